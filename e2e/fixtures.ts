@@ -1,0 +1,90 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { routePort } from '../scripts/routes.mjs';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startReferenceServer } = require('../server');
+
+export type AppRoute = 'PARTS' | 'BAYS' | 'DRIVEWAY' | 'STOCK' | 'APPRAISALS';
+
+/** Where the web export of one app is served (see e2e/serve.mjs). */
+export function appUrl(route: AppRoute, hash = ''): string {
+  return `http://127.0.0.1:${routePort(route)}/${hash}`;
+}
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type Fault = {
+  path: string;
+  count: number;
+  kind: 'delay' | 'status' | 'malformed' | 'noreply' | 'drop' | 'applyThenDrop';
+  delayMs?: number;
+  status?: number;
+};
+
+export type ReferenceServer = {
+  url: string;
+  users: { username: string; password: string }[];
+  log(): Promise<LoggedRequest[]>;
+  fault(fault: Fault): Promise<void>;
+  reset(): Promise<void>;
+};
+
+type WorkerFixtures = { server: ReferenceServer };
+
+export const test = base.extend<{ cleanServer: void; openApp: (route: AppRoute, hash?: string) => Promise<Page> }, WorkerFixtures>({
+  // One reference server per worker on a free port; every test starts from its seeds.
+  server: [
+    async ({}, use) => {
+      const running = await startReferenceServer({ port: 0 });
+      const control = (path: string, init?: RequestInit) => fetch(`${running.url}/__control/${path}`, init);
+      await use({
+        url: running.url,
+        users: running.users,
+        async log() {
+          const reply = await control('log');
+          return ((await reply.json()) as { requests: LoggedRequest[] }).requests;
+        },
+        async fault(fault) {
+          await control('fault', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(fault),
+          });
+        },
+        async reset() {
+          await control('reset', { method: 'POST' });
+        },
+      });
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  cleanServer: [
+    async ({ server }, use) => {
+      await server.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  // Opens an app's web build; analytics events are recorded into window.__E2E_ANALYTICS__.
+  openApp: async ({ page }, use) => {
+    await use(async (route, hash = '') => {
+      await page.addInitScript(() => {
+        const w = window as unknown as { __E2E__: boolean; __E2E_ANALYTICS__: unknown[] };
+        w.__E2E__ = true;
+        w.__E2E_ANALYTICS__ = [];
+      });
+      await page.goto(appUrl(route, hash));
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,60 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+const deviceLibraries = [
+  'expo-sqlite',
+  'expo-secure-store',
+  'expo-camera',
+  'expo-file-system',
+  'expo-splash-screen',
+  'better-sqlite3',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  { ignores: ['dist/*', 'build/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // device services live behind src/platform only
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/ui', './src/core', './src/parts', './src/timeclock', './src/driveway', './src/stock'],
+              message: 'src/platform imports no feature code.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/app', './src/parts', './src/driveway'],
+              message: 'src/core imports no screen, flow or store code.',
+            },
+            {
+              target: ['./src/parts/data', './src/parts/db', './src/stock'],
+              from: ['./src/app', './src/ui', './src/parts/enquiry', './src/parts/scanning', './src/parts/stocktake'],
+              message: 'Data code imports no screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceLibraries.map((name) => ({ name, message: 'Use the seam in src/platform.' })),
+          patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the seam in src/platform.' })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,30 @@
+/** @type {import('jest').Config} */
+const transformed = [
+  // jest-expo's own list
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  // ESM under the "react-native" condition (via @reduxjs/toolkit), or untranspiled ESM
+  'immer',
+  'react-redux',
+  'react-router-native',
+  '@shopify/flash-list',
+  '@gorhom',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformed.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

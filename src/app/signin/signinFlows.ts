@@ -1,0 +1,2 @@
+/** Sign-in flows (device token, departments), run inside every build's root flow. */
+export function* signinRootFlow(): Generator {}
