@@ -27,6 +27,8 @@ export const AppKeys = {
   KEY_NON_PRODUCTIVE_OP: 'operations',
   KEY_FAB_STATE: 'fabState',
   KEY_FAB_PENDING_STATE: 'pendingFabState',
+  FAB_STATE_START: 'start',
+  FAB_STATE_PAUSE: 'pause',
 
   // messages, action sheets and the dialog entry
   KEY_MESSAGE: 'message',
@@ -39,6 +41,12 @@ export const AppKeys = {
   PARTS_FRANCHISES_ACTION_TYPE: 'PARTS_FRANCHISES_ACTION_TYPE',
   SELECT_FRANCHISE_TITLE: 'Select Franchise',
   KEY_DIALOG: 'KEY_DIALOG',
+  // stock photo sheets (no screen of these apps opens them)
+  STOCK_MOVE_ACTION_TYPE: 'STOCK_MOVE_ACTION_TYPE',
+  STOCK_REMOVE_ACTION_TYPE: 'STOCK_REMOVE_ACTION_TYPE',
+  STOCK_SET_VIEW_ACTION_TYPE: 'STOCK_SET_VIEW_ACTION_TYPE',
+  VEHICLE_FOR_SALE_PHOTOS_TYPE: 'VEHICLE_FOR_SALE_PHOTOS_TYPE',
+  VEHICLE_FOR_SALE_FIRST_PHOTOS_TYPE: 'ST/VEHICLE_FOR_SALE_FIRST_PHOTOS_TYPE',
 
   // action types kept here
   SELECT_FRANCHISE: 'SELECT_FRANCHISE',

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ChildrenWrapper, ScreenBody } from './containers';
 import { LoadingView } from './LoadingView';
@@ -34,13 +34,20 @@ describe('ScreenBody and ChildrenWrapper', () => {
 
   it('ChildrenWrapper draws its children in order with no container', async () => {
     await render(
-      <ChildrenWrapper>
-        <Text>one</Text>
-        <Text>two</Text>
-      </ChildrenWrapper>,
+      <View testID="parent">
+        <ChildrenWrapper>
+          <Text>one</Text>
+          <Text>two</Text>
+        </ChildrenWrapper>
+      </View>,
     );
-    const json = screen.toJSON();
-    expect(Array.isArray(json)).toBe(true);
-    expect((json as { children: string[] }[]).map((n) => n.children[0])).toEqual(['one', 'two']);
+    const kids = screen.getByTestId('parent').children as unknown as {
+      type: unknown;
+      props: { children: string };
+    }[];
+    expect(kids.map((k) => [k.type, k.props.children])).toEqual([
+      ['Text', 'one'],
+      ['Text', 'two'],
+    ]);
   });
 });

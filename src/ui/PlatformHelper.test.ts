@@ -43,15 +43,16 @@ describe('IconPaddings', () => {
     ['android', 4, -1, 0, 2],
     ['ios', 8, 1, 1, 1],
   ] as const)('are fixed for %s when first loaded', (os, right, top, smallTop, icon) => {
-    withDevice(os, 390, 844, () => {
-      jest.isolateModules(() => {
-        const { IconPaddings } = require('./theme') as typeof import('./theme');
-        expect(IconPaddings).toEqual({
-          RIGHT_ICON_PADDING: right,
-          TOP_PADDING: top,
-          SMALL_TOP_PADDING: smallTop,
-          ICON_PADDING: icon,
-        });
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per platform */
+      (require('react-native') as typeof import('react-native')).Platform.OS = os;
+      const { IconPaddings } = require('./theme') as typeof import('./theme');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(IconPaddings).toEqual({
+        RIGHT_ICON_PADDING: right,
+        TOP_PADDING: top,
+        SMALL_TOP_PADDING: smallTop,
+        ICON_PADDING: icon,
       });
     });
   });

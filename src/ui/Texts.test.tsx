@@ -31,7 +31,9 @@ describe('text components', () => {
       </>,
     );
     expect(screen.getByText('a').props.allowFontScaling).toBe(false);
-    expect(screen.getByText('a').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontFamily: face })]));
+    expect(screen.getByText('a').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontFamily: face })]),
+    );
     expect(screen.getByText('b').props.allowFontScaling).toBe(true);
   });
 });

@@ -5,14 +5,23 @@ import { PHONE, TABLET, withDevice } from './testSupport';
 
 const card = {
   all: { card: { marginTop: 8, marginRight: 16, marginBottom: 8, marginLeft: 16, color: 'black' } },
-  tablet: { card: { marginTop: 8, marginRight: 8, marginBottom: 6, marginLeft: 12 }, tabletOnly: { flex: 1 } },
+  tablet: {
+    card: { marginTop: 8, marginRight: 8, marginBottom: 6, marginLeft: 12 },
+    tabletOnly: { flex: 1 },
+  },
 };
 
 describe('getResponsiveStyles', () => {
   it('lays the tablet section over all on a tablet only', () => {
     const tablet = withDevice('ios', TABLET.port[0], TABLET.port[1], () => getResponsiveStyles(card));
     const phone = withDevice('ios', PHONE.port[0], PHONE.port[1], () => getResponsiveStyles(card));
-    expect(tablet.card).toEqual({ marginTop: 8, marginRight: 8, marginBottom: 6, marginLeft: 12, color: 'black' });
+    expect(tablet.card).toEqual({
+      marginTop: 8,
+      marginRight: 8,
+      marginBottom: 6,
+      marginLeft: 12,
+      color: 'black',
+    });
     expect(tablet.tabletOnly).toEqual({ flex: 1 });
     expect(phone.card).toEqual(card.all.card);
     expect(phone).not.toHaveProperty('tabletOnly');
@@ -20,7 +29,11 @@ describe('getResponsiveStyles', () => {
 
   it('keeps the all entry when the platform gives it as an empty record', () => {
     const styles = withDevice('android', 390, 844, () =>
-      getResponsiveStyles({ all: { box: { padding: 4 } }, android: { box: {} }, ios: { box: { padding: 9 } } }),
+      getResponsiveStyles({
+        all: { box: { padding: 4 } },
+        android: { box: {} },
+        ios: { box: { padding: 9 } },
+      }),
     );
     expect(styles.box).toEqual({ padding: 4 });
   });

@@ -1,9 +1,11 @@
-import {
-  getEnquireState,
-  getSearchInStocktakeState,
-  getSearchSettingParameters,
+import { StateKeys } from '../../core/StateKeys';
+import { getEnquireState, getSearchInStocktakeState, getSearchSettingParameters } from './PartsStateHelper';
+import type {
+  EnquirySearchState,
+  PropsLike,
+  SearchSettingParameters,
+  StocktakeSearchState,
 } from './PartsStateHelper';
-import type { EnquirySearchState, PartsScreenProps, SearchSettingParameters } from './PartsStateHelper';
 
 /**
  * The parts app's own vocabulary: action types, state keys and action fields.
@@ -96,3 +98,117 @@ export const PartsActionTypes = {
   SNACKBAR_UPLOAD_STOCKTAKE_ID: 'SNACKBAR_UPLOAD_STOCKTAKE_ID',
   SNACKBAR_ERROR: 'SNACKBAR_ERROR',
 } as const;
+
+export type PartsActionType = (typeof PartsActionTypes)[keyof typeof PartsActionTypes];
+
+export const {
+  SEARCH_PARTS,
+  SEARCH_PARTS_RECEIVED,
+  SEARCH_PARTS_RECEIVED_SHOW_MESSAGE,
+  TRIGGER_BINS_ONLY_SEARCH,
+  NAVIGATE_AND_SEARCH,
+  ENQUIRY_WITHOUT_BIN_SEARCH,
+  BINS_ONLY_SEARCH,
+  NAVIGATE_TO_STOCKTAKE,
+  NAVIGATE_TO_SCANNERS,
+  RESET_SEARCH,
+  STORE_SEARCH_WORD,
+  NAVIGATE_AND_SEARCH_PARTS,
+  SELECT_PART,
+  TRIGGER_CAMERA,
+  TURN_ON_CAMERA_AND_NAVIGATE_TO,
+  TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH,
+  TURN_OFF_CAMERA_AND_NAVIGATE_TO,
+  TURN_ON_CAMERA,
+  TURN_OFF_CAMERA,
+  SET_SCANNER_CODE,
+  SCANNER_SETTINGS,
+  SET_SCANNER_SETTINGS_IS_ON,
+  SET_SCANNER_SETTINGS_STOCKTAKE,
+  SET_SCANNER_SETTINGS_SHOW_STATUS,
+  SET_SCANNER_SETTINGS_SHOW_BARCODE,
+  SCANNER_DATA,
+  SCANNER_READ,
+  SCANNED_THE_SAME,
+  SCANNER_PREVIOUS_READ,
+  SCANNER_LAST_READ_TIME,
+  SET_SCANNER_STATE,
+  SET_SCANNER_STATUS,
+  SET_SCANNER_LAST_UPDATE_TIME,
+  VIEW_CHANGE_BIN_SCREEN,
+  SET_BIN_LOCATION,
+  SET_BIN_LOCATION_RECEIVED,
+  GET_FRANCHISES,
+  GET_FRANCHISES_RECEIVED,
+  GET_FRANCHISES_FROM_CACHE,
+  FRANCHISES_DICT,
+  GET_STOCKTAKE,
+  GET_STOCKTAKE_FULL_RESET,
+  GET_STOCKTAKE_HIDE_PENDING_STATE,
+  GET_STOCKTAKE_RECEIVED,
+  GET_STOCKTAKE_RESET,
+  GET_STOCKTAKE_RESET_RECEIVED,
+  RESET_STOCKTAKE_BINS,
+  FILTER_STOCKTAKE,
+  GET_STOCKTAKE_AND_CLEAR_FILTER,
+  GET_STOCKTAKE_BINS_AND_PARTS,
+  GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN,
+  GET_STOCKTAKE_BINS_AND_PARTS_RECEIVED,
+  SET_DELAY,
+  COLUMNS_TO_DISPLAY,
+  FIND_PARTS_OR_BINS_IN_STOCKTAKE,
+  FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED,
+  SET_STOCKTAKE_QTY,
+  SET_STOCKTAKE_QTY_PROCESSED,
+  SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM,
+  SET_STOCKTAKE_PART_ADDED,
+  CREATE_NEW_STOCKTAKE_ITEM,
+  SET_STOCKTAKE_QTY_AND_UPLOAD,
+  UPLOAD_WHOLE_STOCKTAKE,
+  UPLOAD_WHOLE_STOCKTAKE_UPDATED,
+  UPLOAD_WHOLE_STOCKTAKE_RECEIVED,
+  UPLOAD_WHOLE_STOCKTAKE_ERROR,
+  REVIEW_UPLOAD_ERRORS,
+  TRIGGER_UPLOAD_FILTER,
+  SET_STOCKTAKE_QTY_AND_UPLOAD_RECEIVED,
+  UPLOAD_STOCKTAKE,
+  SNACKBAR_MESSAGE,
+  SNACKBAR_UPLOAD_MESSAGE,
+  SNACKBAR_UPLOAD_STOCKTAKE_ID,
+  SNACKBAR_ERROR,
+} = PartsActionTypes;
+
+/** The word fields of the two search records, which the route table names to the camera band. */
+export { ENQUIRY_SEARCH_WORD, STOCKTAKE_SEARCH_WORD } from './PartsStateHelper';
+
+export type EnquiryBarcodeSearchAction = { type: typeof SEARCH_PARTS } & SearchSettingParameters &
+  EnquirySearchState;
+
+export type StocktakeBarcodeSearchAction = {
+  type: typeof FIND_PARTS_OR_BINS_IN_STOCKTAKE;
+} & SearchSettingParameters & { STOCKTAKE_SELECTED_ID: unknown } & StocktakeSearchState;
+
+/** Camera callback of the enquiry routes: a part search for the code read. */
+export function searchByBarcodeAtEnquiry(word: string, props: PropsLike): EnquiryBarcodeSearchAction {
+  return {
+    type: SEARCH_PARTS,
+    ...getSearchSettingParameters(props),
+    ...getEnquireState(word, true),
+  };
+}
+
+/** Camera callback of the stocktake routes: an exact-match stocktake search for the code read. */
+export function searchByBarcodeAtStocktake(word: string, props: PropsLike): StocktakeBarcodeSearchAction {
+  const selected =
+    props && typeof props === 'object'
+      ? (props as Record<string, unknown>)[StateKeys.STOCKTAKE_SELECTED_ID]
+      : undefined;
+  return {
+    type: FIND_PARTS_OR_BINS_IN_STOCKTAKE,
+    ...getSearchSettingParameters(props),
+    [StateKeys.STOCKTAKE_SELECTED_ID]: selected,
+    ...getSearchInStocktakeState(word, true, true),
+  };
+}
+
+export default PartsActionTypes;

@@ -1,3 +1,328 @@
-import type { CaseTable } from '../types';
+import { CommonKeys } from '../../../core/CommonKeys';
+import { ErrorMessages } from '../../../core/ErrorMessages';
+import { LinkKeys } from '../../../core/LinkKeys';
+import { StateKeys } from '../../../core/StateKeys';
+import { AppActions } from '../../../core/AppActions';
+import { AppKeys } from '../../../core/AppKeys';
+import {
+  MESSAGE_TIMEOUT_DEFAULT,
+  NOTIFICATION_GREEN_INFO_LONG,
+  NOTIFICATION_RED_ERROR,
+} from '../../../core/messages/MessageKeys';
+import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
+import {
+  getEnquireSettings,
+  SEARCH_ONLY_IN_BINS,
+  VISIBILITY_OF_CAMERA,
+  ENQUIRY_SEARCH_WORD,
+} from '../../../parts/data/PartsStateHelper';
+import type { AppAction, AppState, CaseTable } from '../types';
 
-export const partsEnquiryCases: CaseTable = {};
+const S = StateKeys;
+const NAV = S.NAVIGATE_TO_SCREEN;
+const MESSAGE = AppKeys.KEY_MESSAGE;
+
+/** Marks an entry that a case clears. */
+export const UNSET: unique symbol = Symbol('unset');
+
+type Changes = Record<string, unknown>;
+
+/**
+ * A shallow copy of the state with the changes laid over it in order; an entry given `UNSET` is removed,
+ * which every reader treats as missing.
+ */
+export function lay(state: AppState, ...changes: object[]): AppState {
+  const next: AppState = { ...state };
+  for (const change of changes) {
+    for (const key of Object.keys(change)) {
+      const value = (change as Changes)[key];
+      if (value === UNSET) delete next[key];
+      else next[key] = value;
+    }
+  }
+  return next;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A message record with the standard two-second life. */
+export function timedMessage(kind: string, title: string, now: number = Date.now()) {
+  return {
+    messageType: kind,
+    messageTitle: title,
+    messageTimeout: new Date(now + MESSAGE_TIMEOUT_DEFAULT * 1000),
+  };
+}
+
+/**
+ * Removes the one- or two-character suffix that scanners append after a blank; codes of three
+ * characters or less are left as they are.
+ */
+export function cleanScannedCode(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  if (text.length <= 3) return text;
+  const t = text.trim();
+  if (t.length >= 2 && t[t.length - 2] === ' ') return t.slice(0, -2);
+  if (t.length >= 3 && t[t.length - 3] === ' ') return t.slice(0, -3);
+  return t;
+}
+
+function settingsOf(state: AppState): Record<string, unknown> | undefined {
+  const settings = state?.[S.ENQUIRY_SETTINGS];
+  return isRecord(settings) ? settings : undefined;
+}
+
+export function setCameraState(on: boolean, state: AppState) {
+  const settings = settingsOf(state);
+  if (!settings) return getEnquireSettings(on, false, false);
+  return { [S.ENQUIRY_SETTINGS]: { ...settings, [VISIBILITY_OF_CAMERA]: on } };
+}
+
+export function getInvertEnquirySettingsStateOfKey(key: string, state: AppState, fallback: unknown) {
+  const settings = settingsOf(state);
+  if (!settings) return fallback;
+  return { [S.ENQUIRY_SETTINGS]: { ...settings, [key]: !settings[key] } };
+}
+
+/** The inverted flag for a request built from screen props, with the props' search word added. */
+export function getInvertEnquirySettingsAndAddSearchStateOfKey(
+  key: string,
+  props: AppState,
+  fallback: unknown,
+) {
+  const inverted = getInvertEnquirySettingsStateOfKey(key, props, fallback);
+  const search = props?.[S.ENQUIRY_SEARCH];
+  if (search === undefined) return inverted;
+  return { ...(isRecord(inverted) ? inverted : {}), [S.ENQUIRY_SEARCH]: search };
+}
+
+export function getScannerReadState(state: AppState, code: string, now: number = Date.now()) {
+  const stored = isRecord(state?.[P.SCANNER_DATA]) ? state[P.SCANNER_DATA] : {};
+  const last = typeof stored[P.SCANNER_READ] === 'string' ? stored[P.SCANNER_READ] : '';
+  const previous = typeof stored[P.SCANNER_PREVIOUS_READ] === 'string' ? stored[P.SCANNER_PREVIOUS_READ] : '';
+  const same = code === last;
+  return {
+    [P.SCANNER_DATA]: {
+      [P.SCANNER_READ]: code,
+      [P.SCANNED_THE_SAME]: same,
+      [P.SCANNER_PREVIOUS_READ]: same ? previous : last,
+      [P.SCANNER_LAST_READ_TIME]: now + 100,
+    },
+  };
+}
+
+export function getGenericButtonProgress(key: string, value: boolean) {
+  return { [S.GENERIC_BUTTON_PROGRESS]: { [key]: value } };
+}
+
+// The change of location that follows each enquiry screen of the parts route table.
+const NEXT_AFTER_ENQUIRY: Readonly<Record<string, string>> = {
+  [LinkKeys.LINK_ENQUIRY]: LinkKeys.LINK_CHANGE_LOCATION,
+  [LinkKeys.LINK_STOCKTAKE_BINS_ENQUIRY]: LinkKeys.LINK_STOCKTAKE_BINS_LOCATION,
+  [LinkKeys.LINK_STOCKTAKE_PARTS_ENQUIRY]: LinkKeys.LINK_STOCKTAKE_PARTS_LOCATION,
+};
+
+const SCANNER_SETTING_ORDER = [
+  P.SET_SCANNER_SETTINGS_IS_ON,
+  P.SET_SCANNER_SETTINGS_SHOW_STATUS,
+  P.SET_SCANNER_SETTINGS_SHOW_BARCODE,
+  P.SET_SCANNER_SETTINGS_STOCKTAKE,
+] as const;
+
+const ALL_SCANNER_SETTINGS = [
+  P.SET_SCANNER_SETTINGS_IS_ON,
+  P.SET_SCANNER_SETTINGS_STOCKTAKE,
+  P.SET_SCANNER_SETTINGS_SHOW_STATUS,
+  P.SET_SCANNER_SETTINGS_SHOW_BARCODE,
+] as const;
+
+function scannerSettings(state: AppState, action: AppAction): AppState {
+  const first = SCANNER_SETTING_ORDER.find((key) => Object.prototype.hasOwnProperty.call(action, key));
+  if (!first) return state;
+  const stored = state[P.SCANNER_SETTINGS];
+  let base: Record<string, unknown>;
+  if (isRecord(stored)) {
+    base = JSON.parse(JSON.stringify(stored));
+  } else {
+    base = {};
+    for (const key of ALL_SCANNER_SETTINGS) {
+      if (Object.prototype.hasOwnProperty.call(action, key)) base[key] = action[key];
+    }
+  }
+  base[first] = action[first];
+  return lay(state, { [P.SCANNER_SETTINGS]: base });
+}
+
+function storedWord(state: AppState): string {
+  const search = state[S.ENQUIRY_SEARCH];
+  const word = isRecord(search) ? search[ENQUIRY_SEARCH_WORD] : undefined;
+  return typeof word === 'string' ? word : '';
+}
+
+function setBinLocationReceived(state: AppState, action: AppAction): AppState {
+  const text = isRecord(action.json) ? action.json.message : undefined;
+  const message =
+    typeof text === 'string' && text !== ''
+      ? timedMessage(NOTIFICATION_GREEN_INFO_LONG, text)
+      : timedMessage(NOTIFICATION_RED_ERROR, ErrorMessages.UPDATE_LOCATION_ERROR_52);
+  return lay(state, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, false), { [MESSAGE]: message });
+}
+
+function searchReceived(state: AppState, action: AppAction): AppState {
+  return lay(state, {
+    [S.ENQUIRY_ITEMS]:
+      action.json === undefined || action.json === null ? UNSET : JSON.stringify(action.json),
+    [MESSAGE]: UNSET,
+    [S.ENQUIRY_STATE]: { [CommonKeys.ENQUIRY_PENDING]: false },
+    [S.ENQUIRY_SEARCH]: { [ENQUIRY_SEARCH_WORD]: storedWord(state) },
+  });
+}
+
+function adopt(record: unknown): Changes {
+  return isRecord(record) ? record : {};
+}
+
+export const partsEnquiryCases: CaseTable = {
+  [P.ENQUIRY_WITHOUT_BIN_SEARCH]: (state) =>
+    lay(state, getEnquireSettings(false, false, false), {
+      [NAV]: LinkKeys.LINK_ENQUIRY,
+      [S.ENQUIRY_STATE]: UNSET,
+      [S.ENQUIRY_SELECTED_ITEM]: UNSET,
+      [S.ENQUIRY_ITEMS]: UNSET,
+      [S.ACTIVE_CAMERA]: true,
+    }),
+
+  [P.BINS_ONLY_SEARCH]: (state, action) =>
+    lay(state, getEnquireSettings(false, true, false), {
+      [NAV]: LinkKeys.LINK_ENQUIRY,
+      [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
+      [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+      [S.ENQUIRY_SELECTED_ITEM]: UNSET,
+      [S.ENQUIRY_ITEMS]: UNSET,
+      [S.ACTIVE_CAMERA]: true,
+    }),
+
+  [P.SEARCH_PARTS]: (state, action) =>
+    lay(state, {
+      [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
+      [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+      [S.ENQUIRY_ITEMS]: UNSET,
+      [MESSAGE]: UNSET,
+    }),
+
+  [P.TRIGGER_BINS_ONLY_SEARCH]: (state, action) =>
+    lay(
+      state,
+      adopt(
+        getInvertEnquirySettingsStateOfKey(
+          SEARCH_ONLY_IN_BINS,
+          state,
+          getEnquireSettings(false, true, false),
+        ),
+      ),
+      {
+        [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+        [S.ACTIVE_CAMERA]: true,
+        [S.ENQUIRY_SELECTED_ITEM]: UNSET,
+        [S.ENQUIRY_ITEMS]: UNSET,
+        [S.ENQUIRY_STATE]: { [CommonKeys.ENQUIRY_PENDING]: true },
+      },
+    ),
+
+  [P.TRIGGER_CAMERA]: (state) =>
+    lay(
+      state,
+      adopt(
+        getInvertEnquirySettingsStateOfKey(
+          VISIBILITY_OF_CAMERA,
+          state,
+          getEnquireSettings(true, false, false),
+        ),
+      ),
+      {
+        [S.ENQUIRY_SELECTED_ITEM]: UNSET,
+        [S.ACTIVE_CAMERA]: true,
+        [MESSAGE]: UNSET,
+      },
+    ),
+
+  [P.SEARCH_PARTS_RECEIVED]: searchReceived,
+  [P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE]: searchReceived,
+
+  [P.RESET_SEARCH]: (state, action) =>
+    lay(
+      state,
+      { [P.SCANNER_DATA]: {}, [P.SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM]: UNSET },
+      adopt(action[P.RESET_SEARCH]),
+    ),
+
+  [P.NAVIGATE_AND_SEARCH]: (state, action) =>
+    lay(
+      state,
+      { [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET, [MESSAGE]: UNSET },
+      adopt(action[AppActions.SELECTED_ITEM]),
+      {
+        [S.ENQUIRY_SETTINGS]: action[S.ENQUIRY_SETTINGS] ?? UNSET,
+        [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
+        [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+      },
+    ),
+
+  [P.TURN_OFF_CAMERA_AND_NAVIGATE_TO]: (state, action) =>
+    lay(state, setCameraState(false, state), {
+      [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET,
+      [S.ENQUIRY_ITEMS]: UNSET,
+      [S.ENQUIRY_SELECTED_ITEM]: UNSET,
+      [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
+      [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+    }),
+
+  [P.TURN_ON_CAMERA_AND_NAVIGATE_TO]: (state, action) =>
+    lay(state, setCameraState(true, state), {
+      [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET,
+      [MESSAGE]: UNSET,
+      [S.ENQUIRY_ITEMS]: UNSET,
+      [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
+      [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+      [S.ACTIVE_CAMERA]: true,
+    }),
+
+  [P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH]: (state, action) =>
+    lay(state, setCameraState(true, state), {
+      [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET,
+      [MESSAGE]: UNSET,
+      [S.ENQUIRY_SELECTED_ITEM]: UNSET,
+      [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
+      [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
+      [S.ACTIVE_CAMERA]: true,
+    }),
+
+  [CommonKeys.ACTIVATE_CAMERA]: (state) => lay(state, { [S.ACTIVE_CAMERA]: true }),
+  [CommonKeys.DEACTIVATE_CAMERA]: (state) => lay(state, { [S.ACTIVE_CAMERA]: false }),
+
+  [P.SET_SCANNER_CODE]: (state, action) =>
+    lay(state, getScannerReadState(state, cleanScannedCode(action[P.SCANNER_READ]).trim())),
+
+  [P.SCANNER_SETTINGS]: scannerSettings,
+
+  [P.NAVIGATE_TO_SCANNERS]: (state) =>
+    lay(state, { [NAV]: LinkKeys.LINK_SCANNERS, [MESSAGE]: UNSET, [S.STOCKTAKE_SELECTED_ID]: UNSET }),
+
+  [P.VIEW_CHANGE_BIN_SCREEN]: (state, action) => {
+    const current = state[NAV];
+    const next =
+      (typeof current === 'string' && NEXT_AFTER_ENQUIRY[current]) || LinkKeys.LINK_CHANGE_LOCATION;
+    return lay(state, {
+      [S.ENQUIRY_SELECTED_ITEM]: action[S.ENQUIRY_SELECTED_ITEM] ?? UNSET,
+      [NAV]: next,
+      [S.GENERIC_BUTTON_PROGRESS]: UNSET,
+    });
+  },
+
+  [P.SET_BIN_LOCATION]: (state) =>
+    lay(state, { [MESSAGE]: UNSET }, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, true)),
+
+  [P.SET_BIN_LOCATION_RECEIVED]: setBinLocationReceived,
+};

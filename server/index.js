@@ -1,0 +1,354 @@
+'use strict';
+
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+
+const { createState } = require('./state');
+const { authenticate } = require('./users');
+const { matchApiPath, parseQuery, messageReply } = require('./router');
+const departments = require('./departments');
+const parts = require('./parts');
+const { FaultTable } = require('./faults');
+
+/**
+ * @typedef {import('./router').ApiReply} ApiReply
+ * @typedef {import('./router').RouteTable} RouteTable
+ * @typedef {import('./state').ServerState} ServerState
+ * @typedef {import('./state').SeedOverrides} SeedOverrides
+ * @typedef {{
+ *   method: string, path: string, query: Record<string, string>, rawQuery: string,
+ *   headers: Record<string, string | string[] | undefined>, body: unknown, time: string,
+ * }} LoggedRequest
+ * @typedef {{
+ *   url: string, port: number, users: { username: string, password: string }[],
+ *   close(): Promise<void>, reset(): void, requestLog(): LoggedRequest[],
+ *   stocktakeCounts(): unknown[],
+ * }} RunningServer
+ */
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+
+/** @type {RouteTable} */
+const ROUTES = { ...departments.routes, ...parts.routes };
+
+const CORS_HEADERS = Object.freeze({
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'authorization, content-type, x-device-id',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+});
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
+function sendJson(res, status, body) {
+  if (res.headersSent || res.destroyed) return;
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ */
+function sendText(res, status, text) {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/**
+ * Reads the whole body, refusing one above the limit.
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<string>}
+ */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(Object.assign(new Error('Request body too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * @param {string} text
+ * @returns {{ ok: true, value: unknown } | { ok: false }}
+ */
+function parseJson(text) {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * Answers one API call over the state; never throws.
+ * @param {ServerState} state
+ * @param {{ method: string, path: string, rawQuery: string, headers: http.IncomingHttpHeaders, bodyText: string }} request
+ * @returns {ApiReply}
+ */
+function answerApi(state, request) {
+  const route = matchApiPath(request.path);
+  if (!route) return messageReply(404, 'ERROR', 'The API method is not found');
+
+  const user = authenticate(state.users, request.headers.authorization);
+  if (!user) return messageReply(401, 'Unauthorized', 'The user name or password is incorrect');
+
+  const deviceHeader = request.headers['x-device-id'];
+  const deviceId = Array.isArray(deviceHeader) ? deviceHeader[0] : deviceHeader;
+  if (!deviceId) return messageReply(400, 'ERROR', 'Missing header: x-device-id', 'x-device-id');
+
+  const service = ROUTES[route.service];
+  if (!service) return messageReply(404, 'ERROR', 'The API method is not found');
+  const handler = service[/** @type {'GET' | 'POST'} */ (request.method)];
+  if (!handler) return messageReply(405, 'ERROR', `Method ${request.method} is not allowed here`);
+
+  /** @type {Array<[string, string | null]>} */
+  let pairs;
+  try {
+    pairs = parseQuery(request.rawQuery);
+  } catch {
+    return messageReply(400, 'ERROR', 'The query text is not correctly encoded');
+  }
+
+  /** @type {unknown} */
+  let body = null;
+  if (request.method === 'POST') {
+    const parsed = parseJson(request.bodyText);
+    if (!parsed.ok) return messageReply(400, 'ERROR', 'The request body is not valid JSON');
+    body = parsed.value;
+  }
+
+  try {
+    return handler({
+      method: request.method,
+      service: route.service,
+      version: route.version,
+      pairs,
+      params: new Map(pairs),
+      rawQuery: request.rawQuery,
+      body,
+      deviceId,
+      user,
+      state,
+    });
+  } catch (error) {
+    return messageReply(
+      500,
+      'ERROR',
+      `Internal error: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/**
+ * @param {Array<[string, string | null]>} pairs
+ * @returns {Record<string, string>}
+ */
+function queryRecord(pairs) {
+  /** @type {Record<string, string>} */
+  const record = {};
+  for (const [key, value] of pairs) record[key] = value ?? '';
+  return record;
+}
+
+/**
+ * Starts the stand-in dealership server on the loopback interface.
+ * @param {{ port?: number, host?: string, seed?: SeedOverrides }} [options]
+ * @returns {Promise<RunningServer>}
+ */
+function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
+  if (!LOOPBACK_HOSTS.has(host)) {
+    return Promise.reject(
+      new Error(`The reference server listens on the loopback interface only, not ${host}`),
+    );
+  }
+
+  let state = createState(seed);
+  const faults = new FaultTable();
+  /** @type {LoggedRequest[]} */
+  let log = [];
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  const reset = () => {
+    state = createState(seed);
+    faults.clear();
+    log = [];
+  };
+
+  const countsList = () => [...state.stocktakeCounts.values()];
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {string} path
+   * @param {string} bodyText
+   */
+  const control = (req, res, path, bodyText) => {
+    const action = `${req.method} ${path}`;
+    if (action === 'GET /__control/log') {
+      sendJson(res, 200, { requests: log, stocktakeCounts: countsList() });
+    } else if (action === 'GET /__control/state') {
+      sendJson(res, 200, { stocktakeCounts: countsList(), faults: faults.list() });
+    } else if (action === 'POST /__control/reset') {
+      reset();
+      sendJson(res, 200, { ok: true });
+    } else if (action === 'POST /__control/fault') {
+      const parsed = parseJson(bodyText);
+      const added = parsed.ok ? faults.add(parsed.value) : { error: 'The fault is not valid JSON' };
+      if ('error' in added) sendJson(res, 400, { message: added.error });
+      else sendJson(res, 200, { ok: true, faults: faults.list() });
+    } else {
+      sendJson(res, 404, { message: `Unknown control call ${action}` });
+    }
+  };
+
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
+  const handle = async (req, res) => {
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const path = mark < 0 ? target : target.slice(0, mark);
+    const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+
+    let bodyText;
+    try {
+      bodyText = await readBody(req);
+    } catch (error) {
+      const status = /** @type {{ status?: number }} */ (error).status ?? 400;
+      sendJson(res, status, { message: error instanceof Error ? error.message : 'Unreadable request' });
+      return;
+    }
+
+    if (path.startsWith('/__control/')) {
+      control(req, res, path, bodyText);
+      return;
+    }
+
+    /** @type {Array<[string, string | null]>} */
+    let pairs = [];
+    try {
+      pairs = parseQuery(rawQuery);
+    } catch {
+      // logged with an empty query record; the API answer refuses it
+    }
+    const parsedBody = bodyText === '' ? null : parseJson(bodyText);
+    log.push({
+      method,
+      path,
+      query: queryRecord(pairs),
+      rawQuery,
+      headers: { ...req.headers },
+      body: parsedBody === null ? null : parsedBody.ok ? parsedBody.value : bodyText,
+      time: new Date().toISOString(),
+    });
+
+    const request = { method, path, rawQuery, headers: req.headers, bodyText };
+    const respond = () => {
+      const reply = answerApi(state, request);
+      sendJson(res, reply.status, reply.body);
+    };
+
+    const fault = faults.take(path);
+    if (!fault) {
+      respond();
+      return;
+    }
+    switch (fault.kind) {
+      case 'delay': {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          respond();
+        }, fault.delayMs);
+        timers.add(timer);
+        return;
+      }
+      case 'status':
+        sendJson(res, fault.status, fault.body ?? { message: `Injected status ${fault.status}` });
+        return;
+      case 'malformed':
+        sendText(res, fault.status ?? 200, typeof fault.body === 'string' ? fault.body : '<html>not json');
+        return;
+      case 'noreply':
+        // the socket stays open until the client gives up or the server closes
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'applyThenDrop':
+        answerApi(state, request);
+        req.socket.destroy();
+        return;
+    }
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      sendJson(res, 500, { message: error instanceof Error ? error.message : String(error) });
+    });
+  });
+  server.on('clientError', (_error, socket) => socket.destroy());
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      const urlHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolve({
+        url: `http://${urlHost}:${address.port}`,
+        port: address.port,
+        get users() {
+          return state.users.map(({ username, password }) => ({ username, password }));
+        },
+        close() {
+          for (const timer of timers) clearTimeout(timer);
+          timers.clear();
+          return new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          });
+        },
+        reset,
+        requestLog: () => log.slice(),
+        stocktakeCounts: countsList,
+      });
+    });
+  });
+}
+
+module.exports = { startReferenceServer };

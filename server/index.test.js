@@ -1,0 +1,183 @@
+/** @jest-environment node */
+'use strict';
+
+const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { startReferenceServer } = require('./index');
+const { call, basicAuth, apiHeaders } = require('./testClient');
+
+const DEPARTMENTS = '/api/web/v2/Core.UserDepartments/getResults';
+
+/** @type {Awaited<ReturnType<typeof startReferenceServer>>} */
+let server;
+beforeAll(async () => {
+  server = await startReferenceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+/** @param {Record<string, unknown>} fault */
+const arm = (fault) => call(server.url, { method: 'POST', path: '/__control/fault', body: fault });
+const departments = (query = 'type=PARTS', headers = apiHeaders()) =>
+  call(server.url, { path: `${DEPARTMENTS}?${query}`, headers });
+
+describe('departments service', () => {
+  it('answers the company tree with one default department', async () => {
+    const reply = await departments();
+    expect(reply.status).toBe(200);
+    const companies = reply.json.responseData.companyData;
+    expect(companies.map((/** @type {{ id: string }} */ c) => c.id)).toEqual(['01', '02']);
+    const settings = companies
+      .flatMap((/** @type {any} */ c) => c.divisionData)
+      .flatMap((/** @type {any} */ d) => d.departmentData)
+      .flatMap((/** @type {any} */ d) => d.settingsData ?? []);
+    expect(settings.filter((/** @type {any} */ s) => s.setting === 'default')).toHaveLength(1);
+    expect(companies[0].divisionData[0].departmentData[0].settingsData).toEqual([
+      { setting: 'jobcardPrefix', value: 'SJ16' },
+      { setting: 'default', value: 'true' },
+    ]);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('accepts an empty version segment and a non-ASCII user sent as UTF-8', async () => {
+    const reply = await call(server.url, {
+      path: '/api/web//Core.UserDepartments/getResults?type=',
+      headers: apiHeaders('jürgen', 'pässwort'),
+    });
+    expect(reply.status).toBe(200);
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      'type=PARTS',
+      { Authorization: basicAuth('parts', 'nope'), 'x-device-id': 'd' },
+      401,
+    ],
+    ['no authorization', 'type=PARTS', { 'x-device-id': 'd' }, 401],
+    ['a garbled authorization', 'type=PARTS', { Authorization: 'Basic ***', 'x-device-id': 'd' }, 401],
+    ['no device header', 'type=PARTS', { Authorization: basicAuth('parts', 'parts123') }, 400],
+    ['no type key', 'kind=PARTS', apiHeaders(), 400],
+    ['a bad escape in the query', 'type=%E0%A4%A', apiHeaders(), 400],
+  ])('refuses %s with a JSON body', async (_name, query, headers, status) => {
+    const reply = await departments(query, headers);
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual(expect.objectContaining({ apiMessageData: expect.any(Array) }));
+  });
+
+  it('carries a server message for the user without a department', async () => {
+    const reply = await departments('type=PARTS', apiHeaders('blocked', 'blocked123'));
+    expect(reply.status).toBe(200);
+    expect(reply.json.apiMessageData[0]).toEqual(expect.objectContaining({ type: 'ERROR' }));
+  });
+
+  it.each([['/api/web/v2/Core.Nothing/here'], ['/elsewhere'], ['/api/web/v2/Core.UserDepartments']])(
+    'answers 404 JSON for %s',
+    async (path) => {
+      const reply = await call(server.url, { path, headers: apiHeaders() });
+      expect(reply.status).toBe(404);
+      expect(reply.json).toBeDefined();
+    },
+  );
+
+  it('answers a preflight with the CORS headers', async () => {
+    const reply = await call(server.url, { method: 'OPTIONS', path: DEPARTMENTS });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-headers']).toBe('authorization, content-type, x-device-id');
+    expect(reply.headers['access-control-allow-methods']).toBe('GET, POST, OPTIONS');
+  });
+});
+
+describe('control endpoint', () => {
+  it('answers an armed status for the next count calls only, matched by the service ending', async () => {
+    expect(
+      (await arm({ path: 'Core.UserDepartments/getResults', count: 2, kind: 'status', status: 503 })).status,
+    ).toBe(200);
+    const first = await departments();
+    expect(first.status).toBe(503);
+    expect(first.json).toBeDefined();
+    expect((await departments()).status).toBe(503);
+    expect((await departments()).status).toBe(200);
+  });
+
+  it('answers 200 with a body that is not JSON when malformed', async () => {
+    await arm({ path: DEPARTMENTS, count: 1, kind: 'malformed' });
+    const reply = await departments();
+    expect(reply.status).toBe(200);
+    expect(reply.json).toBeUndefined();
+  });
+
+  it('delays the normal answer', async () => {
+    await arm({ path: DEPARTMENTS, count: 1, kind: 'delay', delayMs: 150 });
+    const started = Date.now();
+    const reply = await departments();
+    expect(reply.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    ['noreply', 'TIMEOUT'],
+    ['drop', 'ECONNRESET'],
+  ])('%s leaves the client without a reply', async (kind, code) => {
+    await arm({ path: DEPARTMENTS, count: 1, kind });
+    await expect(
+      call(server.url, { path: `${DEPARTMENTS}?type=PARTS`, headers: apiHeaders(), timeoutMs: 300 }),
+    ).rejects.toMatchObject({ code });
+    expect((await departments()).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: '', count: 1, kind: 'drop' }],
+    [{ path: DEPARTMENTS, count: 0, kind: 'drop' }],
+    [{ path: DEPARTMENTS, count: 1, kind: 'explode' }],
+    [{ path: DEPARTMENTS, count: 1, kind: 'status', status: 42 }],
+    ['not json'],
+  ])('refuses a malformed fault %j', async (fault) => {
+    expect((await arm(/** @type {any} */ (fault))).status).toBe(400);
+    expect((await departments()).status).toBe(200);
+  });
+
+  it('logs API calls with their exact query text, but not control calls', async () => {
+    await departments('type=PARTS&b=2&a=1');
+    await call(server.url, { method: 'OPTIONS', path: DEPARTMENTS });
+    const { json } = await call(server.url, { path: '/__control/log' });
+    expect(json.requests).toHaveLength(1);
+    expect(json.requests[0]).toEqual(
+      expect.objectContaining({
+        method: 'GET',
+        path: DEPARTMENTS,
+        rawQuery: 'type=PARTS&b=2&a=1',
+        query: { type: 'PARTS', b: '2', a: '1' },
+        body: null,
+      }),
+    );
+    expect(json.requests[0].headers['x-device-id']).toBe('test-device');
+    expect(server.requestLog()).toHaveLength(1);
+  });
+
+  it('reset clears the log and the armed faults', async () => {
+    await arm({ path: DEPARTMENTS, count: 5, kind: 'status', status: 500 });
+    await departments();
+    expect((await call(server.url, { method: 'POST', path: '/__control/reset' })).status).toBe(200);
+    expect(server.requestLog()).toEqual([]);
+    expect((await departments()).status).toBe(200);
+  });
+});
+
+describe('startReferenceServer', () => {
+  it('refuses to listen beyond the loopback interface', async () => {
+    await expect(startReferenceServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+
+  it('closes while a call is left without a reply', async () => {
+    const other = await startReferenceServer();
+    await call(other.url, {
+      method: 'POST',
+      path: '/__control/fault',
+      body: { path: DEPARTMENTS, count: 1, kind: 'noreply' },
+    });
+    const pending = call(other.url, { path: `${DEPARTMENTS}?type=X`, headers: apiHeaders() });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await other.close();
+    await expect(pending).rejects.toBeDefined();
+  });
+});

@@ -1,0 +1,263 @@
+import type { Dispatch } from 'redux';
+
+import { AppActions, type ActionParams } from '../../core/AppActions';
+import { AppConfig } from '../../core/AppConfig';
+import { AppKeys } from '../../core/AppKeys';
+import { CacheTimeHelper } from '../../core/CacheTimeHelper';
+import { LinkKeys } from '../../core/LinkKeys';
+import type { MessageRecord } from '../../core/messages/MessageKeys';
+import { StateKeys as S } from '../../core/StateKeys';
+import { PartsActionTypes as P } from '../../parts/data/PartsActionTypes';
+import { getRouteTable } from '../routeTable';
+import type { AppAction, AppState } from './types';
+
+/** Entries mapped into the props of every build. */
+export const COMMON_PROP_KEYS = [
+  'loading',
+  S.GENERIC_BUTTON_PROGRESS,
+  AppKeys.KEY_SETTINGS,
+  'navigateToTimeOut',
+  AppKeys.KEY_FAB_STATE,
+  AppKeys.KEY_FAB_PENDING_STATE,
+  AppKeys.KEY_MESSAGE,
+  S.NAVIGATE_TO_SCREEN,
+  'navigateBack',
+  S.APP_TOKEN,
+  S.USER_CONTEXT,
+  S.AUTH_CONTEXT,
+  S.CACHE_FLAGS,
+  P.SNACKBAR_MESSAGE,
+  P.SNACKBAR_UPLOAD_MESSAGE,
+  P.SNACKBAR_ERROR,
+  S.ACTIVE_CAMERA,
+  AppKeys.KEY_DEPARTMENTS,
+  AppKeys.KEY_ACTIONS_SHEET,
+] as const;
+
+const STOCK_KEYS = [
+  S.ENQUIRY_STATE,
+  'ST_ITEM_VIEW',
+  'STOP_PHOTO_INDICATOR',
+  'STOP_PHOTO_INDICATOR_TIMEOUT',
+  'ST_RETRY_UPDATE_STOCK_ID',
+  'IMG_CONFIGURATION',
+  'SHOW_PHOTO',
+  'DELETE_PHOTO',
+  'GET_VEHICLE_STOCK_FOR_SALE',
+  'VEHICLE_METADATA_CACHE',
+  'ST_VIEW_SELECTED_STOCK_ITEM',
+];
+
+const routePropKeys: Record<string, string[]> = {
+  [LinkKeys.LINK_ROUTE_PARTS]: [
+    S.STOCKTAKE_NO_DATA,
+    P.SNACKBAR_UPLOAD_STOCKTAKE_ID,
+    'FRANCHISES_DICT',
+    AppKeys.SELECT_FRANCHISE,
+    S.STOCKTAKE_PART_ADDED,
+    S.ENQUIRY_SELECTED_ITEM,
+    S.STOCKTAKE_CHANGED_FLAG,
+    S.STOCKTAKE_LIST,
+    S.STOCKTAKE_FOUND_OVERVIEW,
+    S.STOCKTAKE_FOUND_PARTS,
+    S.STOCKTAKE_FOUND_BINS,
+    S.STOCKTAKE_SELECTED_BIN_ID,
+    S.STOCKTAKE_STATE,
+    S.STOCKTAKE_SEARCH,
+    S.STOCKTAKE_FILTER_WORD,
+    S.ENQUIRY_SEARCH,
+    S.STOCKTAKE_SELECTED_ID,
+    S.ENQUIRY_SETTINGS,
+    S.ENQUIRY_STATE,
+    'SCANNER_SETTINGS',
+    P.SCANNER_DATA,
+    P.SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM,
+    S.STOCKTAKE_SELECTED_PART,
+  ],
+  [LinkKeys.LINK_ROUTE_BAYS]: [
+    AppKeys.KEY_CLOCKED_ON,
+    AppKeys.KEY_JOB_CARD,
+    S.OPERATION_MESSAGES,
+    S.PENDING_JOB_CARD_STATUS_CONTEXT,
+    S.PENDING_OPERATION_STATUS_CONTEXT,
+    AppKeys.KEY_FILTERED_MECHANICS,
+    AppKeys.KEY_MECHANICS,
+    S.SET_SELECTED_JOB_CARD,
+    S.MECHANIC_CONTEXT,
+    AppKeys.KEY_NON_PRODUCTIVE_OP,
+    AppKeys.KEY_SUB_STATUS,
+  ],
+  [LinkKeys.LINK_ROUTE_DRIVEWAY]: ['DW_FILTERS', 'DW_ORDER_BY', AppKeys.KEY_JOB_CARD],
+  [LinkKeys.LINK_ROUTE_STOCK]: [...STOCK_KEYS],
+  [LinkKeys.LINK_ROUTE_APPRAISALS]: [...STOCK_KEYS, AppKeys.KEY_JOB_CARD],
+};
+
+/** Adds entries mapped for a route (the appraisal keys belong to the appraisal data). */
+export function addRoutePropKeys(route: string, keys: readonly string[]): void {
+  const list = (routePropKeys[route] ??= []);
+  for (const key of keys) if (!list.includes(key)) list.push(key);
+}
+
+/** The state keys mapped into the props of a route's build. */
+export function getPropKeys(route: string): readonly string[] {
+  return [...COMMON_PROP_KEYS, ...(Object.hasOwn(routePropKeys, route) ? routePropKeys[route] : [])];
+}
+
+export type MappedState = Record<string, unknown>;
+
+/** Returns (state) → the state's own values of the route's keys; absent entries stay absent. */
+export function mapStateToProps(route: string = AppConfig.APP_ROUTE) {
+  return (state: AppState): MappedState => {
+    const mapped: MappedState = {};
+    for (const key of getPropKeys(route)) {
+      if (state && Object.hasOwn(state, key) && state[key] !== undefined) mapped[key] = state[key];
+    }
+    return mapped;
+  };
+}
+
+// Props are the loosely typed mapped entries; dispatch functions read them by their key texts.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Props = Record<string, any>;
+
+function copy(props: Props | undefined, keys: readonly string[]): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const key of keys) fields[key] = props?.[key];
+  return fields;
+}
+
+/** `USER_CONTEXT`, `AUTH_CONTEXT` and `APP_TOKEN` copied from a screen's props, in this order. */
+export function getAuthContextData(props: Props | undefined): Record<string, unknown> {
+  return copy(props, [S.USER_CONTEXT, S.AUTH_CONTEXT, S.APP_TOKEN]);
+}
+
+export const AuthContextHelper = { getAuthContextData };
+
+/** Returns (dispatch) → the dispatch functions of ScreenProps. */
+export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
+  return (dispatch: Dispatch<AppAction>) => {
+    const send = (action: AppAction) => dispatch(action);
+    const functions = {
+      genericDispatchWithoutProps: (action: AppAction) => send(action),
+      genericDispatchFlowRequest: (action: AppAction, props: Props) =>
+        send({ ...action, ...getAuthContextData(props) }),
+
+      getDepartments: (params: ActionParams) => send(AppActions.getDepartmentsInContext(params)),
+      setAuth: (params: ActionParams) => send(AppActions.setAuth(params)),
+      generateToken: (props: Props) => {
+        if (!props?.[S.APP_TOKEN]) send(AppActions.generateToken());
+      },
+      setDepartment: (params: ActionParams) => send(AppActions.setDepartment(params)),
+      moveToNextScreen: (link: string, props: Props) => {
+        if (!link) return;
+        const entry = getRouteTable(route)?.[link];
+        const next = entry?.nextFirstLink;
+        if (next === LinkKeys.LINK_MECHANICS) {
+          props.getMechanicsSync(props);
+          props.getNonProductiveOp(props, false);
+        } else if (next === LinkKeys.LINK_OPTIONS) {
+          send(AppActions.setRedirection(LinkKeys.LINK_OPTIONS));
+        }
+      },
+      navigate: (link: unknown) => send(AppActions.setRedirection(link)),
+      logout: () => send(AppActions.logout()),
+      resetDepartment: () => send(AppActions.resetDepartment()),
+      showMessage: (message: MessageRecord) => send(AppActions.showMessage(message)),
+      hideMessage: () => send(AppActions.hideMessage()),
+      hideMessageByTitle: (title: unknown) => send(AppActions.hideMessageByTitle(title)),
+      hideActionSheet: () => send(AppActions.hideActionSheet()),
+      showActions: (props: Props, sheet: unknown) =>
+        send(
+          AppActions.showActions(
+            copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
+            sheet,
+          ),
+        ),
+      initData: (props: Props) => {
+        if (!props?.[AppKeys.KEY_SETTINGS]) send(AppActions.initData());
+      },
+
+      getStateOfMechanics: (props: Props, isSync: boolean = true) =>
+        send(
+          AppActions.getStatusOfMechanics({
+            ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
+            [S.IS_SYNC]: isSync,
+          }),
+        ),
+      getJobCardStatusList: (props: Props, isSync: boolean = true, sheet?: unknown) =>
+        send(
+          AppActions.getJobCardStatusDictionary(
+            { ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.USER_CONTEXT]), [S.IS_SYNC]: isSync },
+            sheet,
+          ),
+        ),
+      getNonProductiveOp: (props: Props, isSync: boolean = true) =>
+        send(
+          AppActions.getNonProductiveOperations({
+            ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.USER_CONTEXT]),
+            [S.IS_SYNC]: isSync,
+          }),
+        ),
+      setNonProductiveOp: (props: Props, status: ActionParams) =>
+        send(
+          AppActions.setNonProductiveOpStatus({
+            ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.USER_CONTEXT]),
+            ...(status ?? {}),
+          }),
+        ),
+      setSelectedJobCard: (jobCard: unknown) => send(AppActions.setSelectedJobCard(jobCard)),
+      getJobCardsSync: (props: Props, jobCard: unknown) =>
+        send(
+          AppActions.getJobCard({
+            ...copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
+            [S.SET_SELECTED_JOB_CARD]: jobCard,
+          }),
+        ),
+      setOperationStatus: (props: Props, status: unknown) =>
+        send(
+          AppActions.setOperationStatus({
+            ...copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
+            [S.STATUS_CONTEXT]: status,
+          }),
+        ),
+      setJobCardStatus: (props: Props, status: ActionParams) =>
+        send(
+          AppActions.setJobCardStatus({
+            ...copy(props, [
+              S.AUTH_CONTEXT,
+              S.APP_TOKEN,
+              S.MECHANIC_CONTEXT,
+              S.USER_CONTEXT,
+              S.SET_SELECTED_JOB_CARD,
+            ]),
+            ...(status ?? {}),
+          }),
+        ),
+      getMechanicsSync: (props: Props) => {
+        let invalid = true;
+        try {
+          invalid = CacheTimeHelper.isCacheOfPropsIsInvalid(props, AppKeys.KEY_MECHANICS, AppKeys.CACHE_ONLINE);
+        } catch {
+          invalid = true;
+        }
+        if (invalid) {
+          send(AppActions.getMechanicsSync(copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.USER_CONTEXT])));
+        } else {
+          send(AppActions.filterMechanicsAndRedirect());
+        }
+      },
+      setMechanic: (mechanic: Props | undefined) => {
+        const context =
+          mechanic && Object.hasOwn(mechanic, S.USER_CONTEXT) ? mechanic[S.USER_CONTEXT] : undefined;
+        send(AppActions.setMechanic(context));
+      },
+      resetMechanic: () => send(AppActions.resetMechanic()),
+    };
+    return functions;
+  };
+}
+
+export type DispatchProps = ReturnType<ReturnType<typeof getMapDispatchToProps>>;
+
+/** What every screen receives: the mapped state entries and the dispatch functions. */
+export type ScreenProps = MappedState & DispatchProps;

@@ -1,0 +1,367 @@
+import { APR_PRP_MIN_REGO_LENGTH } from '../stock/AppraisalConstants';
+
+/**
+ * The failure texts. Each text carries its own number and category word, so what the user reads
+ * is also what analytics receives; compare whole texts, never numbers (several numbers repeat).
+ */
+const TEXTS = {
+  // general
+  GENERIC_ERROR_000: '',
+  LINK_ERROR_001: 'App Error #1. \nThis link is incorrect: ',
+  NETWORK_ERROR_002: 'Communication Error  #2: ',
+  SERVER_ERROR_003: 'Server Error #3: An unknown issue',
+  PAYLOAD_ERROR_004: 'Server Error #4: Incorrect payload\n',
+  APP_ERROR_005: 'App Error #5 ',
+  LINK_SERVER_ERROR_007: 'Server Error #7: The data is unavailable',
+  ACTION_SHEET_ERROR_008: 'App Error #8: There are no non-productive options',
+  TOKEN_ERROR_009: 'App Error #9: The app token cannot be generated',
+  GENERIC_ERROR_010: 'Generic Error #10: ',
+  MESSAGE_ERROR_039: 'App Error #39: Cannot show a message',
+  NO_STATUS: 'There is no status of operations',
+
+  // analytics categories and the words that open their texts
+  ERROR_CATEGORY_API: 'api_error',
+  ERROR_CATEGORY_APP: 'app_error',
+  ERROR_CATEGORY_COMMUNICATION: 'communication_error',
+  ERROR_CATEGORY_USER: 'user_error',
+  ERROR_CATEGORY_API_TEXT: 'Server Error ',
+  ERROR_CATEGORY_APP_TEXT: 'App Error ',
+  COMMUNICATION_ISSUE: 'Communication Error ',
+  ERROR_CATEGORY_USER_TEXT: 'Error',
+
+  // authentication
+  AUTH_ERROR_011_1: 'The username or password you entered is incorrect ',
+  AUTH_ERROR_011_2: 'App Error #11.2:\nNo Authentication Data (context)',
+  AUTH_ERROR_011_3: 'App Error #11.3:\nNo Authentication Data (URL)',
+  AUTH_ERROR_011_4: 'App Error #11.4:\nNo Authentication Data (login)',
+  AUTH_ERROR_011_5: 'App Error #11.5:\nNo Authentication Data (password)',
+  AUTH_ERROR_011_6: 'App Error #11.6:\nNo Authentication Data (token)',
+  AUTH_ERROR_011_7: 'App Error #11.7:\nNo Authentication Data (token=0)',
+
+  // transport
+  NETWORK_ERROR_012: 'Server Error #12: The response code is ',
+  NOT_FOUND_015: 'Server Error #15 Incorrect Request:\nThe API method is not found',
+  CONNECTION_TIMEOUT_016: 'Server Error #16: Request Timeout',
+  NO_RESPONSE_017: 'Communication Error #17: No Response',
+
+  // workshop time clock
+  NO_JOB_CARD_018: 'App Error #18: The job card is missing',
+  NO_OPERATIONS_019: 'App Error #19: There are no operations',
+  NO_STATUS_020_RESULT: 'Communication Error #20: There is no status of operations (result)',
+  NO_STATUS_021_ARRAY: 'Communication Error #21: There is no status of operations (array)',
+  NO_STATUS_022_VALUE: 'Communication Error #22: There is no status of operations (value)',
+  NO_STATUS_023_ID: 'Communication Error #23: There is no status of operations (id)',
+  NO_STATUS_024_JOB_CARD: 'Communication Error  #24: There is no status of operations (job card)',
+  JOB_CARD_ISSUE_025: 'App Error #25: There is an issue with a job card',
+  OPERATION_ISSUE_026: 'Communication Error #26: There is no status of operations (operation)',
+  JOB_CARD_NOT_FOUND_027: 'Error #27: A job card is not found',
+  DEPARTMENT_API_ERROR_29: 'Server Error #29: ',
+  MECHANICS_API_ERROR_30: 'Server Error #30: ',
+  JOB_CAD_API_ERROR_31: 'Server Error #31: ',
+  OPERATION_API_ERROR_32: 'Server Error #32: ',
+  MECHANICS_ERROR_33: 'Server Error #33: There are no mechanics for the department',
+  OPERATION_API_ERROR_CLOCK_ON_34: 'Server Error #34: Cannot Clock On',
+  OPERATION_API_ERROR_CLOCK_OFF_35: 'Server Error #35: Cannot Clock Off',
+  PARAMS_USER_CONTEXT_036: 'App Error #36: The user context is null',
+  PARAMS_STATUS_CONTEXT_037: 'App Error #37: The status context is null',
+  CHANGE_STATE_ERROR_038: 'Server Error #38: Cannot change the state',
+  MESSAGE_ERROR_040: 'Server Error #40: Cannot get a message',
+  OPERATION_API_ERROR_CLOCK_ON_SHORT_041: 'Server Error #41: ',
+  OPERATION_API_ERROR_CLOCK_OFF_SHORT_042: 'Server Error #42: ',
+  STATUS_LIST_API_ERROR_043: 'Server Error #43: ',
+  PARAMS_STATUS_CONTEXT_044: 'App Error #44: The job card status is null',
+  PARAMS_NON_PRODUCTIVE_CONTEXT_045: 'App Error #44: The non-productive status is null',
+  STATUS_OF_MECHANICS_API_ERROR_45: 'Server Error #45: ',
+  SET_OP_ERROR_46: 'Server Error #46: ',
+  SET_NON_PROD_OP_ERROR_47: 'Server Error #47: ',
+  NON_PROD_OP_API_ERROR_48: 'Server Error #48: Cannot Clock On',
+  ACTION_SHEET_ERROR_049: 'App Error #49: Cannot select this non-productive operation',
+  ACTION_SHEET_ERROR_055: 'App Error #49: Cannot select this substatus',
+  SET_SUBSTATUS_ERROR_50: 'Server Error #50: Cannot Set Substatus',
+  SET_SUBSTATUS_ERROR_51: 'Server Error #51: ',
+  SET_SUBSTATUS_CONTEXT_ERROR_52: 'Server Error #52: Cannot get the substatus list context',
+  SET_SUBSTATUS_ERROR_53: 'Server Error #53: Cannot get the non-productive operations',
+  SET_SUBSTATUS_APP_ERROR_54: 'App Error #55: Cannot show the non-productive operations',
+  SET_SUBSTATUS_ERROR_56: 'Server Error #56: Cannot get the substatus list',
+  PARAMS_TOKEN: 'The token is null',
+  PARAMS_USER_CONTEXT: 'The user context is null',
+  NO_JOB_CARD_129: 'App Error #129: The job card is missing',
+
+  // parts and stocktake
+  NOT_FOUND_50: 'Server Error #50: Not found',
+  SEARCH_WORD_IS_EMPTY_51: 'App Error #51: The search field is empty',
+  UPDATE_LOCATION_ERROR_52: 'Server Error #52: Cannot update bin locations',
+  PARAMS_USER_CONTEXT_053: 'App Error #53: The user context is null',
+  PARAMS_AUTH_TOKEN_054: 'App Error #54: The token is null',
+  PARAMS_ITEM_055: 'App Error #55: The item context is null',
+  PARAMS_ITEM_056: 'App Error #56: The item context is null',
+  PARAMS_ITEM_057: 'App Error #57: The camera is not ready',
+  PARAMS_ITEM_CONTEXT: 'The item context is null',
+  STOCKTAKE_LIST_ERROR_58: 'Server Error #58: Cannot get the stocktake list',
+  STOCKTAKE_ID_IS_MISSING_ERROR_59: 'App Error #59: Cannot find a stocktake id',
+  CANNOT_FIND_STOCKTAKE_ID: 'Cannot find a stocktake id',
+  STOCKTAKE_RESPONSE_IS_EMPTY_ERROR_60: 'Server Error #60: Cannot get bins and parts',
+  STOCKTAKE_RESPONSE_IS_EMPTY_ERROR_61: 'Server Error #61: Cannot get bins and parts',
+  STOCKTAKE_GROUP_ID_IS_MISSING_ERROR_62: 'App Error #62: Cannot find a bin group',
+  STOCKTAKE_PART_LIST_IS_MISSING_ERROR_63: 'App Error #63: Cannot find a bin group',
+  STOCKTAKE_ID_IS_MISSING_ERROR_64: 'App Error #64: Cannot find a stocktake id',
+  STOCKTAKE_DATA_ARE_MISSING_ERROR_65: 'App Error #65: Cannot upload this item because data is missing',
+  STOCKTAKE_UPLOAD_ERROR_66: 'Server Error #66: Cannot upload the stocktake data',
+  MISSING_ITEM: 'Cannot store the stocktake data',
+  UPDATE_ITEM_MISSING_ERROR_67: 'App Error #67: Cannot store the stocktake data',
+  UPDATE_ITEM_MISSING_ERROR_68: 'App Error #68: Cannot store the stocktake data',
+  UPDATE_ITEM_MISSING_ERROR_69: 'App Error #69: Cannot store the stocktake data',
+  UPDATE_ITEM_MISSING_ERROR_70: 'App Error #70: Cannot store the stocktake data',
+  UPDATE_ITEM_MISSING_ERROR_71: 'App Error #71: Cannot store the stocktake data',
+  UPDATE_ITEM_MISSING_ERROR_72: 'App Error #72: Cannot store the stocktake data',
+  UPLOAD_STATE_IS_MISSING_73: 'App Error #73: Cannot find the stocktake state',
+  CANNOT_UPLOAD_DATA_74: 'Server Error #74: Cannot upload the data',
+  SEARCH_WORD_IS_EMPTY_75: 'App Error #75: The search field is empty',
+  STOCKTAKE_STOCKTAKE_ID_IS_EMPTY_76: 'App Error #76: Cannot find a stocktake id',
+  STOCKTAKE_NOT_FOUND_77: 'Server Error #77: Not found',
+  STOCKTAKE_DATA_ARE_MISSING_ERROR_78: 'App Error #78: Cannot upload this stocktake because data is missing',
+  FRANCHISES_NOT_FOUND_78: 'App Error #78: Franchises are not found',
+  STOCKTAKE_UPLOAD_ERROR_79: 'Error #79: Cannot upload the stocktake',
+  STOCKTAKE_UPLOAD_ERROR_80: 'Server Error #80: Cannot upload the stocktake data',
+  STOCKTAKE_UPLOAD_ERROR_81: 'Server Error #81: Cannot upload the stocktake data',
+  STOCKTAKE_ACTION_SHEET_ERROR_82: 'App Error #82: Cannot execute this action',
+
+  // local database
+  APP_DB_ERROR_83: 'App Error #83: Cannot change the state',
+  APP_DB_ERROR_84: 'App Error #84: Cannot change the state',
+  APP_DB_ERROR_85: 'App Error #85: Cannot change the state',
+  APP_DB_ERROR_86: 'App Error #86: Cannot change the state',
+  APP_DB_ERROR_87: 'App Error #87: Cannot save bins',
+  APP_DB_ERROR_88: 'App Error #88: Database error',
+  APP_DB_ERROR_89: 'App Error #89: Database error',
+
+  // vehicle stock photos
+  NO_ACCESS_TO_VEHICLE_DEPARTMENT_90: 'Server Error #90: There is no access to any vehicle department',
+  IMG_CONFIG_ERROR_91: 'Server Error #91: Cannot get the photo configuration',
+  CANNOT_GET_VEHICLE_FOR_SALE_ERROR_92: 'Server Error #92: Cannot get vehicles for sale',
+  CANNOT_SHOW_STOCKTAKE_LIST_93: 'Server Error #93: Cannot show list of stocktake',
+  GET_VEHICLE_STOCK_FOR_SALE_94: 'Server Error #94: Cannot get the vehicle stock for sale',
+  GET_VEHICLE_STOCK_FOR_SALE_95: 'Server Error #95: Cannot get the vehicle stock for sale',
+  GET_VEHICLE_STOCK_FOR_SALE_96: 'App Error #96: Cannot read the vehicle stock for sale',
+  GET_VEHICLE_STOCK_FOR_SALE_97: 'App Error #97: Cannot save the vehicle stock for sale',
+  GET_VEHICLE_STOCK_FOR_SALE_98: 'App Error #98: Cannot show the vehicle stock for sale',
+  GET_VEHICLE_IMAGES_99: 'Server Error #99: Cannot get the vehicle photos',
+  GET_VEHICLE_IMAGES_100: 'App Error #100: Cannot get the vehicle photos',
+  GET_VEHICLE_IMAGES_100A: 'App Error #100A: Cannot get the selected vehicle',
+  CANNOT_GET_SELECTED: 'Cannot get the selected vehicle',
+  GET_VEHICLE_IMAGES_100B: '100B',
+  GET_VEHICLE_IMAGES_100C: '100C',
+  GET_VEHICLE_IMAGES_100D: '100D',
+  GET_VEHICLE_IMAGES_100E: '100E',
+  GET_VEHICLE_IMAGES_100F: '100F',
+  GET_VEHICLE_IMAGES_100J: '100J',
+  GET_VEHICLE_IMAGES_100K: '100K',
+  GET_VEHICLE_IMAGES_100L: '100L',
+  GET_VEHICLE_IMAGES_100M: '100M',
+  GET_VEHICLE_IMAGES_100N: '100N',
+  GET_VEHICLE_IMAGES_100O: '100O',
+  GET_VEHICLE_IMAGES_101: 'App Error #101: Cannot get the vehicle ID',
+  GET_VEHICLE_IMAGES_101A: 'App Error #101A: Cannot get the vehicle ID',
+  GET_VEHICLE_IMAGES_102: 'App Error #102: Cannot get the vehicle photos',
+  WRITE_METADATA_103: 'App Error #103: Cannot write metadata',
+  WRITE_METADATA: 'Cannot save metadata',
+  WRITE_PHOTO: 'Cannot save the fullscreen photo',
+  WRITE_CONTOURS: 'Cannot save the photo',
+  CANNOT_DELETE: 'Cannot delete',
+  CANNOT_SHOW: 'Cannot show data',
+  CANNOT_DELETE_DIR_104: 'App Error #104: Cannot delete ',
+  CANNOT_MOVE_105: 'App Error #105: Cannot move ',
+  CANNOT_MOVE_106: 'App Error #106: Cannot move ',
+  CANNOT_CREATE_107: 'App Error #107: Cannot create ',
+  CANNOT_CREATE_108: 'App Error #108: Cannot create ',
+  CANNOT_READ_109: 'App Error #109: Cannot read ',
+  CANNOT_RESIZE_110: 'App Error #110: Cannot resize ',
+  CANNOT_MOVE_111: 'App Error #111: Cannot move ',
+  CANNOT_DELETE_112: 'App Error #112: Cannot delete ',
+  WRITE_METADATA_113: 'App Error #113: Cannot write metadata',
+  CANNOT_SEND_PHOTOS_114: 'Server Error #114: Cannot send photos',
+  CANNOT_GET_RESPONSE_115: 'Server Error #115: Cannot get the response',
+  CANNOT_WRITE_FULLSCREEN_116: 'App Error #116: Cannot save the fullscreen photo',
+  CANNOT_GET_FULLSCREEN_117: 'App Error #117: Cannot get the fullscreen photo',
+  CANNOT_MOVE_PHOTO_118: 'App Error #118: Cannot move the photo',
+  GET_VEHICLE_STOCK_FOR_SALE_119A: '119A',
+  GET_VEHICLE_STOCK_FOR_SALE_119B: '119B',
+  GET_VEHICLE_STOCK_FOR_SALE_119C: '119C',
+  PARSER_ERROR: 'Cannot parse data ',
+  CANNOT_MOVE_120: 'App Error #120: Cannot move ',
+  CANNOT_MOVE_121: 'App Error #121: Cannot move ',
+  ST_CANNOT_DELETE_122: 'Server Error #122: Cannot delete this photo ',
+  ST_CANNOT_DELETE_123: 'Server Error #123: Cannot delete this photo ',
+  ST_CANNOT_DELETE_124: 'Server Error #124: Cannot delete this photo ',
+  ST_GENERIC_CANNOT_READ: 'Cannot read',
+  ST_CANNOT_READ_125: 125,
+  ST_CANNOT_READ_126: 126,
+  ST_127_CODE: 127,
+  ST_128_CODE: 128,
+  ST_127: 'CANNOT UPLOAD THE NEW DATA',
+  CANNOT_WRITE: 'CANNOT WRITE THE NEW THUMBNAIL',
+  ST_128: 'CANNOT UPLOAD FIVE NEW APPRAISALS',
+
+  // vehicle appraisal
+  APR_129_CODE: 129,
+  APR_130_CODE: 130,
+  APR_131_CODE: 131,
+  APR_132_CODE: 132,
+  APR_133_CODE: 133,
+  APR_134_CODE: 134,
+  APR_135_CODE: 135,
+  APR_136_CODE: 136,
+  APR_137_CODE: 137,
+  APR_138_CODE: 138,
+  APR_139_CODE: 139,
+  APR_140_CODE: 140,
+  APR_141_CODE: 141,
+  APR_142_CODE: 142,
+  APR_143_CODE: 143,
+  APR_144_CODE: 144,
+  APR_145_CODE: 145,
+  APR_146_CODE: 146,
+  APR_147_CODE: 147,
+  APR_148_CODE: 148,
+  APR_149_CODE: 149,
+  APR_150_CODE: 150,
+  APR_151_CODE: 151,
+  APR_152_CODE: 152,
+  APR_153_CODE: 153,
+  APR_154_CODE: 154,
+  APR_155_CODE: 155,
+  GENERIC_156_CODE: 156,
+  APR_157_CODE: 157,
+  APR_158_CODE: 158,
+  APR_159_CODE: 159,
+  APR_160_CODE: 160,
+  GENERIC_161_CODE: 161,
+  APR_162_CODE: 162,
+  APR_163_CODE: 163,
+  APR_164_CODE: 164,
+  APR_165_CODE: 165,
+  APR_166_CODE: 166,
+  APR_167_CODE: 167,
+  APR_168_CODE: 168,
+  APR_169_CODE: 169,
+  APR_170_CODE: 170,
+  APR_171_CODE: 171,
+  APR_172_CODE: 172,
+  APR_173_CODE: 173,
+  APR_174_CODE: 174,
+  APR_175_CODE: 175,
+  APR_176_CODE: 176,
+  APR_177_CODE: 177,
+  APR_178_CODE: 178,
+  APR_179_CODE: 179,
+  APR_180_CODE: 180,
+  APR_181_CODE: 181,
+  APR_182_CODE: 182,
+  APR_183_CODE: 183,
+  APR_184_CODE: 184,
+  APR_185_CODE: 185,
+  APR_186_CODE: 186,
+  APR_187_CODE: 187,
+  APR_188_CODE: 188,
+  APR_189_CODE: 189,
+  APR_190_CODE: 190,
+  APR_191_CODE: 191,
+  APR_192_CODE: 192,
+  APR_193_CODE: 193,
+  APR_194_CODE: 194,
+  APR_195_CODE: 195,
+  APR_196_CODE: 196,
+  APR_197_CODE: 197,
+  APR_198_CODE: 198,
+  APR_199_CODE: 199,
+  APR_200_CODE: 200,
+  APR_201_CODE: 201,
+  APR_202_CODE: 202,
+  APR_203_CODE: 203,
+  APR_204_CODE: 204,
+  APR_205_CODE: 205,
+  APR_206_CODE: 206,
+  APR_207_CODE: 207,
+  APR_208_CODE: 208,
+  APR_209_CODE: 209,
+  APR_210_CODE: 210,
+  APR_211_CODE: 211,
+  APR_212_CODE: 212,
+  APR_213_CODE: 213,
+  APR_214_CODE: 214,
+  APR_215_CODE: 215,
+  APR_216_CODE: 216,
+  APR_217_CODE: 217,
+  APR_218_CODE: 218,
+  APR_219_CODE: 219,
+  APR_220_CODE: 220,
+  CANNOT_CREATE_PHOTO: 'Cannot create the image',
+  CANNOT_WRITE_ITEM: 'Cannot write this item',
+  VALIDATION_ERROR: 'Please enter the search string or dates',
+  VALIDATION_LENGTH_ERROR: `Please enter at least ${APR_PRP_MIN_REGO_LENGTH} character`,
+  VALIDATION_LOOKUP_ERROR: 'Please enter the search string',
+  VALIDATION_LOOKUP_TYPE_ERROR: 'Please select the lookup type',
+  CANNOT_MOVE: 'Cannot move file ',
+  CONFIG_ERROR: 'Cannot get the configuration',
+  APPRAISAL_ERROR: 'Cannot get the appraisal',
+  APPRAISAL_SEND_PHOTOS: 'Cannot send photos',
+  APPRAISAL_ID_IS_NULL: 'The appraisal id is empty',
+  APPRAISAL_SEND_ERROR: 'Cannot send this appraisal',
+  APR_INIT_MSG: 'Cannot create the appraisal',
+  APR_INIT_ATTACHMENT: 'Cannot get this item',
+  APR_CANNOT_DOWNLOAD_ATTACHMENT: 'Cannot download this item',
+  APR_CANNOT_OPEN_ATTACHMENT: 'Cannot open this item',
+  APR_CANNOT_DOWNLOAD_IMG: 'Cannot download photos',
+  APR_CANNOT_PERFORM_PPSR_CHECK: 'Cannot perform PPSR Check',
+  APR_CANNOT_GET_VALUATION: 'Cannot get the valuation',
+  APR_ENTER_VIN: 'Please enter the VIN (17 characters)',
+  APR_CANNOT_GET: 'Cannot parse the response',
+
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * Composes a text of the stored form: prefix, "#", code, ": " and detail (only with a detail),
+ * one blank, then the failure's own message when it has one.
+ */
+export function getError(prefix: string, code: number | string, detail?: string, error?: unknown): string {
+  const errorPart =
+    isRecord(error) && typeof error.message === 'string' && error.message !== '' ? error.message : '';
+  const detailPart = typeof detail === 'string' && detail !== '' ? `: ${detail}` : '';
+  return `${prefix}#${String(code)}${detailPart} ${errorPart}`;
+}
+
+export type ErrorCategory = 'api_error' | 'app_error' | 'communication_error' | 'user_error';
+
+/** The analytics category of a failure: the first category word found in any of the texts wins. */
+export function getErrorCategory(...texts: readonly unknown[]): ErrorCategory {
+  const words = texts.filter((t): t is string => typeof t === 'string');
+  const holds = (word: string) => words.some((t) => t.includes(word));
+  if (holds('Server Error')) return TEXTS.ERROR_CATEGORY_API;
+  if (holds('App Error')) return TEXTS.ERROR_CATEGORY_APP;
+  if (holds('Communication Error')) return TEXTS.ERROR_CATEGORY_COMMUNICATION;
+  return TEXTS.ERROR_CATEGORY_USER;
+}
+
+/**
+ * The numbered prefix for a failure message that carries no code of its own.
+ * Engines word a read of a missing field either "Cannot read property" or "Cannot read properties".
+ */
+export function getFailureTextCode(text: string): string {
+  if (text.includes('Error #')) return TEXTS.GENERIC_ERROR_000;
+  if (text.includes('Network request failed')) return TEXTS.NETWORK_ERROR_002;
+  if (text.includes('Unexpected token') || text.includes('SyntaxError')) return TEXTS.PAYLOAD_ERROR_004;
+  if (text.includes('Cannot read property') || text.includes('Cannot read properties')) {
+    return TEXTS.APP_ERROR_005;
+  }
+  return TEXTS.GENERIC_ERROR_000;
+}
+
+export const ErrorMessages = { ...TEXTS, getError } as const;
+
+export type ErrorMessageName = keyof typeof TEXTS;
+
+export default ErrorMessages;

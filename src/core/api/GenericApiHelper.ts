@@ -1,0 +1,259 @@
+import { put } from 'redux-saga/effects';
+
+import { sendRequest } from '../../platform/http/httpClient';
+import type { HttpRequestOptions, HttpResponse } from '../../platform/http/httpTypes';
+import { AppActions } from '../AppActions';
+import { ErrorMessages } from '../ErrorMessages';
+import type {
+  AuthContextRecord,
+  ContextErrorRecord,
+  DepartmentContext,
+  EndpointInfo,
+  ErrorsAction,
+  ItemList,
+  StatusErrorRecord,
+} from './apiTypes';
+import { encodeBase64Utf8, installBase64Globals } from './base64';
+
+installBase64Globals();
+
+/** Seconds: the upload's retry age and the number in its error text. */
+export const RESPONSE_TIMEOUT = 30;
+export const IMAGE_DONWLOAD_TIMEOUT = 40;
+export const SEND_TIMEOUT = 60;
+/** The client's default server address. */
+export const DEFAULT_DEV_URL = '';
+
+const REQUEST_TIMEOUT_MS = RESPONSE_TIMEOUT * 1000;
+
+type Loose = Record<string, unknown>;
+
+/** Set and not false, 0, the empty text, null or not-a-number. */
+function isTruthy(value: unknown): boolean {
+  return Boolean(value) && !(typeof value === 'number' && Number.isNaN(value));
+}
+
+function isMissingOrEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null;
+}
+
+function hasOwn(record: unknown, key: string): boolean {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
+}
+
+/** Lone surrogates would make URI encoding throw; they become U+FFFD instead. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+function encode(value: unknown): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+function presentValue(record: unknown, key: string): { present: boolean; value: unknown } {
+  if (!hasOwn(record, key)) return { present: false, value: undefined };
+  const value = (record as Loose)[key];
+  return { present: isTruthy(value), value };
+}
+
+function oneField(key: string, value: unknown): Loose {
+  const record: Loose = {};
+  record[key] = value;
+  return record;
+}
+
+/** Strips trailing "/" so that "http://host/" and "http://host" give the same request URL. */
+function baseUrl(authContext: AuthContextRecord): string {
+  return String(authContext.url).replace(/\/+$/, '');
+}
+
+export class GenericApiHelper {
+  static async fetch(
+    path: string,
+    authContext: AuthContextRecord | null | undefined,
+    deviceToken: unknown,
+    method: string = 'GET',
+    contextName: string = '',
+    payload: unknown = '',
+  ): Promise<HttpResponse> {
+    const headers = GenericApiHelper.getHeader(authContext, contextName, deviceToken);
+    const auth = authContext as AuthContextRecord;
+    const options: HttpRequestOptions = { method, headers, timeout: REQUEST_TIMEOUT_MS };
+    let url: string;
+    if (method !== 'POST') {
+      url = GenericApiHelper.getGetUrl(auth, path, typeof payload === 'string' ? payload : '');
+    } else {
+      url = `${baseUrl(auth)}${path}`;
+      headers['Content-Type'] = 'application/json';
+      options.body = JSON.stringify(payload);
+    }
+    return GenericApiHelper.timeoutFetch(url, options);
+  }
+
+  static getHeader(
+    authContext: AuthContextRecord | null | undefined,
+    contextName: string,
+    deviceToken: unknown,
+  ): Record<string, string> {
+    if (!isRecord(authContext)) GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_2);
+    const auth = authContext as AuthContextRecord;
+    if (isMissingOrEmpty(auth.url)) GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_3);
+    if (isMissingOrEmpty(auth.username))
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_4);
+    if (isMissingOrEmpty(auth.password))
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_5);
+    if (isMissingOrEmpty(deviceToken)) GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_6);
+    if ((deviceToken as { length?: unknown }).length === 0)
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_7);
+    return {
+      Authorization: GenericApiHelper.getBasicAuth(auth),
+      'x-device-id': String(deviceToken),
+    };
+  }
+
+  /** Base64 of the UTF-8 bytes of "username:password". */
+  static getBasicAuth(authContext: AuthContextRecord): string {
+    return `Basic ${encodeBase64Utf8(`${String(authContext.username ?? '')}:${String(authContext.password ?? '')}`)}`;
+  }
+
+  static getGetUrl(authContext: AuthContextRecord, path: string, query?: string | null): string {
+    return `${baseUrl(authContext)}${path}?${query ?? ''}`;
+  }
+
+  static timeoutFetch(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+    return sendRequest(url, { ...options, timeoutMessage: ErrorMessages.CONNECTION_TIMEOUT_016 });
+  }
+
+  static throwErrorWithContext(contextName: string | null | undefined, text: string): never {
+    const error: ContextErrorRecord = {
+      message: contextName ? `${contextName}/${text}` : text,
+      exception: '',
+    };
+    throw error;
+  }
+
+  static async validateResponse(
+    response: HttpResponse | null | undefined,
+    expectedStatus: number,
+    contextName: string = '',
+    endpointInfo?: EndpointInfo | null,
+  ): Promise<unknown> {
+    if (!response || !response.status) {
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.NO_RESPONSE_017);
+    }
+    const reply = response as HttpResponse;
+    if (reply.status === expectedStatus) return reply.json();
+    const failure: StatusErrorRecord = { status: reply.status };
+    if (isRecord(endpointInfo) && endpointInfo.endpoint !== undefined) failure.endpoint = endpointInfo.endpoint;
+    throw failure;
+  }
+
+  /** Appends key=value (URI-encoded); a false-like value is sent as "false", a missing one as the bare key. */
+  static addParam(query: string | null | undefined, key: string, value?: unknown): string {
+    let pair = encode(key);
+    if (value !== undefined) pair += `=${isTruthy(value) ? encode(value) : 'false'}`;
+    return typeof query === 'string' && query !== '' ? `${query}&${pair}` : pair;
+  }
+
+  static getContextParams(params: { USER_CONTEXT?: DepartmentContext | null } | null | undefined): string {
+    const context = isRecord(params) ? params.USER_CONTEXT : undefined;
+    if (!isRecord(context)) {
+      // worded as the engine words a read of a missing record, which the failure report codes
+      throw new TypeError("Cannot read property 'company' of undefined");
+    }
+    let query = GenericApiHelper.addParam('', 'Coid', context.company);
+    query = GenericApiHelper.addParam(query, 'Dptid', context.department);
+    return GenericApiHelper.addParam(query, 'Divid', context.division);
+  }
+
+  /** "company.division.department", or the empty text when any part is missing. */
+  static getUserContextKey(departmentContext: DepartmentContext | null | undefined): string {
+    try {
+      if (!isRecord(departmentContext)) return '';
+      const { company, division, department } = departmentContext;
+      if ([company, division, department].some(isMissingOrEmpty)) return '';
+      return `${String(company)}.${String(division)}.${String(department)}`;
+    } catch {
+      return '';
+    }
+  }
+
+  static isNotDemo(params: unknown): boolean {
+    const auth = isRecord(params) ? params.AUTH_CONTEXT : undefined;
+    return !(isRecord(auth) && isTruthy(auth.demo));
+  }
+
+  static getDefaultArrayObject<T = unknown>(): ItemList<T> {
+    return { items: [] };
+  }
+
+  static getValueByKeyAsObject(record: unknown, sourceKey: string, targetKey: string): Loose {
+    const { present, value } = presentValue(record, sourceKey);
+    if (!present) return {};
+    return oneField(targetKey, typeof value === 'string' ? value.trim() : value);
+  }
+
+  static getValueByKeyAsStringObject(record: unknown, sourceKey: string, targetKey: string): Loose {
+    const { present, value } = presentValue(record, sourceKey);
+    if (!present) return {};
+    return oneField(targetKey, typeof value === 'string' ? value.trim() : String(value));
+  }
+
+  static getValueByKeyAsObjectAndFormat(
+    record: unknown,
+    sourceKey: string,
+    targetKey: string,
+    format?: ((value: unknown) => unknown) | null,
+  ): Loose {
+    if (typeof format !== 'function') return GenericApiHelper.getValueByKeyAsObject(record, sourceKey, targetKey);
+    const { present, value } = presentValue(record, sourceKey);
+    if (!present) return {};
+    const formatted = format(value);
+    return isTruthy(formatted) ? oneField(targetKey, formatted) : {};
+  }
+
+  static getValueByKeyAsObjectAndFormatValidate(
+    record: unknown,
+    sourceKey: string,
+    targetKey: string,
+    validator?: ((value: unknown, option: unknown) => { validationResult?: unknown; invalid?: unknown }) | null,
+    invalidKey?: string | null,
+    _unused?: unknown,
+    validatorOption?: unknown,
+  ): Loose {
+    if (typeof validator !== 'function') return GenericApiHelper.getValueByKeyAsObject(record, sourceKey, targetKey);
+    const { present, value } = presentValue(record, sourceKey);
+    if (!present) return {};
+    const { validationResult, invalid } = validator(value, validatorOption) ?? {};
+    if (invalidKey && invalid === true) return oneField(invalidKey, true);
+    return isTruthy(validationResult) ? oneField(targetKey, validationResult) : {};
+  }
+}
+
+/** The `ErrorsAction` for a caught failure; a repeat is offered only for 401, 403 and 404 without a message. */
+export function getResponseErrorAction(error: unknown, retry?: (screen: unknown) => unknown): ErrorsAction {
+  const stack = isRecord(error) && typeof error.stack === 'string' ? error.stack : undefined;
+  const action: ErrorsAction = { type: AppActions.ERRORS, json: { error, stack } };
+  const hasMessage = hasOwn(error, 'message') && typeof (error as Loose).message === 'string' && (error as Loose).message !== '';
+  if (!hasMessage && hasOwn(error, 'status') && typeof retry === 'function') {
+    const status = Number((error as Loose).status);
+    if (status === 404 || status === 401 || status === 403) action.json.retry = retry;
+  }
+  if (hasOwn(error, 'endpoint')) {
+    const endpoint = (error as Loose).endpoint;
+    const nonEmpty = isRecord(endpoint) ? Object.keys(endpoint).length > 0 : isTruthy(endpoint);
+    if (nonEmpty) action.endpoint = endpoint;
+  }
+  return action;
+}
+
+/** The step that puts the failure report; the flow that caught the failure yields it. */
+export function getResponseError(error: unknown, retry?: (screen: unknown) => unknown) {
+  return put(getResponseErrorAction(error, retry));
+}
+
+export default GenericApiHelper;

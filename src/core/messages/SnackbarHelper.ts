@@ -1,0 +1,59 @@
+/** The options one snackbar bar is drawn from. */
+export interface SnackbarOptions {
+  title: string;
+  textColor: string;
+  backgroundColor: string;
+  /** No border when unset. */
+  borderColor?: string;
+  /** Milliseconds, or `INFINITY_DURATION` for a bar that stays until it is dismissed. */
+  duration: number;
+  /** Carried for the bar; the bar's own timer follows `duration`. */
+  timout?: boolean;
+  action?: { title: string; textColor: string; onPress: () => void };
+}
+
+/** What draws bars: the snackbar host registers itself here. */
+export interface SnackbarPresenter {
+  show(options: SnackbarOptions): void;
+  hide(options?: SnackbarOptions): void;
+}
+
+export const INFINITY_DURATION = -2;
+/** The bar's long display time, in milliseconds; the short time is the long one too. */
+export const LONG_DURATION = 2000;
+export const SHORT_DURATION = LONG_DURATION;
+
+let presenter: SnackbarPresenter | null = null;
+// A bar requested before the host mounted is shown once it does.
+let waiting: SnackbarOptions | null = null;
+
+export class SnackbarHelper {
+  static INFINITY_DURATION = INFINITY_DURATION;
+  static LONG_DURATION = LONG_DURATION;
+  static SHORT_DURATION = SHORT_DURATION;
+
+  static showMessage(options: SnackbarOptions): void {
+    if (presenter) presenter.show(options);
+    else waiting = options;
+  }
+
+  static hideMessage(options?: SnackbarOptions): void {
+    waiting = null;
+    presenter?.hide(options);
+  }
+
+  /** Registers the host that draws bars; returns the function that removes it again. */
+  static setPresenter(next: SnackbarPresenter): () => void {
+    presenter = next;
+    if (waiting) {
+      const options = waiting;
+      waiting = null;
+      next.show(options);
+    }
+    return () => {
+      if (presenter === next) presenter = null;
+    };
+  }
+}
+
+export default SnackbarHelper;

@@ -1,0 +1,4 @@
+export * from './MessageKeys';
+export * from './SnackbarHelper';
+export * from './notificationLooks';
+export * from './MessageHelper';

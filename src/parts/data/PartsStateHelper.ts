@@ -1,0 +1,640 @@
+import { CommonKeys } from '../../core/CommonKeys';
+import { StateKeys } from '../../core/StateKeys';
+
+/**
+ * Key texts of the parts records. They are stored (state, local database, payloads) and sent,
+ * so they must not change.
+ */
+export const PartsRecordKeys = {
+  // PartRecord
+  ITEM_PREFIX: 'frnid',
+  ITEM_DESC: 'ds',
+  ITEM_ID: 'prtid',
+  ITEM_PART_TOTAL: 'partTotal',
+  ITEM_PART_FREE: 'partFree',
+  ITEM_STOCK_TOTAL: 'stockTotal',
+  ITEM_STOCK_FREE: 'stockFree',
+  ITEM_BIN1: 'bin1',
+  ITEM_BIN2: 'bin2',
+  // StocktakeHeaderRecord
+  STOCKTAKE_ID: 'skkid',
+  STOCKTAKE_BINS: 'bins',
+  STOCKTAKE_PAGES: 'pages',
+  STOCKTAKE_DESC: 'desc',
+  STOCKTAKE_PARTS_COUNT: 'partsCount',
+  // StocktakeItemRecord
+  STOCKTAKE_BIN_NAME: 'bin',
+  ITEM_QTY: 'qty',
+  ITEM_PAGE: 'pg',
+  ITEM_LINE: 'ln',
+  ITEM_TYPE: 'type',
+  ITEM_TYPE_MISSING: 'missing',
+  ITEM_STATUS: 'status',
+  ITEM_PREVIOUS_STATUS: 'previousStatus',
+  ITEM_PAYLOAD: 'payload',
+  // columns of the local tables only
+  ITEM_DATE: 'updated_at',
+  ITEM_VIRTUAL_COUNT: 'vcount',
+  ITEM_COM_DEV_DEP: 'depart',
+  // stocktake search view types
+  TYPE_BIN_VIEW: 'bins',
+  TYPE_PART_VIEW: 'parts',
+  TYPE_BOTH_VIEW: 'both',
+  // state fragments
+  VISIBILITY_OF_CAMERA: 'VISIBILITY_OF_CAMERA',
+  SEARCH_ONLY_IN_BINS: 'SEARCH_ONLY_IN_BINS',
+  TO_UPLOAD_FILTER: 'TO_UPLOAD_FILTER',
+  ENQUIRY_SEARCH_WORD: 'ENQUIRY_SEARCH_WORD',
+  STOCKTAKE_SEARCH_WORD: 'STOCKTAKE_SEARCH_WORD',
+  UPLOAD_PENDING: 'UPLOAD_PENDING',
+  LOAD_NEXT_PENDING: 'LOAD_NEXT_PENDING',
+} as const;
+
+export const {
+  ITEM_PREFIX,
+  ITEM_DESC,
+  ITEM_ID,
+  ITEM_PART_TOTAL,
+  ITEM_PART_FREE,
+  ITEM_STOCK_TOTAL,
+  ITEM_STOCK_FREE,
+  ITEM_BIN1,
+  ITEM_BIN2,
+  STOCKTAKE_ID,
+  STOCKTAKE_BINS,
+  STOCKTAKE_PAGES,
+  STOCKTAKE_DESC,
+  STOCKTAKE_PARTS_COUNT,
+  STOCKTAKE_BIN_NAME,
+  ITEM_QTY,
+  ITEM_PAGE,
+  ITEM_LINE,
+  ITEM_TYPE,
+  ITEM_TYPE_MISSING,
+  ITEM_STATUS,
+  ITEM_PREVIOUS_STATUS,
+  ITEM_PAYLOAD,
+  ITEM_DATE,
+  ITEM_VIRTUAL_COUNT,
+  ITEM_COM_DEV_DEP,
+  TYPE_BIN_VIEW,
+  TYPE_PART_VIEW,
+  TYPE_BOTH_VIEW,
+  VISIBILITY_OF_CAMERA,
+  SEARCH_ONLY_IN_BINS,
+  TO_UPLOAD_FILTER,
+  ENQUIRY_SEARCH_WORD,
+  STOCKTAKE_SEARCH_WORD,
+  UPLOAD_PENDING,
+  LOAD_NEXT_PENDING,
+} = PartsRecordKeys;
+
+/** The states of a stocktake item; each text equals its name. */
+export const StocktakeItemStates = {
+  STOCKTAKE_STATE_TODO: 'STOCKTAKE_STATE_TODO',
+  STOCKTAKE_STATE_DRAFT: 'STOCKTAKE_STATE_DRAFT',
+  STOCKTAKE_STATE_DONE: 'STOCKTAKE_STATE_DONE',
+  STOCKTAKE_STATE_UPLOADING: 'STOCKTAKE_STATE_UPLOADING',
+  STOCKTAKE_STATE_UPLOADED: 'STOCKTAKE_STATE_UPLOADED',
+  STOCKTAKE_STATE_RETRY: 'STOCKTAKE_STATE_RETRY',
+  STOCKTAKE_STATE_CONFIRMED: 'STOCKTAKE_STATE_CONFIRMED',
+} as const;
+
+export const {
+  STOCKTAKE_STATE_TODO,
+  STOCKTAKE_STATE_DRAFT,
+  STOCKTAKE_STATE_DONE,
+  STOCKTAKE_STATE_UPLOADING,
+  STOCKTAKE_STATE_UPLOADED,
+  STOCKTAKE_STATE_RETRY,
+  STOCKTAKE_STATE_CONFIRMED,
+} = StocktakeItemStates;
+
+export type StocktakeItemState = (typeof StocktakeItemStates)[keyof typeof StocktakeItemStates];
+
+/** A scalar as the server sends it; parts records copy such values unchanged. */
+export type ReplyValue = string | number | boolean | null;
+
+/** Screen props or a request action, read key by key. */
+export type PropsLike = object | null | undefined;
+
+export interface PartRecord {
+  frnid: ReplyValue;
+  ds: ReplyValue;
+  prtid: ReplyValue;
+  partTotal: ReplyValue;
+  partFree: ReplyValue;
+  stockTotal: ReplyValue;
+  stockFree: ReplyValue;
+  bin1: ReplyValue;
+  bin2: ReplyValue;
+  idx?: number;
+}
+
+export interface StocktakeHeaderRecord {
+  skkid: ReplyValue;
+  bins: ReplyValue;
+  pages: ReplyValue;
+  desc: ReplyValue;
+  partsCount: ReplyValue;
+  idx: string | number;
+}
+
+export interface StocktakeItemRecord {
+  skkid: string;
+  frnid: string;
+  prtid: string;
+  bin: string;
+  qty: string | number;
+  ds: string;
+  pg: ReplyValue;
+  ln: ReplyValue;
+  type: string;
+  idx?: number;
+  status?: string;
+  previousStatus?: string;
+  payload?: string;
+}
+
+export interface StocktakeBinRecord {
+  BIN_COUNT: number;
+  COUNT: number;
+  IS_LAST_BIN: boolean;
+  LAST_BIN: string;
+  NEXT_BIN: string;
+  COUNTED: number;
+  PAGE: ReplyValue;
+  LINE: ReplyValue;
+  idx: number;
+}
+
+export interface FranchiseRecord {
+  Code: string;
+  Name: string;
+  Id: number;
+}
+
+export interface FoundOverviewEntry {
+  type: string;
+  qty: number;
+}
+
+/** An `ItemList`; the parts result lists put an empty placeholder first. */
+export interface ItemList<T> {
+  items: T[];
+}
+
+/** The empty placeholder that heads a result list. */
+export type ListPlaceholder = Record<string, never> | { idx: 0 };
+
+export interface EnquirySettingsRecord {
+  VISIBILITY_OF_CAMERA: boolean;
+  SEARCH_ONLY_IN_BINS: boolean;
+  TO_UPLOAD_FILTER: boolean;
+}
+
+export interface EnquirySettingsState {
+  ENQUIRY_SETTINGS: EnquirySettingsRecord;
+}
+
+export interface EnquiryPendingState {
+  ENQUIRY_STATE: { ENQUIRY_PENDING: boolean };
+}
+
+export interface EnquirySearchState extends EnquiryPendingState {
+  ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: string };
+}
+
+export interface StocktakePendingRecord {
+  LOAD_PENDING: boolean;
+  UPLOAD_PENDING: boolean;
+  LOAD_NEXT_PENDING: boolean;
+}
+
+export interface StocktakePendingState {
+  STOCKTAKE_STATE: StocktakePendingRecord;
+}
+
+export interface StocktakeSearchRecord {
+  STOCKTAKE_SEARCH_WORD: string;
+  EXACT_MATCH: boolean;
+  SCANNER_DATA: boolean;
+}
+
+export interface StocktakeSearchState extends StocktakePendingState {
+  STOCKTAKE_SEARCH: StocktakeSearchRecord;
+}
+
+export interface SearchSettingParameters {
+  USER_CONTEXT: unknown;
+  AUTH_CONTEXT: unknown;
+  ENQUIRY_SETTINGS: unknown;
+  APP_TOKEN: unknown;
+}
+
+export interface StocktakeParameters {
+  USER_CONTEXT: unknown;
+  AUTH_CONTEXT: unknown;
+  STOCKTAKE_SELECTED_ID: unknown;
+  ENQUIRY_SETTINGS: unknown;
+  APP_TOKEN: unknown;
+}
+
+export interface StocktakeParametersWithBin extends StocktakeParameters {
+  STOCKTAKE_FROM_BIN: unknown;
+  STOCKTAKE_FROM_BIN_INDEX: unknown;
+}
+
+export interface ChangeRequestBase {
+  deviceID: unknown;
+  Coid: unknown;
+  Divid: unknown;
+  Dptid: unknown;
+}
+
+export interface PartStockLocationEntry {
+  franchiseID: unknown;
+  partID: unknown;
+  binLocation: unknown;
+  isPrimary: boolean;
+}
+
+export interface PartLocationPart {
+  ApiData: { dsData: { partStockLocationData: [PartStockLocationEntry, PartStockLocationEntry] } };
+}
+
+export interface StocktakeDataPart<T = unknown> {
+  ApiData: { dsData: { stockTakeData: T[] } };
+}
+
+// --- small readers -------------------------------------------------------------------------
+
+function field(record: PropsLike, key: string): unknown {
+  if (record === null || record === undefined || typeof record !== 'object') return undefined;
+  return (record as Record<string, unknown>)[key];
+}
+
+function hasOwn(record: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Trims a text; any other value fails, so that the calling transformer skips the entry. */
+function trimText(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError('not a text');
+  return value.trim();
+}
+
+function upperText(value: unknown): string {
+  if (typeof value !== 'string') throw new TypeError('not a text');
+  return value.toUpperCase();
+}
+
+function nonEmptyText(value: unknown): string {
+  return typeof value === 'string' && value !== '' ? value : '';
+}
+
+// --- records -------------------------------------------------------------------------------
+
+export function getPart(
+  franchise: ReplyValue,
+  description: ReplyValue,
+  part: ReplyValue,
+  partTotal: ReplyValue,
+  partAvailable: ReplyValue,
+  stockTotal: ReplyValue,
+  stockAvailable: ReplyValue,
+  primaryBin: ReplyValue,
+  alternateBin: ReplyValue,
+): PartRecord {
+  return {
+    [ITEM_PREFIX]: franchise,
+    [ITEM_DESC]: description,
+    [ITEM_ID]: part,
+    [ITEM_PART_TOTAL]: partTotal,
+    [ITEM_PART_FREE]: partAvailable,
+    [ITEM_STOCK_TOTAL]: stockTotal,
+    [ITEM_STOCK_FREE]: stockAvailable,
+    [ITEM_BIN1]: primaryBin,
+    [ITEM_BIN2]: alternateBin,
+  };
+}
+
+export function getStocktakeItem(
+  id: ReplyValue = '',
+  bins: ReplyValue = 0,
+  pages: ReplyValue = 0,
+  partsCount: ReplyValue = 0,
+  description: ReplyValue = '',
+): StocktakeHeaderRecord {
+  return {
+    [STOCKTAKE_ID]: id,
+    [STOCKTAKE_BINS]: bins,
+    [STOCKTAKE_PAGES]: pages,
+    [STOCKTAKE_DESC]: description,
+    [STOCKTAKE_PARTS_COUNT]: partsCount,
+    [CommonKeys.ITEM_INDEX]: '0',
+  };
+}
+
+export function getStocktakeParts(
+  stocktakeId: string = '',
+  franchise: string = '',
+  part: string = '',
+  bin: string = '',
+  qty: string | number = 0,
+  description: string = '',
+  page: ReplyValue = '',
+  line: ReplyValue = '',
+  type: string = '',
+): StocktakeItemRecord {
+  return {
+    [STOCKTAKE_ID]: stocktakeId,
+    [ITEM_PREFIX]: franchise,
+    [ITEM_ID]: part,
+    [STOCKTAKE_BIN_NAME]: bin,
+    [ITEM_QTY]: qty,
+    [ITEM_DESC]: description,
+    [ITEM_PAGE]: page,
+    [ITEM_LINE]: line,
+    [ITEM_TYPE]: type,
+  };
+}
+
+export function getBinStructure(
+  binCount: number,
+  partCount: number,
+  isLastBin: boolean,
+  bin: string,
+  nextBin: string,
+  index: number,
+  page: ReplyValue = '',
+  line: ReplyValue = '',
+): StocktakeBinRecord {
+  return {
+    [StateKeys.STOCKTAKE_BIN_COUNT]: binCount,
+    [StateKeys.STOCKTAKE_PART_COUNT]: partCount,
+    [StateKeys.STOCKTAKE_IS_LAST_BIN]: isLastBin,
+    [StateKeys.STOCKTAKE_LAST_BIN]: bin,
+    [StateKeys.STOCKTAKE_NEXT_BIN]: nextBin,
+    [StateKeys.STOCKTAKE_PART_COUNTED]: 0,
+    [StateKeys.STOCKTAKE_BIN_PAGE]: page,
+    [StateKeys.STOCKTAKE_BIN_LINE]: line,
+    [CommonKeys.ITEM_INDEX]: index,
+  };
+}
+
+/** The display name carries the code upper-cased; a code that is not a text fails. */
+export function getFranchiseStructure(code: string, name: string, runningId: number): FranchiseRecord {
+  return {
+    [StateKeys.FRANCHISE_CODE]: code,
+    [StateKeys.FRANCHISE_NAME]: `${name} [${upperText(code)}]`,
+    [StateKeys.FRANCHISE_KEY]: runningId,
+  };
+}
+
+export function getFoundItemsOverview(type: string = '', qty: number = 0): FoundOverviewEntry {
+  return { [ITEM_TYPE]: type, [ITEM_QTY]: qty };
+}
+
+/** The group key of a bin page: the bin in upper case. */
+export function getGroupBinName(bin: string): string {
+  return upperText(bin);
+}
+
+// --- state fragments -----------------------------------------------------------------------
+
+export function getEnquireSettings(
+  camera: boolean = false,
+  binsOnly: boolean = false,
+  toUploadFilter: boolean = false,
+): EnquirySettingsState {
+  return {
+    [StateKeys.ENQUIRY_SETTINGS]: {
+      [VISIBILITY_OF_CAMERA]: camera,
+      [SEARCH_ONLY_IN_BINS]: binsOnly,
+      [TO_UPLOAD_FILTER]: toUploadFilter,
+    },
+  };
+}
+
+export function getEnquireState(word: string = '', pending: boolean = false): EnquirySearchState {
+  return {
+    [StateKeys.ENQUIRY_STATE]: { [CommonKeys.ENQUIRY_PENDING]: pending },
+    [StateKeys.ENQUIRY_SEARCH]: { [ENQUIRY_SEARCH_WORD]: word },
+  };
+}
+
+export function getEnquireStatePending(pending: boolean): EnquiryPendingState {
+  return { [StateKeys.ENQUIRY_STATE]: { [CommonKeys.ENQUIRY_PENDING]: pending } };
+}
+
+export function getStocktakePendingState(
+  load: boolean,
+  upload: boolean,
+  next: boolean,
+): StocktakePendingState {
+  return {
+    [StateKeys.STOCKTAKE_STATE]: {
+      [CommonKeys.LOAD_PENDING]: load,
+      [UPLOAD_PENDING]: upload,
+      [LOAD_NEXT_PENDING]: next,
+    },
+  };
+}
+
+export function getSearchInStocktakeState(
+  word: string = '',
+  loadPending: boolean = false,
+  exactMatch: boolean = false,
+  fromBarcode: boolean = false,
+): StocktakeSearchState {
+  return {
+    ...getStocktakePendingState(loadPending, false, false),
+    [StateKeys.STOCKTAKE_SEARCH]: {
+      [STOCKTAKE_SEARCH_WORD]: word,
+      [StateKeys.EXACT_MATCH]: exactMatch,
+      [StateKeys.STOCKTAKE_SCANNER_DATA]: fromBarcode,
+    },
+  };
+}
+
+// --- request parameter sets ----------------------------------------------------------------
+
+export function getSearchSettingParameters(props: PropsLike): SearchSettingParameters {
+  return {
+    [StateKeys.USER_CONTEXT]: field(props, StateKeys.USER_CONTEXT),
+    [StateKeys.AUTH_CONTEXT]: field(props, StateKeys.AUTH_CONTEXT),
+    [StateKeys.ENQUIRY_SETTINGS]: field(props, StateKeys.ENQUIRY_SETTINGS),
+    [StateKeys.APP_TOKEN]: field(props, StateKeys.APP_TOKEN),
+  };
+}
+
+export function getStocktakeParameters(props: PropsLike): StocktakeParameters {
+  return {
+    [StateKeys.USER_CONTEXT]: field(props, StateKeys.USER_CONTEXT),
+    [StateKeys.AUTH_CONTEXT]: field(props, StateKeys.AUTH_CONTEXT),
+    [StateKeys.STOCKTAKE_SELECTED_ID]: field(props, StateKeys.STOCKTAKE_SELECTED_ID),
+    [StateKeys.ENQUIRY_SETTINGS]: field(props, StateKeys.ENQUIRY_SETTINGS),
+    [StateKeys.APP_TOKEN]: field(props, StateKeys.APP_TOKEN),
+  };
+}
+
+export function getStocktakeParametersWithBin(
+  props: PropsLike,
+  fromBin: unknown,
+  fromIndex: number = 0,
+): StocktakeParametersWithBin {
+  return {
+    ...getStocktakeParameters(props),
+    [StateKeys.STOCKTAKE_FROM_BIN]: fromBin,
+    [StateKeys.STOCKTAKE_FROM_BIN_INDEX]: fromIndex,
+  };
+}
+
+/** The stocktake search word of the props, "" when there is none. */
+export function getSearchWord(props: PropsLike): string {
+  return nonEmptyText(field(field(props, StateKeys.STOCKTAKE_SEARCH) as PropsLike, STOCKTAKE_SEARCH_WORD));
+}
+
+/** The stocktake list filter of the props, "" when there is none. */
+export function getFilterWord(props: PropsLike): string {
+  return nonEmptyText(field(props, StateKeys.STOCKTAKE_FILTER_WORD));
+}
+
+// --- reply mappers -------------------------------------------------------------------------
+
+const PART_REPLY_FIELDS = [
+  'franchiseID',
+  'description',
+  'partID',
+  'partTotal',
+  'partAvailable',
+  'stockTotal',
+  'stockAvailable',
+  'binLocation',
+  'alternateBin',
+] as const;
+
+/** A part of the part list reply; nothing unless all nine fields are there (empty ones count). */
+export function getTransformPartFromObject(element: unknown): PartRecord | undefined {
+  if (!isRecord(element)) return undefined;
+  if (!PART_REPLY_FIELDS.every((key) => hasOwn(element, key))) return undefined;
+  const [franchise, description, part, partTotal, partFree, stockTotal, stockFree, bin1, bin2] =
+    PART_REPLY_FIELDS.map((key) => element[key] as ReplyValue);
+  return getPart(franchise, description, part, partTotal, partFree, stockTotal, stockFree, bin1, bin2);
+}
+
+/** A stocktake of the page list reply; a missing field becomes "". */
+export function getStocktakeFromObjectV0(element: unknown): StocktakeHeaderRecord | undefined {
+  if (!isRecord(element)) return undefined;
+  const take = (key: string): ReplyValue => (hasOwn(element, key) ? (element[key] as ReplyValue) : '');
+  return getStocktakeItem(
+    take('stockTakeID'),
+    take('binCount'),
+    take('pageCount'),
+    take('itemCount'),
+    take('desc'),
+  );
+}
+
+/**
+ * A part of a bins page. `lotID` must be there but is not kept. Fails when a text field is not a
+ * text, so that the transformer skips the entry.
+ */
+export function getStocktakeBinAndPartsFromObject(
+  element: unknown,
+  stocktakeId: string,
+): StocktakeItemRecord | undefined {
+  if (!isRecord(element)) return undefined;
+  if (!['bin', 'franchise', 'partID', 'lotID'].every((key) => hasOwn(element, key))) return undefined;
+  return getStocktakeParts(
+    stocktakeId,
+    trimText(element.franchise),
+    trimText(element.partID),
+    upperText(trimText(element.bin)),
+    '0',
+    hasOwn(element, 'description') ? trimText(element.description) : '',
+    hasOwn(element, 'page') ? (element.page as ReplyValue) : '',
+    hasOwn(element, 'line') ? (element.line as ReplyValue) : '',
+  );
+}
+
+/** A franchise of the franchise list reply; nothing without a non-empty id and name. */
+export function getFranchiseStructureFromItem(
+  element: unknown,
+  runningId: number,
+): FranchiseRecord | undefined {
+  if (!isRecord(element)) return undefined;
+  const { id, name } = element;
+  if (id === undefined || id === null || id === '' || name === undefined || name === null || name === '') {
+    return undefined;
+  }
+  return getFranchiseStructure(id as string, String(name), runningId);
+}
+
+// --- request bodies ------------------------------------------------------------------------
+
+export function getChangeRequestBaseObj(
+  deviceToken: unknown = '',
+  company: unknown = '',
+  division: unknown = '',
+  department: unknown = '',
+): ChangeRequestBase {
+  return { deviceID: deviceToken, Coid: company, Divid: division, Dptid: department };
+}
+
+/** Both bins always go, primary first, also when one is empty. */
+export function getPartLocationObj(
+  franchise: unknown = '',
+  part: unknown = '',
+  primaryBin: unknown = '',
+  alternateBin: unknown = '',
+): PartLocationPart {
+  return {
+    ApiData: {
+      dsData: {
+        partStockLocationData: [
+          { franchiseID: franchise, partID: part, binLocation: primaryBin, isPrimary: true },
+          { franchiseID: franchise, partID: part, binLocation: alternateBin, isPrimary: false },
+        ],
+      },
+    },
+  };
+}
+
+export function getStocktakeData<T>(items: T[]): StocktakeDataPart<T> {
+  return { ApiData: { dsData: { stockTakeData: items } } };
+}
+
+export const PartsStateHelper = {
+  getPart,
+  getStocktakeItem,
+  getStocktakeParts,
+  getBinStructure,
+  getFranchiseStructure,
+  getFoundItemsOverview,
+  getGroupBinName,
+  getEnquireSettings,
+  getEnquireState,
+  getEnquireStatePending,
+  getStocktakePendingState,
+  getSearchInStocktakeState,
+  getSearchSettingParameters,
+  getStocktakeParameters,
+  getStocktakeParametersWithBin,
+  getSearchWord,
+  getFilterWord,
+  getTransformPartFromObject,
+  getStocktakeFromObjectV0,
+  getStocktakeBinAndPartsFromObject,
+  getFranchiseStructureFromItem,
+  getChangeRequestBaseObj,
+  getPartLocationObj,
+  getStocktakeData,
+} as const;
+
+export default PartsStateHelper;

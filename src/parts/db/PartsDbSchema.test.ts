@@ -1,0 +1,120 @@
+/** @jest-environment node */
+import Database from 'better-sqlite3';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { openPartsDb } from './partsDb';
+import { PARTS_DB_NAME } from './PartsDbSchema';
+import { openTestDb, type TestDb } from './testSupport';
+
+type ColumnInfo = { name: string; type: string; notnull: number; pk: number };
+
+const itemColumns = [
+  ['id', 'TEXT'],
+  ['_status', 'TEXT'],
+  ['_changed', 'TEXT'],
+  ['prtid', 'TEXT'],
+  ['depart', 'TEXT'],
+  ['skkid', 'TEXT'],
+  ['bin', 'TEXT'],
+  ['payload', 'TEXT'],
+  ['status', 'TEXT'],
+  ['previousStatus', 'TEXT'],
+  ['idx', 'TEXT'],
+  ['updated_at', 'REAL'],
+  ['vcount', 'REAL'],
+];
+
+const binColumns = [
+  ['id', 'TEXT'],
+  ['_status', 'TEXT'],
+  ['_changed', 'TEXT'],
+  ['prtid', 'TEXT'],
+  ['depart', 'TEXT'],
+  ['skkid', 'TEXT'],
+  ['LAST_BIN', 'TEXT'],
+  ['IS_LAST_BIN', 'REAL'],
+  ['NEXT_BIN', 'TEXT'],
+  ['PAGE', 'REAL'],
+  ['LINE', 'REAL'],
+  ['idx', 'REAL'],
+  ['qty', 'REAL'],
+  ['COUNT', 'REAL'],
+  ['vcount', 'REAL'],
+];
+
+describe('stocktake database schema', () => {
+  let t: TestDb;
+  beforeEach(async () => {
+    t = await openTestDb();
+  });
+  afterEach(() => t.close());
+
+  it('creates the file parts_stocktake at version 55 with its three tables in order', async () => {
+    expect(existsSync(join(t.dir, PARTS_DB_NAME))).toBe(true);
+    expect(await t.db.sqlAll('PRAGMA user_version')).toEqual([{ user_version: 55 }]);
+    const tables = await t.db.sqlAll<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
+    expect(tables.map((r) => r.name)).toEqual(['st_parts', 'st_full_parts', 'st_bins']);
+  });
+
+  it.each([
+    ['st_parts', itemColumns],
+    ['st_full_parts', itemColumns],
+    ['st_bins', binColumns],
+  ])('%s has its columns in declared order, none optional, id the key', async (table, expected) => {
+    const info = await t.db.sqlAll<ColumnInfo>(`PRAGMA table_info("${table}")`);
+    expect(info.map((c) => [c.name, c.type])).toEqual(expected);
+    expect(info.every((c) => c.notnull === 1)).toBe(true);
+    expect(info.filter((c) => c.pk === 1).map((c) => c.name)).toEqual(['id']);
+  });
+
+  it.each([
+    ['st_parts', ['bin', 'depart', 'skkid']],
+    ['st_full_parts', ['bin', 'depart', 'skkid']],
+    ['st_bins', ['LAST_BIN', 'depart', 'idx', 'skkid']],
+  ])('%s indexes exactly the columns its queries select on', async (table, expected) => {
+    const indexes = await t.db.sqlAll<{ name: string; origin: string }>(`PRAGMA index_list("${table}")`);
+    const columns: string[] = [];
+    for (const index of indexes.filter((i) => i.origin === 'c')) {
+      const info = await t.db.sqlAll<{ name: string }>(`PRAGMA index_info("${index.name}")`);
+      columns.push(...info.map((c) => c.name));
+    }
+    expect(columns.sort()).toEqual(expected);
+  });
+
+  it('opens a database of its own version again with its rows', async () => {
+    await t.db.write(() => t.db.get('st_parts').create('ST01_A_F_P', { prtid: 'P' }));
+    await t.db.close();
+    t.db = await openPartsDb(t.driver);
+    expect((await t.db.get('st_parts').find('ST01_A_F_P')).prtid).toBe('P');
+  });
+
+  it.each([54, 0, 56])(
+    'sets a database of version %i aside with its rows and starts a fresh one',
+    async (version) => {
+      await t.db.close();
+      const path = join(t.dir, PARTS_DB_NAME);
+      const old = new Database(path);
+      old.exec('DROP TABLE st_full_parts; DELETE FROM st_parts');
+      old.prepare("INSERT INTO st_parts (id, prtid, payload) VALUES ('k', 'P-1', 'counted 7')").run();
+      old.pragma(`user_version = ${version}`);
+      old.close();
+
+      t.db = await openPartsDb(t.driver, { now: () => 1234 });
+
+      expect(await t.db.sqlAll('PRAGMA user_version')).toEqual([{ user_version: 55 }]);
+      expect(await t.db.sqlAll('SELECT id FROM st_parts')).toEqual([]);
+      expect(await t.db.sqlAll("SELECT name FROM sqlite_master WHERE name = 'st_full_parts'")).toHaveLength(1);
+      const kept = `${PARTS_DB_NAME}.v${version}.1234`;
+      expect(readdirSync(t.dir)).toContain(kept);
+      const copy = new Database(join(t.dir, kept), { readonly: true });
+      expect(copy.pragma('user_version', { simple: true })).toBe(version);
+      expect(copy.prepare('SELECT prtid, payload FROM st_parts').all()).toEqual([
+        { prtid: 'P-1', payload: 'counted 7' },
+      ]);
+      copy.close();
+    },
+  );
+});

@@ -1,0 +1,320 @@
+import { CommonKeys } from '../../core/CommonKeys';
+import { StateKeys } from '../../core/StateKeys';
+import { type Collection, Q, RECORD_ID, RECORD_STATUS, STATUS_DELETED } from '../../platform/sqlite/RecordStore';
+import {
+  ITEM_COM_DEV_DEP,
+  ITEM_DATE,
+  ITEM_ID,
+  ITEM_PAYLOAD,
+  ITEM_PREVIOUS_STATUS,
+  ITEM_STATUS,
+  ITEM_VIRTUAL_COUNT,
+  STOCKTAKE_BIN_NAME,
+  STOCKTAKE_ID,
+  STOCKTAKE_STATE_DONE,
+  STOCKTAKE_STATE_RETRY,
+  STOCKTAKE_STATE_UPLOADED,
+  STOCKTAKE_STATE_UPLOADING,
+  type StocktakeItemRecord,
+} from '../data/PartsStateHelper';
+import { asText, dbFailure } from './dbFailure';
+import { APP_DB_ERROR_83, APP_DB_ERROR_84, getUserContextKey as userKeyOf, RESPONSE_TIMEOUT } from './dbSupport';
+import { getPartsDb, type PartsDb } from './partsDb';
+import {
+  type CountedBinRow,
+  PARTS_STOCKTAKE_BINS_TABLE,
+  PARTS_STOCKTAKE_PARTS_TABLE,
+  type StocktakeItemRow,
+} from './PartsDbSchema';
+
+/** What the table reads of an item: the fields of a stocktake item record. */
+export type StoredItem = Partial<StocktakeItemRecord>;
+
+const { ITEM_INDEX } = CommonKeys;
+const { STOCKTAKE_PART_ADDED, STOCKTAKE_LAST_BIN, STOCKTAKE_BIN_LINE, STOCKTAKE_BIN_PAGE } = StateKeys;
+const { STOCKTAKE_NEXT_BIN, STOCKTAKE_IS_LAST_BIN, STOCKTAKE_PART_COUNT } = StateKeys;
+
+async function itemsCollection(collection?: Collection): Promise<Collection> {
+  return collection ?? (await getPartsDb()).get(PARTS_STOCKTAKE_PARTS_TABLE);
+}
+
+function checkedLimit(limit: number): number {
+  if (!Number.isInteger(limit) || limit < 0) throw new TypeError(`Invalid batch limit ${String(limit)}`);
+  // the upload batches hold the rows at positions 0 to limit
+  return limit + 1;
+}
+
+const q = (name: string) => `"${name}"`;
+
+// Only fixed table and column names are written into the text; every value is a parameter.
+const COUNTED_BINS_SQL = [
+  `SELECT b.${q(RECORD_ID)} || COALESCE(c.n, 0) AS ${q(RECORD_ID)},`,
+  (
+    [
+      STOCKTAKE_LAST_BIN,
+      STOCKTAKE_BIN_LINE,
+      STOCKTAKE_BIN_PAGE,
+      STOCKTAKE_NEXT_BIN,
+      ITEM_INDEX,
+      STOCKTAKE_IS_LAST_BIN,
+      STOCKTAKE_PART_COUNT,
+    ] as string[]
+  )
+    .map((c) => `b.${q(c)}`)
+    .join(', ') + ',',
+  `COALESCE(c.n, 0) AS ${q(ITEM_VIRTUAL_COUNT)}`,
+  `FROM ${q(PARTS_STOCKTAKE_BINS_TABLE)} AS b`,
+  `LEFT JOIN (SELECT ${q(STOCKTAKE_BIN_NAME)} AS bin, COUNT(*) AS n FROM ${q(PARTS_STOCKTAKE_PARTS_TABLE)}`,
+  `WHERE ${q(RECORD_STATUS)} IS NOT ? AND ${q(STOCKTAKE_ID)} = ? AND ${q(ITEM_COM_DEV_DEP)} = ?`,
+  `AND ${q(ITEM_STATUS)} IN (?, ?, ?) GROUP BY ${q(STOCKTAKE_BIN_NAME)}) AS c`,
+  `ON c.bin = b.${q(STOCKTAKE_LAST_BIN)}`,
+  `WHERE b.${q(RECORD_STATUS)} IS NOT ? AND b.${q(STOCKTAKE_ID)} = ? AND b.${q(ITEM_COM_DEV_DEP)} = ?`,
+  `ORDER BY CAST(b.${q(ITEM_INDEX)} AS INTEGER)`,
+].join('\n');
+
+/** Counted stocktake items on the device (table st_parts). */
+export class StocktakePartsTable {
+  static readonly table = PARTS_STOCKTAKE_PARTS_TABLE;
+
+  /** Field names of the model and the columns behind them. */
+  static readonly fields = {
+    itemId: ITEM_ID,
+    depart: ITEM_COM_DEV_DEP,
+    stocktakeId: STOCKTAKE_ID,
+    binId: STOCKTAKE_BIN_NAME,
+    payload: ITEM_PAYLOAD,
+    status: ITEM_STATUS,
+    previousStatus: ITEM_PREVIOUS_STATUS,
+    vcount: ITEM_VIRTUAL_COUNT,
+    updatedAt: ITEM_DATE,
+  } as const;
+
+  static getUserContextKey(userContext: unknown): string {
+    return userKeyOf(userContext);
+  }
+
+  /** skkid, bin, frnid and prtid joined with "_"; the user key is not part of it. */
+  static getUniqueDbId(item: StoredItem | null | undefined): string {
+    const source = item ?? {};
+    return [source.skkid, source.bin, source.frnid, source.prtid].map(asText).join('_');
+  }
+
+  static mergeFields(
+    row: Record<string, unknown>,
+    item: StoredItem,
+    identity: string,
+    userKey: string,
+    now: number = Date.now(),
+  ): Record<string, unknown> {
+    row[STOCKTAKE_BIN_NAME] = item.bin;
+    row[STOCKTAKE_ID] = item.skkid;
+    row[ITEM_COM_DEV_DEP] = userKey;
+    row[ITEM_ID] = item.prtid;
+    row[ITEM_PAYLOAD] = item.payload;
+    row[ITEM_STATUS] = item.status;
+    row[ITEM_PREVIOUS_STATUS] = item.previousStatus ?? '';
+    row[RECORD_ID] = identity;
+    row[ITEM_DATE] = now;
+    return row;
+  }
+
+  /**
+   * Stores a count: creates the item's row or updates it, whichever user key wrote it before.
+   * A failed write rejects with the numbered text so the caller can report it.
+   */
+  static async put(item: StoredItem, collection: Collection, userContext: unknown): Promise<void> {
+    const userKey = StocktakePartsTable.getUserContextKey(userContext);
+    const id = StocktakePartsTable.getUniqueDbId(item);
+    const { database } = collection;
+    await database.write(async () => {
+      const existing = await collection.findOrNull(id);
+      const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, database.now());
+      if (existing) {
+        try {
+          await collection.update(id, fields);
+        } catch (error) {
+          throw dbFailure(APP_DB_ERROR_84, error);
+        }
+        return;
+      }
+      try {
+        // a row left marked deleted would block the new one
+        await collection.destroyPermanently(id);
+        await collection.create(id, fields);
+      } catch (error) {
+        throw dbFailure(APP_DB_ERROR_83, error);
+      }
+    });
+  }
+
+  /**
+   * Moves the items of an upload batch to a new status, in list order. The items are changed in place
+   * (status, previous status, payload) because the run sends them as they now stand. A missing row fails
+   * the call at that item; the items before it stay written.
+   */
+  static async setItemState(
+    items: StoredItem[],
+    status: string,
+    collection: Collection,
+    userContext: unknown,
+    previousStatus?: string,
+  ): Promise<void> {
+    const userKey = StocktakePartsTable.getUserContextKey(userContext);
+    const list = Array.isArray(items) ? items : [];
+    const { database } = collection;
+    await database.write(async () => {
+      for (const item of list) {
+        if (previousStatus !== undefined && previousStatus !== null) item.previousStatus = previousStatus;
+        item.status = status;
+        delete item.payload;
+        item.payload = JSON.stringify(item);
+        const id = StocktakePartsTable.getUniqueDbId(item);
+        await collection.find(id);
+        await collection.update(id, StocktakePartsTable.mergeFields({}, item, id, userKey, database.now()));
+      }
+    });
+  }
+
+  /** Removes the row of the action's added item, whichever user key wrote it. */
+  static async deletePart(db: PartsDb, action: object | null | undefined): Promise<void> {
+    const item = ((action as Record<string, unknown> | null | undefined)?.[STOCKTAKE_PART_ADDED] ??
+      null) as StoredItem | null;
+    const id = StocktakePartsTable.getUniqueDbId(item);
+    const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
+    await db.write(async () => {
+      await collection.find(id);
+      await collection.markAsDeleted(id);
+      await collection.destroyPermanently(id);
+    });
+  }
+
+  private static cutoff(collection: Collection): number {
+    return collection.database.now() - RESPONSE_TIMEOUT * 1000;
+  }
+
+  private static ofStocktake(stocktakeId: unknown, userContext: unknown) {
+    return [
+      Q.eq(STOCKTAKE_ID, asText(stocktakeId)),
+      Q.eq(ITEM_COM_DEV_DEP, StocktakePartsTable.getUserContextKey(userContext)),
+    ];
+  }
+
+  private static readonly order = { orderBy: [ITEM_DATE, RECORD_ID] } as const;
+
+  /** Done rows, and uploading rows whose last write is at least the request time-out old. */
+  static async getPartsInStocktake(
+    stocktakeId: unknown,
+    limit: number,
+    userContext: unknown,
+    collection?: Collection,
+  ): Promise<StocktakeItemRow[]> {
+    const items = await itemsCollection(collection);
+    const rows = await items.query(
+      [
+        ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+        Q.or(
+          Q.eq(ITEM_STATUS, STOCKTAKE_STATE_DONE),
+          Q.and(Q.eq(ITEM_STATUS, STOCKTAKE_STATE_UPLOADING), Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items))),
+        ),
+      ],
+      { ...StocktakePartsTable.order, limit: checkedLimit(limit) },
+    );
+    return rows as unknown as StocktakeItemRow[];
+  }
+
+  /** Failed rows whose last write is at least the request time-out old. */
+  static async getPartsInStocktakeWithErrorsWithinTimeoutOnly(
+    stocktakeId: unknown,
+    limit: number,
+    userContext: unknown,
+    collection?: Collection,
+  ): Promise<StocktakeItemRow[]> {
+    const items = await itemsCollection(collection);
+    const rows = await items.query(
+      [
+        ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+        Q.eq(ITEM_STATUS, STOCKTAKE_STATE_RETRY),
+        Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items)),
+      ],
+      { ...StocktakePartsTable.order, limit: checkedLimit(limit) },
+    );
+    return rows as unknown as StocktakeItemRow[];
+  }
+
+  /** The number of failed rows, of any age. */
+  static async getPartsInStocktakeWithErrorsWithoutTimeout(
+    stocktakeId: unknown,
+    userContext: unknown,
+    collection?: Collection,
+  ): Promise<number> {
+    const items = await itemsCollection(collection);
+    return items.count([
+      ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+      Q.eq(ITEM_STATUS, STOCKTAKE_STATE_RETRY),
+    ]);
+  }
+
+  /** Rows whose last upload failed, whatever their status now: the review list. */
+  static async getPartsWithErrors(
+    stocktakeId: unknown,
+    userContext: unknown,
+    collection?: Collection,
+  ): Promise<StocktakeItemRow[]> {
+    const items = await itemsCollection(collection);
+    const rows = await items.query(
+      [
+        ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+        Q.eq(ITEM_PREVIOUS_STATUS, STOCKTAKE_STATE_RETRY),
+      ],
+      StocktakePartsTable.order,
+    );
+    return rows as unknown as StocktakeItemRow[];
+  }
+
+  /** The rows of one bin (exact text), or of the whole stocktake. */
+  static async getPartsInStocktakeAndBin(
+    stocktakeId: unknown,
+    bin: unknown,
+    wholeStocktake: boolean,
+    userContext: unknown,
+    collection?: Collection,
+  ): Promise<StocktakeItemRow[]> {
+    const items = await itemsCollection(collection);
+    const conditions = StocktakePartsTable.ofStocktake(stocktakeId, userContext);
+    if (!wholeStocktake) conditions.push(Q.eq(STOCKTAKE_BIN_NAME, asText(bin)));
+    const rows = await items.query(conditions, StocktakePartsTable.order);
+    return rows as unknown as StocktakeItemRow[];
+  }
+
+  /**
+   * The stored bins of a stocktake in idx order, each with the number of its counted parts (done,
+   * uploading or uploaded). The row id ends in that number, so a changed count gives a new row.
+   * The bin, found flag and selected stocktake are accepted as the bins screen passes them, and unused.
+   */
+  static async getCountedBins(
+    stocktakeId: unknown,
+    _bin: unknown,
+    _found: unknown,
+    userContext: unknown,
+    _selectedStocktake?: unknown,
+    db?: PartsDb,
+  ): Promise<CountedBinRow[]> {
+    const database = db ?? (await getPartsDb());
+    const skkid = asText(stocktakeId);
+    const userKey = StocktakePartsTable.getUserContextKey(userContext);
+    return database.sqlAll<CountedBinRow>(COUNTED_BINS_SQL, [
+      STATUS_DELETED,
+      skkid,
+      userKey,
+      STOCKTAKE_STATE_DONE,
+      STOCKTAKE_STATE_UPLOADING,
+      STOCKTAKE_STATE_UPLOADED,
+      STATUS_DELETED,
+      skkid,
+      userKey,
+    ]);
+  }
+}
+
+/** The SQL text of the counted-bins query, for benchmarks that run it through the bare driver. */
+export const countedBinsSql = COUNTED_BINS_SQL;

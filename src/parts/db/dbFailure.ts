@@ -1,0 +1,18 @@
+/** A failure record whose text the error path shows: the numbered text, a line break, the database's own text. */
+export function dbFailure(text: string, cause: unknown): Error {
+  const detail = cause instanceof Error ? cause.message : typeof cause === 'string' ? cause : '';
+  const failure = new Error(detail ? `${text}\n${detail}` : text);
+  if (cause instanceof Error && cause.stack) failure.stack = `${failure.message}\n${cause.stack}`;
+  return failure;
+}
+
+/** The first 99 characters of a failure's trace, as analytics events carry it. */
+export function stackOf(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  return stack.slice(0, 99);
+}
+
+/** Text of a record field; a missing field is the empty text. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -1,0 +1,191 @@
+import { StateKeys } from '../../core/StateKeys';
+import {
+  ITEM_TYPE_MISSING,
+  type ItemList,
+  type StocktakeItemRecord,
+} from '../data/PartsStateHelper';
+import { asText } from './dbFailure';
+
+/** Anything that may offer the application store's state reader. */
+export type StoreLike = { getState?: unknown } | null | undefined;
+
+/** The screen's selector arguments. */
+export type SelectorArgs = Record<string, unknown> | null | undefined;
+
+type Entry = Record<string, unknown>;
+type AnyList = ItemList<Entry>;
+
+const {
+  ENQUIRY_ITEMS,
+  STOCKTAKE_LIST,
+  STOCKTAKE_FILTER_WORD,
+  STOCKTAKE_SELECTED_ID,
+  STOCKTAKE_SELECTED_BIN_ID,
+  STOCKTAKE_DB_RESULT,
+  STOCKTAKE_FOUND_BINS,
+  STOCKTAKE_FOUND_OVERVIEW,
+  STOCKTAKE_FOUND_ITEM,
+  STOCKTAKE_FOUND_PARTS,
+  STOCKTAKE_PARTS,
+} = StateKeys;
+
+function isRecord(value: unknown): value is Entry {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isItemList(value: unknown): value is AnyList {
+  return isRecord(value) && Array.isArray(value.items);
+}
+
+/** The current state, or nothing when the store offers no state reader. */
+function stateOf(store: StoreLike): Entry | undefined {
+  if (!store || typeof store.getState !== 'function') return undefined;
+  const state: unknown = (store.getState as () => unknown)();
+  return isRecord(state) ? state : {};
+}
+
+function parse(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function emptyList(): AnyList {
+  return { items: [] };
+}
+
+/** Franchise code followed directly by part id: one item within a list, whatever its bin. */
+export function getItemKey(item: unknown): string {
+  const record = isRecord(item) ? item : {};
+  return asText(record.frnid) + asText(record.prtid);
+}
+
+/** skkid of the selected stocktake, or nothing. */
+export function getStocktakeId(args: SelectorArgs): string | undefined {
+  const selected = args?.[STOCKTAKE_SELECTED_ID];
+  const id = isRecord(selected) ? asText(selected.skkid) : '';
+  return id === '' ? undefined : id;
+}
+
+/** LAST_BIN of the selected bin upper-cased, or nothing. */
+export function getBinId(args: SelectorArgs): string | undefined {
+  const selected = args?.[STOCKTAKE_SELECTED_BIN_ID];
+  const bin = isRecord(selected) ? asText(selected.LAST_BIN) : '';
+  return bin === '' ? undefined : bin.toUpperCase();
+}
+
+/**
+ * Stored rows as items keyed by franchise and part, in the order the keys were first met; a later row
+ * of the same key replaces the record in its place. A row whose payload is empty or unreadable is
+ * skipped, and the rows after it are still read.
+ */
+export function getDbItemToUpload(args: SelectorArgs): Map<string, StocktakeItemRecord> {
+  const map = new Map<string, StocktakeItemRecord>();
+  const rows = args?.[STOCKTAKE_DB_RESULT];
+  if (!Array.isArray(rows)) return map;
+  for (const row of rows) {
+    if (!isRecord(row) || typeof row.payload !== 'string' || row.payload === '') continue;
+    const record = parse(row.payload);
+    if (!isRecord(record)) continue;
+    record.status = row.status;
+    map.set(getItemKey(record), record as unknown as StocktakeItemRecord);
+  }
+  return map;
+}
+
+export function enquirySelector(store: StoreLike): AnyList | Record<string, never> | undefined {
+  const state = stateOf(store);
+  if (!state) return undefined;
+  const list = parse(state[ENQUIRY_ITEMS]);
+  return isRecord(list) ? (list as unknown as AnyList) : {};
+}
+
+export function stocktakeListSelector(
+  store: StoreLike,
+  args: SelectorArgs,
+): AnyList | Record<string, never> | undefined {
+  const state = stateOf(store);
+  if (!state) return undefined;
+  const list = parse(state[STOCKTAKE_LIST]);
+  if (!isRecord(list)) return {};
+  const word = asText(args?.[STOCKTAKE_FILTER_WORD]);
+  if (word === '' || !isItemList(list)) return list as unknown as AnyList;
+  // the word is upper-cased, the stored skkid is not
+  const wanted = word.toUpperCase();
+  const items = list.items.slice(1).filter((entry) => isRecord(entry) && asText(entry.skkid).includes(wanted));
+  return { items: [{}, ...items] };
+}
+
+export function stocktakeBinListSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
+  if (!stateOf(store)) return undefined;
+  const rows = args?.[STOCKTAKE_DB_RESULT];
+  const entries = Array.isArray(rows) ? rows.filter(isRecord).map((row) => ({ ...row })) : [];
+  return { items: [{}, ...entries] };
+}
+
+export function stocktakeFoundBinsSelector(store: StoreLike): AnyList | undefined {
+  const state = stateOf(store);
+  if (!state) return undefined;
+  const list = parse(state[STOCKTAKE_FOUND_BINS]);
+  return isItemList(list) ? list : emptyList();
+}
+
+export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | undefined {
+  const state = stateOf(store);
+  if (!state) return undefined;
+  const overview = state[STOCKTAKE_FOUND_OVERVIEW];
+  const found = isRecord(overview) ? overview[STOCKTAKE_FOUND_ITEM] : undefined;
+  return isRecord(found) ? (found as unknown as AnyList) : emptyList();
+}
+
+/** Puts each stored record in the place of the list entry with its key; returns what was not placed. */
+function mergeStored(list: AnyList, stored: Map<string, StocktakeItemRecord>): void {
+  for (let i = 1; i < list.items.length; i += 1) {
+    const key = getItemKey(list.items[i]);
+    const record = stored.get(key);
+    if (record) {
+      list.items[i] = record as unknown as Entry;
+      stored.delete(key);
+    }
+  }
+}
+
+export function stocktakeFoundPartsSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
+  const state = stateOf(store);
+  if (!state) return undefined;
+  const list = parse(state[STOCKTAKE_FOUND_PARTS]);
+  if (!isItemList(list)) return emptyList();
+  mergeStored(list, getDbItemToUpload(args));
+  return list;
+}
+
+export function stocktakePartsListSelector(
+  store: StoreLike,
+  args: SelectorArgs,
+): AnyList | Record<string, never> | undefined {
+  const state = stateOf(store);
+  if (!state) return undefined;
+  const stocktakeId = getStocktakeId(args);
+  const bin = getBinId(args);
+  if (stocktakeId === undefined || bin === undefined) return {};
+  const parts = parse(state[STOCKTAKE_PARTS]);
+  const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
+  const list = isRecord(ofStocktake) ? ofStocktake[bin] : undefined;
+  if (!isItemList(list)) return {};
+  const stored = getDbItemToUpload(args);
+  mergeStored(list, stored);
+  for (const record of stored.values()) {
+    record.type = ITEM_TYPE_MISSING;
+    list.items.push(record as unknown as Entry);
+  }
+  return list;
+}
+
+export function stocktakePartsListToUploadSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
+  if (!stateOf(store)) return undefined;
+  const stored = getDbItemToUpload(args);
+  return { items: [{}, ...(Array.from(stored.values()) as unknown as Entry[])] };
+}

@@ -1,0 +1,37 @@
+import { idbValue, openIndexedDb } from '../storage/indexedDbStore';
+import { createEncryptedRecordStore, type SealedRecord, type SealedRecordSlots } from './encryptedRecordStore';
+import { CREDENTIAL_KEY, type CredentialStore } from './types';
+
+export type { CredentialStore } from './types';
+
+const DB_NAME = 'dealership-credentials';
+const KEYS = 'keys';
+const RECORDS = 'records';
+
+function idbSlots(): SealedRecordSlots {
+  let db: Promise<IDBDatabase> | null = null;
+  const open = () => {
+    db ??= openIndexedDb(DB_NAME, [KEYS, RECORDS]).catch((error: unknown) => {
+      db = null;
+      throw error;
+    });
+    return db;
+  };
+  return {
+    getKey: async () => idbValue<CryptoKey | undefined>(await open(), KEYS).get(CREDENTIAL_KEY),
+    putKey: async (key) => idbValue<CryptoKey>(await open(), KEYS).put(CREDENTIAL_KEY, key),
+    getSealed: async () => idbValue<SealedRecord | undefined>(await open(), RECORDS).get(CREDENTIAL_KEY),
+    putSealed: async (sealed) => {
+      const records = idbValue<SealedRecord>(await open(), RECORDS);
+      if (sealed === null) await records.delete(CREDENTIAL_KEY);
+      else await records.put(CREDENTIAL_KEY, sealed);
+    },
+  };
+}
+
+/** An AES-GCM sealed record in IndexedDB under a non-extractable WebCrypto key. */
+export const credentialStore: CredentialStore = createEncryptedRecordStore(
+  idbSlots(),
+  globalThis.crypto?.subtle,
+  globalThis.crypto,
+);

@@ -1,0 +1,3 @@
+// The browser's fetch: failures and bodies are normalised in the shared transport.
+export { sendRequest } from './fetchTransport';
+export * from './httpTypes';

@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createNodeDriver } from './nodeDriver';
+import { type AppSchema, OutsideActionError, Q, RecordDatabase, RecordNotFoundError } from './RecordStore';
+
+const schema: AppSchema = {
+  version: 3,
+  tables: [
+    {
+      name: 'things',
+      columns: [
+        { name: 'label', type: 'text', isIndexed: true },
+        { name: 'amount', type: 'number' },
+      ],
+    },
+  ],
+};
+
+let dir: string;
+let db: RecordDatabase;
+const things = () => db.get('things');
+
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'record-store-'));
+  ({ database: db } = await RecordDatabase.open(createNodeDriver(dir), 'store.db', schema));
+});
+afterEach(async () => {
+  await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('database actions', () => {
+  it('run one at a time in the order asked, and a failed one does not stop the next', async () => {
+    const log: string[] = [];
+    const first = db.write(async () => {
+      log.push('first start');
+      await tick();
+      log.push('first end');
+      throw new Error('first failed');
+    });
+    const second = db.write(async () => {
+      log.push('second start');
+      await things().create('a', { label: 'x' });
+      log.push('second end');
+    });
+    await expect(first).rejects.toThrow('first failed');
+    await second;
+    expect(log).toEqual(['first start', 'first end', 'second start', 'second end']);
+  });
+
+  it('refuse writes outside an action', async () => {
+    await expect(things().create('a', {})).rejects.toBeInstanceOf(OutsideActionError);
+    await expect(db.batch([things().prepareCreate('a', {})])).rejects.toBeInstanceOf(OutsideActionError);
+  });
+
+  it('write a batch as all or nothing', async () => {
+    await db.write(() => things().create('taken', { label: 'old' }));
+    const batch = db.write(() =>
+      db.batch([things().prepareCreate('new-1', {}), things().prepareCreate('taken', {})]),
+    );
+    await expect(batch).rejects.toThrow(/UNIQUE/);
+    expect((await things().query([])).map((r) => r.id)).toEqual(['taken']);
+  });
+});
+
+describe('records', () => {
+  it('fill undeclared values with the column type default and coerce wrong types', async () => {
+    await db.write(() => things().create('a', { amount: '12', label: 5 }));
+    await db.write(() => things().create('b', { amount: 'many', label: { no: 1 } }));
+    expect(await things().query([], { orderBy: ['id'] })).toEqual([
+      { id: 'a', _status: 'created', _changed: '', label: '5', amount: 12 },
+      { id: 'b', _status: 'created', _changed: '', label: '', amount: 0 },
+    ]);
+  });
+
+  it('treat a row marked deleted as absent', async () => {
+    await db.write(async () => {
+      await things().create('a', { label: 'x' });
+      await things().markAsDeleted('a');
+    });
+    expect(await things().findOrNull('a')).toBeNull();
+    expect(await things().count([])).toBe(0);
+    await expect(db.write(() => things().update('a', { label: 'y' }))).rejects.toBeInstanceOf(
+      RecordNotFoundError,
+    );
+  });
+
+  it('look up many ids with one placeholder each', async () => {
+    const ids = Array.from({ length: 1203 }, (_, i) => `id-${i}`);
+    await db.write(() => db.batch(ids.filter((_, i) => i % 2 === 0).map((id) => things().prepareCreate(id, {}))));
+    const found = await things().existingIds(ids);
+    expect(found.size).toBe(602);
+    expect(found.has('id-1202')).toBe(true);
+    expect(found.has('id-1201')).toBe(false);
+  });
+
+  it('refuse a column the table does not have', async () => {
+    await expect(things().query([Q.eq('label" OR 1=1 --', 'x')])).rejects.toThrow(/Unknown column/);
+  });
+});

@@ -1,0 +1,428 @@
+import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './SqlDriver';
+
+export type ColumnType = 'text' | 'number';
+
+export interface ColumnSchema {
+  readonly name: string;
+  readonly type: ColumnType;
+  readonly isIndexed?: boolean;
+}
+
+export interface TableSchema {
+  readonly name: string;
+  readonly columns: readonly ColumnSchema[];
+}
+
+export interface AppSchema {
+  readonly version: number;
+  readonly tables: readonly TableSchema[];
+}
+
+/** Bookkeeping columns every table carries ahead of its own. */
+export const RECORD_ID = 'id';
+export const RECORD_STATUS = '_status';
+export const RECORD_CHANGED = '_changed';
+export const STATUS_CREATED = 'created';
+export const STATUS_UPDATED = 'updated';
+export const STATUS_DELETED = 'deleted';
+
+export type RawRecord = { id: string; _status: string; _changed: string } & Record<string, string | number>;
+
+export type Condition =
+  | { readonly kind: 'cmp'; readonly column: string; readonly op: '=' | '<='; readonly value: SqlValue }
+  | { readonly kind: 'in'; readonly column: string; readonly values: readonly SqlValue[] }
+  | { readonly kind: 'and' | 'or'; readonly conditions: readonly Condition[] };
+
+/** Query conditions; values are always bound, column names are checked against the schema. */
+export const Q = {
+  eq: (column: string, value: SqlValue): Condition => ({ kind: 'cmp', column, op: '=', value }),
+  lte: (column: string, value: SqlValue): Condition => ({ kind: 'cmp', column, op: '<=', value }),
+  oneOf: (column: string, values: readonly SqlValue[]): Condition => ({ kind: 'in', column, values }),
+  and: (...conditions: Condition[]): Condition => ({ kind: 'and', conditions }),
+  or: (...conditions: Condition[]): Condition => ({ kind: 'or', conditions }),
+};
+
+export interface QueryOptions {
+  /** Columns to order by, ascending. */
+  readonly orderBy?: readonly string[];
+  readonly limit?: number;
+}
+
+export interface PreparedWrite {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+export class RecordNotFoundError extends Error {
+  constructor(table: string, id: string) {
+    super(`Record ${table}#${id} not found`);
+    this.name = 'RecordNotFoundError';
+  }
+}
+
+export class OutsideActionError extends Error {
+  constructor() {
+    super('Database writes must run inside a database action');
+    this.name = 'OutsideActionError';
+  }
+}
+
+/** Largest number of ids bound in one `id IN (...)` look-up. */
+const IN_CHUNK = 500;
+
+export function quoteId(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function coerce(type: ColumnType, value: unknown): string | number {
+  if (type === 'text') {
+    if (typeof value === 'string') return value;
+    if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+    return '';
+  }
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+function tableSql(table: TableSchema): string[] {
+  const columns = [
+    `${quoteId(RECORD_ID)} TEXT PRIMARY KEY NOT NULL`,
+    `${quoteId(RECORD_STATUS)} TEXT NOT NULL DEFAULT ''`,
+    `${quoteId(RECORD_CHANGED)} TEXT NOT NULL DEFAULT ''`,
+    ...table.columns.map((c) =>
+      c.type === 'text'
+        ? `${quoteId(c.name)} TEXT NOT NULL DEFAULT ''`
+        : `${quoteId(c.name)} REAL NOT NULL DEFAULT 0`,
+    ),
+  ];
+  const statements = [`CREATE TABLE IF NOT EXISTS ${quoteId(table.name)} (${columns.join(', ')});`];
+  for (const c of table.columns) {
+    if (c.isIndexed) {
+      statements.push(
+        `CREATE INDEX IF NOT EXISTS ${quoteId(`${table.name}_${c.name}`)} ON ${quoteId(table.name)} (${quoteId(c.name)});`,
+      );
+    }
+  }
+  return statements;
+}
+
+export function schemaSql(schema: AppSchema): string {
+  return schema.tables.flatMap(tableSql).join('\n');
+}
+
+export interface OpenOptions {
+  /** Clock of the database's writes, in epoch milliseconds. */
+  readonly now?: () => number;
+}
+
+export interface OpenResult {
+  readonly database: RecordDatabase;
+  /** Name of the earlier database that was set aside, when its version differed. */
+  readonly setAside?: string;
+}
+
+export class Collection {
+  private readonly columns: Map<string, ColumnSchema>;
+  private readonly table: string;
+
+  constructor(
+    readonly database: RecordDatabase,
+    readonly schema: TableSchema,
+  ) {
+    this.table = quoteId(schema.name);
+    this.columns = new Map(schema.columns.map((c) => [c.name, c]));
+  }
+
+  get name(): string {
+    return this.schema.name;
+  }
+
+  private column(name: string): string {
+    if (name !== RECORD_ID && name !== RECORD_STATUS && name !== RECORD_CHANGED && !this.columns.has(name)) {
+      throw new Error(`Unknown column ${this.schema.name}.${name}`);
+    }
+    return quoteId(name);
+  }
+
+  private compile(condition: Condition, params: SqlValue[]): string {
+    switch (condition.kind) {
+      case 'cmp':
+        params.push(condition.value);
+        return `${this.column(condition.column)} ${condition.op} ?`;
+      case 'in':
+        if (condition.values.length === 0) return '0';
+        params.push(...condition.values);
+        return `${this.column(condition.column)} IN (${condition.values.map(() => '?').join(', ')})`;
+      default: {
+        if (condition.conditions.length === 0) return condition.kind === 'and' ? '1' : '0';
+        const joiner = condition.kind === 'and' ? ' AND ' : ' OR ';
+        return `(${condition.conditions.map((c) => this.compile(c, params)).join(joiner)})`;
+      }
+    }
+  }
+
+  private where(conditions: readonly Condition[], params: SqlValue[]): string {
+    params.push(STATUS_DELETED);
+    const parts = [`${quoteId(RECORD_STATUS)} IS NOT ?`, ...conditions.map((c) => this.compile(c, params))];
+    return parts.join(' AND ');
+  }
+
+  /** The rows not marked deleted that meet every condition. */
+  async query(conditions: readonly Condition[], options: QueryOptions = {}): Promise<RawRecord[]> {
+    const params: SqlValue[] = [];
+    let sql = `SELECT * FROM ${this.table} WHERE ${this.where(conditions, params)}`;
+    if (options.orderBy?.length) sql += ` ORDER BY ${options.orderBy.map((c) => this.column(c)).join(', ')}`;
+    if (options.limit !== undefined) {
+      sql += ' LIMIT ?';
+      params.push(options.limit);
+    }
+    return this.database.connection.all<RawRecord>(sql, params);
+  }
+
+  async count(conditions: readonly Condition[]): Promise<number> {
+    const params: SqlValue[] = [];
+    const row = await this.database.connection.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${this.table} WHERE ${this.where(conditions, params)}`,
+      params,
+    );
+    return row?.n ?? 0;
+  }
+
+  async findOrNull(id: string): Promise<RawRecord | null> {
+    const rows = await this.query([Q.eq(RECORD_ID, id)]);
+    return rows[0] ?? null;
+  }
+
+  async find(id: string): Promise<RawRecord> {
+    const row = await this.findOrNull(id);
+    if (!row) throw new RecordNotFoundError(this.schema.name, id);
+    return row;
+  }
+
+  /** Which of these ids are stored (one placeholder per id). */
+  async existingIds(ids: readonly string[]): Promise<Set<string>> {
+    const found = new Set<string>();
+    for (let start = 0; start < ids.length; start += IN_CHUNK) {
+      const rows = await this.query([Q.oneOf(RECORD_ID, ids.slice(start, start + IN_CHUNK))]);
+      for (const row of rows) found.add(row.id);
+    }
+    return found;
+  }
+
+  /** The insert of one new row, for `create` or for a batch. */
+  prepareCreate(id: string, fields: Readonly<Record<string, unknown>>): PreparedWrite {
+    const names = [RECORD_ID, RECORD_STATUS, RECORD_CHANGED, ...this.schema.columns.map((c) => c.name)];
+    const params: SqlValue[] = [
+      id,
+      STATUS_CREATED,
+      '',
+      ...this.schema.columns.map((c) => coerce(c.type, fields[c.name])),
+    ];
+    return {
+      sql: `INSERT INTO ${this.table} (${names.map(quoteId).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      params,
+    };
+  }
+
+  async create(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
+    this.database.assertInAction();
+    const { sql, params } = this.prepareCreate(id, fields);
+    await this.database.connection.run(sql, params);
+  }
+
+  /** Sets the given columns of a stored row; a missing or deleted row is a failure. */
+  async update(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
+    this.database.assertInAction();
+    const changed = this.schema.columns.filter((c) => c.name in fields);
+    const params: SqlValue[] = [...changed.map((c) => coerce(c.type, fields[c.name]))];
+    const sets = changed.map((c) => `${quoteId(c.name)} = ?`);
+    sets.push(`${quoteId(RECORD_STATUS)} = CASE ${quoteId(RECORD_STATUS)} WHEN ? THEN ? ELSE ? END`);
+    params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED);
+    sets.push(`${quoteId(RECORD_CHANGED)} = ?`);
+    params.push(changed.map((c) => c.name).join(','));
+    params.push(id, STATUS_DELETED);
+    const result = await this.database.connection.run(
+      `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} IS NOT ?`,
+      params,
+    );
+    if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
+  }
+
+  async markAsDeleted(id: string): Promise<void> {
+    this.database.assertInAction();
+    const result = await this.database.connection.run(
+      `UPDATE ${this.table} SET ${quoteId(RECORD_STATUS)} = ? WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} IS NOT ?`,
+      [STATUS_DELETED, id, STATUS_DELETED],
+    );
+    if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
+  }
+
+  async destroyPermanently(id: string): Promise<void> {
+    this.database.assertInAction();
+    await this.database.connection.run(`DELETE FROM ${this.table} WHERE ${quoteId(RECORD_ID)} = ?`, [id]);
+  }
+}
+
+/**
+ * A small record store over one SQLite connection: a collection per table, writes only inside actions,
+ * actions one at a time in the order they were asked for, batches as one transaction.
+ */
+export class RecordDatabase {
+  private readonly collections: Map<string, Collection>;
+  private queue: Promise<unknown> = Promise.resolve();
+  private inAction = false;
+  readonly now: () => number;
+
+  private constructor(
+    readonly connection: SqlConnection,
+    readonly schema: AppSchema,
+    options: OpenOptions,
+  ) {
+    this.now = options.now ?? Date.now;
+    this.collections = new Map(schema.tables.map((t) => [t.name, new Collection(this, t)]));
+  }
+
+  /**
+   * Opens the database, creating the schema when it is new. A database of another version is copied
+   * aside under a new name (never deleted) before a fresh one is made in its place.
+   */
+  static async open(
+    driver: SqlDriver,
+    name: string,
+    schema: AppSchema,
+    options: OpenOptions = {},
+  ): Promise<OpenResult> {
+    if (!Number.isInteger(schema.version) || schema.version <= 0) throw new Error('Invalid schema version');
+    const connection = await driver.open(name);
+    try {
+      const setAside = await prepareSchema(driver, connection, schema, options.now ?? Date.now);
+      return { database: new RecordDatabase(connection, schema, options), setAside };
+    } catch (error) {
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  get(table: string): Collection {
+    const collection = this.collections.get(table);
+    if (!collection) throw new Error(`Unknown table ${table}`);
+    return collection;
+  }
+
+  assertInAction(): void {
+    if (!this.inAction) throw new OutsideActionError();
+  }
+
+  /** Runs `work` as one database action, after every action asked for before it. Do not nest actions. */
+  write<T>(work: () => Promise<T>): Promise<T> {
+    const run = async () => {
+      this.inAction = true;
+      try {
+        return await work();
+      } finally {
+        this.inAction = false;
+      }
+    };
+    const result = this.queue.then(run, run);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Runs the writes as one transaction: all of them or none. Call inside an action. */
+  async batch(writes: readonly PreparedWrite[]): Promise<void> {
+    this.assertInAction();
+    if (writes.length === 0) return;
+    const { connection } = this;
+    await connection.exec('BEGIN IMMEDIATE');
+    try {
+      let start = 0;
+      while (start < writes.length) {
+        let end = start + 1;
+        while (end < writes.length && writes[end].sql === writes[start].sql) end += 1;
+        await connection.runMany(
+          writes[start].sql,
+          writes.slice(start, end).map((w) => w.params),
+        );
+        start = end;
+      }
+      await connection.exec('COMMIT');
+    } catch (error) {
+      await connection.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** A plain SQL read; values only as parameters. */
+  sqlAll<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    return this.connection.all<T>(sql, params);
+  }
+
+  /** A plain single SQL statement; values only as parameters. */
+  sqlRun(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
+    return this.connection.run(sql, params);
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+}
+
+async function userTables(connection: SqlConnection): Promise<{ type: string; name: string }[]> {
+  return connection.all<{ type: string; name: string }>(
+    "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view', 'trigger') AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\'",
+  );
+}
+
+async function userVersion(connection: SqlConnection): Promise<number> {
+  const row = await connection.get<{ user_version: number }>('PRAGMA user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+async function prepareSchema(
+  driver: SqlDriver,
+  connection: SqlConnection,
+  schema: AppSchema,
+  now: () => number,
+): Promise<string | undefined> {
+  const version = await userVersion(connection);
+  const existing = await userTables(connection);
+  let setAside: string | undefined;
+  if (version !== schema.version && existing.length > 0) {
+    setAside = `${connection.name}.v${version}.${now()}`;
+    await driver.copy(connection, setAside);
+    const copy = await driver.open(setAside);
+    try {
+      const copied = await userTables(copy);
+      if ((await userVersion(copy)) !== version || copied.length !== existing.length) {
+        throw new Error(`The copy ${setAside} does not match the database it was made from`);
+      }
+    } finally {
+      await copy.close();
+    }
+  }
+  const statements: string[] = [];
+  if (setAside) {
+    // triggers and views first, so dropping a table never trips over them
+    const order = (type: string) => (type === 'trigger' ? 0 : type === 'view' ? 1 : 2);
+    for (const entry of [...existing].sort((a, b) => order(a.type) - order(b.type))) {
+      statements.push(`DROP ${entry.type.toUpperCase()} IF EXISTS ${quoteId(entry.name)};`);
+    }
+  }
+  statements.push(schemaSql(schema));
+  // the version is a checked integer of our own schema, not outside input
+  statements.push(`PRAGMA user_version = ${schema.version};`);
+  await connection.exec('BEGIN IMMEDIATE');
+  try {
+    await connection.exec(statements.join('\n'));
+    await connection.exec('COMMIT');
+  } catch (error) {
+    await connection.exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+  return setAside;
+}

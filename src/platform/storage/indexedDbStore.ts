@@ -1,0 +1,56 @@
+import type { KeyValueStore } from './types';
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Opens (and creates on first use) an IndexedDB object store. */
+export function openIndexedDb(dbName: string, storeNames: readonly string[]): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const request = indexedDB.open(dbName, 1);
+    request.onupgradeneeded = () => {
+      for (const name of storeNames) {
+        if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB cannot be opened'));
+  });
+}
+
+/** Reads and writes one value of an object store in its own transaction. */
+export function idbValue<T>(db: IDBDatabase, storeName: string) {
+  return {
+    get: (key: string) => done(db.transaction(storeName, 'readonly').objectStore(storeName).get(key)) as Promise<T>,
+    put: async (key: string, value: T) => {
+      const tx = db.transaction(storeName, 'readwrite');
+      tx.objectStore(storeName).put(value, key);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+      });
+    },
+    delete: async (key: string) => {
+      await done(db.transaction(storeName, 'readwrite').objectStore(storeName).delete(key));
+    },
+  };
+}
+
+/** A key-value store of texts in IndexedDB, which holds far more than localStorage's few megabytes. */
+export async function openIndexedDbStore(dbName: string, storeName: string): Promise<KeyValueStore> {
+  const db = await openIndexedDb(dbName, [storeName]);
+  const values = idbValue<string>(db, storeName);
+  return {
+    get: (key) => values.get(key),
+    put: (key, value) => values.put(key, value),
+    delete: (key) => values.delete(key),
+  };
+}

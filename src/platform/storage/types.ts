@@ -1,0 +1,13 @@
+/** The storage the persistence layer writes the state document to (the redux-persist storage shape). */
+export interface DocumentStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** A store of text values by key: a folder of files on devices, IndexedDB on the web. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null | undefined>;
+  put(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

@@ -1,0 +1,31 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { resolveIconName } from '../iconNames';
+
+export type AutocompleteCloseButtonProps = {
+  onPress?: () => void;
+  /** Material Icons glyph name. */
+  icon?: string;
+  closeIconComponent?: ReactNode;
+  testID?: string;
+};
+
+const HIT_SLOP = { top: 16, bottom: 12, left: 32, right: 8 } as const;
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', right: 10, top: 12, height: 28, zIndex: 999, elevation: 999 },
+});
+
+export function AutocompleteCloseButton({ onPress, icon, closeIconComponent, testID }: AutocompleteCloseButtonProps) {
+  return (
+    <TouchableOpacity style={styles.button} hitSlop={HIT_SLOP} onPress={() => onPress?.()} testID={testID}>
+      {closeIconComponent ?? (
+        <MaterialIcons name={resolveIconName('MaterialIcons', icon || 'close')} size={18} color="gray" />
+      )}
+    </TouchableOpacity>
+  );
+}
+
+export default AutocompleteCloseButton;

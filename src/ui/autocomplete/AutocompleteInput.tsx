@@ -1,0 +1,308 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  TouchableWithoutFeedback,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { PlatformHelper } from '../PlatformHelper';
+import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from '../theme';
+import { AutocompleteCloseButton } from './AutocompleteCloseButton';
+import { isAndroid } from './isAndroid';
+import type { AutocompleteItem } from './types';
+
+const REFOCUS_DELAY_MS = 100;
+
+export type AutocompleteInputProps = Omit<TextInputProps, 'onChangeText' | 'onSubmitEditing' | 'style'> & {
+  hideKeyboard?: boolean;
+  prefix?: string;
+  data?: AutocompleteItem[];
+  noItems?: boolean;
+  selected?: string;
+  isCleanButtonVisible?: (text: string) => unknown;
+  onCleanPress?: () => void;
+  closeIcon?: string;
+  closeIconComponent?: ReactNode;
+  listStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  outerContainerStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  renderItem?: ListRenderItem<AutocompleteItem>;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: () => void;
+  hideResults?: boolean;
+  onShowResults?: (open: boolean) => void;
+  onStartShouldSetResponderCapture?: () => boolean;
+  renderTextInput?: (props: TextInputProps & { ref: (r: TextInput | null) => void }) => ReactElement;
+  keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
+  testID?: string;
+};
+
+type State = { text: string; prevSelected?: string };
+
+/** Most characters the input takes, by the length of its prefix. */
+export function getMaxLength(prefix?: string): number {
+  if (typeof prefix !== 'string' || prefix.length === 0) return 40;
+  const room = 10 - prefix.length;
+  return room <= 2 ? 6 : room;
+}
+
+const never = () => false;
+const defaultTextInput: NonNullable<AutocompleteInputProps['renderTextInput']> = ({ ref, ...props }) => (
+  <TextInput ref={ref} {...props} />
+);
+
+export class AutocompleteInput extends Component<AutocompleteInputProps, State> {
+  /** The platform text input; absent until it is drawn. */
+  textInput: TextInput | null = null;
+  private refocusTimer: ReturnType<typeof setTimeout> | null = null;
+  private unmounted = false;
+
+  constructor(props: AutocompleteInputProps) {
+    super(props);
+    const initial = typeof props.selected === 'string' ? props.selected : props.defaultValue;
+    this.state = { text: typeof initial === 'string' ? initial : '', prevSelected: props.selected };
+  }
+
+  static getDerivedStateFromProps(props: AutocompleteInputProps, state: State): Partial<State> | null {
+    if (props.selected === state.prevSelected) return null;
+    return typeof props.selected === 'string'
+      ? { prevSelected: props.selected, text: props.selected }
+      : { prevSelected: props.selected };
+  }
+
+  /** The text the input shows: the last typed, chosen or set text. */
+  get text(): string {
+    return this.state.text;
+  }
+
+  /** Sets the shown text directly, as a typed text would be (no change is reported). */
+  setText(text: string): void {
+    this.setState({ text: typeof text === 'string' ? text : '' });
+  }
+
+  focus(): void {
+    this.textInput?.focus?.();
+  }
+
+  blur(): void {
+    this.textInput?.blur?.();
+  }
+
+  componentDidMount(): void {
+    const { hideKeyboard, noItems, selected } = this.props;
+    if (hideKeyboard) this.blur();
+    else if (noItems) this.focus();
+    else if (selected !== undefined && selected !== null) this.blur();
+    else this.focus();
+  }
+
+  componentDidUpdate(): void {
+    this.clearRefocus();
+    if (this.props.hideKeyboard) {
+      this.blur();
+    } else if (isAndroid) {
+      this.refocusTimer = setTimeout(() => {
+        this.refocusTimer = null;
+        if (this.unmounted) return;
+        try {
+          this.focus();
+        } catch {
+          // the input may have gone meanwhile
+        }
+      }, REFOCUS_DELAY_MS);
+    } else {
+      this.focus();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.clearRefocus();
+  }
+
+  private clearRefocus(): void {
+    if (this.refocusTimer) clearTimeout(this.refocusTimer);
+    this.refocusTimer = null;
+  }
+
+  private handleChangeText = (text: string): void => {
+    this.setState({ text });
+    this.props.onChangeText?.(text);
+  };
+
+  private handleClean = (): void => {
+    this.blur();
+    this.props.onCleanPress?.();
+  };
+
+  private setRef = (ref: TextInput | null): void => {
+    this.textInput = ref;
+  };
+
+  private isCleanButtonShown(open: boolean, chosen: boolean): boolean {
+    const { prefix, isCleanButtonVisible, selected } = this.props;
+    if (typeof prefix === 'string') return false;
+    if (typeof isCleanButtonVisible === 'function') return chosen && !!isCleanButtonVisible(selected as string);
+    return !open;
+  }
+
+  render() {
+    const {
+      hideKeyboard: _hideKeyboard,
+      prefix,
+      data,
+      noItems,
+      selected,
+      isCleanButtonVisible: _isCleanButtonVisible,
+      onCleanPress: _onCleanPress,
+      closeIcon,
+      closeIconComponent,
+      listStyle,
+      inputContainerStyle,
+      outerContainerStyle,
+      containerStyle,
+      renderItem,
+      onChangeText: _onChangeText,
+      onSubmitEditing,
+      hideResults,
+      onShowResults,
+      onStartShouldSetResponderCapture,
+      renderTextInput,
+      keyboardShouldPersistTaps,
+      keyboardType,
+      returnKeyType,
+      defaultValue: _defaultValue,
+      testID,
+      ...passOn
+    } = this.props;
+    const rows = Array.isArray(data) ? data : [];
+    const chosen = typeof selected === 'string' && selected !== '';
+    const open = rows.length > 0 && !chosen;
+    const cleanShown = this.isCleanButtonShown(open, chosen);
+    onShowResults?.(open);
+
+    const hasPrefix = typeof prefix === 'string';
+    const drawInput = renderTextInput ?? defaultTextInput;
+    const input = drawInput({
+      editable: !chosen || !!noItems,
+      maxLength: getMaxLength(prefix),
+      keyboardType,
+      returnKeyType,
+      selectionColor: themeDarkBlue,
+      autoFocus: false,
+      allowFontScaling: false,
+      style: [styles.input, !hasPrefix && styles.inputRoom],
+      testID: testID ? `${testID}-input` : undefined,
+      ...passOn,
+      value: this.state.text,
+      onChangeText: this.handleChangeText,
+      onSubmitEditing: () => onSubmitEditing?.(),
+      ref: this.setRef,
+    });
+
+    if (hasPrefix) {
+      return (
+        <View style={[styles.prefixRow, containerStyle, outerContainerStyle]} testID={testID}>
+          {prefix !== '' && (
+            <TextInput
+              style={styles.prefixBox}
+              value={prefix}
+              editable={false}
+              multiline={false}
+              allowFontScaling={false}
+              testID={testID ? `${testID}-prefix` : undefined}
+            />
+          )}
+          <View style={[styles.inputBox, styles.prefixInputBox, inputContainerStyle]}>{input}</View>
+        </View>
+      );
+    }
+
+    const field = (
+      <View style={[styles.container, containerStyle, outerContainerStyle]} testID={testID}>
+        <View style={[styles.inputBox, inputContainerStyle]}>{input}</View>
+        {cleanShown && (
+          <AutocompleteCloseButton
+            onPress={this.handleClean}
+            icon={closeIcon}
+            closeIconComponent={closeIconComponent}
+            testID={testID ? `${testID}-clean` : undefined}
+          />
+        )}
+        {open && !hideResults && (
+          <View
+            style={styles.listBox}
+            onStartShouldSetResponderCapture={onStartShouldSetResponderCapture ?? never}
+          >
+            <FlatList
+              style={[styles.list, listStyle]}
+              data={rows}
+              renderItem={renderItem}
+              keyExtractor={(_item, index) => String(index)}
+              keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? 'always'}
+              ListFooterComponent={<View style={styles.listFooter} />}
+              testID={testID ? `${testID}-list` : undefined}
+            />
+          </View>
+        )}
+      </View>
+    );
+
+    if (!cleanShown) return field;
+    return (
+      <TouchableWithoutFeedback onPress={this.handleClean} testID={testID ? `${testID}-field` : undefined}>
+        {field}
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { width: 192, height: 80, flex: 1 },
+  prefixRow: { flexDirection: 'row', width: 160 },
+  prefixBox: {
+    width: 56,
+    height: 40,
+    marginRight: 10,
+    textAlign: 'center',
+    fontFamily: FontFaces.LIGHT,
+    paddingTop: PlatformHelper.android(0, 4),
+    color: 'black',
+  },
+  inputBox: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: themeLightGrey,
+    borderRadius: BORDER_RADIUS,
+  },
+  prefixInputBox: { height: 40, width: 70, flexGrow: 1 },
+  input: {
+    fontFamily: FontFaces.BOLD,
+    height: 40,
+    marginLeft: 8,
+    color: 'black',
+    textAlignVertical: 'center',
+  },
+  inputRoom: { paddingRight: 24 },
+  listBox: { position: 'absolute', top: 40, left: 0, right: 0, zIndex: 999, elevation: 999 },
+  list: {
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: themeLightGrey,
+    borderBottomLeftRadius: BORDER_RADIUS,
+    borderBottomRightRadius: BORDER_RADIUS,
+    padding: 8,
+    maxHeight: 220,
+  },
+  listFooter: { height: 142 },
+});
+
+export default AutocompleteInput;

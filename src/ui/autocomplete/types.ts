@@ -1,0 +1,10 @@
+/** One entry of an autocomplete list. */
+export interface AutocompleteItem {
+  label: string;
+  /** "LEVEL" for the entries of a three-level section list; anything else for plain rows. */
+  type?: string;
+  /** Section lists: 1 and 2 are headings, 3 selectable; plain rows carry 0. */
+  level?: number;
+  USER_CONTEXT?: Record<string, unknown> & { id?: unknown; label?: unknown };
+  value?: unknown;
+}

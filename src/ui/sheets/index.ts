@@ -1,0 +1,4 @@
+export * from './ActionSheetHelper';
+export * from './ActionSheetPresenter';
+export * from './BottomSheetController';
+export * from './BottomSheetHost';
