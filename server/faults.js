@@ -24,7 +24,8 @@ class FaultTable {
   add(input) {
     if (typeof input !== 'object' || input === null) return { error: 'A fault is a JSON object' };
     const raw = /** @type {Record<string, unknown>} */ (input);
-    if (typeof raw.path !== 'string' || raw.path.trim() === '') return { error: 'A fault needs a path' };
+    if (typeof raw.path !== 'string' || raw.path.trim().split('?')[0] === '')
+      return { error: 'A fault needs a path' };
     const kind = /** @type {FaultKind} */ (raw.kind);
     if (!KINDS.includes(kind)) return { error: `A fault kind is one of ${KINDS.join(', ')}` };
     const count = raw.count === undefined ? 1 : Number(raw.count);
@@ -38,7 +39,7 @@ class FaultTable {
         return { error: 'status is an HTTP status' };
     }
     /** @type {Fault} */
-    const fault = { path: raw.path.trim(), count, kind, delayMs, status };
+    const fault = { path: raw.path.trim().split('?')[0], count, kind, delayMs, status };
     if (raw.body !== undefined) fault.body = raw.body;
     this.faults.push(fault);
     return fault;

@@ -8,6 +8,7 @@ const { authenticate } = require('./users');
 const { matchApiPath, parseQuery, messageReply } = require('./router');
 const departments = require('./departments');
 const parts = require('./parts');
+const timeclock = require('./timeclock');
 const { FaultTable } = require('./faults');
 
 /**
@@ -30,7 +31,7 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 
 /** @type {RouteTable} */
-const ROUTES = { ...departments.routes, ...parts.routes };
+const ROUTES = { ...departments.routes, ...parts.routes, ...timeclock.routes };
 
 const CORS_HEADERS = Object.freeze({
   'Access-Control-Allow-Origin': '*',
@@ -112,6 +113,11 @@ function parseJson(text) {
  * @returns {ApiReply}
  */
 function answerApi(state, request) {
+  if (request.path === '/settings') {
+    return request.method === 'GET'
+      ? { status: 200, body: timeclock.serverSettings() }
+      : messageReply(405, 'ERROR', `Method ${request.method} is not allowed here`);
+  }
   const route = matchApiPath(request.path);
   if (!route) return messageReply(404, 'ERROR', 'The API method is not found');
 

@@ -17,6 +17,10 @@ beforeEach(() => server.reset());
 
 /** @param {Record<string, unknown>} fault */
 const arm = (fault) => call(server.url, { method: 'POST', path: '/__control/fault', body: fault });
+/**
+ * @param {string} [query]
+ * @param {Record<string, string>} [headers]
+ */
 const departments = (query = 'type=PARTS', headers = apiHeaders()) =>
   call(server.url, { path: `${DEPARTMENTS}?${query}`, headers });
 

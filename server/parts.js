@@ -1,6 +1,7 @@
 'use strict';
 
-const { requireKeys, messageReply } = require('./router');
+const { messageReply } = require('./router');
+const { checkQuery, checkBody, okReply } = require('./checks');
 const { compareBins, rowId } = require('./partsSeed');
 
 /**
@@ -11,8 +12,6 @@ const { compareBins, rowId } = require('./partsSeed');
  * @typedef {import('./partsSeed').StocktakeCount} StocktakeCount
  */
 
-const CONTEXT_KEYS = ['Coid', 'Dptid', 'Divid'];
-const BODY_HEAD = ['deviceID', 'Coid', 'Divid', 'Dptid', 'ApiData'];
 const MAX_SEARCH_PARTS = 100;
 const MAX_FOUND = 500;
 const MAX_BIN_LENGTH = 20;
@@ -26,86 +25,11 @@ function dataReply(list, name) {
   return { status: 200, body: { responseData: { [name]: list }, apiMessageData: [] } };
 }
 
-/**
- * @param {ApiContext} ctx
- * @param {string} company
- * @param {string} division
- * @param {string} department
- */
-function knownDepartment(ctx, company, division, department) {
-  return ctx.state.companyData.some(
-    (c) =>
-      c.id === company &&
-      c.divisionData.some((d) => d.id === division && d.departmentData.some((dep) => dep.id === department)),
-  );
-}
-
-/**
- * The query must start with the department keys and then carry the call's own keys, in this order.
- * @param {ApiContext} ctx
- * @param {readonly string[]} keys
- * @returns {ApiReply | null}
- */
-function checkQuery(ctx, keys) {
-  const refused = requireKeys(ctx, [...CONTEXT_KEYS, ...keys]);
-  if (refused) return refused;
-  const first = ctx.pairs.slice(0, 3).map(([key]) => key);
-  if (first.join('&') !== CONTEXT_KEYS.join('&')) {
-    return messageReply(400, 'ERROR', 'The query must begin with Coid, Dptid and Divid');
-  }
-  const text = (/** @type {string} */ key) => ctx.params.get(key) ?? '';
-  if (!knownDepartment(ctx, text('Coid'), text('Divid'), text('Dptid'))) {
-    return messageReply(200, 'ERROR', 'The department is not known for this user.', 'Dptid');
-  }
-  return null;
-}
-
-/**
- * @param {ApiContext} ctx
- * @param {string} listName
- * @returns {{ refused: ApiReply } | { list: unknown[] }}
- */
-function checkBody(ctx, listName) {
-  const body = ctx.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { refused: messageReply(400, 'ERROR', 'The request body must be a JSON object') };
-  }
-  const record = /** @type {Record<string, any>} */ (body);
-  const missing = BODY_HEAD.filter((key) => !(key in record));
-  if (missing.length > 0) return { refused: messageReply(400, 'ERROR', `Missing field: ${missing.join(', ')}`) };
-  const order = Object.keys(record).filter((key) => BODY_HEAD.includes(key));
-  if (order.join('&') !== BODY_HEAD.join('&')) {
-    return { refused: messageReply(400, 'ERROR', `Fields out of order: expected ${BODY_HEAD.join(', ')}`) };
-  }
-  const list = record.ApiData?.dsData?.[listName];
-  if (!Array.isArray(list)) {
-    return { refused: messageReply(400, 'ERROR', `ApiData.dsData.${listName} must be a list`) };
-  }
-  if (record.deviceID !== ctx.deviceId) {
-    return { refused: messageReply(201, 'ERROR', 'The device in the body is not the device of the request.') };
-  }
-  if (!knownDepartment(ctx, String(record.Coid), String(record.Divid), String(record.Dptid))) {
-    return { refused: messageReply(201, 'ERROR', 'The department is not known for this user.', 'Dptid') };
-  }
-  return { list };
-}
-
-/** @param {string} msg */
-function okReply(msg) {
-  return {
-    status: 201,
-    body: {
-      responseData: {},
-      apiMessageData: [
-        { type: 'INFORMATION', msg: 'OK', field: '', id: '' },
-        { type: 'INFORMATION', msg, field: '', id: '' },
-      ],
-    },
-  };
-}
-
 /** @param {unknown} value */
-const upper = (value) => String(value ?? '').trim().toUpperCase();
+const upper = (value) =>
+  String(value ?? '')
+    .trim()
+    .toUpperCase();
 
 /**
  * @param {string} stocktakeID
@@ -130,7 +54,8 @@ function getPartsList(ctx) {
   const refused = checkQuery(ctx, ctx.params.has('Type') ? ['Search', 'Type'] : ['Search']);
   if (refused) return refused;
   const type = ctx.params.get('Type');
-  if (type !== undefined && type !== 'Bin') return messageReply(400, 'ERROR', 'Type must be Bin when given', 'Type');
+  if (type !== undefined && type !== 'Bin')
+    return messageReply(400, 'ERROR', 'Type must be Bin when given', 'Type');
   const word = upper(param(ctx.params, 'Search'));
   if (word === '') return dataReply([], 'partsData');
   const squeeze = (/** @type {string} */ text) => text.replace(/[\s-]/g, '');
@@ -171,7 +96,9 @@ function getFranchiseList(ctx) {
 /** @param {Stocktake} stocktake */
 function stocktakeFigures(stocktake) {
   const bins = new Set(stocktake.lines.map((line) => upper(line.bin)));
-  const items = new Set(stocktake.lines.map((line) => countKey(stocktake.id, line.bin, line.franchise, line.partID)));
+  const items = new Set(
+    stocktake.lines.map((line) => countKey(stocktake.id, line.bin, line.franchise, line.partID)),
+  );
   const pageCount = stocktake.lines.reduce((max, line) => Math.max(max, line.page), 0);
   return { pageCount, binCount: bins.size, itemCount: items.size };
 }
@@ -242,7 +169,8 @@ function getStockTakeBins(ctx) {
   const numberOfBins = positiveWhole(ctx.params.get('NumberOfBins'), 100000);
   if (numberOfBins === null) return messageReply(400, 'ERROR', 'NumberOfBins must be a whole number above 0');
   const numberOfParts = positiveWhole(ctx.params.get('NumberOfParts'), 1000000);
-  if (numberOfParts === null) return messageReply(400, 'ERROR', 'NumberOfParts must be a whole number above 0');
+  if (numberOfParts === null)
+    return messageReply(400, 'ERROR', 'NumberOfParts must be a whole number above 0');
   const id = param(ctx.params, 'StocktakeID');
   const stocktake = findStocktake(ctx, id);
   if (!stocktake) return unknownStocktake(id);
@@ -290,23 +218,28 @@ function findBinsOrParts(ctx) {
   const refused = checkQuery(ctx, ['StocktakeID', 'ExactMatch', 'Search']);
   if (refused) return refused;
   const exact = ctx.params.get('ExactMatch');
-  if (exact !== 'true' && exact !== 'false') return messageReply(400, 'ERROR', 'ExactMatch must be true or false');
+  if (exact !== 'true' && exact !== 'false')
+    return messageReply(400, 'ERROR', 'ExactMatch must be true or false');
   const id = param(ctx.params, 'StocktakeID');
   const stocktake = findStocktake(ctx, id);
   if (!stocktake) return unknownStocktake(id);
   const word = upper(param(ctx.params, 'Search'));
-  const hit = (/** @type {string} */ text) => (exact === 'true' ? upper(text) === word : upper(text).includes(word));
+  const hit = (/** @type {string} */ text) =>
+    exact === 'true' ? upper(text) === word : upper(text).includes(word);
 
   const { bins, linesOf } = binIndex(stocktake);
   const foundBins = word === '' ? [] : bins.filter(hit).slice(0, MAX_FOUND);
-  const foundParts = word === '' ? [] : stocktake.lines.filter((line) => hit(line.partID)).slice(0, MAX_FOUND);
+  const foundParts =
+    word === '' ? [] : stocktake.lines.filter((line) => hit(line.partID)).slice(0, MAX_FOUND);
   return {
     status: 200,
     body: {
       responseData: {
         bins: foundBins.map((bin) => ({ bin: linesOf.get(bin)?.[0].bin ?? bin })),
         parts: foundParts.map((line) => {
-          const counted = ctx.state.stocktakeCounts.get(countKey(stocktake.id, line.bin, line.franchise, line.partID));
+          const counted = ctx.state.stocktakeCounts.get(
+            countKey(stocktake.id, line.bin, line.franchise, line.partID),
+          );
           return {
             primarybin: line.bin,
             franchise: line.franchise,
@@ -327,7 +260,7 @@ function findBinsOrParts(ctx) {
 
 /** @param {ApiContext} ctx */
 function setStockLocation(ctx) {
-  const checked = checkBody(ctx, 'partStockLocationData');
+  const checked = checkBody(ctx, ['dsData', 'partStockLocationData']);
   if ('refused' in checked) return checked.refused;
   const entries = /** @type {any[]} */ (checked.list);
   const wellFormed =
@@ -343,7 +276,11 @@ function setStockLocation(ctx) {
     entries[0].isPrimary === true &&
     entries[1].isPrimary === false;
   if (!wellFormed) {
-    return messageReply(400, 'ERROR', 'partStockLocationData must hold the primary and then the alternate bin');
+    return messageReply(
+      400,
+      'ERROR',
+      'partStockLocationData must hold the primary and then the alternate bin',
+    );
   }
   const [primary, alternate] = entries;
   if (upper(primary.franchiseID) !== upper(alternate.franchiseID) || primary.partID !== alternate.partID) {
@@ -352,13 +289,23 @@ function setStockLocation(ctx) {
   const bin1 = upper(primary.binLocation);
   const bin2 = upper(alternate.binLocation);
   if (bin1.length > MAX_BIN_LENGTH || bin2.length > MAX_BIN_LENGTH) {
-    return messageReply(201, 'ERROR', `A bin location has at most ${MAX_BIN_LENGTH} characters.`, 'binLocation');
+    return messageReply(
+      201,
+      'ERROR',
+      `A bin location has at most ${MAX_BIN_LENGTH} characters.`,
+      'binLocation',
+    );
   }
   const part = ctx.state.parts.find(
     (p) => upper(p.franchise) === upper(primary.franchiseID) && p.partID === primary.partID.trim(),
   );
   if (!part) {
-    return messageReply(201, 'ERROR', `Part ${primary.franchiseID}: ${primary.partID} is not found.`, 'partID');
+    return messageReply(
+      201,
+      'ERROR',
+      `Part ${primary.franchiseID}: ${primary.partID} is not found.`,
+      'partID',
+    );
   }
   part.bin1 = bin1;
   part.bin2 = bin2;
@@ -397,21 +344,31 @@ function readUploadItem(ctx, item) {
   const partID = /** @type {string} */ (record.prtid).trim();
   return {
     key: countKey(stocktakeID, bin, franchise, partID),
-    count: { stocktakeID, bin, franchise, partID, qty, type: typeof record.type === 'string' ? record.type : '' },
+    count: {
+      stocktakeID,
+      bin,
+      franchise,
+      partID,
+      qty,
+      type: typeof record.type === 'string' ? record.type : '',
+    },
   };
 }
 
 /** @param {ApiContext} ctx */
 function applyStockTake(ctx) {
-  const checked = checkBody(ctx, 'stockTakeData');
+  const checked = checkBody(ctx, ['dsData', 'stockTakeData']);
   if ('refused' in checked) return checked.refused;
   if (checked.list.length === 0) return messageReply(400, 'ERROR', 'stockTakeData holds no item');
 
   const read = checked.list.map((item) => readUploadItem(ctx, item));
   const errors = read.flatMap((result, index) =>
-    'error' in result ? [{ type: 'ERROR', msg: `Item ${index + 1} ${result.error}.`, field: 'stockTakeData', id: '' }] : [],
+    'error' in result
+      ? [{ type: 'ERROR', msg: `Item ${index + 1} ${result.error}.`, field: 'stockTakeData', id: '' }]
+      : [],
   );
-  if (errors.length > 0) return { status: 201, body: { responseData: {}, apiMessageData: errors.slice(0, 10) } };
+  if (errors.length > 0)
+    return { status: 201, body: { responseData: {}, apiMessageData: errors.slice(0, 10) } };
 
   // A batch applies whole; the same item sent again replaces its count instead of adding to it.
   const now = new Date().toISOString();

@@ -87,7 +87,18 @@ const FIXED_PARTS = Object.freeze([
  * @param {number} price
  * @returns {CataloguePart}
  */
-function part(franchise, partID, description, partTotal, partAvailable, stockTotal, stockAvailable, bin1, bin2, price) {
+function part(
+  franchise,
+  partID,
+  description,
+  partTotal,
+  partAvailable,
+  stockTotal,
+  stockAvailable,
+  bin1,
+  bin2,
+  price,
+) {
   return {
     franchise,
     partID,
@@ -165,7 +176,11 @@ function paginate(lines) {
   const sorted = [...lines].sort((a, b) => compareBins(a.bin, b.bin));
   return Object.freeze(
     sorted.map((line, index) =>
-      Object.freeze({ ...line, page: 1 + Math.floor(index / LINES_PER_PAGE), line: 1 + (index % LINES_PER_PAGE) }),
+      Object.freeze({
+        ...line,
+        page: 1 + Math.floor(index / LINES_PER_PAGE),
+        line: 1 + (index % LINES_PER_PAGE),
+      }),
     ),
   );
 }

@@ -20,7 +20,8 @@
  * @typedef {Record<string, Partial<Record<'GET' | 'POST', ApiHandler>>>} RouteTable
  */
 
-const API_PATH = /^\/api\/web\/([^/]*)\/([^/]+\.[^/]+\/[^/]+)$/;
+// the method may end with "/": one time-clock write is called that way
+const API_PATH = /^\/api\/web\/([^/]*)\/([^/]+\.[^/]+\/[^/]+\/?)$/;
 
 /**
  * Splits "/api/web/<version>/<Area.Service>/<method>"; null for any other path.

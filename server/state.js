@@ -3,13 +3,15 @@
 const { SEED_USERS } = require('./users');
 const { seedCompanyData } = require('./departments');
 const { seedPartsState } = require('./partsSeed');
+const { seedTimeClockState } = require('./timeclockSeed');
 
 /**
  * @typedef {import('./users').SeedUser} SeedUser
  * @typedef {import('./departments').CompanyEntry} CompanyEntry
  * @typedef {import('./partsSeed').PartsState} PartsState
+ * @typedef {import('./timeclockSeed').TimeClockState} TimeClockState
  * @typedef {{ users?: SeedUser[], companyData?: CompanyEntry[] }} SeedOverrides
- * @typedef {{ users: SeedUser[], companyData: CompanyEntry[] } & PartsState} ServerState
+ * @typedef {{ users: SeedUser[], companyData: CompanyEntry[] } & PartsState & TimeClockState} ServerState
  */
 
 /**
@@ -23,6 +25,7 @@ function createState(seed = {}) {
     users: clone(seed.users ?? SEED_USERS),
     companyData: clone(seed.companyData ?? seedCompanyData()),
     ...seedPartsState(),
+    ...seedTimeClockState(),
   };
 }
 

@@ -1,12 +1,22 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
 
-import { readBuildConfig } from '../platform/config/buildConfig';
+import { hideSplash, keepSplash } from '../platform/splash/splash';
+import { ConnectedApp } from './App';
+import { AppProviders } from './AppProviders';
+import { credentialsRestored, persistor, store } from './state/appStore';
 
-// Placeholder root until the shell is wired.
+keepSplash();
+
+const SPLASH_HIDE_MS = 250;
+
+/** The root component the platform starts. */
 export function AppRoot() {
+  useEffect(() => hideSplash(SPLASH_HIDE_MS), []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="app-title">{readBuildConfig().APP_TITLE ?? ''}</Text>
-    </View>
+    <AppProviders store={store} persistor={persistor} credentialsRestored={credentialsRestored}>
+      <ConnectedApp />
+    </AppProviders>
   );
 }
+
+export default AppRoot;

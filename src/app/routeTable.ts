@@ -11,7 +11,6 @@ import {
 import { drawScreen, ScreenNames as S, type ScreenName } from './screens';
 
 // Route functions are handed ScreenProps; the table does not narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RouteDrawer = (props: any) => ReactNode;
 
 /** One screen of one app; a flag left out counts as false. */

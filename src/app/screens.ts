@@ -31,7 +31,6 @@ export const ScreenNames = {
 export type ScreenName = (typeof ScreenNames)[keyof typeof ScreenNames];
 
 // Screens take ScreenProps plus per-place extras; the registry does not narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RegisteredComponent = ComponentType<any>;
 
 const registry = new Map<ScreenName, RegisteredComponent>();

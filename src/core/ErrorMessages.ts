@@ -316,7 +316,6 @@ const TEXTS = {
   APR_CANNOT_GET_VALUATION: 'Cannot get the valuation',
   APR_ENTER_VIN: 'Please enter the VIN (17 characters)',
   APR_CANNOT_GET: 'Cannot parse the response',
-
 } as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -103,7 +103,10 @@ describe('action creators', () => {
   it('builds the typed actions under their field texts', () => {
     expect(AppActions.setRedirection('LINK_HOME')).toEqual({ type: 'NAVIGATE_TO', to: 'LINK_HOME' });
     expect(AppActions.hideMessageByTitle('t')).toEqual({ type: 'HIDE_MESSAGE_BY_TITLE', TITLE: 't' });
-    expect(AppActions.setSelectedJobCard('42')).toEqual({ type: 'SET_JOB_CARD', SET_SELECTED_JOB_CARD: '42' });
+    expect(AppActions.setSelectedJobCard('42')).toEqual({
+      type: 'SET_JOB_CARD',
+      SET_SELECTED_JOB_CARD: '42',
+    });
     expect(AppActions.getJobCardStatusDictionary({ IS_SYNC: true }, { title: 's' })).toEqual({
       type: 'GET_JOB_CARD_STATUS_DICT',
       IS_SYNC: true,

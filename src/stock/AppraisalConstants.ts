@@ -198,7 +198,12 @@ export const APPRAISAL_SECTION_KEYS = Object.freeze({
   [APR_VIEW_MENU_SERVICE_HISTORY]: Object.freeze(['serviceHistoryData'] as const),
   [APR_VIEW_MENU_RECALL]: Object.freeze(['recallData'] as const),
   [APR_VIEW_02_OWNER_INFO]: Object.freeze(['ownerNotes'] as const),
-  [APR_VIEW_07_FINANCE]: Object.freeze(['financeAccount', 'payoutFigure', 'financeCompany', 'fleetVehicleNo'] as const),
+  [APR_VIEW_07_FINANCE]: Object.freeze([
+    'financeAccount',
+    'payoutFigure',
+    'financeCompany',
+    'fleetVehicleNo',
+  ] as const),
   [APR_VIEW_08_PPSR]: Object.freeze(['ppsrNo', 'ppsrDate', 'ppsrValidTo', 'ppsrResult'] as const),
   [APR_VIEW_10_VALUATION]: Object.freeze([
     'avgMarketValue',
@@ -461,7 +466,10 @@ export interface DiagramType {
 }
 
 export const APR_TYPE_CAR_DIAGRAM: DiagramType = Object.freeze({ IMG: 'car_land.png', TITLE: 'Car Diagram' });
-export const APR_TYPE_BIKE_DIAGRAM: DiagramType = Object.freeze({ IMG: 'bike_land.png', TITLE: 'Bike Diagram' });
+export const APR_TYPE_BIKE_DIAGRAM: DiagramType = Object.freeze({
+  IMG: 'bike_land.png',
+  TITLE: 'Bike Diagram',
+});
 
 // ---- E-mail text pieces ----
 
@@ -494,7 +502,9 @@ const EMAIL_OPENING_SENTENCE = 'A new vehicle is available with the following in
 
 /** Opening of the announcement e-mail, addressed to the recipient when a name is given. */
 export function EMAIL_BODY_CONTENT(name?: unknown): string {
-  return typeof name === 'string' && name !== '' ? `${name},\n\n${EMAIL_OPENING_SENTENCE}` : EMAIL_OPENING_SENTENCE;
+  return typeof name === 'string' && name !== ''
+    ? `${name},\n\n${EMAIL_OPENING_SENTENCE}`
+    : EMAIL_OPENING_SENTENCE;
 }
 
 // ---- File-name pieces of the local appraisal files ----
@@ -560,7 +570,8 @@ export const APR_PRP_TMP_FILE_TO_DOWNLOAD_ATTACHMENT = 'APR_PRP_TMP_FILE_TO_DOWN
 export const APR_PRP_TMP_FILE_TO_DOWNLOAD_ATTACHMENT_TMP = 'APR_PRP_TMP_FILE_TO_DOWNLOAD_ATTACHMENT_TMP';
 export const APR_PRP_PHOTO_CONTOUR_FILENAME_WITH_PATH = 'APR_PRP_PHOTO_CONTOUR_FILENAME_WITH_PATH';
 export const APR_PRP_DAMAGE_CONTOUR_FILENAME_WITH_PATH = 'APR_PRP_DAMAGE_CONTOUR_FILENAME_WITH_PATH';
-export const APR_PRP_THUMB_DAMAGE_CONTOUR_FILENAME_WITH_PATH = 'APR_PRP_THUMB_DAMAGE_CONTOUR_FILENAME_WITH_PATH';
+export const APR_PRP_THUMB_DAMAGE_CONTOUR_FILENAME_WITH_PATH =
+  'APR_PRP_THUMB_DAMAGE_CONTOUR_FILENAME_WITH_PATH';
 export const APR_PRP_PHOTO_CONTOUR_FILENAME = 'APR_PRP_PHOTO_CONTOUR_FILENAME';
 export const APR_PRP_DAMAGE_CONTOUR_FILENAME = 'APR_PRP_DAMAGE_CONTOUR_FILENAME';
 export const APR_PRP_PHOTO_CONTOUR_TMP_FOLDER = 'APR_PRP_PHOTO_CONTOUR_TMP_FOLDER';

@@ -92,7 +92,9 @@ export function createAppraisalFileLayout(folders: FileFolders) {
   const DOC_DIR = folders.documentDir;
   const documentsAt = DOC_DIR.indexOf('/Documents');
   const TEMP_DIR =
-    documentsAt < 0 ? DOC_DIR : DOC_DIR.slice(0, documentsAt) + '/tmp' + DOC_DIR.slice(documentsAt + '/Documents'.length);
+    documentsAt < 0
+      ? DOC_DIR
+      : DOC_DIR.slice(0, documentsAt) + '/tmp' + DOC_DIR.slice(documentsAt + '/Documents'.length);
   const ANDROID_PIC_DIR = folders.pictureDir;
   const android = folders.os === 'android';
   const androidTmp = DOC_DIR + SEP + APR_TMP_DIR;
@@ -106,9 +108,16 @@ export function createAppraisalFileLayout(folders: FileFolders) {
 
   const appraisalDir = (f1: unknown, f2: unknown, record: RecordArg, type: unknown) => {
     const place = recordPlace(record, type);
-    return [DOC_DIR, folderName(f1, 'first folder'), folderName(f2, 'second folder'), place.folder, place.id].join(SEP);
+    return [
+      DOC_DIR,
+      folderName(f1, 'first folder'),
+      folderName(f2, 'second folder'),
+      place.folder,
+      place.id,
+    ].join(SEP);
   };
-  const ownTypeDir = (f1: unknown, f2: unknown, record: RecordArg) => appraisalDir(f1, f2, record, record?.Type);
+  const ownTypeDir = (f1: unknown, f2: unknown, record: RecordArg) =>
+    appraisalDir(f1, f2, record, record?.Type);
   const baseDir = (f1: unknown, f2: unknown) =>
     [DOC_DIR, folderName(f1, 'first folder'), folderName(f2, 'second folder')].join(SEP);
 
@@ -121,11 +130,13 @@ export function createAppraisalFileLayout(folders: FileFolders) {
     return folderName(f1, 'first folder') + folderName(f2, 'second folder') + folder + place.id;
   };
   const tempFolder = android ? androidTmp : TEMP_DIR;
-  const extension = (x: unknown) => (x === undefined || x === null ? APR_CONST_JSON_FILE : segmentPiece(x, 'extension', true));
+  const extension = (x: unknown) =>
+    x === undefined || x === null ? APR_CONST_JSON_FILE : segmentPiece(x, 'extension', true);
 
   const APR_PATH = {
     [APR_PRP_DIR]: (f1: unknown, f2: unknown, record: RecordArg) => ownTypeDir(f1, f2, record),
-    [APR_PRP_APPRAISAL_FOLDER]: (f1: unknown, f2: unknown, record: RecordArg) => ownTypeDir(f1, f2, record) + SEP,
+    [APR_PRP_APPRAISAL_FOLDER]: (f1: unknown, f2: unknown, record: RecordArg) =>
+      ownTypeDir(f1, f2, record) + SEP,
     [APR_PRP_PHOTO_JSON_FILE]: (f1: unknown, f2: unknown, record: RecordArg) =>
       ownTypeDir(f1, f2, record) + SEP + APR_CONST_PHOTOS_FILE + APR_CONST_JSON_FILE,
     [APR_PRP_PHOTO_FULLSCREEN_FILE]: (f1: unknown, f2: unknown, record: RecordArg, n: PathPart) =>
@@ -215,13 +226,21 @@ export function createAppraisalFileLayout(folders: FileFolders) {
   } as const;
 
   const fill = (template: string, dir: unknown, id: unknown) =>
-    fillPlaceholder(fillPlaceholder(template, DIR_PLACEHOLDER, segment(dir, 'folder')), DIR_ID, segment(id, 'id'));
+    fillPlaceholder(
+      fillPlaceholder(template, DIR_PLACEHOLDER, segment(dir, 'folder')),
+      DIR_ID,
+      segment(id, 'id'),
+    );
 
   /** The folder of a stock vehicle's photos waiting for upload. */
   const getUploadDir = (dir: PathPart, id: PathPart) => fill(VEHICLE_STOCK_TO_UPLOAD, dir, id);
   /** The folder of a stock vehicle's downloaded photos; relative to the caller's root on iOS. */
   const getDownloadDir = (dir: PathPart, id: PathPart) =>
-    fill(android ? VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_ANDROID : VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_IOS, dir, id);
+    fill(
+      android ? VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_ANDROID : VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_IOS,
+      dir,
+      id,
+    );
 
   return {
     DOC_DIR,

@@ -35,7 +35,14 @@ export function getDefaultExternalVisibilityOfSections(): ExternalVisibility {
 function isFilled(record: object, key: string): boolean {
   if (!Object.prototype.hasOwnProperty.call(record, key)) return false;
   const value = (record as Record<string, unknown>)[key];
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && !Number.isNaN(value);
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    !Number.isNaN(value)
+  );
 }
 
 /** Internal section flags from the filled fields of a record; external flags are never derived. */

@@ -45,7 +45,8 @@ function givenValue(settings: unknown, field: string): unknown {
   if (settings === null || typeof settings !== 'object') return undefined;
   if (!Object.prototype.hasOwnProperty.call(settings, field)) return undefined;
   const value = (settings as Record<string, unknown>)[field];
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return undefined;
+  if (value === undefined || value === null || value === false || value === 0 || value === '')
+    return undefined;
   return value;
 }
 
@@ -88,7 +89,10 @@ export function setValueIfValidString<R extends object>(
 }
 
 /** A new configuration from the defaults, each field replaced by its received value when that is valid. */
-export function buildPhotoConfig(defaults: Readonly<PhotoConfigRecord>, settings: PhotoSettings): PhotoConfigRecord {
+export function buildPhotoConfig(
+  defaults: Readonly<PhotoConfigRecord>,
+  settings: PhotoSettings,
+): PhotoConfigRecord {
   const record: PhotoConfigRecord = { ...defaults };
   setValueIfValidNumber(settings, 'fullWidth', 100, 5000, record);
   setValueIfValidNumber(settings, 'fullHeight', 100, 5000, record);

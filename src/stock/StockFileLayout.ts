@@ -24,7 +24,11 @@ export function createStockFileLayout(folders: FileFolders) {
   const VEHICLE_STOCK_IMAGE_ROW_FILE = `${DOC_DIR}/image.row`;
 
   const fill = (template: string, dir: unknown, id: unknown) =>
-    fillPlaceholder(fillPlaceholder(template, DIR_PLACEHOLDER, segment(dir, 'folder')), DIR_ID, segment(id, 'id'));
+    fillPlaceholder(
+      fillPlaceholder(template, DIR_PLACEHOLDER, segment(dir, 'folder')),
+      DIR_ID,
+      segment(id, 'id'),
+    );
 
   /** The folder of a stock vehicle's photos waiting for upload. */
   const getUploadDir = (dir: PathPart, id: PathPart) => fill(VEHICLE_PHOTO_TO_SEND, dir, id);

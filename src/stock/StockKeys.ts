@@ -44,7 +44,13 @@ export const VIEW_TYPES = 'viewTypes';
 export const COMPRESS_FORMAT = 'compressFormat';
 export const QUALITY = 'quality';
 
-export { DIR_ID, DIR_PLACEHOLDER, FILENAME_PHOTO_FULL, FILENAME_PHOTO_THUMB, TMP_DIR } from './StockFileLayout';
+export {
+  DIR_ID,
+  DIR_PLACEHOLDER,
+  FILENAME_PHOTO_FULL,
+  FILENAME_PHOTO_THUMB,
+  TMP_DIR,
+} from './StockFileLayout';
 
 // Fixed once, from the device's folders, when the module loads.
 export const {

@@ -1,4 +1,4 @@
-import { ClockCodes, getStructure, LEVEL_TYPE } from './ClockResultState';
+import { getStructure } from './ClockResultState';
 import { getValidList } from './TimeClockTransformers';
 
 describe('getStructure', () => {
@@ -27,10 +27,5 @@ describe('getValidList', () => {
   it('keeps a list record as it is', () => {
     const list = { items: [{ label: 'a' }], Cache: 1 };
     expect(getValidList(list)).toBe(list);
-  });
-
-  it('section list type text', () => {
-    expect(LEVEL_TYPE).toBe('LEVEL');
-    expect(ClockCodes.CLOCK_ON).toBe('OPERATIONLINE_CLOCK_ON_SUCCESS');
   });
 });

@@ -1,3 +1,5 @@
+import { getStructure } from './timeclockConstants';
+
 export const ClockCodes = {
   CLOCK_ON: 'OPERATIONLINE_CLOCK_ON_SUCCESS',
   CLOCK_OFF: 'OPERATIONLINE_CLOCK_OFF_SUCCESS',
@@ -13,32 +15,13 @@ export const ClockCodes = {
 /** Item type of the entries of a three-level section list. */
 export const LEVEL_TYPE = ClockCodes.LEVEL_TYPE;
 
-/** The empty parsed server reply; `traceStack` is always a fresh list. */
-export interface ParsedReplyStructure {
-  errorCode: string;
-  info: string;
-  warning: string;
-  message: string;
-  errors: string;
-  traceStack: unknown[];
-  [code: string]: unknown;
-}
+export type { ParsedReplyStructure } from './timeclockConstants';
 
 export class ClockStatusHelper {
-  static getStructure(extra: Record<string, unknown> = {}): ParsedReplyStructure {
-    const fields = extra !== null && typeof extra === 'object' ? extra : {};
-    return {
-      errorCode: '',
-      info: '',
-      warning: '',
-      message: '',
-      errors: '',
-      ...fields,
-      traceStack: [],
-    } as ParsedReplyStructure;
-  }
+  /** The empty parsed reply: five empty texts, the given fields, and always a fresh `traceStack`. */
+  static getStructure = getStructure;
 }
 
-export const getStructure = ClockStatusHelper.getStructure;
+export { getStructure };
 
 export default ClockStatusHelper;

@@ -117,7 +117,6 @@ export function mapStateToProps(route: string = AppConfig.APP_ROUTE) {
 }
 
 // Props are the loosely typed mapped entries; dispatch functions read them by their key texts.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Props = Record<string, any>;
 
 function copy(props: Props | undefined, keys: readonly string[]): Record<string, unknown> {
@@ -236,7 +235,11 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
       getMechanicsSync: (props: Props) => {
         let invalid = true;
         try {
-          invalid = CacheTimeHelper.isCacheOfPropsIsInvalid(props, AppKeys.KEY_MECHANICS, AppKeys.CACHE_ONLINE);
+          invalid = CacheTimeHelper.isCacheOfPropsIsInvalid(
+            props,
+            AppKeys.KEY_MECHANICS,
+            AppKeys.CACHE_ONLINE,
+          );
         } catch {
           invalid = true;
         }
@@ -249,7 +252,7 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
       setMechanic: (mechanic: Props | undefined) => {
         const context =
           mechanic && Object.hasOwn(mechanic, S.USER_CONTEXT) ? mechanic[S.USER_CONTEXT] : undefined;
-        send(AppActions.setMechanic(context));
+        send(context === undefined ? { type: AppActions.SET_MECHANIC } : AppActions.setMechanic(context));
       },
       resetMechanic: () => send(AppActions.resetMechanic()),
     };

@@ -47,7 +47,22 @@ function hasOwn(record: unknown, key: string): boolean {
 
 /** Lone surrogates would make URI encoding throw; they become U+FFFD instead. */
 function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    const isHigh = code >= 0xd800 && code <= 0xdbff;
+    const isLow = code >= 0xdc00 && code <= 0xdfff;
+    if (isHigh && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+        continue;
+      }
+    }
+    out += isHigh || isLow ? '\uFFFD' : text[i];
+  }
+  return out;
 }
 
 function encode(value: unknown): string {
@@ -99,14 +114,17 @@ export class GenericApiHelper {
     contextName: string,
     deviceToken: unknown,
   ): Record<string, string> {
-    if (!isRecord(authContext)) GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_2);
+    if (!isRecord(authContext))
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_2);
     const auth = authContext as AuthContextRecord;
-    if (isMissingOrEmpty(auth.url)) GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_3);
+    if (isMissingOrEmpty(auth.url))
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_3);
     if (isMissingOrEmpty(auth.username))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_4);
     if (isMissingOrEmpty(auth.password))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_5);
-    if (isMissingOrEmpty(deviceToken)) GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_6);
+    if (isMissingOrEmpty(deviceToken))
+      GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_6);
     if ((deviceToken as { length?: unknown }).length === 0)
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_7);
     return {
@@ -148,7 +166,8 @@ export class GenericApiHelper {
     const reply = response as HttpResponse;
     if (reply.status === expectedStatus) return reply.json();
     const failure: StatusErrorRecord = { status: reply.status };
-    if (isRecord(endpointInfo) && endpointInfo.endpoint !== undefined) failure.endpoint = endpointInfo.endpoint;
+    if (isRecord(endpointInfo) && endpointInfo.endpoint !== undefined)
+      failure.endpoint = endpointInfo.endpoint;
     throw failure;
   }
 
@@ -209,7 +228,8 @@ export class GenericApiHelper {
     targetKey: string,
     format?: ((value: unknown) => unknown) | null,
   ): Loose {
-    if (typeof format !== 'function') return GenericApiHelper.getValueByKeyAsObject(record, sourceKey, targetKey);
+    if (typeof format !== 'function')
+      return GenericApiHelper.getValueByKeyAsObject(record, sourceKey, targetKey);
     const { present, value } = presentValue(record, sourceKey);
     if (!present) return {};
     const formatted = format(value);
@@ -220,12 +240,14 @@ export class GenericApiHelper {
     record: unknown,
     sourceKey: string,
     targetKey: string,
-    validator?: ((value: unknown, option: unknown) => { validationResult?: unknown; invalid?: unknown }) | null,
+    validator?:
+      ((value: unknown, option: unknown) => { validationResult?: unknown; invalid?: unknown }) | null,
     invalidKey?: string | null,
     _unused?: unknown,
     validatorOption?: unknown,
   ): Loose {
-    if (typeof validator !== 'function') return GenericApiHelper.getValueByKeyAsObject(record, sourceKey, targetKey);
+    if (typeof validator !== 'function')
+      return GenericApiHelper.getValueByKeyAsObject(record, sourceKey, targetKey);
     const { present, value } = presentValue(record, sourceKey);
     if (!present) return {};
     const { validationResult, invalid } = validator(value, validatorOption) ?? {};
@@ -238,7 +260,10 @@ export class GenericApiHelper {
 export function getResponseErrorAction(error: unknown, retry?: (screen: unknown) => unknown): ErrorsAction {
   const stack = isRecord(error) && typeof error.stack === 'string' ? error.stack : undefined;
   const action: ErrorsAction = { type: AppActions.ERRORS, json: { error, stack } };
-  const hasMessage = hasOwn(error, 'message') && typeof (error as Loose).message === 'string' && (error as Loose).message !== '';
+  const hasMessage =
+    hasOwn(error, 'message') &&
+    typeof (error as Loose).message === 'string' &&
+    (error as Loose).message !== '';
   if (!hasMessage && hasOwn(error, 'status') && typeof retry === 'function') {
     const status = Number((error as Loose).status);
     if (status === 404 || status === 401 || status === 403) action.json.retry = retry;

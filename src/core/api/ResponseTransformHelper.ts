@@ -1,6 +1,12 @@
 import { readBuildConfig } from '../../platform/config/buildConfig';
 import { getStructure } from '../../timeclock/timeclockConstants';
-import type { ApiMessageEntry, ApiMessageRecord, AuthContextRecord, EndpointFields, EndpointInfo } from './apiTypes';
+import type {
+  ApiMessageEntry,
+  ApiMessageRecord,
+  AuthContextRecord,
+  EndpointFields,
+  EndpointInfo,
+} from './apiTypes';
 
 /** Field names a server may send that must never reach an object's prototype. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
@@ -51,7 +57,8 @@ export class ResponseTransformHelper {
     const url = authContext?.url;
     if (typeof url === 'string' && url !== '') endpoint.url = maskUrl(url);
     if (typeof path === 'string' && path !== '') endpoint.uri = path.replace('/api/web/v', '');
-    if (params !== undefined && params !== null) endpoint.params = typeof params === 'string' ? params : String(params);
+    if (params !== undefined && params !== null)
+      endpoint.params = typeof params === 'string' ? params : String(params);
     return { endpoint };
   }
 

@@ -52,7 +52,10 @@ export class MessageHelper {
   ): void {
     const look = getNotificationLook(kind) ?? DEFAULT_LOOK;
     const { buttonColor, ...bar } = look;
-    const options: SnackbarOptions = { ...bar, title: typeof title === 'string' ? title : MESSAGE_ERROR_TITLE };
+    const options: SnackbarOptions = {
+      ...bar,
+      title: typeof title === 'string' ? title : MESSAGE_ERROR_TITLE,
+    };
     if (typeof buttonTitle === 'string' && buttonTitle !== '') {
       options.action = {
         title: buttonTitle,

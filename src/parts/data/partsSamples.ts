@@ -67,7 +67,7 @@ export const PARTS_MOCK_SEARCH_PARTS = deepFreeze({
         stockAvailable: quantity,
         binLocation,
         alternateBin,
-        extendedPrice: -(12.5 + position * 1.25),
+        extendedPrice: -Math.round((12.45 + position * 1.1) * 100) / 100,
         x_rowid: `AAAx${String.fromCharCode(65 + position)}w==`,
       };
     }),

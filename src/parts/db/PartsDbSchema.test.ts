@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import Database from 'better-sqlite3';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -95,26 +94,27 @@ describe('stocktake database schema', () => {
     'sets a database of version %i aside with its rows and starts a fresh one',
     async (version) => {
       await t.db.close();
-      const path = join(t.dir, PARTS_DB_NAME);
-      const old = new Database(path);
-      old.exec('DROP TABLE st_full_parts; DELETE FROM st_parts');
-      old.prepare("INSERT INTO st_parts (id, prtid, payload) VALUES ('k', 'P-1', 'counted 7')").run();
-      old.pragma(`user_version = ${version}`);
-      old.close();
+      const old = await t.driver.open(PARTS_DB_NAME);
+      await old.exec('DROP TABLE st_full_parts; DELETE FROM st_parts');
+      await old.run('INSERT INTO st_parts (id, prtid, payload) VALUES (?, ?, ?)', ['k', 'P-1', 'counted 7']);
+      await old.exec(`PRAGMA user_version = ${version}`);
+      await old.close();
 
       t.db = await openPartsDb(t.driver, { now: () => 1234 });
 
       expect(await t.db.sqlAll('PRAGMA user_version')).toEqual([{ user_version: 55 }]);
       expect(await t.db.sqlAll('SELECT id FROM st_parts')).toEqual([]);
-      expect(await t.db.sqlAll("SELECT name FROM sqlite_master WHERE name = 'st_full_parts'")).toHaveLength(1);
+      expect(await t.db.sqlAll("SELECT name FROM sqlite_master WHERE name = 'st_full_parts'")).toHaveLength(
+        1,
+      );
       const kept = `${PARTS_DB_NAME}.v${version}.1234`;
       expect(readdirSync(t.dir)).toContain(kept);
-      const copy = new Database(join(t.dir, kept), { readonly: true });
-      expect(copy.pragma('user_version', { simple: true })).toBe(version);
-      expect(copy.prepare('SELECT prtid, payload FROM st_parts').all()).toEqual([
+      const copy = await t.driver.open(kept);
+      expect(await copy.get('PRAGMA user_version')).toEqual({ user_version: version });
+      expect(await copy.all('SELECT prtid, payload FROM st_parts')).toEqual([
         { prtid: 'P-1', payload: 'counted 7' },
       ]);
-      copy.close();
+      await copy.close();
     },
   );
 });

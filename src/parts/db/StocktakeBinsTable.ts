@@ -2,8 +2,15 @@ import { CommonKeys } from '../../core/CommonKeys';
 import { StateKeys } from '../../core/StateKeys';
 import { type Collection, RECORD_ID, quoteId } from '../../platform/sqlite/RecordStore';
 import { ITEM_COM_DEV_DEP, ITEM_ID, STOCKTAKE_ID, type StocktakeBinRecord } from '../data/PartsStateHelper';
-import { asText, dbFailure, stackOf } from './dbFailure';
-import { APP_DB_ERROR_87, APP_DB_ERROR_89, ERROR_CATEGORY_APP, getUserContextKey, onEvent } from './dbSupport';
+import { asText, dbFailure } from './dbFailure';
+import {
+  APP_DB_ERROR_87,
+  APP_DB_ERROR_89,
+  ERROR_CATEGORY_APP,
+  getStackText,
+  getUserContextKey,
+  sendEvent,
+} from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE } from './PartsDbSchema';
 
@@ -55,7 +62,13 @@ export class StocktakeBinsTable {
     return [userKey, stocktakeId, bin?.LAST_BIN].map(asText).join('_');
   }
 
-  static mergeFields(row: Fields, bin: StoredBin, identity: string, userKey: string, stocktakeId: string): Fields {
+  static mergeFields(
+    row: Fields,
+    bin: StoredBin,
+    identity: string,
+    userKey: string,
+    stocktakeId: string,
+  ): Fields {
     row[STOCKTAKE_LAST_BIN] = bin.LAST_BIN;
     row[STOCKTAKE_IS_LAST_BIN] = bin.IS_LAST_BIN ? 1 : 0;
     row[STOCKTAKE_NEXT_BIN] = bin.NEXT_BIN;
@@ -112,7 +125,11 @@ export class StocktakeBinsTable {
    * Called after each stored page. The groups already hold what the bins screen pages by (the last
    * group's IS_LAST_BIN as the page brought it), so there is nothing more to write.
    */
-  static async markDownloadedBin(_stocktakeId: unknown, _fromBin: unknown, _userContext: unknown): Promise<void> {}
+  static async markDownloadedBin(
+    _stocktakeId: unknown,
+    _fromBin: unknown,
+    _userContext: unknown,
+  ): Promise<void> {}
 
   /** Empties st_bins for every user key and stocktake; st_parts is not touched. Never fails: a failure is logged. */
   static async deleteAllBins(db?: PartsDb): Promise<void> {
@@ -121,11 +138,11 @@ export class StocktakeBinsTable {
       // queued as an action so it never lands inside a batch that is being written
       await database.write(() => database.sqlRun(`DELETE FROM ${quoteId(PARTS_STOCKTAKE_BINS_TABLE)}`));
     } catch (error) {
-      onEvent(ERROR_CATEGORY_APP, {
+      sendEvent(ERROR_CATEGORY_APP, {
         messageCode: APP_DB_ERROR_89,
         messageText: 'deleteAllBins()',
-        messageStack: stackOf(error),
-      }).catch(() => undefined);
+        messageStack: getStackText(error instanceof Error ? error.stack : String(error)),
+      });
     }
   }
 }

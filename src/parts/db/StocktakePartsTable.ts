@@ -1,6 +1,12 @@
 import { CommonKeys } from '../../core/CommonKeys';
 import { StateKeys } from '../../core/StateKeys';
-import { type Collection, Q, RECORD_ID, RECORD_STATUS, STATUS_DELETED } from '../../platform/sqlite/RecordStore';
+import {
+  type Collection,
+  Q,
+  RECORD_ID,
+  RECORD_STATUS,
+  STATUS_DELETED,
+} from '../../platform/sqlite/RecordStore';
 import {
   ITEM_COM_DEV_DEP,
   ITEM_DATE,
@@ -18,7 +24,12 @@ import {
   type StocktakeItemRecord,
 } from '../data/PartsStateHelper';
 import { asText, dbFailure } from './dbFailure';
-import { APP_DB_ERROR_83, APP_DB_ERROR_84, getUserContextKey as userKeyOf, RESPONSE_TIMEOUT } from './dbSupport';
+import {
+  APP_DB_ERROR_83,
+  APP_DB_ERROR_84,
+  getUserContextKey as userKeyOf,
+  RESPONSE_TIMEOUT,
+} from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import {
   type CountedBinRow,
@@ -139,7 +150,7 @@ export class StocktakePartsTable {
       }
       try {
         // a row left marked deleted would block the new one
-        await collection.destroyPermanently(id);
+        await collection.purgeDeleted(id);
         await collection.create(id, fields);
       } catch (error) {
         throw dbFailure(APP_DB_ERROR_83, error);
@@ -214,7 +225,10 @@ export class StocktakePartsTable {
         ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
         Q.or(
           Q.eq(ITEM_STATUS, STOCKTAKE_STATE_DONE),
-          Q.and(Q.eq(ITEM_STATUS, STOCKTAKE_STATE_UPLOADING), Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items))),
+          Q.and(
+            Q.eq(ITEM_STATUS, STOCKTAKE_STATE_UPLOADING),
+            Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items)),
+          ),
         ),
       ],
       { ...StocktakePartsTable.order, limit: checkedLimit(limit) },

@@ -6,12 +6,6 @@ export function dbFailure(text: string, cause: unknown): Error {
   return failure;
 }
 
-/** The first 99 characters of a failure's trace, as analytics events carry it. */
-export function stackOf(error: unknown): string {
-  const stack = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  return stack.slice(0, 99);
-}
-
 /** Text of a record field; a missing field is the empty text. */
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

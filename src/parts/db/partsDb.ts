@@ -12,7 +12,12 @@ export interface PartsDbOptions extends OpenOptions {
 
 /** Opens (and when needed creates) the stocktake database through the given driver. */
 export async function openPartsDb(driver: SqlDriver, options: PartsDbOptions = {}): Promise<PartsDb> {
-  const { database } = await RecordDatabase.open(driver, options.name ?? PARTS_DB_NAME, PartsDbSchema, options);
+  const { database } = await RecordDatabase.open(
+    driver,
+    options.name ?? PARTS_DB_NAME,
+    PartsDbSchema,
+    options,
+  );
   return database;
 }
 

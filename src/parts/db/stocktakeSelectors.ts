@@ -1,9 +1,5 @@
 import { StateKeys } from '../../core/StateKeys';
-import {
-  ITEM_TYPE_MISSING,
-  type ItemList,
-  type StocktakeItemRecord,
-} from '../data/PartsStateHelper';
+import { ITEM_TYPE_MISSING, type ItemList, type StocktakeItemRecord } from '../data/PartsStateHelper';
 import { asText } from './dbFailure';
 
 /** Anything that may offer the application store's state reader. */
@@ -115,7 +111,9 @@ export function stocktakeListSelector(
   if (word === '' || !isItemList(list)) return list as unknown as AnyList;
   // the word is upper-cased, the stored skkid is not
   const wanted = word.toUpperCase();
-  const items = list.items.slice(1).filter((entry) => isRecord(entry) && asText(entry.skkid).includes(wanted));
+  const items = list.items
+    .slice(1)
+    .filter((entry) => isRecord(entry) && asText(entry.skkid).includes(wanted));
   return { items: [{}, ...items] };
 }
 
@@ -184,7 +182,10 @@ export function stocktakePartsListSelector(
   return list;
 }
 
-export function stocktakePartsListToUploadSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
+export function stocktakePartsListToUploadSelector(
+  store: StoreLike,
+  args: SelectorArgs,
+): AnyList | undefined {
   if (!stateOf(store)) return undefined;
   const stored = getDbItemToUpload(args);
   return { items: [{}, ...(Array.from(stored.values()) as unknown as Entry[])] };

@@ -1,5 +1,9 @@
 import { idbValue, openIndexedDb } from '../storage/indexedDbStore';
-import { createEncryptedRecordStore, type SealedRecord, type SealedRecordSlots } from './encryptedRecordStore';
+import {
+  createEncryptedRecordStore,
+  type SealedRecord,
+  type SealedRecordSlots,
+} from './encryptedRecordStore';
 import { CREDENTIAL_KEY, type CredentialStore } from './types';
 
 export type { CredentialStore } from './types';

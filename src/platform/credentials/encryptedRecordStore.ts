@@ -10,7 +10,7 @@ export interface SealedRecordSlots {
 }
 
 export interface SealedRecord {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 

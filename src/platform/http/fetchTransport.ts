@@ -32,7 +32,9 @@ export function parseFailure(cause: unknown): Error {
 
 export function resolveTimeout(timeout: unknown): number {
   const value = Number(timeout);
-  return timeout === undefined || timeout === null || !value || Number.isNaN(value) ? DEFAULT_TIMEOUT_MS : value;
+  return timeout === undefined || timeout === null || !value || Number.isNaN(value)
+    ? DEFAULT_TIMEOUT_MS
+    : value;
 }
 
 function wrapResponse(response: FetchResponseLike): HttpResponse {

@@ -92,7 +92,9 @@ describe('records', () => {
 
   it('look up many ids with one placeholder each', async () => {
     const ids = Array.from({ length: 1203 }, (_, i) => `id-${i}`);
-    await db.write(() => db.batch(ids.filter((_, i) => i % 2 === 0).map((id) => things().prepareCreate(id, {}))));
+    await db.write(() =>
+      db.batch(ids.filter((_, i) => i % 2 === 0).map((id) => things().prepareCreate(id, {}))),
+    );
     const found = await things().existingIds(ids);
     expect(found.size).toBe(602);
     expect(found.has('id-1202')).toBe(true);

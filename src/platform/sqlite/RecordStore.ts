@@ -262,6 +262,15 @@ export class Collection {
     if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
   }
 
+  /** Removes the row for good if it is marked deleted; a live row stays. */
+  async purgeDeleted(id: string): Promise<void> {
+    this.database.assertInAction();
+    await this.database.connection.run(
+      `DELETE FROM ${this.table} WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} = ?`,
+      [id, STATUS_DELETED],
+    );
+  }
+
   async destroyPermanently(id: string): Promise<void> {
     this.database.assertInAction();
     await this.database.connection.run(`DELETE FROM ${this.table} WHERE ${quoteId(RECORD_ID)} = ?`, [id]);

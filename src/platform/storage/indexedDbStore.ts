@@ -28,7 +28,8 @@ export function openIndexedDb(dbName: string, storeNames: readonly string[]): Pr
 /** Reads and writes one value of an object store in its own transaction. */
 export function idbValue<T>(db: IDBDatabase, storeName: string) {
   return {
-    get: (key: string) => done(db.transaction(storeName, 'readonly').objectStore(storeName).get(key)) as Promise<T>,
+    get: (key: string) =>
+      done(db.transaction(storeName, 'readonly').objectStore(storeName).get(key)) as Promise<T>,
     put: async (key: string, value: T) => {
       const tx = db.transaction(storeName, 'readwrite');
       tx.objectStore(storeName).put(value, key);

@@ -18,7 +18,12 @@ const styles = StyleSheet.create({
   button: { position: 'absolute', right: 10, top: 12, height: 28, zIndex: 999, elevation: 999 },
 });
 
-export function AutocompleteCloseButton({ onPress, icon, closeIconComponent, testID }: AutocompleteCloseButtonProps) {
+export function AutocompleteCloseButton({
+  onPress,
+  icon,
+  closeIconComponent,
+  testID,
+}: AutocompleteCloseButtonProps) {
   return (
     <TouchableOpacity style={styles.button} hitSlop={HIT_SLOP} onPress={() => onPress?.()} testID={testID}>
       {closeIconComponent ?? (

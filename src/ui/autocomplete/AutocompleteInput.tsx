@@ -2,11 +2,11 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   type ListRenderItem,
+  Pressable,
   type StyleProp,
   StyleSheet,
   TextInput,
   type TextInputProps,
-  TouchableWithoutFeedback,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -149,7 +149,8 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
   private isCleanButtonShown(open: boolean, chosen: boolean): boolean {
     const { prefix, isCleanButtonVisible, selected } = this.props;
     if (typeof prefix === 'string') return false;
-    if (typeof isCleanButtonVisible === 'function') return chosen && !!isCleanButtonVisible(selected as string);
+    if (typeof isCleanButtonVisible === 'function')
+      return chosen && !!isCleanButtonVisible(selected as string);
     return !open;
   }
 
@@ -257,9 +258,9 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
 
     if (!cleanShown) return field;
     return (
-      <TouchableWithoutFeedback onPress={this.handleClean} testID={testID ? `${testID}-field` : undefined}>
+      <Pressable onPress={this.handleClean} testID={testID ? `${testID}-field` : undefined}>
         {field}
-      </TouchableWithoutFeedback>
+      </Pressable>
     );
   }
 }

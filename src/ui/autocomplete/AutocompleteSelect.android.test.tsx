@@ -12,6 +12,7 @@ it('on Android takes the focus back 100 ms after the update', async () => {
   const ref = createRef<AutocompleteSelect>();
   const view = await render(<AutocompleteSelect ref={ref} />);
   const focus = jest.spyOn(ref.current!._autocomplete!.textInput!, 'focus');
+  focus.mockClear();
   await view.rerender(<AutocompleteSelect ref={ref} />);
   await act(() => jest.advanceTimersByTime(99));
   expect(focus).not.toHaveBeenCalled();

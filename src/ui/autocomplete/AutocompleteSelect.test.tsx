@@ -29,7 +29,13 @@ describe('AutocompleteSelect list mode', () => {
     await flushFrame();
 
     expect(setUserContext).toHaveBeenCalledWith({
-      USER_CONTEXT: { company: '01', division: '02', department: 'WS', jobCardPrefix: 'SJ', label: 'WS. Workshop (Main)' },
+      USER_CONTEXT: {
+        company: '01',
+        division: '02',
+        department: 'WS',
+        jobCardPrefix: 'SJ',
+        label: 'WS. Workshop (Main)',
+      },
     });
     expect(input()).toHaveDisplayValue('WS. Workshop (Main)');
     expect(input().props.editable).toBe(false);
@@ -78,7 +84,12 @@ describe('AutocompleteSelect list mode', () => {
   it("the caller's clean action replaces the built-in clean", async () => {
     const setUserContext = jest.fn();
     const onCleanPress = jest.fn();
-    await draw({ items: departmentItems(), userContext: { label: 'NV. New Vehicle Sales' }, setUserContext, onCleanPress });
+    await draw({
+      items: departmentItems(),
+      userContext: { label: 'NV. New Vehicle Sales' },
+      setUserContext,
+      onCleanPress,
+    });
     await fireEvent.press(screen.getByTestId('ac-clean'));
     expect(onCleanPress).toHaveBeenCalledTimes(1);
     expect(setUserContext).not.toHaveBeenCalled();
@@ -90,7 +101,12 @@ describe('AutocompleteSelect list mode', () => {
     const { view } = await draw({ items: departmentItems(), userContext: 'UV. Used', isCleanButtonVisible });
     expect(screen.queryByTestId('ac-clean')).toBeNull();
     await view.rerender(
-      <AutocompleteSelect testID="ac" items={departmentItems()} userContext="NV. New" isCleanButtonVisible={isCleanButtonVisible} />,
+      <AutocompleteSelect
+        testID="ac"
+        items={departmentItems()}
+        userContext="NV. New"
+        isCleanButtonVisible={isCleanButtonVisible}
+      />,
     );
     expect(screen.getByTestId('ac-clean')).toBeTruthy();
     expect(isCleanButtonVisible).toHaveBeenLastCalledWith('NV. New');
@@ -99,11 +115,15 @@ describe('AutocompleteSelect list mode', () => {
   it('reset() binds the field to userContext again', async () => {
     const { ref, view } = await draw({ items: departmentItems(), userContext: '' });
     await fireEvent.changeText(input(), 'sal');
-    await view.rerender(<AutocompleteSelect ref={ref} testID="ac" items={departmentItems()} userContext="NV. X" />);
+    await view.rerender(
+      <AutocompleteSelect ref={ref} testID="ac" items={departmentItems()} userContext="NV. X" />,
+    );
     expect(screen.getByTestId('ac-list')).toBeTruthy(); // typing ended the binding
     await act(() => ref.current!.reset());
     expect(input()).toHaveDisplayValue('NV. X');
-    await view.rerender(<AutocompleteSelect ref={ref} testID="ac" items={departmentItems()} userContext="" />);
+    await view.rerender(
+      <AutocompleteSelect ref={ref} testID="ac" items={departmentItems()} userContext="" />,
+    );
     expect(input()).toHaveDisplayValue('');
   });
 });
@@ -142,7 +162,7 @@ describe('AutocompleteSelect prefix', () => {
     await draw({ prefix, userContext: bound });
     expect(input().props.maxLength).toBe(max);
     if (shown !== undefined) expect(input()).toHaveDisplayValue(shown);
-    expect(screen.queryByTestId('ac-prefix')).toBe(prefix === '' ? null : expect.anything());
+    expect(screen.queryAllByTestId('ac-prefix')).toHaveLength(prefix === '' ? 0 : 1);
     expect(screen.queryByTestId('ac-clean')).toBeNull();
   });
 
@@ -160,13 +180,19 @@ describe('AutocompleteSelect focus', () => {
     const text = ref.current!._autocomplete!.textInput!;
     const focus = jest.spyOn(text, 'focus');
     const blur = jest.spyOn(text, 'blur');
+    focus.mockClear();
+    blur.mockClear();
 
-    await view.rerender(<AutocompleteSelect ref={ref} testID="ac" isKeyboardVisibleForShowingMessage={predicate} />);
+    await view.rerender(
+      <AutocompleteSelect ref={ref} testID="ac" isKeyboardVisibleForShowingMessage={predicate} />,
+    );
     expect(blur).toHaveBeenCalled();
     expect(focus).not.toHaveBeenCalled();
 
     messageShowing = false;
-    await view.rerender(<AutocompleteSelect ref={ref} testID="ac" isKeyboardVisibleForShowingMessage={predicate} />);
+    await view.rerender(
+      <AutocompleteSelect ref={ref} testID="ac" isKeyboardVisibleForShowingMessage={predicate} />,
+    );
     expect(focus).toHaveBeenCalledTimes(1);
   });
 

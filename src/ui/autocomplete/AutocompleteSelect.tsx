@@ -72,7 +72,8 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
   state: State = {};
 
   static getDerivedStateFromProps(props: AutocompleteSelectProps, state: State): Partial<State> | null {
-    if (state.query !== undefined || props.userContext === undefined || props.userContext === null) return null;
+    if (state.query !== undefined || props.userContext === undefined || props.userContext === null)
+      return null;
     return { selected: cutToPrefix(boundText(props.userContext), props.prefix) };
   }
 
@@ -144,7 +145,10 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
     if (item.type === LEVEL_TYPE) {
       if (item.level === 1 || item.level === 2) {
         return (
-          <BoldText style={item.level === 1 ? styles.heading1 : styles.heading2} testID={`${this.testID}-heading-${index}`}>
+          <BoldText
+            style={item.level === 1 ? styles.heading1 : styles.heading2}
+            testID={`${this.testID}-heading-${index}`}
+          >
             {item.label}
           </BoldText>
         );

@@ -16,7 +16,11 @@ describe('findItem', () => {
       ['01. Sales Division', 'NV. New Vehicle Sales', '02. Aftersales'],
     ],
     ['a query padded with blanks', '  used ', ['01. Sales Division', 'UV. Used Vehicles', '02. Aftersales']],
-    ['text that matches no label: only the division headings', 'zzz', ['01. Sales Division', '02. Aftersales']],
+    [
+      'text that matches no label: only the division headings',
+      'zzz',
+      ['01. Sales Division', '02. Aftersales'],
+    ],
     ['a bracket as plain text', '(main', ['01. Sales Division', '02. Aftersales', 'WS. Workshop (Main)']],
   ])('department list, %s', (_name, query, expected) => {
     expect(labels(findItem(depts, query))).toEqual(expected);

@@ -10,7 +10,10 @@ function labelOf(item: AutocompleteItem | null | undefined): string {
  * (case-insensitive), together with every level-2 heading; all items when the query is empty or
  * nothing remains.
  */
-export function findItem<T extends AutocompleteItem>(items: readonly T[] | null | undefined, query?: string): T[] {
+export function findItem<T extends AutocompleteItem>(
+  items: readonly T[] | null | undefined,
+  query?: string,
+): T[] {
   const all = Array.isArray(items) ? items.filter((i) => i != null) : [];
   if (typeof query !== 'string' || query === '') return all;
   const needle = query.trim().toLowerCase();

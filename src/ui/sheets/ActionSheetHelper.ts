@@ -35,7 +35,12 @@ function nameOf(item: ActionSheetItem | null | undefined): string {
 }
 
 export class ActionSheetHelper {
-  static getActionSheet(items: ActionSheetItem[] | undefined, title: string, type?: string, now = new Date()) {
+  static getActionSheet(
+    items: ActionSheetItem[] | undefined,
+    title: string,
+    type?: string,
+    now = new Date(),
+  ) {
     const record: ActionSheetRecord = {
       title,
       [AppKeys.ACTION_SHEET_TIMEOUT]: new Date(now.getTime() + AppKeys.ACTION_SHEET_TIMEOUT_DEFAULT * 1000),
@@ -49,7 +54,11 @@ export class ActionSheetHelper {
   static getAndroidActionSheet(items: unknown): AndroidSheetRow[] {
     const list = itemsOf(items);
     if (list.length === 0) return [];
-    const rows: AndroidSheetRow[] = list.map((item) => ({ title: nameOf(item), value: item?.Id, subTitle: '' }));
+    const rows: AndroidSheetRow[] = list.map((item) => ({
+      title: nameOf(item),
+      value: item?.Id,
+      subTitle: '',
+    }));
     rows.push({ title: '', value: list.length + 1, subTitle: '' });
     rows.push({ title: CANCEL_TITLE, value: list.length + 2, subTitle: '' });
     return rows;

@@ -15,7 +15,12 @@ export class ActionSheetPresenter {
     }
   }
 
-  private static showIOS<O>(title: string, items: ActionSheetItem[], callback: ActionSheetCallback<O>, owner: O) {
+  private static showIOS<O>(
+    title: string,
+    items: ActionSheetItem[],
+    callback: ActionSheetCallback<O>,
+    owner: O,
+  ) {
     const options = ActionSheetHelper.getiOSActionSheet(items);
     if (options.length === 0) return;
     ActionSheetIOS.showActionSheetWithOptions({ title, options, cancelButtonIndex: 0 }, (option: number) => {
@@ -39,7 +44,8 @@ export class ActionSheetPresenter {
         title,
         rows,
         selectedIndex: rows.length - 1,
-        onSelect: (position, value) => callback(position === n + 1 || position === n + 2, owner, position, value),
+        onSelect: (position, value) =>
+          callback(position === n + 1 || position === n + 2, owner, position, value),
         onDismiss: () => callback(true, owner),
       });
     } catch {

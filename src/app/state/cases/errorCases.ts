@@ -2,7 +2,11 @@ import { AppActions } from '../../../core/AppActions';
 import { AppKeys } from '../../../core/AppKeys';
 import { CommonKeys } from '../../../core/CommonKeys';
 import { ErrorMessages as E, getErrorCategory, getFailureTextCode } from '../../../core/ErrorMessages';
-import { MESSAGE_TIMEOUT_DEFAULT, NOTIFICATION_RED_ERROR, type MessageRecord } from '../../../core/messages/MessageKeys';
+import {
+  MESSAGE_TIMEOUT_DEFAULT,
+  NOTIFICATION_RED_ERROR,
+  type MessageRecord,
+} from '../../../core/messages/MessageKeys';
 import { StateKeys } from '../../../core/StateKeys';
 import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
 import { PartsRecordKeys } from '../../../parts/data/PartsStateHelper';
@@ -83,7 +87,12 @@ export function reportFailureEvent(action: AppAction, { code, text }: FailureTit
   try {
     if ((text !== '' && !isQuiet(text)) || (code !== '' && !isQuiet(code))) {
       const name = getErrorCategory(text, code);
-      const params = { messageCode: code, messageText: text, messageStack: cut(stack), ...endpointFields(action) };
+      const params = {
+        messageCode: code,
+        messageText: text,
+        messageStack: cut(stack),
+        ...endpointFields(action),
+      };
       send(name, params).catch((failure: unknown) =>
         send(name, {
           messageCode: code,

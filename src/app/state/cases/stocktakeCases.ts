@@ -3,7 +3,7 @@ import { CommonKeys } from '../../../core/CommonKeys';
 import { ErrorMessages } from '../../../core/ErrorMessages';
 import { LinkKeys } from '../../../core/LinkKeys';
 import { StateKeys } from '../../../core/StateKeys';
-import { getUserContextKey } from '../../../core/api/GenericApiHelper';
+import { GenericApiHelper } from '../../../core/api/GenericApiHelper';
 import { FAB_STATE_PAUSE, FAB_STATE_START, NOTIFICATION_GREEN_BG } from '../../../core/messages/MessageKeys';
 import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
 import {
@@ -87,7 +87,7 @@ function stocktakeIdOf(header: unknown): string | undefined {
 
 /** The `CACHE_FLAGS` record with the current department's list stamp renewed. */
 export function getStocktakeListCacheFlags(state: AppState, now: number = Date.now()) {
-  const key = getUserContextKey(state?.[S.USER_CONTEXT]);
+  const key = GenericApiHelper.getUserContextKey(state?.[S.USER_CONTEXT]);
   const flags = state?.[S.CACHE_FLAGS];
   const stamp = { [S.STOCKTAKE_LIST]: now + STOCKTAKE_LIST_CACHE_TIMEOUT * 1000 };
   if (isRecord(flags) && isRecord(flags[key])) {

@@ -1,2 +1,96 @@
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
+
+import { AppKeys } from '../../../core/AppKeys';
+import { StateKeys } from '../../../core/StateKeys';
+import { PartsActionTypes as P } from '../PartsActionTypes';
+import { field } from './flowSupport';
+import { getFranchise, getResultOfSearchFlow, getStocktakeList, setNewBinLocationsFlow } from './partsFlows';
+import {
+  deleteStocktakePart,
+  getStocktakePartsAndBins,
+  resetStocktake,
+  searchInStocktake,
+  setQtyInDb,
+} from './stocktakeFlows';
+import { stocktakeUploadRun, type StocktakeUploadContext } from './stocktakeUploadFlow';
+
+type Flow = (action: never) => SagaIterator;
+
+/** Runs a flow so that nothing it throws can stop the watchers. */
+function guarded(flow: Flow) {
+  return function* guardedFlow(action: unknown): SagaIterator {
+    try {
+      yield call(flow, action as never);
+    } catch {
+      // every flow reports its own failures; this only keeps the root alive
+    }
+  };
+}
+
+const latest = (type: string, flow: Flow) => takeLatest(type, guarded(flow));
+
+/** The stored row a count belongs to: counts of different items never replace each other. */
+export function countKey(action: unknown): string {
+  const item = field(action, StateKeys.STOCKTAKE_SET_ITEM_QTY);
+  return ['skkid', 'bin', 'frnid', 'prtid'].map((key) => String(field(item, key) ?? '')).join('_');
+}
+
+/** Latest-wins per item: a newer count of the same item replaces the one still waiting. */
+export function* countWatcher(): SagaIterator {
+  const waiting = new Map<string, Task>();
+  const flow = guarded(setQtyInDb);
+  while (true) {
+    const action: unknown = yield take(P.SET_STOCKTAKE_QTY);
+    const key = countKey(action);
+    const previous = waiting.get(key);
+    if (previous?.isRunning()) yield cancel(previous);
+    for (const [other, task] of waiting) if (!task.isRunning()) waiting.delete(other);
+    waiting.set(key, (yield fork(flow, action)) as Task);
+  }
+}
+
+/**
+ * One upload run at a time, whichever of the two types starts it: a start while a run is under way
+ * is dropped (its requests are already out), and the run's own next-step actions pass by the same way.
+ */
+export function* uploadWatcher(): SagaIterator {
+  let run: Task | undefined;
+  const flow = guarded(stocktakeUploadRun as Flow);
+  while (true) {
+    const action: StocktakeUploadContext = yield take([
+      P.UPLOAD_WHOLE_STOCKTAKE,
+      P.SET_STOCKTAKE_QTY_AND_UPLOAD,
+    ]);
+    if (run?.isRunning()) continue;
+    run = (yield fork(flow, action)) as Task;
+  }
+}
+
+/** Every watched type with its own latest-wins watcher. */
+export function* partsActionWatcher(): SagaIterator {
+  yield all([
+    latest(P.SEARCH_PARTS, getResultOfSearchFlow),
+    latest(P.SET_BIN_LOCATION, setNewBinLocationsFlow),
+    latest(P.TRIGGER_BINS_ONLY_SEARCH, getResultOfSearchFlow),
+    latest(P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH, getResultOfSearchFlow),
+    latest(P.NAVIGATE_AND_SEARCH, getResultOfSearchFlow),
+    latest(P.TURN_OFF_CAMERA_AND_NAVIGATE_TO, getResultOfSearchFlow),
+    latest(P.GET_STOCKTAKE, getStocktakeList),
+    latest(P.GET_STOCKTAKE_FULL_RESET, getStocktakeList),
+    latest(P.GET_STOCKTAKE_BINS_AND_PARTS, getStocktakePartsAndBins),
+    latest(P.GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN, getStocktakePartsAndBins),
+    fork(uploadWatcher),
+    latest(P.FIND_PARTS_OR_BINS_IN_STOCKTAKE, searchInStocktake),
+    fork(countWatcher),
+    latest(P.GET_FRANCHISES, getFranchise),
+    latest(AppKeys.DELETE_STOCKTAKE_ITEM, deleteStocktakePart),
+    latest(P.GET_STOCKTAKE_RESET, resetStocktake),
+    latest(P.RESET_STOCKTAKE_BINS, resetStocktake),
+  ]);
+}
+
 /** Root background flow of the parts, driveway and stock builds. */
-export function* partsRootFlow(): Generator {}
+export function* partsRootFlow(): SagaIterator {
+  yield call(partsActionWatcher);
+}

@@ -1,0 +1,117 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { persistStore, type Persistor } from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+import { all, call, delay, spawn } from 'redux-saga/effects';
+
+import { AppConfig } from '../../core/AppConfig';
+import { LinkKeys } from '../../core/LinkKeys';
+import { StateKeys } from '../../core/StateKeys';
+import { partsRootFlow } from '../../parts/data/flows/partsRootFlow';
+import type { CredentialStore } from '../../platform/credentials/types';
+import type { DocumentStorage } from '../../platform/storage/types';
+import { baysRootFlow } from '../../timeclock/timeClockRootFlow';
+import { FeatureHooks } from '../featureHooks';
+import { signinRootFlow } from '../signin/signinFlows';
+import { AUTH_CONTEXT_RESTORED } from './cases/shellCases';
+import { persistedReducer } from './persistence';
+import { rootReducer } from './rootReducer';
+import { isRecord } from './stateEntries';
+import type { AppAction, AppState } from './types';
+
+type Flow = () => Generator;
+
+/** The root flows of a route's build. */
+export function getRootFlows(route: string): Flow[] {
+  switch (route) {
+    case LinkKeys.LINK_ROUTE_BAYS:
+      return [baysRootFlow, signinRootFlow];
+    case LinkKeys.LINK_ROUTE_PARTS:
+    case LinkKeys.LINK_ROUTE_DRIVEWAY:
+    case LinkKeys.LINK_ROUTE_STOCK:
+      return [partsRootFlow, signinRootFlow];
+    default:
+      return [];
+  }
+}
+
+/** Runs a root flow; one that fails is started again, so one bad reply cannot stop every flow. */
+function* keepRunning(flow: Flow): Generator {
+  for (;;) {
+    try {
+      yield call(flow);
+      return;
+    } catch {
+      yield delay(1000);
+    }
+  }
+}
+
+/** The reducer of a route: the driveway's own reducer wraps the common one in its build. */
+export function getRouteReducer(route: string) {
+  return (state: AppState | undefined, action: AppAction): AppState => {
+    const driveway = route === LinkKeys.LINK_ROUTE_DRIVEWAY ? FeatureHooks.getDrivewayReducer() : undefined;
+    return (driveway ?? rootReducer)(state ?? {}, action);
+  };
+}
+
+export interface AppStoreOptions {
+  route: string;
+  storage: DocumentStorage;
+  credentials: CredentialStore;
+  flows?: Flow[];
+}
+
+/** Writes the authentication context to its store whenever it changes; a failed write is retried later. */
+function keepCredentialsWritten(
+  store: { getState(): AppState; subscribe(l: () => void): () => void },
+  credentials: CredentialStore,
+) {
+  let written: unknown = store.getState()[StateKeys.AUTH_CONTEXT];
+  let failed = false;
+  let queue: Promise<unknown> = Promise.resolve();
+  return store.subscribe(() => {
+    const current = store.getState()[StateKeys.AUTH_CONTEXT];
+    if (current === written && !failed) return;
+    written = current;
+    failed = false;
+    queue = queue
+      .then(() => credentials.write(isRecord(current) ? current : null))
+      .catch(() => {
+        failed = true;
+      });
+  });
+}
+
+export function createAppStore({
+  route,
+  storage,
+  credentials,
+  flows = getRootFlows(route),
+}: AppStoreOptions) {
+  const flowRunner = createSagaMiddleware();
+  const store = configureStore({
+    reducer: persistedReducer(storage, getRouteReducer(route)),
+    // records carry dates and operations (message actions, sheet callbacks)
+    middleware: (defaults) =>
+      defaults({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(flowRunner),
+    devTools: false,
+  });
+  // the root flow watches the action stream before the read-back begins
+  const flowTask = flowRunner.run(function* rootFlow() {
+    yield all(flows.map((flow) => spawn(keepRunning, flow)));
+  });
+  const credentialsRestored: Promise<void> = credentials
+    .read()
+    .catch(() => null)
+    .then((record) => {
+      if (record) store.dispatch({ type: AUTH_CONTEXT_RESTORED, [StateKeys.AUTH_CONTEXT]: record });
+      keepCredentialsWritten(store, credentials);
+    });
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor, flowTask, credentialsRestored };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppStoreBundle = ReturnType<typeof createAppStore>;
+
+export const APP_ROUTE = AppConfig.APP_ROUTE;

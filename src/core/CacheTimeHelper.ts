@@ -1,0 +1,193 @@
+import { AppKeys } from './AppKeys';
+import { ValueHelper } from './ValueHelper';
+
+export type DateValue = Date | number | string;
+export type Amount = number | string | null | undefined;
+
+/** Per-method cache times of the settings document, numbers or texts holding numbers. */
+export interface MethodSettings {
+  UpdateInSec?: number | string;
+  OfflineAccessInSec?: number | string;
+  ResetEachHrs?: number | string;
+  [field: string]: unknown;
+}
+
+export interface ServerSettings {
+  Methods?: Record<string, MethodSettings>;
+  [field: string]: unknown;
+}
+
+export interface CacheStamp {
+  Offline: number;
+  Online: number;
+  Reset: number;
+}
+
+export interface CacheDates {
+  Offline: Date;
+  Online: Date;
+  Reset: Date;
+}
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+const YEAR = 365 * DAY;
+
+function hasOwn(record: unknown, key: string): boolean {
+  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key);
+}
+
+function toMillis(value: unknown): number {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return new Date(value).getTime();
+  throw new TypeError('not a date');
+}
+
+function shift<T>(date: T, amount: Amount, unit: number, sign: 1 | -1): T | Date {
+  if (CacheTimeHelper.isEmpty(date) || CacheTimeHelper.isEmpty(amount)) return date;
+  return new Date(toMillis(date) + sign * Number(amount) * unit);
+}
+
+export class CacheTimeHelper {
+  /** Missing or the empty text; null counts as a value here. */
+  static isEmpty(value: unknown): boolean {
+    return value === undefined || value === '';
+  }
+
+  static isNotEmpty(value: unknown): boolean {
+    return !CacheTimeHelper.isEmpty(value);
+  }
+
+  static isInvalidParams(settings: unknown, name: unknown): boolean {
+    try {
+      if (CacheTimeHelper.isEmpty(settings) || CacheTimeHelper.isEmpty(name)) return true;
+      if (!hasOwn(settings, AppKeys.SET_METHODS)) return true;
+      const methods = (settings as ServerSettings).Methods;
+      return !hasOwn(methods, String(name));
+    } catch {
+      return true;
+    }
+  }
+
+  static getMethodSettings(settings: unknown, name: string): MethodSettings | null {
+    if (CacheTimeHelper.isInvalidParams(settings, name)) return null;
+    return ((settings as ServerSettings).Methods as Record<string, MethodSettings>)[name];
+  }
+
+  /** The stamp in epoch milliseconds (the name speaks of the settings' seconds). */
+  static getAbsoluteExpireCacheTimeInSec(now: Date, settings: unknown, name: string): CacheStamp | null {
+    const dates = CacheTimeHelper.getAbsoluteExpireCacheTime(now, settings, name);
+    if (!dates) return null;
+    return {
+      Offline: toMillis(dates.Offline),
+      Online: toMillis(dates.Online),
+      Reset: toMillis(dates.Reset),
+    };
+  }
+
+  static getAbsoluteExpireCacheTime(now: Date, settings: unknown, name: string): CacheDates | null {
+    const method = CacheTimeHelper.getMethodSettings(settings, name);
+    if (!method) return null;
+    return {
+      Offline: new Date(toMillis(CacheTimeHelper.plusSeconds(now, method.OfflineAccessInSec))),
+      Online: new Date(toMillis(CacheTimeHelper.plusSeconds(now, method.UpdateInSec))),
+      Reset: new Date(toMillis(CacheTimeHelper.plusHours(now, method.ResetEachHrs))),
+    };
+  }
+
+  static getRelativeExpireCacheTime(
+    settings: unknown,
+    name: string,
+  ): { Offline: number; Online: number; Reset: number } | null {
+    const method = CacheTimeHelper.getMethodSettings(settings, name);
+    if (!method) return null;
+    return {
+      Offline: parseInt(String(method.OfflineAccessInSec), 10),
+      Online: parseInt(String(method.UpdateInSec), 10),
+      Reset: parseInt(String(method.ResetEachHrs), 10),
+    };
+  }
+
+  static plusSeconds(date: Date, amount: Amount): Date;
+  static plusSeconds<T>(date: T, amount: Amount): T | Date;
+  static plusSeconds<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, SECOND, 1);
+  }
+
+  static minusSeconds(date: Date, amount: Amount): Date;
+  static minusSeconds<T>(date: T, amount: Amount): T | Date;
+  static minusSeconds<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, SECOND, -1);
+  }
+
+  static plusMinutes(date: Date, amount: Amount): Date;
+  static plusMinutes<T>(date: T, amount: Amount): T | Date;
+  static plusMinutes<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, MINUTE, 1);
+  }
+
+  static plusHours(date: Date, amount: Amount): Date;
+  static plusHours<T>(date: T, amount: Amount): T | Date;
+  static plusHours<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, HOUR, 1);
+  }
+
+  static plusDays(date: Date, amount: Amount): Date;
+  static plusDays<T>(date: T, amount: Amount): T | Date;
+  static plusDays<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, DAY, 1);
+  }
+
+  static minusDays(date: Date, amount: Amount): Date;
+  static minusDays<T>(date: T, amount: Amount): T | Date;
+  static minusDays<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, DAY, -1);
+  }
+
+  /** A year is 365 days; leap days are not counted. */
+  static plusYears(date: Date, amount: Amount): Date;
+  static plusYears<T>(date: T, amount: Amount): T | Date;
+  static plusYears<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, YEAR, 1);
+  }
+
+  static minusYears(date: Date, amount: Amount): Date;
+  static minusYears<T>(date: T, amount: Amount): T | Date;
+  static minusYears<T>(date: T, amount: Amount): T | Date {
+    return shift(date, amount, YEAR, -1);
+  }
+
+  /** Strictly before now; a missing value or one that is not a date counts as expired. */
+  static isExpired(time: unknown, now: unknown): boolean {
+    if (ValueHelper.isEmpty(time) || ValueHelper.isEmpty(now)) return true;
+    try {
+      return toMillis(time) < toMillis(now);
+    } catch {
+      return true;
+    }
+  }
+
+  static isCacheOfPropsIsInvalid(state: unknown, key: string, stampField: string): boolean {
+    try {
+      if (!ValueHelper.hasOwnPropertyNotNull(state, key)) return true;
+      const entry = (state as Record<string, unknown>)[key];
+      if (!hasOwn(entry, AppKeys.KEY_CACHE)) return true;
+      const stamp = (entry as Record<string, unknown>)[AppKeys.KEY_CACHE];
+      if (!hasOwn(stamp, stampField)) return true;
+      const value = (stamp as Record<string, unknown>)[stampField];
+      if (ValueHelper.isEmpty(value)) return true;
+      return CacheTimeHelper.isExpired(new Date(toMillis(value)), new Date());
+    } catch {
+      return true;
+    }
+  }
+
+  static isCacheOfPropsIsValid(state: unknown, key: string, stampField: string): boolean {
+    return !CacheTimeHelper.isCacheOfPropsIsInvalid(state, key, stampField);
+  }
+}
+
+export default CacheTimeHelper;

@@ -1,0 +1,152 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, delay, put } from 'redux-saga/effects';
+
+import { GenericApiHelper, getResponseError } from '../../../core/api/GenericApiHelper';
+import { AppActions } from '../../../core/AppActions';
+import { AppKeys } from '../../../core/AppKeys';
+import { ErrorMessages } from '../../../core/ErrorMessages';
+import { StateKeys } from '../../../core/StateKeys';
+import type { PartsDb } from '../../db/partsDb';
+import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
+import { StocktakeBinsTable } from '../../db/StocktakeBinsTable';
+import { StocktakePartsTable } from '../../db/StocktakePartsTable';
+import { getResultOfSearchInStocktakeContextApi, getStocktakeBinsAndPartsApi } from '../partsApi';
+import { PartsActionTypes as P } from '../PartsActionTypes';
+import { PARTS_MOCK_STOCKTAKE_BINS_FROM_DOT, PARTS_MOCK_STOCKTAKE_SEARCH } from '../partsSamples';
+import { STOCKTAKE_ID } from '../PartsStateHelper';
+import {
+  getTransformedStocktakeBinsAndParts,
+  getTransformedStocktakeSearchResult,
+} from '../partsTransformers';
+import { field, isRecord, partsDatabase, withFields } from './flowSupport';
+import { getStocktakeSettingsToStoreData } from './stocktakeQuantityCheck';
+
+/** Counts of one item that follow each other within this wait are stored once, with the last one. */
+export const COUNT_STORE_DELAY_MS = 250;
+export const FIRST_BIN = '.';
+
+const isDemo = (action: unknown) => !GenericApiHelper.isNotDemo(action);
+
+function selectedStocktakeId(action: unknown): string {
+  const id = field(field(action, StateKeys.STOCKTAKE_SELECTED_ID), STOCKTAKE_ID);
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** The row record of a count: the item without its payload, the payload text, then the new status. */
+export function getStoredCountRecord(
+  item: Record<string, unknown>,
+  status: unknown,
+): Record<string, unknown> {
+  const { payload: _dropped, ...fields } = item;
+  return { ...fields, payload: JSON.stringify(fields), status };
+}
+
+/** Stores a count in the local database; the result action tells the screens to read it back. */
+export function* setQtyInDb(action: unknown): SagaIterator {
+  try {
+    yield delay(COUNT_STORE_DELAY_MS);
+    const { item } = getStocktakeSettingsToStoreData(action);
+    const status = field(action, StateKeys.STOCKTAKE_SET_ITEM_STATE);
+    if (status === undefined || status === null || status === '') {
+      throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_71 };
+    }
+    const db: PartsDb = yield call(partsDatabase);
+    yield call(
+      [StocktakePartsTable, StocktakePartsTable.put],
+      getStoredCountRecord(item, status),
+      db.get(PARTS_STOCKTAKE_PARTS_TABLE),
+      field(action, StateKeys.USER_CONTEXT),
+    );
+    const message = field(action, AppKeys.KEY_MESSAGE);
+    if (message !== undefined && message !== null && message !== '') {
+      if (field(action, StateKeys.SET_QTY_CONTEXT) === StateKeys.ADD_ITEM_KEY) {
+        yield put(withFields(P.SET_STOCKTAKE_PART_ADDED, action));
+      }
+      yield put({ type: AppActions.SHOW_MESSAGE, message });
+      return;
+    }
+    yield put(withFields(P.SET_STOCKTAKE_QTY_PROCESSED, action));
+  } catch (error) {
+    yield getResponseError(error);
+  }
+}
+
+/** The stocktake search; in demo mode the sample, which finds nothing. */
+export function* searchInStocktake(action: unknown): SagaIterator {
+  try {
+    let json: unknown;
+    if (isDemo(action)) {
+      yield delay(1000);
+      json = getTransformedStocktakeSearchResult(PARTS_MOCK_STOCKTAKE_SEARCH, selectedStocktakeId(action));
+    } else {
+      json = yield call(getResultOfSearchInStocktakeContextApi, action as object);
+    }
+    yield put({ type: P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED, json });
+  } catch (error) {
+    yield getResponseError(error);
+  }
+}
+
+/** One page of a stocktake's bins: downloaded, stored, then handed to the reducer. */
+export function* getStocktakePartsAndBins(action: unknown): SagaIterator {
+  try {
+    const from = field(action, StateKeys.STOCKTAKE_FROM_BIN);
+    const startBin = typeof from === 'string' && from !== '' ? from : FIRST_BIN;
+    const wait = Number(field(action, P.SET_DELAY));
+    if (Number.isFinite(wait) && wait > 0) yield delay(wait);
+    const page: unknown = isDemo(action)
+      ? getTransformedStocktakeBinsAndParts(
+          PARTS_MOCK_STOCKTAKE_BINS_FROM_DOT,
+          selectedStocktakeId(action),
+          0,
+        )
+      : yield call(getStocktakeBinsAndPartsApi, action as object, startBin);
+    const db: PartsDb = yield call(partsDatabase);
+    // A page whose rows could not be saved fails here, so it is never taken as downloaded.
+    yield call(
+      [StocktakeBinsTable, StocktakeBinsTable.put],
+      page,
+      db.get(PARTS_STOCKTAKE_BINS_TABLE),
+      action,
+    );
+    try {
+      yield call(
+        [StocktakeBinsTable, StocktakeBinsTable.markDownloadedBin],
+        selectedStocktakeId(action),
+        startBin,
+        field(action, StateKeys.USER_CONTEXT),
+      );
+    } catch {
+      // the table reports its own failures; the page is stored either way
+    }
+    yield put({ type: P.GET_STOCKTAKE_BINS_AND_PARTS_RECEIVED, json: page });
+  } catch (error) {
+    yield getResponseError(error);
+  }
+}
+
+/** Drops every downloaded bin; the result carries the new stocktake list, when there is one. */
+export function* resetStocktake(action: unknown): SagaIterator {
+  try {
+    try {
+      const db: PartsDb = yield call(partsDatabase);
+      yield call([StocktakeBinsTable, StocktakeBinsTable.deleteAllBins], db);
+    } catch {
+      // a failed wipe is logged by the table and never holds up the reset
+    }
+    yield put(withFields(P.GET_STOCKTAKE_RESET_RECEIVED, action));
+  } catch (error) {
+    yield getResponseError(error);
+  }
+}
+
+/** Removes an added item for good. */
+export function* deleteStocktakePart(action: unknown): SagaIterator {
+  try {
+    const db: PartsDb = yield call(partsDatabase);
+    yield call([StocktakePartsTable, StocktakePartsTable.deletePart], db, isRecord(action) ? action : {});
+    yield put(withFields(AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED, action));
+  } catch (error) {
+    yield getResponseError(error);
+  }
+}

@@ -1,0 +1,206 @@
+import { getStocktakeParts, STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADED } from '../data/PartsStateHelper';
+import {
+  enquirySelector,
+  getBinId,
+  getDbItemToUpload,
+  getItemKey,
+  getStocktakeId,
+  stocktakeBinListSelector,
+  stocktakeFoundBinsSelector,
+  stocktakeFoundOverviewSelector,
+  stocktakeFoundPartsSelector,
+  stocktakeListSelector,
+  stocktakePartsListSelector,
+  stocktakePartsListToUploadSelector,
+} from './stocktakeSelectors';
+
+const storeOf = (state: object) => ({ getState: () => state });
+
+/** A stored row whose payload is the item as JSON text and whose status column is given. */
+function row(frnid: string, prtid: string, status: string, extra: object = {}) {
+  const item = { ...getStocktakeParts('ST01', frnid, prtid, 'A-01', '5'), ...extra };
+  return { id: `ST01_A-01_${frnid}_${prtid}`, payload: JSON.stringify(item), status };
+}
+
+const downloaded = (parts: [string, string][]) => ({
+  items: [{}, ...parts.map(([f, p], i) => ({ ...getStocktakeParts('ST01', f, p, 'A-01', '0'), idx: i + 1 }))],
+});
+
+describe('readers of the selection', () => {
+  it.each([
+    [{ STOCKTAKE_SELECTED_ID: { skkid: 'ST01' } }, 'ST01'],
+    [{ STOCKTAKE_SELECTED_ID: { skkid: '' } }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('getStocktakeId of %j is %s', (args, expected) => {
+    expect(getStocktakeId(args)).toBe(expected);
+  });
+
+  it.each([
+    [{ STOCKTAKE_SELECTED_BIN_ID: { LAST_BIN: 'a-01' } }, 'A-01'],
+    [{ STOCKTAKE_SELECTED_BIN_ID: {} }, undefined],
+    [undefined, undefined],
+  ])('getBinId of %j is %s', (args, expected) => {
+    expect(getBinId(args)).toBe(expected);
+  });
+});
+
+describe('getDbItemToUpload', () => {
+  it('keys items by franchise and part, the status column winning, a later row taking the earlier place', () => {
+    const map = getDbItemToUpload({
+      STOCKTAKE_DB_RESULT: [
+        row('F', 'P1', STOCKTAKE_STATE_DONE, { status: 'stale' }),
+        row('F', 'P2', STOCKTAKE_STATE_DONE),
+        row('F', 'P1', STOCKTAKE_STATE_UPLOADED, { bin: 'B-02', qty: '9' }),
+      ],
+    });
+    expect([...map.keys()]).toEqual(['FP1', 'FP2']);
+    expect(map.get('FP1')).toMatchObject({ bin: 'B-02', qty: '9', status: STOCKTAKE_STATE_UPLOADED });
+  });
+
+  it('skips rows with an empty or unreadable payload and reads on', () => {
+    const rows = [
+      row('F', 'P1', STOCKTAKE_STATE_DONE),
+      { payload: '', status: STOCKTAKE_STATE_DONE },
+      { payload: '{"broken', status: STOCKTAKE_STATE_DONE },
+      { payload: 'null', status: STOCKTAKE_STATE_DONE },
+      { payload: '7', status: STOCKTAKE_STATE_DONE },
+      { status: STOCKTAKE_STATE_DONE },
+      null,
+      row('F', 'P2', STOCKTAKE_STATE_DONE),
+    ];
+    expect([...getDbItemToUpload({ STOCKTAKE_DB_RESULT: rows }).keys()]).toEqual(['FP1', 'FP2']);
+  });
+
+  it('is empty without rows', () => {
+    expect(getDbItemToUpload({}).size).toBe(0);
+    expect(getDbItemToUpload({ STOCKTAKE_DB_RESULT: 'rows' }).size).toBe(0);
+  });
+
+  it('joins franchise and part without a separator, so AB + C1 and A + BC1 are one item', () => {
+    expect(getItemKey({ frnid: 'AB', prtid: 'C1' })).toBe(getItemKey({ frnid: 'A', prtid: 'BC1' }));
+    const map = getDbItemToUpload({
+      STOCKTAKE_DB_RESULT: [row('AB', 'C1', STOCKTAKE_STATE_DONE), row('A', 'BC1', STOCKTAKE_STATE_DONE)],
+    });
+    expect([...map.values()].map((i) => i.frnid)).toEqual(['A']);
+  });
+});
+
+describe('state selectors', () => {
+  it('give nothing when the store has no state reader', () => {
+    expect(enquirySelector({})).toBeUndefined();
+    expect(stocktakePartsListSelector(null, {})).toBeUndefined();
+    expect(stocktakeBinListSelector(undefined, {})).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, {}],
+    ['{"items":', {}],
+    ['{"items":[{},{"prtid":"P1"}]}', { items: [{}, { prtid: 'P1' }] }],
+  ])('enquirySelector of %s', (text, expected) => {
+    expect(enquirySelector(storeOf({ ENQUIRY_ITEMS: text }))).toEqual(expected);
+  });
+
+  it('filters the stocktake list by the upper-cased word against the skkid as stored', () => {
+    const list = {
+      items: [{}, { skkid: 'ST01', idx: 1 }, { skkid: 'st02', idx: 2 }, { skkid: 'AST3', idx: 3 }],
+    };
+    const store = storeOf({ STOCKTAKE_LIST: JSON.stringify(list) });
+    expect(stocktakeListSelector(store, { STOCKTAKE_FILTER_WORD: 'st' })).toEqual({
+      items: [{}, { skkid: 'ST01', idx: 1 }, { skkid: 'AST3', idx: 3 }],
+    });
+    expect(stocktakeListSelector(store, {})).toEqual(list);
+    expect(stocktakeListSelector(storeOf({ STOCKTAKE_LIST: 'x' }), {})).toEqual({});
+  });
+
+  it('lists the counted-bins rows after a placeholder', () => {
+    const rows = [{ id: 'k_ST01_A0', LAST_BIN: 'A', vcount: 0 }];
+    expect(stocktakeBinListSelector(storeOf({}), { STOCKTAKE_DB_RESULT: rows })).toEqual({
+      items: [{}, rows[0]],
+    });
+    expect(stocktakeBinListSelector(storeOf({}), {})).toEqual({ items: [{}] });
+  });
+
+  it('read the found bins and the search overview, empty when absent', () => {
+    const found = { items: [{}, { LAST_BIN: 'A' }] };
+    const overview = { STOCKTAKE_FOUND_ITEM: { items: [{}, { type: 'bins', qty: 1 }] } };
+    const store = storeOf({
+      STOCKTAKE_FOUND_BINS: JSON.stringify(found),
+      STOCKTAKE_FOUND_OVERVIEW: overview,
+    });
+    expect(stocktakeFoundBinsSelector(store)).toEqual(found);
+    expect(stocktakeFoundOverviewSelector(store)).toBe(overview.STOCKTAKE_FOUND_ITEM);
+    expect(stocktakeFoundBinsSelector(storeOf({ STOCKTAKE_FOUND_BINS: '{' }))).toEqual({ items: [] });
+    expect(stocktakeFoundOverviewSelector(storeOf({}))).toEqual({ items: [] });
+  });
+});
+
+describe('merging stored rows into downloaded lists', () => {
+  const args = {
+    STOCKTAKE_SELECTED_ID: { skkid: 'ST01' },
+    STOCKTAKE_SELECTED_BIN_ID: { LAST_BIN: 'a-01' },
+    STOCKTAKE_DB_RESULT: [
+      row('F', 'P9', STOCKTAKE_STATE_DONE, { type: 'missing' }),
+      row('F', 'P2', STOCKTAKE_STATE_UPLOADED, { qty: '4' }),
+      row('G', 'P7', STOCKTAKE_STATE_DONE),
+    ],
+  };
+  const parts = {
+    ST01: {
+      'A-01': downloaded([
+        ['F', 'P1'],
+        ['F', 'P2'],
+      ]),
+    },
+  };
+
+  it('puts stored versions in place and appends stored parts the bin does not list as missing', () => {
+    const list = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: JSON.stringify(parts) }), args);
+    expect(list?.items?.map((e) => [e.prtid, e.qty, e.status, e.type])).toEqual([
+      [undefined, undefined, undefined, undefined],
+      ['P1', '0', undefined, ''],
+      ['P2', '4', STOCKTAKE_STATE_UPLOADED, ''],
+      ['P9', '5', STOCKTAKE_STATE_DONE, 'missing'],
+      ['P7', '5', STOCKTAKE_STATE_DONE, 'missing'],
+    ]);
+  });
+
+  it.each([
+    ['no bin is selected', { ...args, STOCKTAKE_SELECTED_BIN_ID: undefined }, parts],
+    ["the bin's page is not downloaded", args, { ST01: {} }],
+  ])('is empty when %s, even with stored rows', (_case, a, stored) => {
+    expect(stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: JSON.stringify(stored) }), a)).toEqual({});
+  });
+
+  it('builds a fresh list on every call', () => {
+    const store = storeOf({ STOCKTAKE_PARTS: JSON.stringify(parts) });
+    const first = stocktakePartsListSelector(store, args);
+    first?.items?.push({});
+    expect(stocktakePartsListSelector(store, args)?.items).toHaveLength(5);
+  });
+
+  it('merges a part stored in two bins once, with the later row, and adds nothing to the found parts', () => {
+    const found = downloaded([
+      ['F', 'P2'],
+      ['F', 'P2'],
+      ['F', 'P3'],
+    ]);
+    const list = stocktakeFoundPartsSelector(storeOf({ STOCKTAKE_FOUND_PARTS: JSON.stringify(found) }), {
+      STOCKTAKE_DB_RESULT: [
+        row('F', 'P2', STOCKTAKE_STATE_DONE, { bin: 'A-01' }),
+        row('F', 'P2', STOCKTAKE_STATE_UPLOADED, { bin: 'B-07' }),
+        row('F', 'P8', STOCKTAKE_STATE_DONE),
+      ],
+    });
+    expect(list?.items.slice(1).map((e) => [e.prtid, e.bin, e.status])).toEqual([
+      ['P2', 'B-07', STOCKTAKE_STATE_UPLOADED],
+      ['P2', 'A-01', undefined],
+      ['P3', 'A-01', undefined],
+    ]);
+  });
+
+  it('lists the review rows after a placeholder in row order', () => {
+    const list = stocktakePartsListToUploadSelector(storeOf({}), args);
+    expect(list?.items.map((e) => e.prtid)).toEqual([undefined, 'P9', 'P2', 'P7']);
+  });
+});

@@ -1,0 +1,7 @@
+import type { AnalyticsSink } from './analyticsTypes';
+import { chooseNativeSink } from './sinks';
+
+/** The sink of a phone build. */
+export function createDefaultSink(): AnalyticsSink {
+  return chooseNativeSink();
+}

@@ -1,0 +1,85 @@
+import { resolveTimeout, sendWith } from './fetchTransport';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const reply = (status: number, text: string | (() => Promise<string>)) => ({
+  status,
+  ok: status < 300,
+  headers: { get: (name: string) => (name === 'content-type' ? 'application/json' : null) },
+  text: typeof text === 'string' ? async () => text : text,
+});
+
+describe('sendWith', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('settles once with the time-out and drops a late reply', async () => {
+    jest.useFakeTimers();
+    const pending = deferred<ReturnType<typeof reply>>();
+    const outcome = jest.fn();
+    const call = sendWith(() => pending.promise, 'http://h/p', { timeout: 1000, timeoutMessage: 'Too late' });
+    call.then(outcome, outcome);
+    jest.advanceTimersByTime(999);
+    await Promise.resolve();
+    expect(outcome).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await expect(call).rejects.toThrow('Too late');
+    pending.resolve(reply(200, '{}'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(outcome).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears its timer once the reply is in', async () => {
+    jest.useFakeTimers();
+    const call = sendWith(async () => reply(200, '{"a":1}'), 'http://h/p', { timeout: 50 });
+    const response = await call;
+    expect(jest.getTimerCount()).toBe(0);
+    await expect(response.json()).resolves.toEqual({ a: 1 });
+    expect(response.header('content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['a rejected fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a fetch that throws',
+      () => {
+        throw new TypeError('fetch failed');
+      },
+    ],
+    ['no fetch at all', undefined],
+  ])('turns %s into "Network request failed"', async (_case, impl) => {
+    await expect(sendWith(impl as never, 'http://h/p')).rejects.toThrow(/^Network request failed$/);
+  });
+
+  it('turns a body lost while reading into a network failure', async () => {
+    const response = await sendWith(
+      async () => reply(200, () => Promise.reject(new Error('socket hang up'))),
+      'u',
+    );
+    await expect(response.json()).rejects.toThrow(/^Network request failed$/);
+  });
+
+  it('fails an unparsable body with "SyntaxError" and the parser text', async () => {
+    const response = await sendWith(async () => reply(200, '<html>'), 'u');
+    const error = await response.json().catch((e: Error) => e);
+    expect((error as Error).message).toMatch(/^SyntaxError: .+/);
+  });
+
+  it.each([
+    [undefined, 30000],
+    [0, 30000],
+    ['abc', 30000],
+    ['250', 250],
+    [40, 40],
+  ])('reads the time-out %j as %i ms', (timeout, expected) => {
+    expect(resolveTimeout(timeout)).toBe(expected);
+  });
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+
+import { nextFrame } from './nextFrame';
+import { PlatformHelper } from './PlatformHelper';
+import { RegularText } from './Texts';
+import { BORDER_RADIUS, SMALL_FONT, themeDarkBlue, themeLightGrey } from './theme';
+
+export type RButtonProps = {
+  title?: string;
+  onPress?: () => void;
+  backgroundColor?: string;
+  /** Laid over the button's style; screens give its width and sometimes margins, height or paddings. */
+  inputWidth?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const HIT_SLOP = { top: 16, bottom: 4, left: 8, right: 32 } as const;
+const DEFAULT_WIDTH: ViewStyle = { width: 100 };
+
+/** Solid rounded button; its press handler runs on the next display frame. */
+export function RButton({ title, onPress, backgroundColor, inputWidth, children, testID }: RButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.6}
+      hitSlop={HIT_SLOP}
+      style={[
+        styles.button,
+        { backgroundColor: backgroundColor ?? themeDarkBlue },
+        inputWidth ?? DEFAULT_WIDTH,
+      ]}
+      onPress={() => nextFrame(() => onPress?.())}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      {children}
+      {title !== undefined && title !== null && <RegularText style={styles.title}>{title}</RegularText>}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 40,
+    paddingTop: 6,
+    paddingRight: 16,
+    paddingBottom: 8,
+    paddingLeft: 8,
+    borderRadius: BORDER_RADIUS,
+    shadowColor: themeLightGrey,
+    shadowOffset: { width: 2, height: 2 },
+    shadowOpacity: 0.8,
+    shadowRadius: 2,
+    elevation: 4,
+  },
+  title: { color: 'white', fontSize: SMALL_FONT, paddingTop: PlatformHelper.ios(2, 0) },
+});
+
+export default RButton;

@@ -1,0 +1,142 @@
+import { Component } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputSubmitEditingEventData,
+  type TextStyle,
+} from 'react-native';
+
+import type { HeldTextField } from './heldText';
+import { LightText } from './Texts';
+import { FontFaces, themeDarkBlue, themeLightGrey } from './theme';
+
+export type RLabelledInputProps = {
+  placeholder?: string;
+  containerStyle?: StyleProp<TextStyle>;
+  value?: string;
+  style?: StyleProp<TextStyle>;
+  editable?: boolean;
+  isPassword?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  selectTextOnFocus?: boolean;
+  onChangeText?: (text: string) => void;
+  onSubmitEditing?: (event?: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
+  /** testID of the input; the label gets it with "-label". */
+  testID?: string;
+};
+
+type State = { value?: string };
+
+/** Underlined field with a label line above it. */
+export class RLabelledInput extends Component<RLabelledInputProps, State> implements HeldTextField {
+  textInput: TextInput | null = null;
+  state: State = {};
+  private held: string | undefined = undefined;
+
+  static getDerivedStateFromProps(props: RLabelledInputProps, state: State): State | null {
+    // Until the field holds a text of its own it follows the caller's value.
+    return state.value === undefined && typeof props.value === 'string' ? { value: props.value } : null;
+  }
+
+  get value(): string | undefined {
+    return this.held ?? this.state.value;
+  }
+
+  setText(text: string): void {
+    this.held = typeof text === 'string' ? text : '';
+    this.setState({ value: this.held });
+  }
+
+  focus(): void {
+    this.textInput?.focus?.();
+  }
+
+  blur(): void {
+    this.textInput?.blur?.();
+  }
+
+  private handleChangeText = (text: string): void => {
+    this.props.onChangeText?.(text);
+    this.setText(text);
+  };
+
+  private handleBlur = (): void => {
+    const { onChangeText, onSubmitEditing } = this.props;
+    if (!onChangeText) return;
+    onChangeText(this.value ?? '');
+    onSubmitEditing?.();
+  };
+
+  private handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>): void => {
+    this.props.onSubmitEditing?.(event);
+  };
+
+  render() {
+    const {
+      placeholder,
+      containerStyle,
+      style,
+      isPassword,
+      keyboardType,
+      maxLength,
+      selectTextOnFocus,
+      testID,
+    } = this.props;
+    const editable = this.props.editable !== false;
+    return (
+      <>
+        <LightText style={[styles.label, containerStyle]} testID={testID ? `${testID}-label` : undefined}>
+          {placeholder}
+        </LightText>
+        <TextInput
+          ref={(ref) => {
+            this.textInput = ref;
+          }}
+          style={[styles.input, !editable && styles.readOnly, style]}
+          value={this.value}
+          editable={editable}
+          secureTextEntry={isPassword === true}
+          keyboardType={keyboardType}
+          maxLength={maxLength ?? 50}
+          selectTextOnFocus={selectTextOnFocus === true}
+          multiline={false}
+          numberOfLines={1}
+          autoCapitalize="none"
+          autoCorrect={false}
+          allowFontScaling={false}
+          selectionColor={themeDarkBlue}
+          onChangeText={editable ? this.handleChangeText : undefined}
+          onBlur={editable ? this.handleBlur : undefined}
+          onSubmitEditing={editable ? this.handleSubmit : undefined}
+          testID={testID}
+        />
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: FontFaces.REGULAR, color: 'black', fontWeight: '400', paddingLeft: 8 },
+  input: {
+    width: '100%',
+    borderBottomWidth: 1,
+    borderBottomColor: themeLightGrey,
+    paddingTop: 0,
+    paddingRight: 8,
+    paddingBottom: 8,
+    paddingLeft: 8,
+    marginTop: 8,
+    marginBottom: 16,
+    fontSize: 14,
+    fontFamily: FontFaces.BOLD,
+    color: 'black',
+  },
+  // Read-only: no underline, and the size is the caller's alone.
+  readOnly: { borderBottomWidth: 0, borderBottomColor: 'white', fontSize: undefined },
+});
+
+export default RLabelledInput;

@@ -1,0 +1,155 @@
+import { Component, type ReactNode } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputSubmitEditingEventData,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { HeldTextField } from './heldText';
+import { LightText } from './Texts';
+import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from './theme';
+
+export type RTextFieldProps = {
+  title?: string;
+  containerStyle?: StyleProp<TextStyle>;
+  borderStyle?: StyleProp<ViewStyle>;
+  placeholder?: string;
+  value?: string;
+  style?: StyleProp<TextStyle>;
+  setFocus?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  onFocus?: () => void;
+  onSubmitEditing?: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
+  contextIcon?: ReactNode;
+  contextIconOnPress?: () => void;
+  /** testID of the input; the corner icon gets it with "-context-icon". */
+  testID?: string;
+};
+
+type State = { value?: string };
+
+const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 32, right: 8 } as const;
+
+/** Boxed field; typing only updates the held text, which the owner reads when it needs it. */
+export class RTextField extends Component<RTextFieldProps, State> implements HeldTextField {
+  textInput: TextInput | null = null;
+  state: State = {};
+  private held: string | undefined = undefined;
+
+  static getDerivedStateFromProps(props: RTextFieldProps, state: State): State | null {
+    return state.value === undefined && typeof props.value === 'string' ? { value: props.value } : null;
+  }
+
+  get value(): string | undefined {
+    return this.held ?? this.state.value;
+  }
+
+  setText(text: string): void {
+    this.held = typeof text === 'string' ? text : '';
+    this.setState({ value: this.held });
+  }
+
+  componentDidMount(): void {
+    if (this.props.setFocus === true) this.focus();
+  }
+
+  focus(): void {
+    this.textInput?.focus?.();
+  }
+
+  blur(): void {
+    this.textInput?.blur?.();
+  }
+
+  private handleChangeText = (text: string): void => this.setText(text);
+
+  render() {
+    const {
+      title,
+      containerStyle,
+      borderStyle,
+      placeholder,
+      style,
+      keyboardType,
+      maxLength,
+      onFocus,
+      onSubmitEditing,
+      contextIcon,
+      contextIconOnPress,
+      testID,
+    } = this.props;
+    return (
+      <>
+        {title !== undefined && title !== null && (
+          <LightText style={[styles.title, containerStyle]}>{title}</LightText>
+        )}
+        {borderStyle ? <View style={borderStyle} /> : null}
+        <View style={styles.block}>
+          <TextInput
+            ref={(ref) => {
+              this.textInput = ref;
+            }}
+            style={[styles.input, style]}
+            value={this.value}
+            placeholder={placeholder}
+            keyboardType={keyboardType}
+            maxLength={maxLength ?? 50}
+            editable
+            multiline={false}
+            numberOfLines={1}
+            secureTextEntry={false}
+            textAlign="left"
+            autoCapitalize="none"
+            autoCorrect={false}
+            allowFontScaling={false}
+            selectionColor={themeDarkBlue}
+            onChangeText={this.handleChangeText}
+            onFocus={() => onFocus?.()}
+            onSubmitEditing={(event) => onSubmitEditing?.(event)}
+            testID={testID}
+          />
+          {contextIcon ? (
+            <TouchableOpacity
+              style={styles.icon}
+              hitSlop={ICON_HIT_SLOP}
+              onPress={() => contextIconOnPress?.()}
+              testID={testID ? `${testID}-context-icon` : undefined}
+            >
+              {contextIcon}
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { width: '100%' },
+  block: { width: '100%' },
+  input: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: themeLightGrey,
+    borderRadius: BORDER_RADIUS,
+    paddingTop: 0,
+    paddingRight: 8,
+    paddingBottom: 8,
+    paddingLeft: 8,
+    marginTop: 8,
+    marginBottom: 16,
+    fontSize: 14,
+    fontFamily: FontFaces.BOLD,
+  },
+  icon: { position: 'absolute', top: -4, right: -4, zIndex: 999, elevation: 999 },
+});
+
+export default RTextField;

@@ -1,0 +1,18 @@
+export * from './autocomplete';
+export { ChildrenWrapper, ScreenBody, type ScreenBodyFn, type ScreenBodyProps } from './containers';
+export type { HeldTextField } from './heldText';
+export { AppIcon, RArrowRightIcon, RBarcodeScanIcon, RHomeIcon, RSearchIcon } from './Icons';
+export { ICON_NAME_MAP, resolveIconName, type IconSetName } from './iconNames';
+export { RKeyboardSpacer, RScrollContainer, RView } from './LayoutContainers';
+export { LoadingView } from './LoadingView';
+export { nextFrame } from './nextFrame';
+export { RAutocompleteField, type RAutocompleteFieldProps } from './RAutocompleteField';
+export { RButton, type RButtonProps } from './RButton';
+export { RContextValueField, type RContextValueFieldProps } from './RContextValueField';
+export { RLabelledInput, type RLabelledInputProps } from './RLabelledInput';
+export { RLinkButton, type RLinkButtonProps } from './RLinkButton';
+export { RLogo } from './RLogo';
+export { RTextField, type RTextFieldProps } from './RTextField';
+export { RTitle, type RTitleProps } from './RTitle';
+export { BoldText, LightText, RegularText } from './Texts';
+export { useDeviceClass } from './useDeviceClass';
