@@ -1,11 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build-time values: each is read from the environment once, when the build is made.
-const BUILD_KEYS = ['APP_TITLE', 'API_VERSION', 'APP_VERSION', 'APP_ROUTE', 'APP_API_TYPE'] as const;
+const buildValues: Record<string, string | undefined> = {
+  APP_TITLE: process.env.APP_TITLE,
+  API_VERSION: process.env.API_VERSION,
+  APP_VERSION: process.env.APP_VERSION,
+  APP_ROUTE: process.env.APP_ROUTE,
+  APP_API_TYPE: process.env.APP_API_TYPE,
+  HOSTING_DOMAIN: process.env.HOSTING_DOMAIN,
+};
 
 const extra: Record<string, string> = {};
-for (const key of BUILD_KEYS) {
-  const value = process.env[key];
+for (const [key, value] of Object.entries(buildValues)) {
   if (value !== undefined && value !== '') extra[key] = value;
 }
 

@@ -26,7 +26,15 @@ module.exports = defineConfig([
             // device services live behind src/platform only
             {
               target: './src/platform',
-              from: ['./src/app', './src/ui', './src/core', './src/parts', './src/timeclock', './src/driveway', './src/stock'],
+              from: [
+                './src/app',
+                './src/ui',
+                './src/core',
+                './src/parts',
+                './src/timeclock',
+                './src/driveway',
+                './src/stock',
+              ],
               message: 'src/platform imports no feature code.',
             },
             {
@@ -36,13 +44,29 @@ module.exports = defineConfig([
             },
             {
               target: ['./src/parts/data', './src/parts/db', './src/stock'],
-              from: ['./src/app', './src/ui', './src/parts/enquiry', './src/parts/scanning', './src/parts/stocktake'],
+              from: [
+                './src/app',
+                './src/ui',
+                './src/parts/enquiry',
+                './src/parts/scanning',
+                './src/parts/stocktake',
+              ],
               message: 'Data code imports no screen.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // Playwright fixtures call their `use` argument, which the hooks rule mistakes for React's.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // jest.mock factories must require lazily
+    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'bench/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -52,7 +76,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: deviceLibraries.map((name) => ({ name, message: 'Use the seam in src/platform.' })),
-          patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Use the seam in src/platform.' })),
+          patterns: deviceLibraries.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Use the seam in src/platform.',
+          })),
         },
       ],
     },

@@ -10,9 +10,18 @@ config.resolver.assetExts.push('wasm');
 
 // The app manifest (with the build-time values) is inlined when a module is transformed, so each app
 // keeps its own transform cache; a shared one would hand one app's values to another.
-const buildValues = ['APP_ROUTE', 'APP_TITLE', 'API_VERSION', 'APP_VERSION', 'APP_API_TYPE'].map((key) => process.env[key] ?? '');
+const buildValues = [
+  'APP_ROUTE',
+  'APP_TITLE',
+  'API_VERSION',
+  'APP_VERSION',
+  'APP_API_TYPE',
+  'HOSTING_DOMAIN',
+].map((key) => process.env[key] ?? '');
 const cacheName = createHash('sha256').update(JSON.stringify(buildValues)).digest('hex').slice(0, 12);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', `metro-${cacheName}`) })];
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', `metro-${cacheName}`) }),
+];
 
 // Cross-origin isolation for the dev server (reaches the bundle, not index.html).
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 type Probe = {
   put(item: object, userContext: object): Promise<void>;
   read(stocktakeId: string, bin: string, userContext: object): Promise<Record<string, unknown>[]>;
+  putBins(page: object, action: object): Promise<void>;
+  countedBins(stocktakeId: string, userContext: object): Promise<Record<string, unknown>[]>;
 };
 type ProbeWindow = Window & { __partsDbProbe?: Probe };
 
@@ -19,20 +21,41 @@ const record = {
   type: '',
 };
 const item = { ...record, payload: JSON.stringify(record), status: 'STOCKTAKE_STATE_DONE' };
+const group = (bin: string, idx: number) => ({
+  BIN_COUNT: 1,
+  COUNT: 3,
+  IS_LAST_BIN: true,
+  LAST_BIN: bin,
+  NEXT_BIN: '',
+  COUNTED: 0,
+  PAGE: 1,
+  LINE: idx,
+  idx,
+});
+const page = { STOCKTAKE_BIN_LIST: { 'A%_01': group('A%_01', 1), 'B-02': group('B-02', 2) } };
+const download = { USER_CONTEXT: user, STOCKTAKE_SELECTED_ID: { skkid: 'ST-E2E' } };
 
-test('a count stored in the web build is read back after a reload', async ({ openApp }) => {
-  const page = await openApp('PARTS');
-  await page.waitForFunction(() => Boolean((window as ProbeWindow).__partsDbProbe), null, {
-    timeout: 20_000,
-  });
-  await page.evaluate(([i, u]) => (window as ProbeWindow).__partsDbProbe!.put(i, u), [item, user] as const);
+test('counts and bins stored in the web build are read back after a reload', async ({ openApp }) => {
+  const page0 = await openApp('PARTS');
+  const probe = () =>
+    page0.waitForFunction(() => Boolean((window as ProbeWindow).__partsDbProbe), null, { timeout: 20_000 });
+  await probe();
+  await page0.evaluate(
+    async ([i, u, p, d]) => {
+      const db = (window as ProbeWindow).__partsDbProbe!;
+      await db.put(i, u);
+      await db.putBins(p, d);
+    },
+    [item, user, page, download] as const,
+  );
 
-  await page.reload();
-  await page.waitForFunction(() => Boolean((window as ProbeWindow).__partsDbProbe), null, {
-    timeout: 20_000,
-  });
-  const rows = await page.evaluate(
-    ([u]) => (window as ProbeWindow).__partsDbProbe!.read('ST-E2E', 'A%_01', u),
+  await page0.reload();
+  await probe();
+  const [rows, bins] = await page0.evaluate(
+    async ([u]) => {
+      const db = (window as ProbeWindow).__partsDbProbe!;
+      return [await db.read('ST-E2E', 'A%_01', u), await db.countedBins('ST-E2E', u)];
+    },
     [user] as const,
   );
 
@@ -44,5 +67,9 @@ test('a count stored in the web build is read back after a reload', async ({ ope
       status: 'STOCKTAKE_STATE_DONE',
       payload: item.payload,
     }),
+  ]);
+  expect(bins.map((b) => [b.id, b.IS_LAST_BIN, b.vcount])).toEqual([
+    ['01.02.03_ST-E2E_A%_011', 1, 1],
+    ['01.02.03_ST-E2E_B-020', 1, 0],
   ]);
 });

@@ -25,7 +25,9 @@ test.describe('reference server: departments service', () => {
     });
     expect(wrong.status()).toBe(401);
 
-    const noDevice = await request.get(`${server.url}${path}?type=PARTS`, { headers: { Authorization: auth } });
+    const noDevice = await request.get(`${server.url}${path}?type=PARTS`, {
+      headers: { Authorization: auth },
+    });
     expect(noDevice.status()).toBe(400);
 
     const log = await server.log();

@@ -38,7 +38,10 @@ export type ReferenceServer = {
 
 type WorkerFixtures = { server: ReferenceServer };
 
-export const test = base.extend<{ cleanServer: void; openApp: (route: AppRoute, hash?: string) => Promise<Page> }, WorkerFixtures>({
+export const test = base.extend<
+  { cleanServer: void; openApp: (route: AppRoute, hash?: string) => Promise<Page> },
+  WorkerFixtures
+>({
   // One reference server per worker on a free port; every test starts from its seeds.
   server: [
     async ({}, use) => {

@@ -14,9 +14,14 @@ for (const route of list) {
     console.error(`Unknown APP_ROUTE "${route}"; one of ${routes.join(', ')}`);
     process.exit(2);
   }
-  const outDir = resolve(process.env.OUT_DIR && list.length === 1 ? process.env.OUT_DIR : `dist/${route.toLowerCase()}`);
+  const outDir = resolve(
+    process.env.OUT_DIR && list.length === 1 ? process.env.OUT_DIR : `dist/${route.toLowerCase()}`,
+  );
   const env = { ...process.env, ...buildEnv(route, version), EXPO_OFFLINE: '1', CI: '1' };
   console.log(`building ${route} → ${outDir}`);
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env, stdio: 'inherit' });
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    env,
+    stdio: 'inherit',
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }

@@ -18,4 +18,6 @@ run('node', ['scripts/build-web.mjs', route]);
 const { serveDir } = await import('../e2e/serve.mjs');
 await serveDir(`${root}/${outDir}`, port);
 console.log(`\n${route} app: http://127.0.0.1:${port}/`);
-console.log('Sign in with a demo user name to try it without a server, or run `npm run server` for a live one.');
+console.log(
+  'Sign in with a demo user name to try it without a server, or run `npm run server` for a live one.',
+);

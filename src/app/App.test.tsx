@@ -1,16 +1,205 @@
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+import { take } from 'redux-saga/effects';
 
-import { clearScreenRegistry, registerScreen } from './screens';
+import { AnalyticsHelper } from '../core/analytics/AnalyticsHelper';
+import { SnackbarHelper } from '../core/messages/SnackbarHelper';
+import { ActionSheetPresenter } from '../ui/sheets/ActionSheetPresenter';
+import { App } from './App';
 import { renderApp } from './appTestSupport';
+import { FeatureHooks } from './featureHooks';
+import { clearScreenRegistry, registerScreen } from './screens';
 
-afterEach(() => clearScreenRegistry());
+const savedOS = Platform.OS;
+beforeEach(() => {
+  // the bottom-sheet form, as on Android and the web
+  (Platform as { OS: string }).OS = 'android';
+  jest.spyOn(AnalyticsHelper, 'onEvent').mockResolvedValue(undefined);
+  registerScreen('LoginScreen', () => <Text testID="login">login</Text>);
+  registerScreen('PartsOptionsScreen', () => <Text testID="options">options</Text>);
+});
+afterEach(() => {
+  (Platform as { OS: string }).OS = savedOS;
+  clearScreenRegistry();
+  FeatureHooks.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const sheet = (title: string) => ({
+  title,
+  actionSheetTimeout: new Date(Date.now() + 200),
+  items: [
+    { Id: '0', Name: 'Upload stocktake' },
+    { Id: '1', Name: 'Add Missing Item' },
+  ],
+});
 
 describe('App against a real store', () => {
-  it('starts on the login entry after a fresh install', async () => {
-    registerScreen('LoginScreen', () => <Text testID="login">login</Text>);
+  it('starts on the login entry after a fresh install, with no toolbar', async () => {
     await renderApp();
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(screen.getByTestId('header-empty')).toBeTruthy();
+  });
+
+  it('resumes on the stored screen with its header', async () => {
+    await renderApp({ stored: { navigateTo: 'LINK_OPTIONS' } });
+    expect(await screen.findByTestId('options')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Options');
+  });
+
+  it('falls back to the login screen for a stored link the table lacks and reports the link', async () => {
+    await renderApp({ stored: { navigateTo: 'LINK_MECHANICS' } });
+    expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(await screen.findByTestId('snackbar-title')).toHaveTextContent(
+      'App Error #1. \nThis link is incorrect: LINK_MECHANICS',
+    );
+  });
+
+  it('shows a message once as a snackbar and lets it expire after 2 s', async () => {
+    const { store } = await renderApp();
+    await screen.findByTestId('login');
+    const shown = jest.spyOn(SnackbarHelper, 'showMessage');
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch({
+        type: 'SHOW_MESSAGE',
+        message: { messageType: 'NOTIFICATION_GREEN', messageTitle: 'Saved' },
+      });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Saved');
+    await act(async () => {
+      store.dispatch({ type: '', fabState: 'start' });
+      store.dispatch({ type: '', USER_CONTEXT: { company: '01' } });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(shown).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('presents a sheet once however often the App renders, and holds the message back meanwhile', async () => {
+    const { store } = await renderApp();
+    await screen.findByTestId('login');
+    const presented = jest.spyOn(ActionSheetPresenter, 'showActions');
+    const shown = jest.spyOn(SnackbarHelper, 'showMessage');
+    await act(async () => {
+      store.dispatch({ type: 'SHOW_ACTIONS', keyActionSheet: sheet('Select Stocktake Operation') });
+      store.dispatch({
+        type: 'SHOW_MESSAGE',
+        message: { messageType: 'NOTIFICATION_GREEN', messageTitle: 'later' },
+      });
+      store.dispatch({ type: '', fabState: 'start' });
+    });
+    expect(presented).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('action-sheet-title')).toHaveTextContent('Select Stocktake Operation');
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('hands a parts sheet choice to the parts callback with the App as owner', async () => {
+    const callback = jest.fn();
+    FeatureHooks.setSheetCallback('PARTS', callback);
+    const { store } = await renderApp();
+    await screen.findByTestId('login');
+    await act(async () => {
+      store.dispatch({ type: 'SHOW_ACTIONS', keyActionSheet: sheet('Select Stocktake Operation') });
+    });
+    await fireEvent.press(screen.getByTestId('action-sheet-row-2'));
+    expect(callback).toHaveBeenCalledWith(false, expect.any(App), 2, '1');
+    expect(callback.mock.calls[0][1].props.keyActionSheet.items[1].Id).toBe('1');
+  });
+
+  it.each([
+    [{}, ['GENERATE_TOKEN']],
+    [{ APP_TOKEN: 'dev-1' }, []],
+  ])('with stored %p asks for a device token: %p', async (stored, expected) => {
+    const seen: string[] = [];
+    function* recorder(): Generator {
+      for (;;) seen.push(((yield take('*')) as { type: string }).type);
+    }
+    await renderApp({ stored, flows: [recorder] });
+    await screen.findByTestId('login');
+    expect(seen.filter((type) => type === 'GENERATE_TOKEN')).toEqual(expected);
+  });
+
+  it('shows only the loading view while loading', async () => {
+    const { store } = await renderApp({ stored: { navigateTo: 'LINK_OPTIONS' } });
+    await screen.findByTestId('options');
+    await act(async () => {
+      store.dispatch({ type: '', loading: true });
+    });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(screen.queryByTestId('options')).toBeNull();
+  });
+});
+
+describe('time-clock sheet choices', () => {
+  const owner = (props: Record<string, unknown>) =>
+    ({
+      route: 'BAYS',
+      props: {
+        hideActionSheet: jest.fn(),
+        setNonProductiveOp: jest.fn(),
+        setJobCardStatus: jest.fn(),
+        showMessage: jest.fn(),
+        MECHANIC_CONTEXT: { id: 'M7' },
+        ...props,
+      },
+    }) as unknown as App;
+  const tasks = { title: 'Track Non-Productive Operation', items: [{ Id: 'T1', Name: 'Wash' }] };
+  const substatus = {
+    title: 'Set substatus to J1',
+    keyActionType: 'jobCardStatusList',
+    JOB_CARD_ID: 'J1',
+    items: [
+      { Id: 'S1', Name: 'Waiting' },
+      { Id: 'S2', Name: '[Working]' },
+    ],
+  };
+
+  it('clocks the mechanic on the picked task', () => {
+    const app = owner({ keyActionSheet: tasks });
+    App.actionSheetSelected(false, app, 1, 'T1');
+    expect(app.props.setNonProductiveOp).toHaveBeenCalledWith(app.props, {
+      NON_PRODUCTIVE_STATUS_CONTEXT: {
+        id: 'T1',
+        state: '1',
+        disabled: false,
+        pending: false,
+        mechanic: 'M7',
+        description: 'T1',
+      },
+    });
+  });
+
+  it.each([
+    ['a cancel', true, 1],
+    ['an item without Id', false, 5],
+  ])('closes the sheet on %s', (_what, cancelled, index) => {
+    const app = owner({ keyActionSheet: tasks });
+    App.actionSheetSelected(cancelled, app, index);
+    expect(app.props.hideActionSheet).toHaveBeenCalled();
+    expect(app.props.setNonProductiveOp).not.toHaveBeenCalled();
+  });
+
+  it('sets a different sub-status and ignores the current one', () => {
+    const app = owner({ keyActionSheet: substatus, job_card: { Id: 'J1', Substatus: 'S2' } });
+    App.actionSheetSelected(false, app, 2);
+    expect(app.props.setJobCardStatus).not.toHaveBeenCalled();
+    App.actionSheetSelected(false, app, 1);
+    expect(app.props.setJobCardStatus).toHaveBeenCalledWith(app.props, {
+      JOB_CARD_STATUS_CONTEXT: { JOB_CARD_STATUS_ID: 'S1', state: '1', JOB_CARD_ID: 'J1', mechanic: 'M7' },
+    });
+  });
+
+  it('reports a sheet whose items cannot be read and hides it', () => {
+    const app = owner({ keyActionSheet: { ...substatus, items: 'broken' } });
+    App.actionSheetSelected(false, app, 1);
+    expect(app.props.showMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ messageTitle: 'App Error #49: Cannot select this substatus' }),
+    );
+    expect(app.props.hideActionSheet).toHaveBeenCalled();
   });
 });

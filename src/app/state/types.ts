@@ -1,9 +1,7 @@
 // State and actions are loosely typed key-value documents, as parsed from JSON and as the stored
 // document reads back; fields are known by their key texts, so `any` values are deliberate here.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AppState = Record<string, any>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AppAction = { type: string; [field: string]: any };
 
 /** One reducer case: returns a new shallow copy of the state, or the same record when nothing changes. */

@@ -1,6 +1,6 @@
 import { exposeTestProbe } from '../../platform/sqlite/sqliteDriver';
 import { getPartsDb } from './partsDb';
-import { PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
+import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
 import { StocktakeBinsTable } from './StocktakeBinsTable';
 import { StocktakePartsTable, type StoredItem } from './StocktakePartsTable';
 
@@ -20,5 +20,12 @@ exposeTestProbe('__partsDbProbe', {
   },
   read(stocktakeId: string, bin: string, userContext: unknown) {
     return StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, false, userContext);
+  },
+  async putBins(page: unknown, action: unknown) {
+    const db = await getPartsDb();
+    await StocktakeBinsTable.put(page, db.get(PARTS_STOCKTAKE_BINS_TABLE), action);
+  },
+  countedBins(stocktakeId: string, userContext: unknown) {
+    return StocktakePartsTable.getCountedBins(stocktakeId, '', false, userContext);
   },
 });

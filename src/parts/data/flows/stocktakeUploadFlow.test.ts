@@ -1,0 +1,381 @@
+/** @jest-environment node */
+import { openPartsDb, type PartsDb } from '../../db/partsDb';
+import { openTestDb, type TestDb } from '../../db/testSupport';
+import { startFlows, type FlowHarness } from './flowTestSupport';
+import { getUploadItems } from './stocktakeUploadFlow';
+import {
+  armFault,
+  countItem,
+  nodeFetch,
+  runCount,
+  runUpload,
+  SERVER_HEADER,
+  SERVER_USER,
+  startServer,
+  storeCounts,
+  storedRows,
+  uploadBatches,
+  type RunningServer,
+} from './uploadTestSupport';
+
+jest.setTimeout(60_000);
+
+let server: RunningServer;
+let t: TestDb;
+let flows: FlowHarness;
+const stubFetch = globalThis.fetch;
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const statuses = async (db: PartsDb = t.db) => {
+  const byStatus: Record<string, number> = {};
+  for (const row of await storedRows(db)) {
+    const key = `${row.status}/${row.previousStatus || '-'}`;
+    byStatus[key] = (byStatus[key] ?? 0) + 1;
+  }
+  return byStatus;
+};
+const serverQty = () =>
+  Object.fromEntries(server.stocktakeCounts().map((c) => [`${c.bin}_${c.franchise}_${c.partID}`, c.qty]));
+const expectedQty = (numbers: number[], bin = 'A01-01') =>
+  Object.fromEntries(numbers.map((n) => [`${bin}_KST_${countItem(n).prtid}`, n]));
+const updates = () => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').map((a) => runCount(a));
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  server = await startServer();
+});
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  await server.close();
+});
+beforeEach(async () => {
+  server.reset();
+  t = await openTestDb();
+  flows = startFlows({ db: t.db });
+});
+afterEach(async () => {
+  flows.stop();
+  await t.close();
+});
+
+describe('upload runs against the server', () => {
+  /** Fails the upload of the second batch: armed while the first accepted batch's next step waits. */
+  async function refuseSecondBatch() {
+    await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE').length >= 2);
+    await armFault(server, { kind: 'status', status: 500 });
+  }
+
+  it.each([
+    {
+      name: '60 done rows go in batches of 26, 26 and 8',
+      arrange: () =>
+        storeCounts(
+          t.db,
+          range(1, 60).map((n) => countItem(n)),
+        ),
+      act: () => runUpload(flows, server.url),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(uploadBatches(server).map((batch) => batch.length)).toEqual([26, 26, 8]);
+        expect(updates()).toEqual([26, 52, 60]);
+        expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+        expect(runCount(end)).toBe(60);
+        expect(serverQty()).toEqual(expectedQty(range(1, 60)));
+        expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 60 });
+      },
+    },
+    {
+      name: 'a refused second batch ends the run, and its line names the 26 failed rows',
+      arrange: () =>
+        storeCounts(
+          t.db,
+          range(1, 60).map((n) => countItem(n)),
+        ),
+      act: async () => {
+        const run = runUpload(flows, server.url);
+        await refuseSecondBatch();
+        return run;
+      },
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_ERROR');
+        expect(runCount(end)).toBe(26);
+        expect(uploadBatches(server)).toHaveLength(2);
+        expect(Object.keys(serverQty())).toHaveLength(26);
+        expect(await statuses()).toEqual({
+          'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 26,
+          'STOCKTAKE_STATE_RETRY/STOCKTAKE_STATE_RETRY': 26,
+          'STOCKTAKE_STATE_DONE/-': 8,
+        });
+      },
+    },
+    {
+      name: 'a new run 10 s after that failure sends the done rows and waits for the failed ones',
+      arrange: async () => {
+        await storeCounts(
+          t.db,
+          range(1, 60).map((n) => countItem(n)),
+        );
+        const run = runUpload(flows, server.url);
+        await refuseSecondBatch();
+        await run;
+        t.clock.now += 10_000;
+      },
+      act: () => runUpload(flows, server.url),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(uploadBatches(server).map((batch) => batch.length)).toEqual([26, 26, 8]);
+        expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_ERROR');
+        expect(runCount(end)).toBe(26);
+        expect(await statuses()).toEqual({
+          'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 34,
+          'STOCKTAKE_STATE_RETRY/STOCKTAKE_STATE_RETRY': 26,
+        });
+      },
+    },
+    {
+      name: 'a new run 40 s after that failure sends the done rows, then the failed ones',
+      arrange: async () => {
+        await storeCounts(
+          t.db,
+          range(1, 60).map((n) => countItem(n)),
+        );
+        const run = runUpload(flows, server.url);
+        await refuseSecondBatch();
+        await run;
+        t.clock.now += 40_000;
+      },
+      act: () => runUpload(flows, server.url),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(uploadBatches(server).map((batch) => batch.length)).toEqual([26, 26, 8, 26]);
+        expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+        expect(runCount(end)).toBe(34);
+        expect(serverQty()).toEqual(expectedQty(range(1, 60)));
+        expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 60 });
+      },
+    },
+    {
+      name: 'drafts are never sent, however old',
+      arrange: async () => {
+        await storeCounts(
+          t.db,
+          range(1, 3).map((n) => countItem(n)),
+          'STOCKTAKE_STATE_DRAFT',
+        );
+        await storeCounts(
+          t.db,
+          range(4, 5).map((n) => countItem(n)),
+        );
+        t.clock.now += 3_600_000;
+      },
+      act: () => runUpload(flows, server.url),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(runCount(end)).toBe(2);
+        expect(serverQty()).toEqual(expectedQty([4, 5]));
+        expect(await statuses()).toEqual({
+          'STOCKTAKE_STATE_DRAFT/-': 3,
+          'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 2,
+        });
+      },
+    },
+    {
+      name: 'two rows of one part in two bins go in two batches',
+      arrange: () => storeCounts(t.db, [countItem(7, 'A01-01', '3'), countItem(7, 'B02-02', '4')]),
+      act: () => runUpload(flows, server.url),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(uploadBatches(server).map((batch) => batch.length)).toEqual([1, 1]);
+        expect(runCount(end)).toBe(2);
+        expect(serverQty()).toEqual({ 'A01-01_KST_P007': 3, 'B02-02_KST_P007': 4 });
+      },
+    },
+    {
+      name: 'nothing to send ends at once with no parts',
+      arrange: async () => undefined,
+      act: () => runUpload(flows, server.url),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+        expect(runCount(end)).toBe(0);
+        expect(uploadBatches(server)).toHaveLength(0);
+      },
+    },
+    {
+      name: 'demo mode marks one batch uploaded without sending it',
+      arrange: () =>
+        storeCounts(
+          t.db,
+          range(1, 30).map((n) => countItem(n)),
+        ),
+      act: () =>
+        runUpload(flows, server.url, {
+          AUTH_CONTEXT: { username: 'demo', password: 'x', url: server.url, demo: true },
+        }),
+      check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
+        expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+        expect(runCount(end)).toBe(26);
+        expect(uploadBatches(server)).toHaveLength(0);
+        expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/-': 26, 'STOCKTAKE_STATE_DONE/-': 4 });
+      },
+    },
+  ])('$name', async ({ arrange, act, check }) => {
+    await arrange();
+    await check(await act());
+  });
+
+  it('rows whose payload cannot be read are set aside and never sent as an empty batch', async () => {
+    await storeCounts(t.db, [countItem(1), countItem(2)]);
+    await t.db.write(() => t.db.get('st_parts').update('STK000102_A01-01_KST_P001', { payload: '{broken' }));
+    const end = await runUpload(flows, server.url);
+    expect(uploadBatches(server)).toEqual([[expect.objectContaining({ prtid: 'P002' })]]);
+    expect(runCount(end)).toBe(1);
+    const rows = await storedRows(t.db);
+    expect(rows.find((row) => row.prtid === 'P001')).toMatchObject({
+      status: 'STOCKTAKE_STATE_RETRY',
+      previousStatus: '',
+    });
+
+    const second = await runUpload(flows, server.url);
+    expect(second.type).toBe('UPLOAD_WHOLE_STOCKTAKE_ERROR');
+    expect(uploadBatches(server)).toHaveLength(1);
+  });
+
+  it('a row counted again while its batch is out keeps its new count and goes in the next run', async () => {
+    await storeCounts(t.db, [countItem(1, 'A01-01', '5')]);
+    await armFault(server, { kind: 'delay', delayMs: 300 });
+    const run = runUpload(flows, server.url);
+    await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await storeCounts(t.db, [countItem(1, 'A01-01', '9')]);
+    await run;
+    const [row] = await storedRows(t.db);
+    expect(row.status).toBe('STOCKTAKE_STATE_DONE');
+    expect(JSON.parse(row.payload).qty).toBe('9');
+
+    const end = await runUpload(flows, server.url);
+    expect(runCount(end)).toBe(1);
+    expect(serverQty()).toEqual({ 'A01-01_KST_P001': 9 });
+  });
+
+  it('a start while a run is under way is ignored and the run goes on', async () => {
+    await storeCounts(
+      t.db,
+      range(1, 30).map((n) => countItem(n)),
+    );
+    await armFault(server, { kind: 'delay', delayMs: 200 });
+    flows.dispatch({
+      type: 'SET_STOCKTAKE_QTY_AND_UPLOAD',
+      ...(await import('./uploadTestSupport')).uploadRequest(server.url),
+    });
+    await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').length === 1);
+    const end = await runUpload(flows, server.url);
+    expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+    expect(runCount(end)).toBe(30);
+    expect(uploadBatches(server).map((batch) => batch.length)).toEqual([26, 4]);
+    expect(flows.ofType('UPLOAD_WHOLE_STOCKTAKE_RECEIVED')).toHaveLength(1);
+  });
+});
+
+describe('faults on the way to the server', () => {
+  it.each([
+    ['a server error', { kind: 'status', status: 503 }, false],
+    ['a malformed reply', { kind: 'malformed', status: 201 }, false],
+    ['a dropped connection', { kind: 'drop' }, false],
+    ['a reply lost after the server applied the batch', { kind: 'applyThenDrop' }, true],
+  ])(
+    '%s: the rows wait for their retry, and the retry puts the right counts on the server',
+    async (_name, fault, applied) => {
+      await storeCounts(
+        t.db,
+        range(1, 5).map((n) => countItem(n)),
+      );
+      await armFault(server, fault);
+      const failed = await runUpload(flows, server.url);
+      expect(failed.type).toBe('UPLOAD_WHOLE_STOCKTAKE_ERROR');
+      expect(runCount(failed)).toBe(5);
+      expect(flows.ofType('ERRORS')).toHaveLength(0);
+      expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_RETRY/STOCKTAKE_STATE_RETRY': 5 });
+      expect(serverQty()).toEqual(applied ? expectedQty(range(1, 5)) : {});
+
+      t.clock.now += 30_000;
+      const retried = await runUpload(flows, server.url);
+      expect(retried.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+      expect(serverQty()).toEqual(expectedQty(range(1, 5)));
+      expect(server.stocktakeCounts().every((c) => c.received === (applied ? 2 : 1))).toBe(true);
+      expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 5 });
+    },
+  );
+
+  it('a request that gets no reply fails after the 30 s time-out', async () => {
+    await storeCounts(
+      t.db,
+      range(1, 3).map((n) => countItem(n)),
+    );
+    await armFault(server, { kind: 'noreply' });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      flows.dispatch((await import('./uploadTestSupport')).uploadRequest(server.url));
+      for (
+        let waited = 0;
+        waited <= 31_000 && flows.ofType('UPLOAD_WHOLE_STOCKTAKE_ERROR').length === 0;
+        waited += 250
+      ) {
+        await jest.advanceTimersByTimeAsync(250);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(flows.ofType('UPLOAD_WHOLE_STOCKTAKE_ERROR')).toHaveLength(1);
+    expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_RETRY/STOCKTAKE_STATE_RETRY': 3 });
+    t.clock.now += 30_000;
+    await runUpload(flows, server.url);
+    expect(serverQty()).toEqual(expectedQty(range(1, 3)));
+  });
+});
+
+describe('a restart in the middle of a run', () => {
+  it('rows left uploading go again 30 s after they were marked, and nothing is lost', async () => {
+    await storeCounts(
+      t.db,
+      range(1, 40).map((n) => countItem(n)),
+    );
+    await armFault(server, { kind: 'noreply' });
+    flows.dispatch((await import('./uploadTestSupport')).uploadRequest(server.url));
+    await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').length === 1);
+    await flows.waitFor(() => uploadBatches(server).length === 1);
+    // the app dies with its first batch out: a fresh store and flows over the same file
+    flows.stop();
+    await t.db.close();
+    const reopened = await openPartsDb(t.driver, { now: () => t.clock.now });
+    t.db = reopened;
+    flows = startFlows({ db: reopened });
+    expect(await statuses(reopened)).toEqual({
+      'STOCKTAKE_STATE_UPLOADING/-': 26,
+      'STOCKTAKE_STATE_DONE/-': 14,
+    });
+
+    const soon = await runUpload(flows, server.url);
+    expect(runCount(soon)).toBe(14);
+    t.clock.now += 30_000;
+    const later = await runUpload(flows, server.url);
+    expect(runCount(later)).toBe(26);
+    expect(serverQty()).toEqual(expectedQty(range(1, 40)));
+    expect(await statuses(reopened)).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 40 });
+  });
+});
+
+describe('getUploadItems', () => {
+  it('takes the records in map order without their status and list position', () => {
+    const map = new Map([
+      [
+        'KSTP1',
+        { ...countItem(1), status: 'STOCKTAKE_STATE_DONE', idx: 3, previousStatus: 'STOCKTAKE_STATE_RETRY' },
+      ],
+      ['KSTP2', { ...countItem(2), status: 'STOCKTAKE_STATE_DONE' }],
+    ]);
+    expect(getUploadItems(map as never)).toEqual([
+      { ...countItem(1), previousStatus: 'STOCKTAKE_STATE_RETRY' },
+      countItem(2),
+    ]);
+    expect(getUploadItems(undefined)).toEqual([]);
+  });
+});
+
+void SERVER_USER;
+void SERVER_HEADER;
