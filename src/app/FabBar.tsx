@@ -41,7 +41,10 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 export function isJobInProgress(props: Record<string, unknown> | null | undefined): boolean {
   const clockedOn = props?.[AppKeys.KEY_CLOCKED_ON];
   return (
-    isRecord(clockedOn) && filled(clockedOn.message) && filled(clockedOn.dateStart) && filled(clockedOn.clockOnType)
+    isRecord(clockedOn) &&
+    filled(clockedOn.message) &&
+    filled(clockedOn.dateStart) &&
+    filled(clockedOn.clockOnType)
   );
 }
 
@@ -93,8 +96,20 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   buttonAndroid: { elevation: 6 },
-  buttonIos: { shadowColor: 'black', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
-  bar: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingTop: 12, paddingBottom: 12 },
+  buttonIos: {
+    shadowColor: 'black',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingTop: 12,
+    paddingBottom: 12,
+  },
   barText: { flex: 80, fontSize: 12, fontWeight: '400' },
   right: { flex: 20, alignItems: 'flex-end' },
   elapsed: { fontSize: 14, textAlign: 'right', marginRight: 24 },
@@ -220,7 +235,8 @@ export class FabBar extends Component<FabBarProps> {
   private partsBar() {
     const props = this.props;
     const enquiry = props[StateKeys.ENQUIRY_STATE];
-    if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true) return { bar: null, button: false };
+    if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true)
+      return { bar: null, button: false };
     const line = props[P.SNACKBAR_MESSAGE];
     const upload = props[P.SNACKBAR_UPLOAD_MESSAGE];
     const error = props[P.SNACKBAR_ERROR];
@@ -240,7 +256,12 @@ export class FabBar extends Component<FabBarProps> {
           </RegularText>
           {review ? (
             <View style={styles.reviewBox}>
-              <RLinkButton testID="fab-review" title="REVIEW" style={styles.review} onPress={this.onReviewPress} />
+              <RLinkButton
+                testID="fab-review"
+                title="REVIEW"
+                style={styles.review}
+                onPress={this.onReviewPress}
+              />
             </View>
           ) : null}
         </View>

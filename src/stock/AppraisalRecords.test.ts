@@ -250,6 +250,7 @@ describe('list entities', () => {
     [getAttachment, { id: 1, description: 'Invoice', notes: 'n' }, { I: 1, N: 'Invoice', D: 'n' }],
     [getCosts, { costID: 'C1', costValue: 25.5 }, { C1: '25.5' }],
     [getCosts, { costID: 'C1', costValue: 0 }, {}],
+    [getCosts, { costValue: 5 }, { '': '5' }],
     [getGenericNameAndId, { x_rowid: 'R', name: ' Sales ' }, { I: 'R', N: 'Sales' }],
     [getGenericNameAndId, { x_rowid: 'R' }, { I: 'R', N: '' }],
     [getGenericNameAndIndex, { id: 1, name: ' Toyota ' }, { I: 1, N: 'Toyota', NL: 'toyota' }],

@@ -303,7 +303,7 @@ export function getAttachment(entry: unknown) {
 /** Cost id → cost value as text; empty when the value is unset or 0. */
 export function getCosts(entry: unknown): Record<string, string> {
   const { costID, costValue } = asRecord(entry);
-  return isSet(costValue) ? { [String(costID)]: String(costValue) } : {};
+  return isSet(costValue) ? { [isSet(costID) ? String(costID) : '']: String(costValue) } : {};
 }
 
 export function getGenericNameAndId(entry: unknown) {

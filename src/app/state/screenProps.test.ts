@@ -5,10 +5,11 @@ const NOW = new Date('2026-03-02T10:00:00Z').getTime();
 
 function dispatcher(route = 'BAYS') {
   const sent: AppAction[] = [];
-  const functions = getMapDispatchToProps(route)((action: AppAction) => {
+  const dispatch = (action: AppAction) => {
     sent.push(action);
     return action;
-  });
+  };
+  const functions = getMapDispatchToProps(route)(dispatch as never);
   return { sent, functions };
 }
 

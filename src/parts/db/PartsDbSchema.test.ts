@@ -90,6 +90,22 @@ describe('stocktake database schema', () => {
     expect((await t.db.get('st_parts').find('ST01_A_F_P')).prtid).toBe('P');
   });
 
+  it('never overwrites an earlier copy of the same name', async () => {
+    for (const payload of ['first', 'second']) {
+      await t.db.write(() => t.db.get('st_parts').create(payload, { payload }));
+      await t.db.sqlRun('PRAGMA user_version = 54');
+      await t.db.close();
+      t.db = await openPartsDb(t.driver, { now: () => 1 });
+    }
+    const copies = readdirSync(t.dir)
+      .filter((f) => f.startsWith(`${PARTS_DB_NAME}.v54`))
+      .sort();
+    expect(copies).toEqual([`${PARTS_DB_NAME}.v54.1`, `${PARTS_DB_NAME}.v54.1-1`]);
+    const second = await t.driver.open(copies[1]);
+    expect(await second.all('SELECT id FROM st_parts')).toEqual([{ id: 'second' }]);
+    await second.close();
+  });
+
   it.each([54, 0, 56])(
     'sets a database of version %i aside with its rows and starts a fresh one',
     async (version) => {

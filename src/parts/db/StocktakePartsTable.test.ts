@@ -325,6 +325,19 @@ describe('getCountedBins', () => {
     ]);
   });
 
+  it('joins bins whose names hold quotes, "%", "_" and "--" by exact text', async () => {
+    await storeBins(userA, "S'1", [
+      ["A'%_--1", 1, 2],
+      ['AX_--1', 2, 2],
+    ]);
+    await putAll([counted('P1', STOCKTAKE_STATE_DONE, { skkid: "S'1", bin: "A'%_--1" })]);
+    const rows = await Parts.getCountedBins("S'1", '', false, userA, undefined, t.db);
+    expect(rows.map((r) => [r.id, r.vcount])).toEqual([
+      ["01.02.03_S'1_A'%_--11", 1],
+      ["01.02.03_S'1_AX_--10", 0],
+    ]);
+  });
+
   it('gives a bin a new id when its count changes', async () => {
     await storeBins(userA, 'ST01', [['A-01', 1, 2]]);
     const idOf = async () => (await Parts.getCountedBins('ST01', '', false, userA, undefined, t.db))[0].id;

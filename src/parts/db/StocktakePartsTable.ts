@@ -3,6 +3,7 @@ import { StateKeys } from '../../core/StateKeys';
 import {
   type Collection,
   Q,
+  quoteId,
   RECORD_ID,
   RECORD_STATUS,
   STATUS_DELETED,
@@ -23,6 +24,7 @@ import {
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
 } from '../data/PartsStateHelper';
+import { exposeTestProbe } from '../../platform/sqlite/sqliteDriver';
 import { asText, dbFailure } from './dbFailure';
 import {
   APP_DB_ERROR_83,
@@ -37,6 +39,7 @@ import {
   PARTS_STOCKTAKE_PARTS_TABLE,
   type StocktakeItemRow,
 } from './PartsDbSchema';
+import { StocktakeBinsTable } from './StocktakeBinsTable';
 
 /** What the table reads of an item: the fields of a stocktake item record. */
 export type StoredItem = Partial<StocktakeItemRecord>;
@@ -55,7 +58,7 @@ function checkedLimit(limit: number): number {
   return limit + 1;
 }
 
-const q = (name: string) => `"${name}"`;
+const q = quoteId;
 
 // Only fixed table and column names are written into the text; every value is a parameter.
 const COUNTED_BINS_SQL = [
@@ -332,3 +335,21 @@ export class StocktakePartsTable {
 
 /** The SQL text of the counted-bins query, for benchmarks that run it through the bare driver. */
 export const countedBinsSql = COUNTED_BINS_SQL;
+
+// Every build that reaches the database loads this module, so the web build's end-to-end probe lives here.
+exposeTestProbe('__partsDbProbe', {
+  async put(item: StoredItem, userContext: unknown) {
+    const db = await getPartsDb();
+    await StocktakePartsTable.put(item, db.get(PARTS_STOCKTAKE_PARTS_TABLE), userContext);
+  },
+  read(stocktakeId: string, bin: string, userContext: unknown) {
+    return StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, false, userContext);
+  },
+  async putBins(page: unknown, action: unknown) {
+    const db = await getPartsDb();
+    await StocktakeBinsTable.put(page, db.get(PARTS_STOCKTAKE_BINS_TABLE), action);
+  },
+  countedBins(stocktakeId: string, userContext: unknown) {
+    return StocktakePartsTable.getCountedBins(stocktakeId, '', false, userContext);
+  },
+});

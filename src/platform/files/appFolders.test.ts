@@ -20,7 +20,6 @@ function loadWith({ document, cache, throws, os = 'ios' }: Mocks) {
     }));
     jest.doMock('react-native', () => ({ Platform: { OS: os } }));
     // a fresh copy per case, loaded after its mocks
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./appFolders');
   });
   return loaded!;

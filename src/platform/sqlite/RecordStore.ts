@@ -392,6 +392,19 @@ async function userVersion(connection: SqlConnection): Promise<number> {
   return Number(row?.user_version ?? 0);
 }
 
+/** The first of `base`, `base-1`, `base-2`... that holds no database yet, so no earlier copy is overwritten. */
+async function freeName(driver: SqlDriver, base: string): Promise<string> {
+  for (let n = 0; ; n += 1) {
+    const name = n === 0 ? base : `${base}-${n}`;
+    const probe = await driver.open(name);
+    try {
+      if ((await userTables(probe)).length === 0) return name;
+    } finally {
+      await probe.close();
+    }
+  }
+}
+
 async function prepareSchema(
   driver: SqlDriver,
   connection: SqlConnection,
@@ -402,7 +415,7 @@ async function prepareSchema(
   const existing = await userTables(connection);
   let setAside: string | undefined;
   if (version !== schema.version && existing.length > 0) {
-    setAside = `${connection.name}.v${version}.${now()}`;
+    setAside = await freeName(driver, `${connection.name}.v${version}.${now()}`);
     await driver.copy(connection, setAside);
     const copy = await driver.open(setAside);
     try {

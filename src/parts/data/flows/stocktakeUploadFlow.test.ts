@@ -9,12 +9,11 @@ import {
   nodeFetch,
   runCount,
   runUpload,
-  SERVER_HEADER,
-  SERVER_USER,
   startServer,
   storeCounts,
   storedRows,
   uploadBatches,
+  uploadRequest,
   type RunningServer,
 } from './uploadTestSupport';
 
@@ -235,21 +234,22 @@ describe('upload runs against the server', () => {
     expect(uploadBatches(server)).toHaveLength(1);
   });
 
-  it('a row counted again while its batch is out keeps its new count and goes in the next run', async () => {
+  it('a row counted again while its batch is out keeps its new count, which a later batch sends', async () => {
     await storeCounts(t.db, [countItem(1, 'A01-01', '5')]);
     await armFault(server, { kind: 'delay', delayMs: 300 });
     const run = runUpload(flows, server.url);
     await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').length === 1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     await storeCounts(t.db, [countItem(1, 'A01-01', '9')]);
-    await run;
-    const [row] = await storedRows(t.db);
-    expect(row.status).toBe('STOCKTAKE_STATE_DONE');
-    expect(JSON.parse(row.payload).qty).toBe('9');
-
-    const end = await runUpload(flows, server.url);
-    expect(runCount(end)).toBe(1);
+    const end = await run;
+    expect(
+      uploadBatches(server).map((batch) => (batch as { qty: string }[]).map((item) => item.qty)),
+    ).toEqual([['5'], ['9']]);
+    expect(runCount(end)).toBe(2);
     expect(serverQty()).toEqual({ 'A01-01_KST_P001': 9 });
+    const [row] = await storedRows(t.db);
+    expect(row.status).toBe('STOCKTAKE_STATE_UPLOADED');
+    expect(JSON.parse(row.payload).qty).toBe('9');
   });
 
   it('a start while a run is under way is ignored and the run goes on', async () => {
@@ -258,10 +258,7 @@ describe('upload runs against the server', () => {
       range(1, 30).map((n) => countItem(n)),
     );
     await armFault(server, { kind: 'delay', delayMs: 200 });
-    flows.dispatch({
-      type: 'SET_STOCKTAKE_QTY_AND_UPLOAD',
-      ...(await import('./uploadTestSupport')).uploadRequest(server.url),
-    });
+    flows.dispatch(uploadRequest(server.url, { type: 'SET_STOCKTAKE_QTY_AND_UPLOAD' }));
     await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').length === 1);
     const end = await runUpload(flows, server.url);
     expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
@@ -309,7 +306,7 @@ describe('faults on the way to the server', () => {
     await armFault(server, { kind: 'noreply' });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      flows.dispatch((await import('./uploadTestSupport')).uploadRequest(server.url));
+      flows.dispatch(uploadRequest(server.url));
       for (
         let waited = 0;
         waited <= 31_000 && flows.ofType('UPLOAD_WHOLE_STOCKTAKE_ERROR').length === 0;
@@ -336,7 +333,7 @@ describe('a restart in the middle of a run', () => {
       range(1, 40).map((n) => countItem(n)),
     );
     await armFault(server, { kind: 'noreply' });
-    flows.dispatch((await import('./uploadTestSupport')).uploadRequest(server.url));
+    flows.dispatch(uploadRequest(server.url));
     await flows.waitFor(() => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').length === 1);
     await flows.waitFor(() => uploadBatches(server).length === 1);
     // the app dies with its first batch out: a fresh store and flows over the same file
@@ -376,6 +373,3 @@ describe('getUploadItems', () => {
     expect(getUploadItems(undefined)).toEqual([]);
   });
 });
-
-void SERVER_USER;
-void SERVER_HEADER;
