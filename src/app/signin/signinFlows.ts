@@ -1,2 +1,67 @@
-/** Sign-in flows (device token, departments), run inside every build's root flow. */
-export function* signinRootFlow(): Generator {}
+import { call, delay, put, takeLatest } from 'redux-saga/effects';
+
+import { AppActions, type AppAction } from '../../core/AppActions';
+import { GenericApiHelper } from '../../core/api/GenericApiHelper';
+import { StateKeys } from '../../core/StateKeys';
+import { getDeviceToken, type DeviceTokenSource } from '../../platform/device-id/deviceToken';
+import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
+import { getResponseErrorWithRetry } from '../../timeclock/timeClockErrorReport';
+import { departmentsApi } from './departmentsApi';
+import { getTransformedDepartmentV2, type DepartmentList } from './departmentTransform';
+
+/** The wait before the device token is asked for. */
+export const TOKEN_DELAY_MS = 1000;
+
+type DispatchOwner = { props?: Record<string, unknown> } & Record<string, unknown>;
+
+/** The dispatch operation of a screen or App, reached through its props (or on itself). */
+function operationOf(screen: unknown, name: string): ((...args: unknown[]) => unknown) | undefined {
+  const owner = screen as DispatchOwner | undefined;
+  const fn = owner?.props?.[name] ?? owner?.[name];
+  return typeof fn === 'function' ? (fn as (...args: unknown[]) => unknown) : undefined;
+}
+
+function requestFields(action: AppAction): Record<string, unknown> {
+  const { type: _type, ...fields } = action;
+  return fields;
+}
+
+/** Departments of the sign-in: from the server, or at once from the built-in sample in demo mode. */
+export function* getDepartments(action: AppAction): Generator {
+  try {
+    const list = GenericApiHelper.isNotDemo(action)
+      ? ((yield call(departmentsApi, action)) as DepartmentList)
+      : getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2);
+    yield put({ type: AppActions.DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT, json: list });
+  } catch (failure) {
+    const fields = requestFields(action);
+    yield getResponseErrorWithRetry(failure, (screen) => operationOf(screen, 'getDepartments')?.(fields));
+  }
+}
+
+/** The device token, asked for a second after the App starts without one. */
+export function* generateToken(source: DeviceTokenSource = getDeviceToken): Generator {
+  try {
+    yield delay(TOKEN_DELAY_MS);
+    const token = yield call(source);
+    yield put({ type: AppActions.TOKEN_GENERATED, [StateKeys.APP_TOKEN]: token });
+  } catch (failure) {
+    yield put({
+      type: AppActions.ERRORS,
+      json: {
+        error: failure,
+        retry: (screen: unknown) => {
+          const owner = screen as DispatchOwner | undefined;
+          return operationOf(screen, 'generateToken')?.(owner?.props ?? owner);
+        },
+      },
+    });
+  }
+}
+
+/** Sign-in flows (device token, departments), run inside every build's root flow; the newest request wins. */
+export function* signinRootFlow(): Generator {
+  yield takeLatest(AppActions.GENERATE_TOKEN, () => generateToken());
+  yield takeLatest(AppActions.GET_DEPARTMENTS_WITH_AUTH_CONTEXT, getDepartments);
+  yield takeLatest(AppActions.SET_AUTH_AND_GET_DEPARTMENTS, getDepartments);
+}
