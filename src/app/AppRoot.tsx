@@ -1,3 +1,5 @@
+import './registerFeatures';
+
 import { useEffect } from 'react';
 
 import { hideSplash, keepSplash } from '../platform/splash/splash';

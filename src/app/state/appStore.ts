@@ -1,7 +1,15 @@
 import { AppConfig } from '../../core/AppConfig';
+import { LinkKeys } from '../../core/LinkKeys';
+import { getPartsDb, type PartsDb } from '../../parts/db/partsDb';
 import { credentialStore } from '../../platform/credentials/credentialStore';
 import { documentStorage } from '../../platform/storage/documentStorage';
 import { createAppStore } from './store';
+
+/** The local stocktake database, opened when this module loads in the "PARTS" build only. */
+export const partsAppDb: Promise<PartsDb | undefined> | Record<string, never> =
+  AppConfig.APP_ROUTE === LinkKeys.LINK_ROUTE_PARTS
+    ? getPartsDb().catch(() => undefined) // a failed open is tried again by the next use
+    : {};
 
 /** The one store of the app, made when this module loads. */
 export const appStore = createAppStore({
@@ -11,6 +19,3 @@ export const appStore = createAppStore({
 });
 
 export const { store, persistor, credentialsRestored } = appStore;
-
-/** The local stocktake database is opened by the parts database module in the "PARTS" build. */
-export const partsAppDb: Record<string, unknown> = {};
