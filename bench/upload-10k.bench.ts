@@ -3,17 +3,20 @@
 // calls that sends the same batches with the same fixed waits between them. Prints figures; asserts
 // nothing about speed.
 import { startFlows } from '../src/parts/data/flows/flowTestSupport';
+import { getStoredCountRecord } from '../src/parts/data/flows/stocktakeFlows';
 import { UPLOAD_STEP_DELAY_MS } from '../src/parts/data/flows/stocktakeUploadFlow';
 import {
   countItem,
   nodeFetch,
   runCount,
   runUpload,
+  SERVER_USER,
   startServer,
-  storeCounts,
   UPLOAD_PATH,
   type RunningServer,
 } from '../src/parts/data/flows/uploadTestSupport';
+import { PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
+import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../src/parts/db/testSupport';
 import { reportFigure } from './report';
 
@@ -28,8 +31,28 @@ beforeAll(async () => {
   server = await startServer();
   t = await openTestDb();
   // each row its own part, so that every batch carries 26 items
-  const items = Array.from({ length: COUNTS }, (_, n) => ({ ...countItem(n + 1), prtid: `P${n + 1}` }));
-  await storeCounts(t.db, items);
+  const collection = t.db.get(PARTS_STOCKTAKE_PARTS_TABLE);
+  await t.db.write(() =>
+    t.db.batch(
+      Array.from({ length: COUNTS }, (_, n) => {
+        const record = getStoredCountRecord(
+          { ...countItem(n + 1), prtid: `P${n + 1}` },
+          'STOCKTAKE_STATE_DONE',
+        );
+        const id = StocktakePartsTable.getUniqueDbId(record);
+        return collection.prepareCreate(
+          id,
+          StocktakePartsTable.mergeFields(
+            {},
+            record,
+            id,
+            StocktakePartsTable.getUserContextKey(SERVER_USER),
+            t.clock.now,
+          ),
+        );
+      }),
+    ),
+  );
 }, 300_000);
 
 afterAll(async () => {
@@ -41,7 +64,7 @@ afterAll(async () => {
 it('uploads 10,000 counts through the flow and through a bare fetch loop', async () => {
   const flows = startFlows({ db: t.db });
   const start = process.hrtime.bigint();
-  const end = await runUpload(flows, server.url);
+  const end = await runUpload(flows, server.url, {}, 300_000);
   const oursMs = Number(process.hrtime.bigint() - start) / 1e6;
   flows.stop();
   expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');

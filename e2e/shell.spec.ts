@@ -38,6 +38,8 @@ async function readStoredState(page: Page): Promise<Record<string, unknown>> {
 }
 
 test('a reload restores the screen the user moved to', async ({ page, openApp }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
   await seedStoredState(page, { navigateTo: 'LINK_STOCKTAKE_PARTS' });
   await openApp('PARTS');
   const title = page.getByTestId('header-title');
@@ -52,6 +54,7 @@ test('a reload restores the screen the user moved to', async ({ page, openApp })
   const stored = await readStoredState(page);
   expect(stored).not.toHaveProperty('AUTH_CONTEXT');
   expect(stored).not.toHaveProperty('message');
+  expect(failures).toEqual([]);
 });
 
 test('the back arrow is refused until 400 ms after the last navigation', async ({ page, openApp }) => {

@@ -79,6 +79,24 @@ describe('App against a real store', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
+  it('holds a message back while loading and shows it when loading ends', async () => {
+    const { store } = await renderApp();
+    await screen.findByTestId('login');
+    await act(async () => {
+      store.dispatch({ type: '', loading: true });
+      store.dispatch({
+        type: 'SHOW_MESSAGE',
+        message: { messageType: 'NOTIFICATION_GREEN', messageTitle: 'Done' },
+      });
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await act(async () => {
+      store.dispatch({ type: '', loading: false });
+    });
+    expect(await screen.findByTestId('snackbar-title')).toHaveTextContent('Done');
+  });
+
   it('presents a sheet once however often the App renders, and holds the message back meanwhile', async () => {
     const { store } = await renderApp();
     await screen.findByTestId('login');

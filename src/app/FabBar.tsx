@@ -83,6 +83,8 @@ function ElapsedField({ start, color }: { start: unknown; color: string }) {
 
 const styles = StyleSheet.create({
   wrap: { width: '100%' },
+  // the parts bar lies over the foot of the screen's content
+  overContent: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   button: {
     position: 'absolute',
     right: 24,
@@ -311,7 +313,10 @@ export class FabBar extends Component<FabBarProps> {
           ? this.drivewayBar()
           : this.timeClockBar();
     return (
-      <View testID="fab" style={styles.wrap}>
+      <View
+        testID="fab"
+        style={[styles.wrap, this.route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}
+      >
         {bar}
         {button ? this.button() : null}
         <RKeyboardSpacer />

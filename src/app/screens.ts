@@ -1,5 +1,8 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
+import { LoginScreen } from './signin/LoginScreen';
+import { SelectDepartmentScreen } from './signin/SelectDepartmentScreen';
+
 /**
  * Screen registry: the route table names screens by these names, and each feature registers its
  * component under its name when it is built. An unregistered name draws an empty body.
@@ -59,3 +62,5 @@ export function drawScreen(name: ScreenName, props: object): ReactNode {
 export function clearScreenRegistry(): void {
   registry.clear();
 }
+
+registerScreens({ LoginScreen, SelectDepartmentScreen });

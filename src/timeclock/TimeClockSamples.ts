@@ -41,7 +41,10 @@ export const MOCK_DEPARTMENTS_V2 = {
           {
             id: '1',
             name: 'Division 01',
-            departmentData: [department('001', 'SERVICE', 'SJ16', true), department('002', 'SERVICE', 'SJ16')],
+            departmentData: [
+              department('001', 'SERVICE', 'SJ16', true),
+              department('002', 'SERVICE', 'SJ16'),
+            ],
           },
           {
             id: '1',

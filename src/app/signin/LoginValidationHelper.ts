@@ -36,7 +36,11 @@ const filled = (value: unknown): boolean => typeof value === 'string' && value.l
 
 export class LoginValidationHelper {
   /** The record the login stores: names trimmed, the password as typed, `demo` only for a demo name. */
-  static getAuthContext(username: unknown, password: unknown, url: unknown): { AUTH_CONTEXT: AuthContextRecord } {
+  static getAuthContext(
+    username: unknown,
+    password: unknown,
+    url: unknown,
+  ): { AUTH_CONTEXT: AuthContextRecord } {
     const record: AuthContextRecord = {
       username: text(username).trim(),
       password: text(password),

@@ -72,7 +72,12 @@ describe('getTransformedDepartmentV2', () => {
       ]),
     );
     expect(labels(list)).toEqual(['C. Co', 'C.A. First', 'C.A.1 One', 'C.B. Second', 'C.B.2 Two']);
-    expect(list.items[2].USER_CONTEXT).toEqual({ company: 'C', division: 'A', department: '1', jobCardPrefix: '' });
+    expect(list.items[2].USER_CONTEXT).toEqual({
+      company: 'C',
+      division: 'A',
+      department: '1',
+      jobCardPrefix: '',
+    });
     expect(list.default?.USER_CONTEXT).toEqual({
       company: 'C',
       division: 'B',
@@ -107,7 +112,12 @@ describe('getTransformedDepartmentV2', () => {
       divisionData: [{ id: '1', name: 'D', departmentData: [dep('001', 'Dep', settings)] }],
     });
     const list = getTransformedDepartmentV2(
-      reply([good('01', [{ setting: 'default', value: 'true' }]), good('02'), { id: '03', name: 'Broken' }, good('04')]),
+      reply([
+        good('01', [{ setting: 'default', value: 'true' }]),
+        good('02'),
+        { id: '03', name: 'Broken' },
+        good('04'),
+      ]),
     );
     expect(labels(list)).toEqual([
       '01. Co 01',
@@ -141,7 +151,16 @@ describe('getUserDepartmentContext', () => {
       USER_CONTEXT: { company: '1', division: '2', department: '3', jobCardPrefix: 'P' },
     });
     const withDefault = getUserDepartmentContext('1', '2', '3', 'P', true, 'Name').USER_CONTEXT;
-    expect(Object.keys(withDefault)).toEqual(['company', 'division', 'department', 'jobCardPrefix', 'label', 'default']);
-    expect(getUserDepartmentContext('1', '2', '3', 'P', false, 'Name').USER_CONTEXT).not.toHaveProperty('label');
+    expect(Object.keys(withDefault)).toEqual([
+      'company',
+      'division',
+      'department',
+      'jobCardPrefix',
+      'label',
+      'default',
+    ]);
+    expect(getUserDepartmentContext('1', '2', '3', 'P', false, 'Name').USER_CONTEXT).not.toHaveProperty(
+      'label',
+    );
   });
 });

@@ -20,12 +20,22 @@ export const getDepartmentsPath = (config: Config = AppConfig) =>
   `/api/web/${config.API_VERSION}${DEPARTMENTS_SERVICE}`;
 
 /** The departments request, the one that proves the credentials; its reply as the department list. */
-export async function departmentsApi(action: DepartmentsRequest, config: Config = AppConfig): Promise<DepartmentList> {
+export async function departmentsApi(
+  action: DepartmentsRequest,
+  config: Config = AppConfig,
+): Promise<DepartmentList> {
   const auth = action?.AUTH_CONTEXT;
   const path = getDepartmentsPath(config);
   // the type goes out as configured, not percent-encoded
   const query = `type=${config.APP_API_TYPE}`;
-  const response = await GenericApiHelper.fetch(path, auth, action?.APP_TOKEN, 'GET', DEPARTMENTS_CONTEXT, query);
+  const response = await GenericApiHelper.fetch(
+    path,
+    auth,
+    action?.APP_TOKEN,
+    'GET',
+    DEPARTMENTS_CONTEXT,
+    query,
+  );
   const endpoint = ResponseTransformHelper.getEndpointInfo(auth, path, '');
   const reply = await GenericApiHelper.validateResponse(response, 200, DEPARTMENTS_CONTEXT, endpoint);
   if (ResponseTransformHelper.hasMessages(reply)) {

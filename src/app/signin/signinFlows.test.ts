@@ -30,7 +30,11 @@ const request = (extra: Record<string, unknown> = {}) => ({
 
 async function runFlow<A extends unknown[]>(saga: Saga<A>, ...args: A) {
   const dispatched: Record<string, any>[] = [];
-  await runSaga({ dispatch: (action: Record<string, unknown>) => dispatched.push(action) }, saga, ...args).toPromise();
+  await runSaga(
+    { dispatch: (action: Record<string, unknown>) => dispatched.push(action) },
+    saga,
+    ...args,
+  ).toPromise();
   return dispatched;
 }
 
@@ -55,7 +59,10 @@ describe('departmentsApi', () => {
 
   it('refuses a reply with server messages, and checks the token before sending', async () => {
     http.reply = () => fakeResponse(200, { apiMessageData: [{ type: 'ERROR', msg: 'Blocked user' }] });
-    await expect(departmentsApi(request())).rejects.toMatchObject({ message: 'Blocked user', errors: 'Blocked user' });
+    await expect(departmentsApi(request())).rejects.toMatchObject({
+      message: 'Blocked user',
+      errors: 'Blocked user',
+    });
     http.requests = [];
     await expect(departmentsApi(request({ APP_TOKEN: undefined }))).rejects.toEqual({
       message: 'DEPARTMENTS API/App Error #11.6:\nNo Authentication Data (token)',
@@ -75,7 +82,10 @@ describe('getDepartments flow', () => {
   });
 
   it('answers a demo login from the sample without any request, even without a token', async () => {
-    const dispatched = await runFlow(getDepartments, request({ AUTH_CONTEXT: { username: 'tufa', demo: true }, APP_TOKEN: undefined }));
+    const dispatched = await runFlow(
+      getDepartments,
+      request({ AUTH_CONTEXT: { username: 'tufa', demo: true }, APP_TOKEN: undefined }),
+    );
     expect(http.requests).toHaveLength(0);
     expect(dispatched).toHaveLength(1);
     expect(dispatched[0].json.default.USER_CONTEXT.label).toBe('Service Department 001');
@@ -114,7 +124,11 @@ describe('generateToken flow', () => {
   it('waits 1000 ms, then stores the token of the source', async () => {
     jest.useFakeTimers();
     const dispatched: Record<string, unknown>[] = [];
-    const task = runSaga({ dispatch: (a: Record<string, unknown>) => dispatched.push(a) }, generateToken, createFakeDeviceTokenSource(['t-1']));
+    const task = runSaga(
+      { dispatch: (a: Record<string, unknown>) => dispatched.push(a) },
+      generateToken,
+      createFakeDeviceTokenSource(['t-1']),
+    );
     await jest.advanceTimersByTimeAsync(999);
     expect(dispatched).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
@@ -145,7 +159,10 @@ describe('signinRootFlow', () => {
     http.reply = () => new Promise<HttpResponse>((resolve) => pending.push(resolve));
     const channel = stdChannel();
     const dispatched: Record<string, any>[] = [];
-    const task = runSaga({ channel, dispatch: (a: Record<string, unknown>) => dispatched.push(a) }, signinRootFlow);
+    const task = runSaga(
+      { channel, dispatch: (a: Record<string, unknown>) => dispatched.push(a) },
+      signinRootFlow,
+    );
     channel.put(request({ APP_TOKEN: 'first' }));
     await Promise.resolve();
     channel.put(request({ APP_TOKEN: 'second' }));

@@ -2,6 +2,8 @@ import { REHYDRATE, type Persistor } from 'redux-persist';
 import { take } from 'redux-saga/effects';
 
 import { makeTestStore, readStoredDocument } from '../appTestSupport';
+import { FeatureHooks } from '../featureHooks';
+import { rootReducer } from './rootReducer';
 
 function bootstrapped(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -106,5 +108,24 @@ describe('the root flow', () => {
     }
     await started({ stored: { navigateTo: 'LINK_OPTIONS' }, flows: [watcher] });
     expect(seen).toContain(REHYDRATE);
+  });
+});
+
+describe('the reducer of a build', () => {
+  afterEach(() => FeatureHooks.reset());
+
+  it('lets the driveway reducer wrap the common one in the driveway build only', async () => {
+    FeatureHooks.setDrivewayReducer((state, action) =>
+      action.type === 'DW_SELECT_ORDER'
+        ? { ...state, DW_ORDER_BY: action.order }
+        : rootReducer(state, action),
+    );
+    const driveway = await started({ route: 'DRIVEWAY' });
+    driveway.store.dispatch({ type: 'DW_SELECT_ORDER', order: 'time' });
+    driveway.store.dispatch({ type: 'NAVIGATE_TO', to: 'LINK_OPTIONS' });
+    expect(driveway.store.getState()).toMatchObject({ DW_ORDER_BY: 'time', navigateTo: 'LINK_OPTIONS' });
+    const parts = await started({ route: 'PARTS' });
+    parts.store.dispatch({ type: 'DW_SELECT_ORDER', order: 'time' });
+    expect(parts.store.getState()).not.toHaveProperty('DW_ORDER_BY');
   });
 });

@@ -8,7 +8,7 @@ describe('makeRandomId', () => {
   });
 
   it('falls back to getRandomValues, and then to Math.random, always giving a v4 UUID', () => {
-    const fill = <T,>(array: T): T => {
+    const fill = <T>(array: T): T => {
       (array as unknown as Uint8Array).fill(0xff);
       return array;
     };

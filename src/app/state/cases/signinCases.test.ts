@@ -8,7 +8,12 @@ const dept = (department: string, extra: Record<string, unknown> = {}) => ({
   jobCardPrefix: 'SJ16',
   ...extra,
 });
-const row = (context: Record<string, unknown>) => ({ level: 3, type: 'LEVEL', label: 'x', USER_CONTEXT: context });
+const row = (context: Record<string, unknown>) => ({
+  level: 3,
+  type: 'LEVEL',
+  label: 'x',
+  USER_CONTEXT: context,
+});
 const reply = (withDefault: boolean) => ({
   items: [{ level: 1, type: 'LEVEL', label: '01. C' }, row(dept('001', { default: true })), row(dept('002'))],
   ...(withDefault ? { default: { USER_CONTEXT: dept('001', { label: 'Service 001', default: true }) } } : {}),
@@ -23,7 +28,9 @@ const TIME_CLOCK = {
   substatusList: { items: [] },
 };
 const CLEARED = Object.keys(TIME_CLOCK);
-const SETTINGS = { Methods: { getDepartments: { UpdateInSec: '600', OfflineAccessInSec: '21000', ResetEachHrs: '24' } } };
+const SETTINGS = {
+  Methods: { getDepartments: { UpdateInSec: '600', OfflineAccessInSec: '21000', ResetEachHrs: '24' } },
+};
 
 const run = (type: string, state: Record<string, unknown>, action: Record<string, unknown> = {}) =>
   cases[type](state, { type, ...action });
@@ -43,7 +50,11 @@ describe('sign-in request cases', () => {
   ])('%s', (type, expected) => {
     const state = { AUTH_CONTEXT: 'old', message: { messageTitle: 'm' }, other: 1 };
     const next = run(type, state, { AUTH_CONTEXT: auth });
-    expect(next).toEqual({ ...(type === 'SET_AUTH' ? { message: state.message } : {}), other: 1, ...expected });
+    expect(next).toEqual({
+      ...(type === 'SET_AUTH' ? { message: state.message } : {}),
+      other: 1,
+      ...expected,
+    });
     expect(state.AUTH_CONTEXT).toBe('old');
   });
 
@@ -53,11 +64,20 @@ describe('sign-in request cases', () => {
 });
 
 describe('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', () => {
-  const base = { loading: true, data: SETTINGS, pendingFabState: true, PENDING_JOB_CARD_STATUS_CONTEXT: true, ...TIME_CLOCK };
+  const base = {
+    loading: true,
+    data: SETTINGS,
+    pendingFabState: true,
+    PENDING_JOB_CARD_STATUS_CONTEXT: true,
+    ...TIME_CLOCK,
+  };
 
   it.each([[undefined], [{}], [{ items: [] }], [{ items: 'x' }]])('only ends the loading for %p', (json) => {
     const state = { ...base, navigateTo: 'LINK_HOME' };
-    expect(run('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', state, { json })).toEqual({ ...state, loading: false });
+    expect(run('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', state, { json })).toEqual({
+      ...state,
+      loading: false,
+    });
   });
 
   it('keeps a previous department that the list still offers, with the time-clock choices', () => {
@@ -79,20 +99,41 @@ describe('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', () => {
   });
 
   it.each([
-    ['the default department itself', dept('001'), true, dept('001', { label: 'Service 001', default: true })],
-    ['a department no longer offered', dept('009'), true, dept('001', { label: 'Service 001', default: true })],
+    [
+      'the default department itself',
+      dept('001'),
+      true,
+      dept('001', { label: 'Service 001', default: true }),
+    ],
+    [
+      'a department no longer offered',
+      dept('009'),
+      true,
+      dept('001', { label: 'Service 001', default: true }),
+    ],
     ['a department no longer offered, no default', dept('009'), false, undefined],
     ['nothing chosen, no default', undefined, false, undefined],
-  ])('after %s: default or none, and the time-clock choices cleared', (_case, previous, withDefault, expected) => {
-    const next = run('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', { ...base, USER_CONTEXT: previous }, { json: reply(withDefault) });
-    expect(next.USER_CONTEXT).toEqual(expected);
-    if (expected === undefined) expect(next).not.toHaveProperty('USER_CONTEXT');
-    for (const key of CLEARED) expect(next).not.toHaveProperty(key);
-    expect(next.navigateTo).toBe('LINK_DEPARTMENTS');
-  });
+  ])(
+    'after %s: default or none, and the time-clock choices cleared',
+    (_case, previous, withDefault, expected) => {
+      const next = run(
+        'DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT',
+        { ...base, USER_CONTEXT: previous },
+        { json: reply(withDefault) },
+      );
+      expect(next.USER_CONTEXT).toEqual(expected);
+      if (expected === undefined) expect(next).not.toHaveProperty('USER_CONTEXT');
+      for (const key of CLEARED) expect(next).not.toHaveProperty(key);
+      expect(next.navigateTo).toBe('LINK_DEPARTMENTS');
+    },
+  );
 
   it('compares only the four codes of the chosen context', () => {
-    const next = run('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', { USER_CONTEXT: dept('002', { default: true }) }, { json: reply(true) });
+    const next = run(
+      'DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT',
+      { USER_CONTEXT: dept('002', { default: true }) },
+      { json: reply(true) },
+    );
     expect(next.USER_CONTEXT).toEqual(dept('002', { default: true }));
   });
 
@@ -113,7 +154,11 @@ describe('SET_DEPARTMENT', () => {
   };
 
   it('after the "select a department" warning clears every time-clock choice and pending flag', () => {
-    const next = run('SET_DEPARTMENT', { ...state, message: { messageTitle: 'Please select a department' } }, { USER_CONTEXT: chosen });
+    const next = run(
+      'SET_DEPARTMENT',
+      { ...state, message: { messageTitle: 'Please select a department' } },
+      { USER_CONTEXT: chosen },
+    );
     expect(next).toEqual({
       pendingFabState: false,
       PENDING_JOB_CARD_STATUS_CONTEXT: false,
@@ -123,7 +168,11 @@ describe('SET_DEPARTMENT', () => {
   });
 
   it('otherwise clears only the mechanic, the stocktake list and the message', () => {
-    const next = run('SET_DEPARTMENT', { ...state, message: { messageTitle: 'other' } }, { USER_CONTEXT: chosen });
+    const next = run(
+      'SET_DEPARTMENT',
+      { ...state, message: { messageTitle: 'other' } },
+      { USER_CONTEXT: chosen },
+    );
     const { MECHANIC_CONTEXT: _m, STOCKTAKE_LIST: _s, ...kept } = state;
     expect(next).toEqual({ ...kept, USER_CONTEXT: chosen });
   });
@@ -138,7 +187,13 @@ describe('leaving and the settings seed', () => {
     ['LOGOUT', 'LINK_HOME'],
     ['RESET_DEPARTMENT', 'LINK_DEPARTMENTS'],
   ])('%s keeps the sign-in and goes to %s', (type, link) => {
-    const state = { AUTH_CONTEXT: { username: 'u' }, APP_TOKEN: 't', USER_CONTEXT: dept('1'), STOCKTAKE_LIST: '[]', navigateTo: 'LINK_OPTIONS' };
+    const state = {
+      AUTH_CONTEXT: { username: 'u' },
+      APP_TOKEN: 't',
+      USER_CONTEXT: dept('1'),
+      STOCKTAKE_LIST: '[]',
+      navigateTo: 'LINK_OPTIONS',
+    };
     const { STOCKTAKE_LIST: _s, ...kept } = state;
     expect(run(type, state)).toEqual({ ...kept, navigateTo: link });
     expect(navigation).toHaveBeenCalledWith(link);
@@ -147,7 +202,11 @@ describe('leaving and the settings seed', () => {
   it('INIT_DATA seeds the settings and replaces scanner settings with the defaults', () => {
     const next = run('INIT_DATA', { SCANNER_SETTINGS: { SET_SCANNER_SETTINGS_IS_ON: false, extra: 1 } });
     expect(Object.keys(next.data.Methods)).toHaveLength(10);
-    expect(next.data.Methods.getMechanicStatus).toEqual({ UpdateInSec: '60', OfflineAccessInSec: '60', ResetEachHrs: '24' });
+    expect(next.data.Methods.getMechanicStatus).toEqual({
+      UpdateInSec: '60',
+      OfflineAccessInSec: '60',
+      ResetEachHrs: '24',
+    });
     expect(next.SCANNER_SETTINGS).toEqual({
       SET_SCANNER_SETTINGS_IS_ON: true,
       SET_SCANNER_SETTINGS_STOCKTAKE: true,

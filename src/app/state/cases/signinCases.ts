@@ -40,7 +40,9 @@ function isSameDepartment(context: unknown, chosen: Record<string, unknown>): bo
   if (!isRecord(context)) return false;
   const keys = Object.keys(context);
   if (keys.length !== DEPARTMENT_FIELDS.length) return false;
-  return DEPARTMENT_FIELDS.every((field) => Object.hasOwn(context, field) && context[field] === chosen[field]);
+  return DEPARTMENT_FIELDS.every(
+    (field) => Object.hasOwn(context, field) && context[field] === chosen[field],
+  );
 }
 
 function findChosenDepartment(items: readonly unknown[], userContext: unknown): boolean {
@@ -50,7 +52,8 @@ function findChosenDepartment(items: readonly unknown[], userContext: unknown): 
   return items.some((item) => isRecord(item) && isSameDepartment(item[S.USER_CONTEXT], chosen));
 }
 
-const setAuth = (state: AppState, action: AppAction): AppState => lay(state, [S.AUTH_CONTEXT, action[S.AUTH_CONTEXT]]);
+const setAuth = (state: AppState, action: AppAction): AppState =>
+  lay(state, [S.AUTH_CONTEXT, action[S.AUTH_CONTEXT]]);
 
 const setAuthAndGetDepartments = (state: AppState, action: AppAction): AppState =>
   lay(state, [S.AUTH_CONTEXT, action[S.AUTH_CONTEXT]], [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
@@ -80,11 +83,15 @@ const departmentsReceived = (state: AppState, action: AppAction): AppState => {
     [S.PENDING_OPERATION_STATUS_CONTEXT, {}],
   ];
   if (findChosenDepartment(json.items, state[S.USER_CONTEXT])) return lay(state, ...common);
-  const fallback = isRecord(json.default) && isRecord(json.default[S.USER_CONTEXT]) ? json.default[S.USER_CONTEXT] : undefined;
+  const fallback =
+    isRecord(json.default) && isRecord(json.default[S.USER_CONTEXT])
+      ? json.default[S.USER_CONTEXT]
+      : undefined;
   return lay(state, ...common, [S.USER_CONTEXT, fallback], ...TIME_CLOCK_RESET);
 };
 
-const tokenGenerated = (state: AppState, action: AppAction): AppState => lay(state, [S.APP_TOKEN, action[S.APP_TOKEN]]);
+const tokenGenerated = (state: AppState, action: AppAction): AppState =>
+  lay(state, [S.APP_TOKEN, action[S.APP_TOKEN]]);
 
 const setDepartment = (state: AppState, action: AppAction): AppState => {
   const message = state[KEY_MESSAGE];

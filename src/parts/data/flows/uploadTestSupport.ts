@@ -124,10 +124,11 @@ export async function runUpload(
   flows: FlowHarness,
   url: string,
   extra: Record<string, unknown> = {},
+  timeoutMs = 20_000,
 ): Promise<RecordedAction> {
   const ended = flows.actions.filter((a) => ENDS.includes(a.type)).length;
   flows.dispatch(uploadRequest(url, extra));
-  await flows.waitFor(() => flows.actions.filter((a) => ENDS.includes(a.type)).length > ended, 20_000);
+  await flows.waitFor(() => flows.actions.filter((a) => ENDS.includes(a.type)).length > ended, timeoutMs);
   return flows.actions.filter((a) => ENDS.includes(a.type))[ended];
 }
 

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
+import { getTransformedDepartmentV2 } from './departmentTransform';
+import { readDepartmentItems, SelectDepartmentScreen, type SelectDepartmentScreenProps } from './SelectDepartmentScreen';
+
+const flushFrames = () =>
+  act(() => {
+    for (let i = 0; i < 6; i += 1) jest.runOnlyPendingTimers();
+  });
+
+const LIST = JSON.stringify(getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2));
+const WARNING = 'Please select a department';
+
+function props(extra: Partial<SelectDepartmentScreenProps> = {}): SelectDepartmentScreenProps {
+  return {
+    departments: LIST,
+    setDepartment: jest.fn(),
+    showMessage: jest.fn(),
+    hideMessageByTitle: jest.fn(),
+    moveToNextScreen: jest.fn(),
+    ...extra,
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('readDepartmentItems', () => {
+  it.each([[undefined], ['not json'], ['{"other":1}'], ['null']])('gives no rows for %p', (text) => {
+    expect(readDepartmentItems(text)).toEqual([]);
+  });
+
+  it('reads the stored list', () => {
+    expect(readDepartmentItems(LIST)).toHaveLength(11);
+  });
+});
+
+describe('SelectDepartmentScreen', () => {
+  it('lists the tree while nothing is chosen, without NEXT, and a pick stores the row with its label', async () => {
+    const p = props();
+    await render(<SelectDepartmentScreen {...p} />);
+    expect(screen.getByText('01. Company 01')).toBeTruthy();
+    expect(screen.queryByTestId('department-next')).toBeNull();
+    await fireEvent.press(screen.getAllByText('01.1.002 Service Department 002')[0]);
+    await flushFrames();
+    expect(p.setDepartment).toHaveBeenCalledWith({
+      USER_CONTEXT: {
+        company: '01',
+        division: '1',
+        department: '002',
+        jobCardPrefix: 'SJ16',
+        label: '01.1.002 Service Department 002',
+      },
+    });
+  });
+
+  it('shows the chosen department and NEXT, which moves on to the next screen', async () => {
+    const p = props({ USER_CONTEXT: { company: '01', label: 'Service Department 001' } });
+    await render(<SelectDepartmentScreen {...p} />);
+    expect(screen.getByDisplayValue('Service Department 001')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('department-next'));
+    await flushFrames();
+    expect(p.hideMessageByTitle).toHaveBeenCalledWith(WARNING);
+    expect(p.moveToNextScreen).toHaveBeenCalledWith('LINK_DEPARTMENTS', p);
+    expect(p.showMessage).not.toHaveBeenCalled();
+  });
+
+  it('Return with text typed but no row picked warns "Please select a department"', async () => {
+    const p = props();
+    await render(<SelectDepartmentScreen {...p} />);
+    const input = screen.getByDisplayValue('');
+    await fireEvent(input, 'submitEditing');
+    await flushFrames();
+    expect(p.showMessage).not.toHaveBeenCalled();
+    await fireEvent.changeText(input, 'zzz');
+    await fireEvent(input, 'submitEditing');
+    await flushFrames();
+    expect(p.moveToNextScreen).not.toHaveBeenCalled();
+    const [message] = (p.showMessage as jest.Mock).mock.calls[0];
+    expect(message).toMatchObject({ messageType: 'NOTIFICATION_RED_INFO_SHORT', messageTitle: WARNING });
+    expect(new Date(message.messageTimeout).getTime() - Date.now()).toBeGreaterThan(1500);
+    message.action();
+    expect(p.hideMessageByTitle).toHaveBeenCalledWith(WARNING);
+  });
+
+  it('emptying the field unsets the department', async () => {
+    const p = props({ USER_CONTEXT: { company: '01', label: 'Service Department 001' } });
+    await render(<SelectDepartmentScreen {...p} />);
+    await fireEvent.press(screen.getByTestId('department-clean'));
+    await flushFrames();
+    expect(p.setDepartment).toHaveBeenCalledWith({ USER_CONTEXT: undefined });
+  });
+});
