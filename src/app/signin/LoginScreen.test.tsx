@@ -8,7 +8,9 @@ const flushFrames = () =>
     for (let i = 0; i < 6; i += 1) jest.runOnlyPendingTimers();
   });
 
-function props(extra: Partial<LoginScreenProps> = {}) {
+type Mocks = Record<'setAuth' | 'getDepartments' | 'showMessage' | 'hideMessage', jest.Mock>;
+
+function props(extra: Pick<LoginScreenProps, 'AUTH_CONTEXT'> = {}): LoginScreenProps & Mocks {
   return {
     setAuth: jest.fn(),
     getDepartments: jest.fn(),
@@ -19,7 +21,7 @@ function props(extra: Partial<LoginScreenProps> = {}) {
   };
 }
 
-async function renderLogin(extra: Partial<LoginScreenProps> = {}) {
+async function renderLogin(extra: Pick<LoginScreenProps, 'AUTH_CONTEXT'> = {}) {
   const p = props(extra);
   const ref = createRef<LoginScreen>();
   await render(<LoginScreen ref={ref} {...p} />);
@@ -39,7 +41,8 @@ async function pressLogin() {
   await fireEvent.press(screen.getByTestId('login-button'));
   await flushFrames();
 }
-const warning = (p: ReturnType<typeof props>) => p.showMessage.mock.calls.map(([m]) => m.messageTitle);
+const warning = (p: ReturnType<typeof props>) =>
+  p.showMessage.mock.calls.map(([m]) => (m as { messageTitle: string }).messageTitle);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -97,13 +100,16 @@ describe('LoginScreen form', () => {
 });
 
 describe('LoginScreen Return keys', () => {
-  it.each(['username', 'password', 'url'] as const)('a demo name makes Return in %s press LOGIN', async (field) => {
-    const { p } = await renderLogin({ AUTH_CONTEXT: EMPTY });
-    await type('username', 'wYnD');
-    await submit(field);
-    expect(p.getDepartments).toHaveBeenCalledTimes(1);
-    expect(p.showMessage).not.toHaveBeenCalled();
-  });
+  it.each(['username', 'password', 'url'] as const)(
+    'a demo name makes Return in %s press LOGIN',
+    async (field) => {
+      const { p } = await renderLogin({ AUTH_CONTEXT: EMPTY });
+      await type('username', 'wYnD');
+      await submit(field);
+      expect(p.getDepartments).toHaveBeenCalledTimes(1);
+      expect(p.showMessage).not.toHaveBeenCalled();
+    },
+  );
 
   it('a demo name with blanks passes the user-name check and LOGIN is pressed', async () => {
     const { p } = await renderLogin({ AUTH_CONTEXT: EMPTY });
@@ -118,13 +124,16 @@ describe('LoginScreen Return keys', () => {
     ['username', { username: '', password: 'p', url: 'u' }, 'Please enter a username'],
     ['password', { username: 'a', password: '', url: 'u' }, 'Please enter a password'],
     ['url', { username: '', password: '', url: '' }, 'Please enter a connection URL'],
-  ] as const)('Return in an empty %s warns about that field alone and stores the form', async (field, form, text) => {
-    const { p } = await renderLogin({ AUTH_CONTEXT: form });
-    await submit(field);
-    expect(warning(p)).toEqual([text]);
-    expect(p.setAuth).toHaveBeenCalledWith({ AUTH_CONTEXT: form });
-    expect(p.getDepartments).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'Return in an empty %s warns about that field alone and stores the form',
+    async (field, form, text) => {
+      const { p } = await renderLogin({ AUTH_CONTEXT: form });
+      await submit(field);
+      expect(warning(p)).toEqual([text]);
+      expect(p.setAuth).toHaveBeenCalledWith({ AUTH_CONTEXT: form });
+      expect(p.getDepartments).not.toHaveBeenCalled();
+    },
+  );
 
   it('Return in a filled user name moves the focus to the empty password without a message', async () => {
     const { p, login } = await renderLogin({ AUTH_CONTEXT: { username: 'a', password: '', url: 'u' } });

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
 import { getTransformedDepartmentV2 } from './departmentTransform';
-import { readDepartmentItems, SelectDepartmentScreen, type SelectDepartmentScreenProps } from './SelectDepartmentScreen';
+import {
+  readDepartmentItems,
+  SelectDepartmentScreen,
+  type SelectDepartmentScreenProps,
+} from './SelectDepartmentScreen';
 
 const flushFrames = () =>
   act(() => {

@@ -46,6 +46,21 @@ function readablePayload(row: StocktakeItemRow): boolean {
   }
 }
 
+/** Runs the writes of one action as one transaction: the batch's outcome lands whole or not at all. */
+async function inTransaction(collection: Collection, work: () => Promise<void>): Promise<void> {
+  const { database } = collection;
+  await database.write(async () => {
+    await database.connection.exec('BEGIN IMMEDIATE');
+    try {
+      await work();
+      await database.connection.exec('COMMIT');
+    } catch (error) {
+      await database.connection.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  });
+}
+
 /** The id, last write and payload of every batch row that the UPLOADING write just marked. */
 async function readMarks(collection: Collection, items: StoredItem[]): Promise<Map<string, string>> {
   const ids = items.map((item) => StocktakePartsTable.getUniqueDbId(item));
@@ -70,7 +85,7 @@ async function settleBatch(
 ): Promise<void> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
-  await database.write(async () => {
+  await inTransaction(collection, async () => {
     for (const item of items) {
       const id = StocktakePartsTable.getUniqueDbId(item);
       const row = await collection.findOrNull(id);
@@ -93,7 +108,7 @@ async function settleBatch(
 /** Rows whose payload cannot be read are taken out of the way: RETRY, their previous status kept. */
 async function setAside(collection: Collection, rows: StocktakeItemRow[]): Promise<void> {
   const { database } = collection;
-  await database.write(async () => {
+  await inTransaction(collection, async () => {
     for (const row of rows) {
       await collection.update(row.id, { status: STOCKTAKE_STATE_RETRY, updated_at: database.now() });
     }
