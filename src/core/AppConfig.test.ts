@@ -4,7 +4,6 @@ jest.mock('../platform/config/buildConfig', () => ({ readBuildConfig: () => mock
 function loadConfig() {
   let config: typeof import('./AppConfig').AppConfig | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module load per case
     config = require('./AppConfig').AppConfig;
   });
   return config!;

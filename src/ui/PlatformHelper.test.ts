@@ -44,10 +44,9 @@ describe('IconPaddings', () => {
     ['ios', 8, 1, 1, 1],
   ] as const)('are fixed for %s when first loaded', (os, right, top, smallTop, icon) => {
     jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per platform */
       (require('react-native') as typeof import('react-native')).Platform.OS = os;
       const { IconPaddings } = require('./theme') as typeof import('./theme');
-      /* eslint-enable @typescript-eslint/no-require-imports */
+
       expect(IconPaddings).toEqual({
         RIGHT_ICON_PADDING: right,
         TOP_PADDING: top,

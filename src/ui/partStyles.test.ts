@@ -1,6 +1,5 @@
 import type * as RN from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the sheet afresh for one device */
 function loadFor(os: 'ios' | 'android', width: number, height: number) {
   let sheet: Record<string, Record<string, unknown>> = {};
   jest.isolateModules(() => {
@@ -11,7 +10,6 @@ function loadFor(os: 'ios' | 'android', width: number, height: number) {
   });
   return sheet;
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('partStyles', () => {
   it('Android tablet in portrait: flat card, depth 4, radius 6, tablet paddings and margins', () => {

@@ -3,7 +3,7 @@ import { GenericApiHelper } from './GenericApiHelper';
 import { ResponseTransformHelper } from './ResponseTransformHelper';
 
 // CommonJS stand-in of the dealership server
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { startReferenceServer } = require('../../../server');
 
 interface LoggedRequest {

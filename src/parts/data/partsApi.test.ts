@@ -13,7 +13,7 @@ import {
 } from './partsApi';
 
 // CommonJS stand-in of the dealership server
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+
 const { startReferenceServer } = require('../../../server');
 
 interface LoggedRequest {
