@@ -110,13 +110,19 @@ for (const app of apps) {
 }
 
 test.describe('sign-in failures', () => {
-  test('rejected credentials offer "Retry", which sends the same request again', async ({ openApp, server }) => {
+  test('rejected credentials offer "Retry", which sends the same request again; the form is kept', async ({
+    openApp,
+    server,
+  }) => {
     const page = await openApp('PARTS');
     await signIn(page, 'parts', 'wrong', server.url);
     await expectSnackbar(page, 'The username or password you entered is incorrect ', 'Retry');
     await page.getByTestId('snackbar-button').click();
     await expect.poll(async () => departmentCalls(await server.log()).length).toBe(2);
+    // the form was stored before the request: after a restart it shows what was typed
+    await page.reload();
     await expect(page.getByTestId('login-username')).toHaveValue('parts');
+    await expect(page.getByTestId('login-url')).toHaveValue(server.url);
   });
 
   test('a server error shows its status', async ({ openApp, server }) => {

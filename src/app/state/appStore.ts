@@ -2,6 +2,7 @@ import { AppConfig } from '../../core/AppConfig';
 import { LinkKeys } from '../../core/LinkKeys';
 import { getPartsDb, type PartsDb } from '../../parts/db/partsDb';
 import { credentialStore } from '../../platform/credentials/credentialStore';
+import { exposeTestProbe } from '../../platform/sqlite/sqliteDriver';
 import { documentStorage } from '../../platform/storage/documentStorage';
 import { createAppStore } from './store';
 
@@ -19,3 +20,6 @@ export const appStore = createAppStore({
 });
 
 export const { store, persistor, credentialsRestored } = appStore;
+
+// End-to-end tests drive the flows through the store; the probe exists in the web build only, on request.
+exposeTestProbe('__E2E_STORE__', { dispatch: store.dispatch, getState: store.getState });
