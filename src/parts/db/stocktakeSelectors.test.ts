@@ -129,7 +129,10 @@ describe('state selectors', () => {
       STOCKTAKE_FOUND_OVERVIEW: overview,
     });
     expect(stocktakeFoundBinsSelector(store)).toEqual(found);
-    expect(stocktakeFoundOverviewSelector(store)).toBe(overview.STOCKTAKE_FOUND_ITEM);
+    const shown = stocktakeFoundOverviewSelector(store);
+    expect(shown).toEqual(overview.STOCKTAKE_FOUND_ITEM);
+    shown?.items.push({});
+    expect(overview.STOCKTAKE_FOUND_ITEM.items).toHaveLength(2);
     expect(stocktakeFoundBinsSelector(storeOf({ STOCKTAKE_FOUND_BINS: '{' }))).toEqual({ items: [] });
     expect(stocktakeFoundOverviewSelector(storeOf({}))).toEqual({ items: [] });
   });

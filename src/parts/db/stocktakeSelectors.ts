@@ -136,7 +136,10 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | unde
   if (!state) return undefined;
   const overview = state[STOCKTAKE_FOUND_OVERVIEW];
   const found = isRecord(overview) ? overview[STOCKTAKE_FOUND_ITEM] : undefined;
-  return isRecord(found) ? (found as unknown as AnyList) : emptyList();
+  if (!isRecord(found)) return emptyList();
+  // held as an object in the state: hand out a copy, so a caller never changes the state itself
+  const copy = parse(JSON.stringify(found));
+  return isRecord(copy) ? (copy as unknown as AnyList) : emptyList();
 }
 
 /** Puts each stored record in the place of the list entry with its key; returns what was not placed. */
