@@ -79,6 +79,25 @@ describe('App against a real store', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
+  it('shows a record again when it is put back after it was hidden', async () => {
+    const { store } = await renderApp();
+    await screen.findByTestId('login');
+    const shown = jest.spyOn(SnackbarHelper, 'showMessage');
+    jest.useFakeTimers();
+    const record = {
+      messageType: 'NOTIFICATION_GREEN',
+      messageTitle: 'Again',
+      messageTimeout: new Date(Date.now() + 60_000),
+    };
+    for (const type of ['SHOW_MESSAGE', 'HIDE_MESSAGE', 'SHOW_MESSAGE']) {
+      await act(async () => {
+        store.dispatch({ type, message: record });
+      });
+      await act(async () => jest.advanceTimersByTime(1));
+    }
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
   it('holds a message back while loading and shows it when loading ends', async () => {
     const { store } = await renderApp();
     await screen.findByTestId('login');

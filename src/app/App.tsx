@@ -93,6 +93,9 @@ export class App extends Component<AppProps> {
   /** Sheet first; a message only while no sheet is pending. Each record is presented once. */
   private presentPending() {
     const sheet = this.props[AppKeys.KEY_ACTIONS_SHEET];
+    // once a record has left the state, the same record put back later is a new request
+    if (!isRecord(sheet)) this.lastSheet = null;
+    if (!isRecord(this.props[AppKeys.KEY_MESSAGE])) this.lastMessage = null;
     if (
       isRecord(sheet) &&
       sheet[AppKeys.ACTION_SHEET_TIMEOUT] &&

@@ -97,6 +97,15 @@ describe('FabBar in the parts app', () => {
       'Stocktake: ST7 \nCannot upload 3 parts',
       true,
     ],
+    [
+      'an upload runs before a stocktake line is known',
+      {
+        navigateTo: 'LINK_STOCKTAKE_CREATE_PARTS',
+        SNACKBAR_UPLOAD_MESSAGE: 'Started to upload 3 parts of ST7',
+      },
+      'Started to upload 3 parts of ST7',
+      true,
+    ],
   ])('when %s', async (_when, state, text, button) => {
     await render(<FabBar {...asProps(props(state))} route="PARTS" />);
     if (text === null) expect(screen.queryByTestId('fab-bar')).toBeNull();
@@ -168,6 +177,15 @@ describe('FabBar in the time clock', () => {
     await render(<FabBar {...asProps(props({ fabState: 'pause', clockedOn: task }))} route="BAYS" />);
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.getByTestId('fab-elapsed')).toHaveTextContent('00:01:07');
+  });
+
+  it('draws the elapsed time of a new clocking at once', async () => {
+    const p = props({ fabState: 'pause', clockedOn: task });
+    const view = await render(<FabBar {...asProps(p)} route="BAYS" />);
+    await view.rerender(
+      <FabBar {...asProps({ ...p, clockedOn: { ...task, dateStart: NOW - 5_000 } })} route="BAYS" />,
+    );
+    expect(screen.getByTestId('fab-elapsed')).toHaveTextContent('00:00:05');
   });
 
   it.each([

@@ -243,11 +243,13 @@ export class FabBar extends Component<FabBarProps> {
     const upload = props[P.SNACKBAR_UPLOAD_MESSAGE];
     const error = props[P.SNACKBAR_ERROR];
     const onList = props.navigateTo === LinkKeys.LINK_STOCKTAKE_LIST;
-    let text: string;
-    if (onList) text = String((filled(error) ? error : upload) ?? '');
-    else if (filled(line) && filled(upload)) text = `${String(line)}\n${String(upload)}`;
-    else if (filled(line) && filled(error)) text = `${String(line)}\n${String(error)}`;
-    else text = filled(line) ? String(line) : '';
+    // a missing stocktake line must not hide the upload progress or its error
+    const second = filled(upload) ? upload : error;
+    const lines = onList ? [filled(error) ? error : upload] : [line, second];
+    const text = lines
+      .filter(filled)
+      .map((part) => String(part))
+      .join('\n');
     const uploaded = props[P.SNACKBAR_UPLOAD_STOCKTAKE_ID];
     const review = filled(error) && isRecord(uploaded) && filled(uploaded[PartsRecordKeys.STOCKTAKE_ID]);
     const bar =
@@ -286,7 +288,8 @@ export class FabBar extends Component<FabBarProps> {
           {String(clockedOn.message)}
         </RegularText>
         <View style={styles.right}>
-          <ElapsedField start={clockedOn.dateStart} color={color} />
+          {/* a new clocking draws its own elapsed text at once, not the previous one's */}
+          <ElapsedField key={String(clockedOn.dateStart)} start={clockedOn.dateStart} color={color} />
         </View>
       </View>
     );

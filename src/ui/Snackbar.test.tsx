@@ -44,6 +44,24 @@ describe('showMessageFromObject on the snackbar', () => {
     expect(order).toEqual(['retry', 'hide']);
   });
 
+  it('hides the message even when its action fails', async () => {
+    await render(<SnackbarHost />);
+    const hideMessage = jest.fn();
+    const action = () => {
+      throw new Error('retry failed');
+    };
+    await act(async () =>
+      MessageHelper.showMessageFromObject(
+        getMessageRecord('NOTIFICATION_RED_ERROR', 'Failed', action, 'Retry'),
+        {
+          props: { hideMessage },
+        },
+      ),
+    );
+    await fireEvent.press(screen.getByTestId('snackbar-button'));
+    expect(hideMessage).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['NOTIFICATION_RED_INFO', { backgroundColor: 'white', borderColor: 'green' }],
     ['NOTIFICATION_GREEN_BG', { backgroundColor: '#1EA662' }],

@@ -19,6 +19,9 @@ describe('mapStateToProps', () => {
     ENQUIRY_SETTINGS: { VISIBILITY_OF_CAMERA: true },
     job_card: { Id: 'J1' },
     DW_FILTERS: [],
+    ST_ITEM_VIEW: 'grid',
+    APR_RDX_SEARCH: { word: 'ABC' },
+    APR_RPR_REFRESH_APPRAISALS: true,
     _persist: { version: -1 },
     unrelated: 1,
   };
@@ -27,6 +30,11 @@ describe('mapStateToProps', () => {
     ['PARTS', ['navigateTo', 'ENQUIRY_SETTINGS']],
     ['BAYS', ['navigateTo', 'job_card']],
     ['DRIVEWAY', ['navigateTo', 'job_card', 'DW_FILTERS']],
+    ['STOCK', ['navigateTo', 'ST_ITEM_VIEW']],
+    [
+      'APPRAISALS',
+      ['navigateTo', 'job_card', 'ST_ITEM_VIEW', 'APR_RDX_SEARCH', 'APR_RPR_REFRESH_APPRAISALS'],
+    ],
     ['NO_LINK', ['navigateTo']],
   ])('maps the %s entries, by reference, and nothing else', (route, keys) => {
     const mapped = mapStateToProps(route)(state);

@@ -8,6 +8,21 @@ import { LinkKeys } from '../../core/LinkKeys';
 import type { MessageRecord } from '../../core/messages/MessageKeys';
 import { StateKeys as S } from '../../core/StateKeys';
 import { PartsActionTypes as P } from '../../parts/data/PartsActionTypes';
+import { APR_RPR_REFRESH_APPRAISALS } from '../../stock/AppraisalActionTypes';
+import {
+  APR_RDX_APPRAISAL_UPDATED,
+  APR_RDX_CONFIG_CACHE,
+  APR_RDX_CONFIG_UPDATED,
+  APR_RDX_PHOTO_INDICATOR_ID,
+  APR_RDX_PHOTO_INDICATOR_TIMEOUT,
+  APR_RDX_PHOTO_TIMEOUT,
+  APR_RDX_SEARCH,
+  APR_RDX_SELECTED_ATTACHMENT_ITEM,
+  APR_RDX_SELECTED_ITEM,
+  APR_RDX_SELECTED_PHOTO,
+  APR_RDX_SELECTED_WHOLESALER,
+  APR_RDX_SETTINGS,
+} from '../../stock/AppraisalConstants';
 import { getRouteTable } from '../routeTable';
 import type { AppAction, AppState } from './types';
 
@@ -46,6 +61,22 @@ const STOCK_KEYS = [
   'GET_VEHICLE_STOCK_FOR_SALE',
   'VEHICLE_METADATA_CACHE',
   'ST_VIEW_SELECTED_STOCK_ITEM',
+];
+
+const APPRAISAL_KEYS = [
+  APR_RDX_PHOTO_TIMEOUT,
+  APR_RDX_PHOTO_INDICATOR_TIMEOUT,
+  APR_RDX_PHOTO_INDICATOR_ID,
+  APR_RDX_SETTINGS,
+  APR_RDX_SELECTED_PHOTO,
+  APR_RDX_SELECTED_ITEM,
+  APR_RDX_SELECTED_ATTACHMENT_ITEM,
+  APR_RDX_SELECTED_WHOLESALER,
+  APR_RDX_CONFIG_CACHE,
+  APR_RDX_CONFIG_UPDATED,
+  APR_RDX_SEARCH,
+  APR_RDX_APPRAISAL_UPDATED,
+  APR_RPR_REFRESH_APPRAISALS,
 ];
 
 const routePropKeys: Record<string, string[]> = {
@@ -89,7 +120,7 @@ const routePropKeys: Record<string, string[]> = {
   ],
   [LinkKeys.LINK_ROUTE_DRIVEWAY]: ['DW_FILTERS', 'DW_ORDER_BY', AppKeys.KEY_JOB_CARD],
   [LinkKeys.LINK_ROUTE_STOCK]: [...STOCK_KEYS],
-  [LinkKeys.LINK_ROUTE_APPRAISALS]: [...STOCK_KEYS, AppKeys.KEY_JOB_CARD],
+  [LinkKeys.LINK_ROUTE_APPRAISALS]: [...STOCK_KEYS, AppKeys.KEY_JOB_CARD, ...APPRAISAL_KEYS],
 };
 
 /** Adds entries mapped for a route (the appraisal keys belong to the appraisal data). */

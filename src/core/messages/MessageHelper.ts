@@ -33,9 +33,10 @@ export class MessageHelper {
         onPress: () => {
           try {
             if (hasAction(action)) action(screen);
-          } finally {
-            screen?.props?.hideMessage?.();
+          } catch {
+            // a failing retry must not end the app from a button press; the message still goes
           }
+          screen?.props?.hideMessage?.();
         },
       },
     };
@@ -61,7 +62,11 @@ export class MessageHelper {
         title: buttonTitle,
         textColor: buttonColor,
         onPress: () => {
-          if (hasAction(action)) action(actionArgument);
+          try {
+            if (hasAction(action)) action(actionArgument);
+          } catch {
+            // a failing action must not end the app from a button press
+          }
         },
       };
     }
