@@ -36,7 +36,7 @@ export default defineConfig({
   // serves dist/<route> of each app's web export on its own port (build them first)
   webServer: {
     command: `node e2e/serve.mjs ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}/__health`,
     reuseExistingServer: false,
     timeout: 15_000,
   },

@@ -52,7 +52,11 @@ async function main() {
     APP_TOKEN: 'kill-child',
     ITEM_COUNT: 0,
   };
-  const io = { dispatch: () => undefined, getState: () => ({}), context: { [PARTS_DB_CONTEXT]: async () => db } };
+  const io = {
+    dispatch: () => undefined,
+    getState: () => ({}),
+    context: { [PARTS_DB_CONTEXT]: async () => db },
+  };
   for (let qty = Number(firstQty); ; qty += 1) {
     const n = (qty * 37) % PARTS;
     const item = {

@@ -83,7 +83,7 @@ it('keeps every acknowledged count through repeated kills', async () => {
   let next = 1;
   let rowsBefore = 0;
   for (let round = 0; round < KILLS; round += 1) {
-    const { acked, last } = await runAndKill(next, 50 + Math.floor(Math.random() * 700));
+    const { acked, last } = await runAndKill(next, 100 + Math.floor(Math.random() * 1400));
     for (const [part, qty] of acked) expected.set(part, Math.max(expected.get(part) ?? 0, qty));
     next = last + 1;
 

@@ -191,6 +191,9 @@ export const uploadAction = (context: Record<string, unknown>, stocktakeId: stri
   ITEM_COUNT: 0,
 });
 
+/** The stored row of an item: stocktake, bin, franchise and part. */
+export const rowId = (item: StocktakeItem) => [item.skkid, item.bin, item.frnid, item.prtid].join('_');
+
 /** Waits until the stored row of an item has the status (and quantity, when given). */
 export async function expectStored(
   page: Page,
@@ -201,7 +204,7 @@ export async function expectStored(
   await expect
     .poll(async () => {
       const rows = await storedItems(page, item.skkid, item.bin);
-      const row = rows.find((r) => r.prtid === item.prtid && r.frnid === item.frnid);
+      const row = rows.find((r) => r.id === rowId(item));
       if (!row) return undefined;
       const payload = JSON.parse(String(row.payload)) as Row;
       return qty === undefined ? row.status : [row.status, payload.qty];

@@ -29,6 +29,7 @@ export function serveDir(dir, port, host = '127.0.0.1') {
     } catch {
       return res.writeHead(400).end();
     }
+    if (pathname === '/__health') return res.writeHead(200).end('ok');
     let file = normalize(join(root, pathname));
     if (file !== root && !file.startsWith(root + sep)) return res.writeHead(403).end();
     try {

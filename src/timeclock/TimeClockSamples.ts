@@ -68,3 +68,34 @@ export const MOCK_DEPARTMENTS_V2 = {
   },
   apiMessageData: [],
 } as const;
+
+const mechanic = (id: string, name: string, departments: string) =>
+  ({ id, name, departments, rowid: `0x0000000000a1${id}` }) as const;
+
+/** The mechanics reply of the demo mode. */
+export const MOCK_MECHANICS_V2 = {
+  responseData: {
+    mechanicData: [
+      mechanic('0001', 'Liam Walsh', '001'),
+      mechanic('0002', 'Noah Briggs (Apprentice)', '001,002'),
+      mechanic('0003', 'Ethan Cole (Senior)', '002,003,004'),
+      mechanic('0004', 'Mia Porter', '250'),
+      mechanic('0005', 'Ava Grant', '004'),
+    ],
+  },
+  apiMessageData: [],
+} as const;
+
+/** The non-productive tasks reply of the demo mode. */
+export const MOCK_NON_PRODUCTIVE_OPERATIONS = {
+  dsReference: {
+    nonProductiveTasks: [
+      { Id: 'CLEAN', Name: 'Cleaning' },
+      { Id: 'CLNUP', Name: 'Clean up workshop' },
+      { Id: 'DRWAY', Name: 'Drive way' },
+      { Id: 'IDLE', Name: 'Idle (Clocked)' },
+      { Id: 'ITRAIN', Name: 'Training (Internal)' },
+    ],
+  },
+  apiMessageData: [],
+} as const;

@@ -1,10 +1,73 @@
+import { ErrorMessages } from '../core/ErrorMessages';
+import { StateKeys } from '../core/StateKeys';
+import { ValueHelper } from '../core/ValueHelper';
+
 /** A list record: the shape every list reply and list state entry shares. */
 export interface ListRecord<T = unknown> {
   items: T[];
 }
 
+/** One mechanic as the mechanic selection keeps it. */
+export interface MechanicContext {
+  id: unknown;
+  label: string;
+  /** The server's department codes with one "," added at each end, so a code is found as ",code,". */
+  departments: string;
+}
+
+/** One autocomplete row of the mechanics list. */
+export interface MechanicRow {
+  value: unknown;
+  label: string;
+  type: string;
+  level: number;
+  USER_CONTEXT: MechanicContext;
+}
+
+export interface MechanicList extends ListRecord<MechanicRow> {
+  [field: string]: unknown;
+}
+
+/** One non-productive task or job sub-status. */
+export interface IdNameItem {
+  Id: string;
+  Name: unknown;
+}
+
+export interface IdNameList extends ListRecord<IdNameItem> {
+  [field: string]: unknown;
+}
+
+type Loose = Record<string, unknown>;
+
 function hasOwn(x: unknown, key: string): boolean {
   return x !== null && typeof x === 'object' && Object.prototype.hasOwnProperty.call(x, key);
+}
+
+function isLoose(x: unknown): x is Loose {
+  return x !== null && typeof x === 'object' && !Array.isArray(x);
+}
+
+/** x[key] when x is a record, else undefined; never throws. */
+function read(x: unknown, key: string): unknown {
+  return isLoose(x) ? x[key] : undefined;
+}
+
+function bracketsToSlashes(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  return name.replace('(', '/').replace(')', '/');
+}
+
+function departmentCodes(departments: unknown): string {
+  if (departments === undefined || departments === null) return '';
+  return String(departments);
+}
+
+function byTextId(a: MechanicRow, b: MechanicRow): number {
+  const x = String(a.value);
+  const y = String(b.value);
+  if (x < y) return -1;
+  return x > y ? 1 : 0;
 }
 
 export class ResponseTransformHelper {
@@ -17,6 +80,84 @@ export class ResponseTransformHelper {
   static getValidList<T = unknown>(x: unknown): ListRecord<T> {
     if (ResponseTransformHelper.isListInvalid(x)) return { items: [] };
     return x as ListRecord<T>;
+  }
+
+  /** True when x is a list with at least one element. */
+  static isValidArray(x: unknown): x is unknown[] {
+    return Array.isArray(x) && x.length > 0;
+  }
+
+  static getDefaultArrayObject<T = unknown>(): ListRecord<T> {
+    return { items: [] };
+  }
+
+  static getUserContextV2(
+    id: unknown,
+    label: string,
+    departments: string,
+  ): { USER_CONTEXT: MechanicContext } {
+    return { [StateKeys.USER_CONTEXT]: { id, label, departments } } as { USER_CONTEXT: MechanicContext };
+  }
+
+  /** The mechanics reply as autocomplete rows sorted by id as text; a reply without `responseData` is refused. */
+  static getTransformedMechanicsV2(reply: unknown): MechanicList {
+    if (!hasOwn(reply, 'responseData')) {
+      const failure = { message: ErrorMessages.LINK_SERVER_ERROR_007 };
+      throw failure;
+    }
+    const mechanics = read(read(reply, 'responseData'), 'mechanicData');
+    if (!ResponseTransformHelper.isValidArray(mechanics)) return { items: [] };
+    const rows: MechanicRow[] = [];
+    for (const entry of mechanics) {
+      if (!ValueHelper.hasOwnPropertyNotNull(entry, 'id')) continue;
+      const mechanic = entry as Loose;
+      const id = mechanic.id;
+      const name = bracketsToSlashes(mechanic.name);
+      const departments = `,${departmentCodes(mechanic.departments)},`;
+      rows.push({
+        value: id,
+        label: `${String(id)} ${name}`,
+        type: '',
+        level: 0,
+        ...ResponseTransformHelper.getUserContextV2(id, name, departments),
+      });
+    }
+    // sort is stable, so equal ids keep the reply's order
+    rows.sort(byTextId);
+    return { items: rows };
+  }
+
+  /** The rows of one department; the list as given when no row belongs to it. */
+  static getFilteredMechanicsV2(list: MechanicList, department: unknown): MechanicList {
+    const items = read(list, 'items');
+    if (!Array.isArray(items)) return list;
+    const needle = `,${String(department)},`;
+    const kept: MechanicRow[] = [];
+    for (const row of items as unknown[]) {
+      const departments = read(read(row, StateKeys.USER_CONTEXT), 'departments');
+      if (typeof departments === 'string' && departments.includes(needle)) {
+        kept.push({ ...(row as MechanicRow) });
+      }
+    }
+    return kept.length === 0 ? list : { items: kept };
+  }
+
+  /** `{Id, Name}` of each entry with a non-empty text `Id` and a non-empty `Name`, in order. */
+  static convertListOfItems(list: unknown): IdNameList {
+    if (!ResponseTransformHelper.isValidArray(list)) return { items: [] };
+    const items: IdNameItem[] = [];
+    for (const entry of list) {
+      const id = read(entry, 'Id');
+      const name = read(entry, 'Name');
+      if (typeof id !== 'string' || id.length === 0) continue;
+      if (!ValueHelper.hasOwnPropertyNotNull(entry, 'Name') || ValueHelper.isEmpty(name)) continue;
+      items.push({ Id: id, Name: name });
+    }
+    return { items };
+  }
+
+  static getTransformedNonProductiveOperations(reply: unknown): IdNameList {
+    return ResponseTransformHelper.convertListOfItems(read(read(reply, 'dsReference'), 'nonProductiveTasks'));
   }
 }
 

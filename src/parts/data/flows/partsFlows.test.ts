@@ -81,6 +81,23 @@ describe('part search', () => {
     expect(flows.ofType('SEARCH_PARTS_RECEIVED')).toHaveLength(0);
   });
 
+  it('a flow whose failure report itself fails leaves every watcher running', async () => {
+    flows.stop();
+    flows = startFlows({
+      reducer: (state = {}, action) => {
+        if (action.type === 'ERRORS') throw new Error('report refused');
+        return state;
+      },
+    });
+    mocked.getResultOfSearchApi.mockRejectedValueOnce({ message: 'x' }).mockResolvedValueOnce(undefined);
+    flows.dispatch({ type: 'SEARCH_PARTS', ...LIVE });
+    await tick();
+    flows.dispatch({ type: 'SEARCH_PARTS', ...LIVE });
+    await tick();
+    expect(flows.ofType('SEARCH_PARTS_RECEIVED')).toHaveLength(1);
+    expect(flows.task.isRunning()).toBe(true);
+  });
+
   it('demo mode lists the sample after half a second, whatever the word', async () => {
     flows.dispatch({
       type: 'SEARCH_PARTS',

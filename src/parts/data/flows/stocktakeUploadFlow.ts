@@ -127,7 +127,9 @@ function count(context: StocktakeUploadContext): number {
 export function* setStocktakeWhole(
   action: StocktakeUploadContext,
 ): SagaIterator<StocktakeUploadContext | undefined> {
-  let context: StocktakeUploadContext = { ...action };
+  // the batch of the step before is no part of this one
+  const { [StateKeys.STOCKTAKE_SET_ITEMS_QTY]: _sent, ...carried } = action;
+  let context: StocktakeUploadContext = { ...carried, type: action.type };
   let batch: StoredItem[] = [];
   try {
     yield delay(UPLOAD_STEP_DELAY_MS);

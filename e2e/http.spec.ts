@@ -1,0 +1,47 @@
+import { createServer } from 'node:net';
+
+import { expect, test } from './fixtures';
+import { apiCalls, dispatch, messageTitle, requestContext, stateEntry, waitForStore } from './partsProbe';
+
+/** A loopback port that nothing listens on: taken from the system, then let go. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+test.describe('HTTP failures in the browser', () => {
+  const cases = [
+    { name: 'a request to a closed port', closed: true, text: 'Network request failed', reached: 0 },
+    { name: 'a 200 reply that is not JSON', closed: false, text: 'SyntaxError', reached: 1 },
+  ];
+
+  for (const { name, closed, text, reached } of cases) {
+    test(`${name} ends the search with a red message holding "${text}"`, async ({ openApp, server }) => {
+      const page = await openApp('PARTS');
+      await waitForStore(page);
+      const context = requestContext(server);
+      if (closed) context.AUTH_CONTEXT.url = `http://127.0.0.1:${await closedPort()}`;
+      else await server.fault({ path: 'Parts.Parts/getPartsList', count: 1, kind: 'malformed' });
+
+      await dispatch(page, {
+        type: 'SEARCH_PARTS',
+        ...context,
+        ENQUIRY_STATE: { ENQUIRY_PENDING: true },
+        ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: '90915YZZD2' },
+      });
+
+      await expect.poll(() => messageTitle(page)).toContain(text);
+      expect(await stateEntry(page, 'message')).toMatchObject({ messageType: 'NOTIFICATION_RED_ERROR' });
+      expect(await stateEntry(page, 'ENQUIRY_STATE')).toEqual({ ENQUIRY_PENDING: false });
+      expect(await stateEntry(page, 'ENQUIRY_ITEMS')).toBeUndefined();
+      expect(await apiCalls(server)).toHaveLength(reached);
+    });
+  }
+});

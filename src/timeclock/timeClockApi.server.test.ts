@@ -1,0 +1,147 @@
+/** @jest-environment node */
+import { getNonProductiveOperationsApi, mechanicApi, type TimeClockRequest } from './timeClockApi';
+
+// CommonJS stand-in of the dealership server
+
+const { startReferenceServer } = require('../../server');
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string | undefined>;
+}
+
+interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+  reset(): void;
+  requestLog(): LoggedRequest[];
+}
+
+const V = { API_VERSION: 'v2' };
+let server: RunningServer;
+
+// The test setup swaps the global fetch for a stub; Node's own lives on the outer realm's global.
+const nodeFetch = (Buffer.constructor as FunctionConstructor)('return globalThis')().fetch as typeof fetch;
+const stubFetch = globalThis.fetch;
+
+const request = (
+  department: Record<string, unknown> | null = { company: '01', division: '1', department: '002' },
+) =>
+  ({
+    AUTH_CONTEXT: { username: 'bays', password: 'bays123', url: server.url, demo: false },
+    APP_TOKEN: 'device-1',
+    USER_CONTEXT: department,
+  }) as TimeClockRequest;
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  const reply = await nodeFetch(`${server.url}/__control/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
+}
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  server = await startReferenceServer({ port: 0 });
+});
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  await server.close();
+});
+beforeEach(() => server.reset());
+
+describe('mechanicApi', () => {
+  it('asks with Coid, Divid, Dptid and gives the sorted mechanic rows', async () => {
+    const list = await mechanicApi(request(), V);
+    const [logged] = server.requestLog();
+    expect(logged.method).toBe('GET');
+    expect(logged.path).toBe('/api/web/v2/Service.Mechanics/getResults');
+    expect(logged.rawQuery).toBe('Coid=01&Divid=1&Dptid=002');
+    expect(logged.headers.authorization).toBe(`Basic ${Buffer.from('bays:bays123').toString('base64')}`);
+    expect(list.items.length).toBeGreaterThan(1);
+    const values = list.items.map((row) => String(row.value));
+    expect(values).toEqual([...values].sort());
+    expect(list.items[0].USER_CONTEXT.departments).toMatch(/^,.*,$/);
+  });
+
+  it('turns a reply with server messages into a failure, without endpoint info', async () => {
+    const unknown = await mechanicApi(request({ company: '01', division: '1', department: '999' }), V).catch(
+      (e: unknown) => e,
+    );
+    expect(unknown).toMatchObject({
+      message: 'The department is not known for this user',
+      errors: 'The department is not known for this user',
+    });
+    expect(unknown).not.toHaveProperty('endpoint');
+    const warning = { type: 'WARNING', msg: 'Try later', field: '', id: '' };
+    await fault({
+      path: 'Service.Mechanics/getResults',
+      count: 1,
+      kind: 'status',
+      status: 200,
+      body: { responseData: { mechanicData: [] }, apiMessageData: [warning] },
+    });
+    await expect(mechanicApi(request(), V)).rejects.toMatchObject({ message: 'Server Error #30: Try later' });
+  });
+
+  it.each([
+    [404, { status: 404 }],
+    [500, { status: 500 }],
+  ])('fails with the bare status %i', async (status, expected) => {
+    await fault({ path: 'Service.Mechanics/getResults', count: 1, kind: 'status', status });
+    await expect(mechanicApi(request(), V)).rejects.toEqual(expected);
+  });
+});
+
+describe('getNonProductiveOperationsApi', () => {
+  it('asks with Coid, Dptid, Divid and gives the task list', async () => {
+    const list = await getNonProductiveOperationsApi(request(), V);
+    const [logged] = server.requestLog();
+    expect(logged.path).toBe('/api/web/v2/Service.Jobcards/getNonProductiveTasks');
+    expect(logged.rawQuery).toBe('Coid=01&Dptid=002&Divid=1');
+    expect(list.items.length).toBeGreaterThan(0);
+    for (const item of list.items) expect(Object.keys(item)).toEqual(['Id', 'Name']);
+  });
+
+  it('carries the endpoint of the call in its failures', async () => {
+    const failure = await getNonProductiveOperationsApi(
+      request({ company: '01', division: '1', department: '999' }),
+      V,
+    ).catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      message: 'The department is not known for this user',
+      endpoint: { uri: '2/Service.Jobcards/getNonProductiveTasks', params: 'Coid=01&Dptid=999&Divid=1' },
+    });
+    await fault({ path: 'Service.Jobcards/getNonProductiveTasks', count: 1, kind: 'status', status: 401 });
+    await expect(getNonProductiveOperationsApi(request(), V)).rejects.toMatchObject({
+      status: 401,
+      endpoint: { params: 'Coid=01&Dptid=002&Divid=1' },
+    });
+  });
+});
+
+describe('both reads', () => {
+  it.each([
+    ['mechanicApi', mechanicApi],
+    ['getNonProductiveOperationsApi', getNonProductiveOperationsApi],
+  ])('%s sends nothing without a department', async (_name, api) => {
+    await expect(api(request(null), V)).rejects.toEqual({
+      message: 'App Error #36: The user context is null',
+    });
+    expect(server.requestLog()).toEqual([]);
+  });
+
+  it.each([
+    ['mechanicApi', mechanicApi],
+    ['getNonProductiveOperationsApi', getNonProductiveOperationsApi],
+  ])('%s fails on a body that is no JSON', async (_name, api) => {
+    for (const path of ['Service.Mechanics/getResults', 'Service.Jobcards/getNonProductiveTasks']) {
+      await fault({ path, count: 1, kind: 'malformed' });
+    }
+    await expect(api(request(), V)).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+});
