@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { openPartsDb, type PartsDb } from '../../db/partsDb';
+import { StocktakePartsTable } from '../../db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../../db/testSupport';
 import { startFlows, type FlowHarness } from './flowTestSupport';
 import { getUploadItems } from './stocktakeUploadFlow';
@@ -251,6 +252,38 @@ describe('upload runs against the server', () => {
     expect(row.status).toBe('STOCKTAKE_STATE_UPLOADED');
     expect(JSON.parse(row.payload).qty).toBe('9');
   });
+
+  it.each([
+    ['live', false],
+    ['demo', true],
+  ])(
+    '%s: a count that lands between the batch query and its mark is never overwritten',
+    async (_mode, demo) => {
+      await storeCounts(t.db, [countItem(1, 'A01-01', '5'), countItem(2)]);
+      const query = StocktakePartsTable.getPartsInStocktake;
+      jest.spyOn(StocktakePartsTable, 'getPartsInStocktake').mockImplementationOnce(async (...args) => {
+        const rows = await query.apply(StocktakePartsTable, args);
+        await storeCounts(t.db, [countItem(1, 'A01-01', '9')]);
+        return rows;
+      });
+      const auth = { username: 'parts', password: 'parts123', url: server.url, demo };
+      const end = await runUpload(flows, server.url, { AUTH_CONTEXT: auth });
+      const rows = await storedRows(t.db);
+      const recounted = rows.find((row) => row.prtid === 'P001');
+      expect(JSON.parse(recounted!.payload).qty).toBe('9');
+      if (demo) {
+        expect(runCount(end)).toBe(1);
+        expect(recounted!.status).toBe('STOCKTAKE_STATE_DONE');
+      } else {
+        expect(
+          uploadBatches(server).map((batch) => (batch as { prtid: string; qty: string }[]).map((i) => i.qty)),
+        ).toEqual([['2'], ['9']]);
+        expect(serverQty()).toEqual({ 'A01-01_KST_P001': 9, 'A01-01_KST_P002': 2 });
+        expect(recounted!.status).toBe('STOCKTAKE_STATE_UPLOADED');
+      }
+      jest.restoreAllMocks();
+    },
+  );
 
   it('a start while a run is under way is ignored and the run goes on', async () => {
     await storeCounts(

@@ -7,7 +7,7 @@ import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from '../../db/Par
 import type { PartsDb } from '../../db/partsDb';
 import { getDbItemToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
 import { StocktakePartsTable, type StoredItem } from '../../db/StocktakePartsTable';
-import { Q, RECORD_ID, type Collection } from '../../../platform/sqlite/RecordStore';
+import { type Collection } from '../../../platform/sqlite/RecordStore';
 import { uploadStocktakeApi } from '../partsApi';
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import {
@@ -61,48 +61,53 @@ async function inTransaction(collection: Collection, work: () => Promise<void>):
   });
 }
 
-/** The id, last write and payload of every batch row that the UPLOADING write just marked. */
-async function readMarks(collection: Collection, items: StoredItem[]): Promise<Map<string, string>> {
-  const ids = items.map((item) => StocktakePartsTable.getUniqueDbId(item));
-  const rows = ids.length === 0 ? [] : await collection.query([Q.oneOf(RECORD_ID, ids)]);
-  const marks = new Map<string, string>();
-  for (const row of rows) {
-    if (row.status === STOCKTAKE_STATE_UPLOADING) marks.set(row.id, `${row.updated_at}|${row.payload}`);
-  }
-  return marks;
+type Signatures = Map<string, string>;
+
+/** What a row looked like when this step read or wrote it: a later write by anyone else changes it. */
+function signature(row: object): string {
+  const { updated_at: time, status, payload } = row as Record<string, unknown>;
+  return `${String(time)}|${String(status)}|${String(payload)}`;
+}
+
+function signaturesOf(rows: readonly StocktakeItemRow[]): Signatures {
+  return new Map(rows.map((row) => [row.id, signature(row)]));
 }
 
 /**
- * The outcome of a sent batch, written only to the rows this step marked and nobody has written since:
- * a row counted again while its batch was out keeps the new count and goes in a later batch.
+ * Moves the batch's items to a new status, but only the rows that nobody has written since this step
+ * last saw them: a row counted again meanwhile keeps its new count and goes in a later batch. The items
+ * written are changed in place (status, previous status, payload), as they are then sent. Gives the
+ * items written and how their rows now look.
  */
-async function settleBatch(
+async function writeUnchanged(
   collection: Collection,
   items: StoredItem[],
-  marks: Map<string, string>,
+  seen: Signatures,
   status: string,
+  previousStatus: string | undefined,
   userContext: unknown,
-): Promise<void> {
+): Promise<{ written: StoredItem[]; now: Signatures }> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
+  const written: StoredItem[] = [];
+  const now: Signatures = new Map();
   await inTransaction(collection, async () => {
+    const time = database.now();
     for (const item of items) {
       const id = StocktakePartsTable.getUniqueDbId(item);
       const row = await collection.findOrNull(id);
-      if (
-        !row ||
-        marks.get(id) !== `${row.updated_at}|${row.payload}` ||
-        row.status !== STOCKTAKE_STATE_UPLOADING
-      ) {
-        continue;
-      }
-      item.previousStatus = status;
+      if (!row || seen.get(id) !== signature(row)) continue;
+      if (previousStatus !== undefined) item.previousStatus = previousStatus;
       item.status = status;
       delete item.payload;
       item.payload = JSON.stringify(item);
-      await collection.update(id, StocktakePartsTable.mergeFields({}, item, id, userKey, database.now()));
+      const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, time);
+      await collection.update(id, fields);
+      written.push(item);
+      now.set(id, signature(fields));
     }
   });
+  return { written, now };
 }
 
 /** Rows whose payload cannot be read are taken out of the way: RETRY, their previous status kept. */
@@ -182,40 +187,62 @@ export function* setStocktakeWhole(
 
     if (!GenericApiHelper.isNotDemo(context)) {
       yield delay(DEMO_UPLOAD_DELAY_MS);
-      yield call(
-        [StocktakePartsTable, StocktakePartsTable.setItemState],
-        items,
-        STOCKTAKE_STATE_UPLOADED,
+      const uploaded: { written: StoredItem[] } = yield call(
+        writeUnchanged,
         collection,
+        items,
+        signaturesOf(rows),
+        STOCKTAKE_STATE_UPLOADED,
+        undefined,
         userContext,
       );
-      context = { ...context, [StateKeys.ITEM_COUNT]: count(context) + items.length };
+      context = { ...context, [StateKeys.ITEM_COUNT]: count(context) + uploaded.written.length };
       yield put({ type: P.UPLOAD_WHOLE_STOCKTAKE_RECEIVED, context });
       return undefined;
     }
 
-    batch = items;
-    context = { ...context, [StateKeys.ITEM_COUNT]: count(context) + items.length };
-    yield put({ type: P.UPLOAD_WHOLE_STOCKTAKE_UPDATED, context });
-    context = { ...context, [StateKeys.STOCKTAKE_SET_ITEMS_QTY]: items };
-    yield call(
-      [StocktakePartsTable, StocktakePartsTable.setItemState],
-      items,
-      STOCKTAKE_STATE_UPLOADING,
+    // rows counted again since the query stay out of this batch: their new count goes in a later one
+    const marked: { written: StoredItem[]; now: Signatures } = yield call(
+      writeUnchanged,
       collection,
+      items,
+      signaturesOf(rows),
+      STOCKTAKE_STATE_UPLOADING,
+      undefined,
       userContext,
     );
-    const marks: Map<string, string> = yield call(readMarks, collection, items);
+    const sent = marked.written;
+    if (sent.length === 0) return context;
+    batch = sent;
+    context = { ...context, [StateKeys.ITEM_COUNT]: count(context) + sent.length };
+    yield put({ type: P.UPLOAD_WHOLE_STOCKTAKE_UPDATED, context });
+    context = { ...context, [StateKeys.STOCKTAKE_SET_ITEMS_QTY]: sent };
 
     let accepted = true;
     try {
       yield call(uploadStocktakeApi, context);
-      yield call(settleBatch, collection, items, marks, STOCKTAKE_STATE_UPLOADED, userContext);
+      yield call(
+        writeUnchanged,
+        collection,
+        sent,
+        marked.now,
+        STOCKTAKE_STATE_UPLOADED,
+        STOCKTAKE_STATE_UPLOADED,
+        userContext,
+      );
     } catch {
       accepted = false;
     }
     if (!accepted) {
-      yield call(settleBatch, collection, items, marks, STOCKTAKE_STATE_RETRY, userContext);
+      yield call(
+        writeUnchanged,
+        collection,
+        sent,
+        marked.now,
+        STOCKTAKE_STATE_RETRY,
+        STOCKTAKE_STATE_RETRY,
+        userContext,
+      );
       const waiting: number = yield call(
         [StocktakePartsTable, StocktakePartsTable.getPartsInStocktakeWithErrorsWithoutTimeout],
         stocktakeId,
