@@ -5,6 +5,7 @@ import { openTestDb, userA, userB, type TestDb } from '../../db/testSupport';
 import * as api from '../partsApi';
 import { getTransformedStocktakeBinsAndParts } from '../partsTransformers';
 import { startFlows, type FlowHarness, type RecordedAction } from './flowTestSupport';
+import { getStoredCountRecord } from './stocktakeFlows';
 
 jest.mock('../partsApi');
 const mocked = jest.mocked(api);
@@ -85,6 +86,13 @@ describe('storing counts', () => {
       STOCKTAKE_SET_ITEM_QTY: part,
       STOCKTAKE_SET_ITEM_STATE: 'STOCKTAKE_STATE_DONE',
     });
+  });
+
+  it('the row record ends with the payload and then the new status, the earlier status kept inside', () => {
+    const record = getStoredCountRecord({ ...item('P1'), status: 'STOCKTAKE_STATE_DRAFT' }, 'DONE');
+    expect(Object.keys(record).slice(-2)).toEqual(['payload', 'status']);
+    expect(record.status).toBe('DONE');
+    expect(JSON.parse(record.payload as string).status).toBe('STOCKTAKE_STATE_DRAFT');
   });
 
   it('the add-item form gets the added item and then its message, and no processed count', async () => {

@@ -38,7 +38,9 @@ export function getStoredCountRecord(
   status: unknown,
 ): Record<string, unknown> {
   const { payload: _dropped, ...fields } = item;
-  return { ...fields, payload: JSON.stringify(fields), status };
+  // the item's earlier status stays inside the payload; the row's own status comes last
+  const { status: _earlier, ...rest } = fields;
+  return { ...rest, payload: JSON.stringify(fields), status };
 }
 
 /** Stores a count in the local database; the result action tells the screens to read it back. */

@@ -235,6 +235,29 @@ describe('upload runs against the server', () => {
     expect(uploadBatches(server)).toHaveLength(1);
   });
 
+  it.each([
+    ['a bin that has no row', { ...countItem(1), bin: 'Z99', qty: '99' }],
+    ['another stored row', { ...countItem(2), qty: '99' }],
+  ])(
+    'a payload that names %s is set aside, and the run ends without touching any other count',
+    async (_name, payloadItem) => {
+      await storeCounts(t.db, [countItem(2), countItem(1)]);
+      await t.db.write(() =>
+        t.db.get('st_parts').update('STK000102_A01-01_KST_P001', { payload: JSON.stringify(payloadItem) }),
+      );
+      const end = await runUpload(flows, server.url, {}, 5_000);
+      // the row set aside waits as a failed one
+      expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_ERROR');
+      expect(runCount(end)).toBe(1);
+      expect(serverQty()).toEqual(expectedQty([2]));
+      const rows = await storedRows(t.db);
+      expect(rows.find((row) => row.prtid === 'P001')?.status).toBe('STOCKTAKE_STATE_RETRY');
+      const other = rows.find((row) => row.prtid === 'P002');
+      expect(other?.status).toBe('STOCKTAKE_STATE_UPLOADED');
+      expect(JSON.parse(other!.payload).qty).toBe('2');
+    },
+  );
+
   it('a row counted again while its batch is out keeps its new count, which a later batch sends', async () => {
     await storeCounts(t.db, [countItem(1, 'A01-01', '5')]);
     await armFault(server, { kind: 'delay', delayMs: 300 });

@@ -37,10 +37,12 @@ export function getUploadItems(stored: Map<string, StocktakeItemRecord> | null |
   return items;
 }
 
+/** A payload that reads as an item of this very row; one naming another row would be written there. */
 function readablePayload(row: StocktakeItemRow): boolean {
   if (typeof row.payload !== 'string' || row.payload === '') return false;
   try {
-    return isRecord(JSON.parse(row.payload));
+    const item: unknown = JSON.parse(row.payload);
+    return isRecord(item) && StocktakePartsTable.getUniqueDbId(item as StoredItem) === row.id;
   } catch {
     return false;
   }
@@ -110,11 +112,16 @@ async function writeUnchanged(
   return { written, now };
 }
 
-/** Rows whose payload cannot be read are taken out of the way: RETRY, their previous status kept. */
-async function setAside(collection: Collection, rows: StocktakeItemRow[]): Promise<void> {
+/**
+ * Rows whose payload cannot be read are taken out of the way: RETRY, their previous status kept. A row
+ * counted again since the query has a good payload now and is left as it is.
+ */
+async function setAside(collection: Collection, rows: StocktakeItemRow[], seen: Signatures): Promise<void> {
   const { database } = collection;
   await inTransaction(collection, async () => {
     for (const row of rows) {
+      const stored = await collection.findOrNull(row.id);
+      if (!stored || seen.get(row.id) !== signature(stored)) continue;
       await collection.update(row.id, { status: STOCKTAKE_STATE_RETRY, updated_at: database.now() });
     }
   });
@@ -180,8 +187,9 @@ export function* setStocktakeWhole(
     }
 
     const unreadable = rows.filter((row) => !readablePayload(row));
-    if (unreadable.length > 0) yield call(setAside, collection, unreadable);
-    const items = getUploadItems(getDbItemToUpload({ [StateKeys.STOCKTAKE_DB_RESULT]: rows }));
+    if (unreadable.length > 0) yield call(setAside, collection, unreadable, signaturesOf(unreadable));
+    const readable = rows.filter(readablePayload);
+    const items = getUploadItems(getDbItemToUpload({ [StateKeys.STOCKTAKE_DB_RESULT]: readable }));
     // a batch of nothing but unreadable rows is never sent; the rest of the stocktake still goes
     if (items.length === 0) return context;
 
@@ -230,6 +238,8 @@ export function* setStocktakeWhole(
         STOCKTAKE_STATE_UPLOADED,
         userContext,
       );
+      // these rows got through: a failure from here on is no failure of theirs
+      batch = [];
     } catch {
       accepted = false;
     }
