@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { getNonProductiveOperationsApi, mechanicApi, type TimeClockRequest } from './timeClockApi';
+import {
+  getNonProductiveOperationsApi,
+  mechanicApi,
+  settingsApi,
+  type TimeClockRequest,
+} from './timeClockApi';
 
 // CommonJS stand-in of the dealership server
 
@@ -143,5 +148,33 @@ describe('both reads', () => {
       await fault({ path, count: 1, kind: 'malformed' });
     }
     await expect(api(request(), V)).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+});
+
+describe('settingsApi', () => {
+  it('reads the document from the connection URL without login or device header', async () => {
+    const document = await settingsApi({ ...request(), AUTH_CONTEXT: { url: `${server.url}/` } });
+    const [logged] = server.requestLog();
+    expect(logged).toMatchObject({ method: 'GET', path: '/settings' });
+    expect(logged.headers.authorization).toBeUndefined();
+    expect(logged.headers['x-device-id']).toBeUndefined();
+    expect(document.Methods?.getSettings).toEqual({
+      UpdateInSec: '600',
+      OfflineAccessInSec: '21000',
+      ResetEachHrs: '24',
+    });
+  });
+
+  it.each([
+    ['a malformed', { kind: 'malformed' }, { name: 'SyntaxError' }],
+    ['an error status', { kind: 'status', status: 503 }, { status: 503 }],
+  ])('fails on %s reply', async (_n, armed, failure) => {
+    await fault({ path: '/settings', count: 1, ...armed });
+    await expect(settingsApi(request())).rejects.toMatchObject(failure);
+  });
+
+  it('without an action asks the bare path, which names no host', async () => {
+    await expect(settingsApi()).rejects.toMatchObject({ message: 'Network request failed' });
+    expect(server.requestLog()).toEqual([]);
   });
 });

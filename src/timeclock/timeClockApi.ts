@@ -1,7 +1,8 @@
-import { GenericApiHelper } from '../core/api/GenericApiHelper';
+import { DEFAULT_DEV_URL, GenericApiHelper } from '../core/api/GenericApiHelper';
 import { ResponseTransformHelper as ServerMessages } from '../core/api/ResponseTransformHelper';
-import type { AuthContextRecord, DepartmentContext } from '../core/api/apiTypes';
+import type { AuthContextRecord, DepartmentContext, StatusErrorRecord } from '../core/api/apiTypes';
 import { AppConfig, type AppConfigValues } from '../core/AppConfig';
+import type { ServerSettings } from '../core/CacheTimeHelper';
 import { ErrorMessages } from '../core/ErrorMessages';
 import { StateKeys } from '../core/StateKeys';
 import { ResponseTransformHelper, type IdNameList, type MechanicList } from './TimeClockTransformers';
@@ -24,6 +25,9 @@ export const TIME_CLOCK_CONTEXT_NAMES = {
   NON_PRODUCTIVE_TASKS: 'NON-PRODUCTIVE-OPERATIONS API',
   NON_PRODUCTIVE_TASKS_CHECK: 'NON-PRODUCTIVE OPERATIONS API',
 } as const;
+
+/** Path of the cache settings document, beside the web API rather than under it. */
+export const SETTINGS_PATH = '/settings';
 
 type Config = Pick<AppConfigValues, 'API_VERSION'>;
 
@@ -97,4 +101,31 @@ export async function getNonProductiveOperationsApi(
     throw { ...ServerMessages.getMessage(reply, ErrorMessages.DEPARTMENT_API_ERROR_29, endpoint) };
   }
   return ResponseTransformHelper.getTransformedNonProductiveOperations(reply);
+}
+
+/** A settings document is a record; a reply that parses to anything else cannot be stored as one. */
+function isSettingsDocument(value: unknown): value is ServerSettings {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The cache settings document, read without authorization or device header; with an action from
+ * its connection URL, else from the client's default (empty) URL.
+ */
+export async function settingsApi(action?: TimeClockRequest | null): Promise<ServerSettings> {
+  const base = action ? String(action.AUTH_CONTEXT?.url ?? '').replace(/\/+$/, '') : DEFAULT_DEV_URL;
+  // the client's time-out keeps a reply that never comes from holding the loading view
+  const response = await GenericApiHelper.timeoutFetch(`${base}${SETTINGS_PATH}`, { method: 'GET' });
+  // an error reply must not replace the held settings
+  if (!response.ok) {
+    const failure: StatusErrorRecord = { status: response.status };
+    throw failure;
+  }
+  const document = await response.json();
+  if (!isSettingsDocument(document)) {
+    const failure = new Error('SyntaxError: The settings reply is not a settings document');
+    failure.name = 'SyntaxError';
+    throw failure;
+  }
+  return document;
 }

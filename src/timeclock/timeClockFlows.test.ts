@@ -2,9 +2,9 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
 import { fakeResponse } from '../platform/http/fakeHttpClient';
 import type { HttpRequestOptions, HttpResponse } from '../platform/http/httpTypes';
-import { getMechanics, getNonProductiveOperations } from './timeClockFlows';
+import { getMechanics, getNonProductiveOperations, getSettings } from './timeClockFlows';
 import { baysRootFlow } from './timeClockRootFlow';
-import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS } from './TimeClockSamples';
+import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS, MOCK_SETTINGS } from './TimeClockSamples';
 import { ResponseTransformHelper as T } from './TimeClockTransformers';
 
 type Reply = (url: string, options: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
@@ -151,6 +151,51 @@ describe('baysRootFlow', () => {
       'NON_PRODUCTIVE_DICT_RECEIVED',
     ]);
     expect(dispatched[0].json.items).toHaveLength(5);
+    task.cancel();
+  });
+});
+
+describe('getSettings', () => {
+  it.each([
+    ['live', LIVE],
+    ['demo', DEMO],
+  ])('%s: asks the bare settings path and hands the document on', async (_mode, auth) => {
+    http.reply = () => fakeResponse(200, MOCK_SETTINGS);
+    const dispatched = await runFlow(getSettings, request('GET_SETTINGS', { AUTH_CONTEXT: auth }));
+    expect(http.requests).toEqual(['/settings']);
+    expect(dispatched).toEqual([{ type: 'SETTINGS_RECEIVED', json: MOCK_SETTINGS }]);
+  });
+
+  it.each([
+    ['an error status', () => fakeResponse(404, { Methods: {} }), { status: 404 }],
+    ['a body that is no JSON', () => fakeResponse(200, '<html>'), { name: 'SyntaxError' }],
+    ['JSON that is no document', () => fakeResponse(200, [MOCK_SETTINGS]), { name: 'SyntaxError' }],
+    [
+      'no connection',
+      () => Promise.reject(new Error('Network request failed')),
+      { message: 'Network request failed' },
+    ],
+  ])('reports %s, never with a retry', async (_n, reply, error) => {
+    http.reply = reply;
+    const dispatched = await runFlow(getSettings, request('GET_SETTINGS'));
+    expect(dispatched).toEqual([{ type: 'ERRORS', json: { error: expect.objectContaining(error) } }]);
+  });
+});
+
+describe('actionWatcher', () => {
+  it('answers GET_SETTINGS, the newest request winning', async () => {
+    const pending: ((r: HttpResponse) => void)[] = [];
+    http.reply = () => new Promise((resolve) => pending.push(resolve));
+    const channel = stdChannel();
+    const dispatched: Record<string, any>[] = [];
+    const task = runSaga({ channel, dispatch: (a: Record<string, any>) => dispatched.push(a) }, baysRootFlow);
+    channel.put({ type: 'GET_SETTINGS' });
+    channel.put({ type: 'GET_SETTINGS' });
+    await new Promise((r) => setTimeout(r, 0));
+    pending[0](fakeResponse(200, { Methods: { late: {} } }));
+    pending[1](fakeResponse(200, MOCK_SETTINGS));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(dispatched).toEqual([{ type: 'SETTINGS_RECEIVED', json: MOCK_SETTINGS }]);
     task.cancel();
   });
 });

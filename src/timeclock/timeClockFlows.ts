@@ -1,9 +1,11 @@
+import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { AppActions, type AppAction } from '../core/AppActions';
 import { GenericApiHelper } from '../core/api/GenericApiHelper';
+import type { ServerSettings } from '../core/CacheTimeHelper';
 import { StateKeys } from '../core/StateKeys';
-import { getNonProductiveOperationsApi, mechanicApi } from './timeClockApi';
+import { getNonProductiveOperationsApi, mechanicApi, settingsApi } from './timeClockApi';
 import { getResponseErrorWithRetry, type RepeatOperation } from './timeClockErrorReport';
 import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS } from './TimeClockSamples';
 import { ResponseTransformHelper, type IdNameList, type MechanicList } from './TimeClockTransformers';
@@ -49,5 +51,18 @@ export function* getNonProductiveOperations(action: AppAction): Generator {
     yield put({ type: AppActions.NON_PRODUCTIVE_DICT_RECEIVED, json: list, [StateKeys.IS_SYNC]: sync });
   } catch (failure) {
     if (sync === true) yield getResponseErrorWithRetry(failure, repeatRequest(action));
+  }
+}
+
+/**
+ * The server's cache settings, the same in live and demo mode: the request goes out without the
+ * action, so to the default address. Its failures are always reported and never offered a retry.
+ */
+export function* getSettings(): SagaIterator {
+  try {
+    const document = (yield call(settingsApi)) as ServerSettings;
+    yield put({ type: AppActions.SETTINGS_RECEIVED, json: document });
+  } catch (failure) {
+    yield getResponseErrorWithRetry(failure);
   }
 }

@@ -22,3 +22,6 @@ export function getStructure(extra?: Readonly<Record<string, unknown>> | null): 
   record.traceStack = [];
   return record as ParsedReplyStructure;
 }
+
+/** Request name of the settings document's own entry, which stamps the stored document. */
+export const SET_REQ_SETTINGS = 'getSettings';

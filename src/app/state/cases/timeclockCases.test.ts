@@ -171,3 +171,37 @@ describe('non-productive tasks', () => {
     expect(state).toEqual({ ...held, pendingFabState: true });
   });
 });
+
+describe('settings', () => {
+  it('a request shows the loading view and drops the message', () => {
+    expect(run('GET_SETTINGS', { message: { messageTitle: 'x' }, data: 1 })).toEqual({
+      data: 1,
+      loading: true,
+    });
+  });
+
+  it('the document is stored as the settings, stamped by its own settings entry', () => {
+    const json = settings();
+    json.Methods.getSettings = { UpdateInSec: '30', OfflineAccessInSec: '90', ResetEachHrs: '2' };
+    const next = run('SETTINGS_RECEIVED', { loading: true, data: settings() }, { json });
+    expect(next).toEqual({
+      loading: false,
+      data: { ...json, Cache: { Offline: NOW + 90 * SEC, Online: NOW + 30 * SEC, Reset: NOW + 2 * HOUR } },
+    });
+    expect(json).not.toHaveProperty('Cache');
+  });
+
+  it('a document without its own entry is stored with no usable stamp', () => {
+    const next = run('SETTINGS_RECEIVED', { data: settings() }, { json: { Methods: {} } });
+    expect(next.data).toEqual({ Methods: {}, Cache: null });
+  });
+
+  it.each([[null], [undefined], ['text'], [[1, 2]]])(
+    'a reply %p that is no document keeps the held settings',
+    (json) => {
+      const held = settings();
+      const next = run('SETTINGS_RECEIVED', { loading: true, data: held }, { json });
+      expect(next).toEqual({ loading: false, data: held });
+    },
+  );
+});

@@ -5,6 +5,7 @@ import { CommonKeys } from '../../../core/CommonKeys';
 import { ErrorMessages } from '../../../core/ErrorMessages';
 import { LinkKeys } from '../../../core/LinkKeys';
 import { StateKeys as S } from '../../../core/StateKeys';
+import { SET_REQ_SETTINGS } from '../../../timeclock/timeclockConstants';
 import { MOCK_SETTINGS } from '../../../timeclock/TimeClockSamples';
 import { ResponseTransformHelper, type MechanicList } from '../../../timeclock/TimeClockTransformers';
 import { ActionSheetHelper, type ActionSheetItem } from '../../../ui/sheets/ActionSheetHelper';
@@ -107,8 +108,27 @@ function nonProductiveDictReceived(state: AppState, action: AppAction): AppState
   );
 }
 
-/** Mechanics list and non-productive task list of the time clock. */
+const getSettings = (state: AppState): AppState =>
+  lay(state, [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
+
+/**
+ * The new document is stamped by its own settings entry, as it will be the state's settings once
+ * stored; a reply that is no document leaves the held settings in place.
+ */
+function settingsReceived(state: AppState, action: AppAction): AppState {
+  const json = action.json;
+  if (!isRecord(json)) return lay(state, [CommonKeys.loading, false]);
+  return lay(
+    state,
+    [AppKeys.KEY_SETTINGS, stamped(json, json, SET_REQ_SETTINGS)],
+    [CommonKeys.loading, false],
+  );
+}
+
+/** Settings, mechanics list and non-productive task list of the time clock. */
 export const timeclockCases: CaseTable = {
+  [AppActions.GET_SETTINGS]: getSettings,
+  [AppActions.SETTINGS_RECEIVED]: settingsReceived,
   [AppActions.GET_MECHANICS_SYNC]: getMechanicsSync,
   [AppActions.MECHANICS_RECEIVED_SYNC]: mechanicsReceivedSync,
   [AppActions.MECHANICS_FILTERED]: mechanicsFiltered,

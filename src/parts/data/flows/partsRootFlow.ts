@@ -1,8 +1,10 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
+import { AppActions } from '../../../core/AppActions';
 import { AppKeys } from '../../../core/AppKeys';
 import { StateKeys } from '../../../core/StateKeys';
+import { getSettings } from '../../../timeclock/timeClockFlows';
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { field } from './flowSupport';
 import { getFranchise, getResultOfSearchFlow, getStocktakeList, setNewBinLocationsFlow } from './partsFlows';
@@ -70,6 +72,7 @@ export function* uploadWatcher(): SagaIterator {
 /** Every watched type with its own latest-wins watcher. */
 export function* partsActionWatcher(): SagaIterator {
   yield all([
+    latest(AppActions.GET_SETTINGS, getSettings),
     latest(P.SEARCH_PARTS, getResultOfSearchFlow),
     latest(P.SET_BIN_LOCATION, setNewBinLocationsFlow),
     latest(P.TRIGGER_BINS_ONLY_SEARCH, getResultOfSearchFlow),

@@ -1,0 +1,26 @@
+import { startFlows } from '../parts/data/flows/flowTestSupport';
+import { fakeResponse } from '../platform/http/fakeHttpClient';
+import { MOCK_SETTINGS } from './TimeClockSamples';
+
+const mockRequests: string[] = [];
+const mockReply = () => fakeResponse(200, MOCK_SETTINGS);
+jest.mock('../platform/http/httpClient', () => ({
+  sendRequest: async (url: string) => {
+    mockRequests.push(url);
+    return mockReply();
+  },
+}));
+
+describe('the parts, driveway and stock root flow', () => {
+  it('answers GET_SETTINGS with the settings flow', async () => {
+    const flows = startFlows();
+    try {
+      flows.dispatch({ type: 'GET_SETTINGS' });
+      await flows.waitFor(() => flows.ofType('SETTINGS_RECEIVED').length > 0);
+      expect(mockRequests).toEqual(['/settings']);
+      expect(flows.ofType('SETTINGS_RECEIVED')).toEqual([{ type: 'SETTINGS_RECEIVED', json: MOCK_SETTINGS }]);
+    } finally {
+      flows.stop();
+    }
+  });
+});
