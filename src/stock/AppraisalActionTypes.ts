@@ -137,11 +137,13 @@ export const APR_PRP_IMG_CONFIGURATION = 'APR_PRP_IMG_CONFIGURATION';
 export const APR_PRP_FIRST_SECTION_VISIBILITY = 'APR_PRP_FIRST_SECTION_VISIBILITY';
 export const APR_PRP_OWNER_INFO_SECTION_VISIBILITY = 'APR_PRP_OWNER_INFO_SECTION_VISIBILITY';
 export const APR_PRP_FINANCE_DETAILS = 'APR_PRP_FINANCE_DETAILS';
-// Stock types, the same texts as in the stock vocabulary
-export const GET_VEHICLE_STOCK_FOR_SALE = 'GET_VEHICLE_STOCK_FOR_SALE';
-export const ST_RETRY_UPLOAD = 'ST_RETRY_UPLOAD';
-export const ST_RETRY_UPDATE_STOCK_ID = 'ST_RETRY_UPDATE_STOCK_ID';
-export const DELETE_PHOTO = 'DELETE_PHOTO';
-export const ST_VIEW_SELECTED_STOCK_ITEM = 'ST_VIEW_SELECTED_STOCK_ITEM';
+// Stock types: the stock vocabulary's own, so an action means the same in both builds
+export {
+  DELETE_PHOTO,
+  GET_VEHICLE_STOCK_FOR_SALE,
+  ST_RETRY_UPDATE_STOCK_ID,
+  ST_RETRY_UPLOAD,
+  ST_VIEW_SELECTED_STOCK_ITEM,
+} from './StockActionTypes';
 // The same text as the driveway key of this name
 export const DW_VALET_IN_FIELD_4 = 'DW_VALET_IN_FIELD_4';

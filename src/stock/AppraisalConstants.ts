@@ -1,5 +1,5 @@
-// Constants of the appraisal model. This module imports nothing, so the numbered error texts can
-// read its limits without pulling in the rest of the model.
+// Constants of the appraisal model. It imports only modules that import nothing themselves, so the
+// numbered error texts can read its limits without pulling in the rest of the model.
 
 // ---- Limits and time-outs ----
 
@@ -365,15 +365,17 @@ export const VIN_VISIBLE = 'vin';
 
 // ---- Photo configuration fields ----
 
-export const FULL_WIDTH = 'fullWidth';
-export const FULL_HEIGHT = 'fullHeight';
-export const THUMBNAIL_WIDTH = 'thumbnailWidth';
-export const THUMBNAIL_HEIGHT = 'thumbnailHeight';
-export const MAX_IMAGES = 'maxImages';
-export const VIEW_TYPES = 'viewTypes';
-export const COMPRESS_FORMAT = 'compressFormat';
-export const QUALITY = 'quality';
-export const THUMBNAIL_QUALITY = 'tumbQuality';
+export {
+  COMPRESS_FORMAT,
+  FULL_HEIGHT,
+  FULL_WIDTH,
+  MAX_IMAGES,
+  QUALITY,
+  THUMBNAIL_HEIGHT,
+  THUMBNAIL_QUALITY,
+  THUMBNAIL_WIDTH,
+  VIEW_TYPES,
+} from './PhotoConfig';
 
 // ---- Short keys of list entries ----
 
@@ -411,20 +413,22 @@ export const APR_PRP_ATTACHMENT_LOCAL_FILENAME = 'LOCAL';
 
 // ---- Stock short keys, as the appraisal build names them ----
 
-export const ST_KEY_STOCK_NO = 'S';
-export const ST_KEY_REGO = 'R';
-export const ST_KEY_VIN = 'V';
-export const ST_KEY_MODEL = 'M';
-export const ST_KEY_IMAGES = 'I';
-export const ST_KEY_X_ROW_ID = 'ID';
-export const ST_KEY_DESCRIPTION = 'DESC';
-export const ST_KEY_SEQUENCE = 'SQ';
-export const ST_KEY_VIEW_TYPE = 'VW';
-export const ST_KEY_THUMBNAIL = 'TN';
-export const ST_KEY_STATE = 'ST';
+export {
+  ST_KEY_DESCRIPTION,
+  ST_KEY_IMAGES,
+  ST_KEY_MODEL,
+  ST_KEY_REGO,
+  ST_KEY_SEQUENCE,
+  ST_KEY_STATE,
+  ST_KEY_STOCK_NO,
+  ST_KEY_THUMBNAIL,
+  ST_KEY_VIEW_TYPE,
+  ST_KEY_VIN,
+  ST_KEY_X_ROW_ID,
+  ST_PHOTO_DIR,
+  ST_PHOTO_DL_DIR,
+} from './StockSharedKeys';
 export const ST_KEY_CONTOUR = 'CNR';
-export const ST_PHOTO_DIR = 'dir';
-export const ST_PHOTO_DL_DIR = 'dl_dir';
 
 // ---- Action-sheet ids and colours ----
 
@@ -584,7 +588,5 @@ export const APR_PRP_PHOTO_FOLDER = 'APR_PRP_PHOTO_FOLDER';
 
 // ---- Stock photo folder pieces ----
 
-export const DIR_PLACEHOLDER = '#DIR#';
-export const DIR_ID = '#DIR_ID#';
-export const FILENAME_PHOTO_FULL = 'full.jpg';
+export { DIR_ID, DIR_PLACEHOLDER, FILENAME_PHOTO_FULL } from './StockSharedKeys';
 export const TMP_DIR = 'tmp';

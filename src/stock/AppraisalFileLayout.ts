@@ -61,10 +61,10 @@ import {
   APR_TMP_DIR2,
   APR_TMP_DOWNLOADED_IMAGE,
   APR_TYPE_REMOTE,
-  DIR_ID,
-  DIR_PLACEHOLDER,
 } from './AppraisalConstants';
-import { fillPlaceholder, segment, segmentPiece, UnsafePathError, type PathPart } from './pathComponents';
+import { segment, segmentPiece, UnsafePathError, type PathPart } from './pathComponents';
+import { DIR_ID, DIR_PLACEHOLDER } from './StockSharedKeys';
+import { fillPhotoFolder, uploadFolderTemplates } from './StockFileLayout';
 
 /** What the path builders read of an appraisal record. */
 export interface AppraisalLocationRecord {
@@ -99,9 +99,7 @@ export function createAppraisalFileLayout(folders: FileFolders) {
   const android = folders.os === 'android';
   const androidTmp = DOC_DIR + SEP + APR_TMP_DIR;
 
-  const VEHICLE_PHOTO_TO_UPLOAD_DIR = `${DOC_DIR}/${DIR_PLACEHOLDER}/TO_UPLOAD`;
-  // The leading "/" before an absolute folder is how stored upload folders were always named.
-  const VEHICLE_STOCK_TO_UPLOAD = `/${VEHICLE_PHOTO_TO_UPLOAD_DIR}/${DIR_ID}/`;
+  const { VEHICLE_PHOTO_TO_UPLOAD_DIR, VEHICLE_STOCK_TO_UPLOAD } = uploadFolderTemplates(DOC_DIR);
   const VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_ANDROID = `${DOC_DIR}/${DIR_PLACEHOLDER}/DOWNLOADED/${DIR_ID}`;
   const VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_IOS = `/${DIR_PLACEHOLDER}/DOWNLOADED/${DIR_ID}`;
   const APR_STOCK_TMP_DIR = androidTmp;
@@ -225,18 +223,11 @@ export function createAppraisalFileLayout(folders: FileFolders) {
     [APR_PRP_PHOTO_TMP]: () => APR_TMP_DIR2,
   } as const;
 
-  const fill = (template: string, dir: unknown, id: unknown) =>
-    fillPlaceholder(
-      fillPlaceholder(template, DIR_PLACEHOLDER, segment(dir, 'folder')),
-      DIR_ID,
-      segment(id, 'id'),
-    );
-
   /** The folder of a stock vehicle's photos waiting for upload. */
-  const getUploadDir = (dir: PathPart, id: PathPart) => fill(VEHICLE_STOCK_TO_UPLOAD, dir, id);
+  const getUploadDir = (dir: PathPart, id: PathPart) => fillPhotoFolder(VEHICLE_STOCK_TO_UPLOAD, dir, id);
   /** The folder of a stock vehicle's downloaded photos; relative to the caller's root on iOS. */
   const getDownloadDir = (dir: PathPart, id: PathPart) =>
-    fill(
+    fillPhotoFolder(
       android ? VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_ANDROID : VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_IOS,
       dir,
       id,

@@ -10,6 +10,7 @@ import {
   getGenericObject,
   getGenericObjectToItems,
   getGenericSortedItems,
+  getHistoryEntity,
   getNewAppraisalSettings,
   getPing,
   getStates,
@@ -138,8 +139,16 @@ describe('lookup entities', () => {
       { id: 2, contactName: ' Ann ', email: '' },
       { wholesalerID: 2, N: '', WN: 'Ann' },
     ],
+    [
+      { id: 3, name: 0, contactName: false, email: false, phone: 0 },
+      { wholesalerID: 3, N: '' },
+    ],
   ])('getWholesaler(%j)', (entry, wholesaler) => {
     expect(getWholesaler(entry)).toEqual(wholesaler);
+  });
+
+  it('gives a history entry without a description the empty name', () => {
+    expect(getHistoryEntity({ serviceDate: '2019-03-04', operationDesc: false }).N).toBe('');
   });
 
   it.each([

@@ -144,9 +144,9 @@ export function getStates(entry: unknown) {
 
 export function getWholesaler(entry: unknown) {
   const { id, name, contactName, email, phone } = asRecord(entry);
-  const N = name === undefined || name === null ? '' : String(name).trim();
-  const contact = contactName === undefined || contactName === null ? '' : String(contactName).trim();
-  const mail = email === undefined || email === null ? '' : String(email).toLowerCase();
+  const N = isSet(name) ? String(name).trim() : '';
+  const contact = isSet(contactName) ? String(contactName).trim() : '';
+  const mail = isSet(email) ? String(email).toLowerCase() : '';
   return {
     wholesalerID: id,
     N,
@@ -164,7 +164,7 @@ export function getHistoryEntity(entry: unknown) {
   return {
     DT: DateHelper.getDate(instant as Date | number | string | null | undefined),
     DATETIME: instant,
-    N: operationDesc === undefined || operationDesc === null ? '' : String(operationDesc).toUpperCase(),
+    N: isSet(operationDesc) ? String(operationDesc).toUpperCase() : '',
   };
 }
 

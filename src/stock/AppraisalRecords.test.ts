@@ -253,6 +253,8 @@ describe('list entities', () => {
     [getCosts, { costValue: 5 }, { '': '5' }],
     [getGenericNameAndId, { x_rowid: 'R', name: ' Sales ' }, { I: 'R', N: 'Sales' }],
     [getGenericNameAndId, { x_rowid: 'R' }, { I: 'R', N: '' }],
+    [getGenericNameAndId, { x_rowid: 'R', name: false }, { I: 'R', N: '' }],
+    [getGenericNameAndIndex, { id: 1, name: 0 }, { I: 1, N: '', NL: '' }],
     [getGenericNameAndIndex, { id: 1, name: ' Toyota ' }, { I: 1, N: 'Toyota', NL: 'toyota' }],
     [
       getLongNameAsNameAndIndexAsId,

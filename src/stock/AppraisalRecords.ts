@@ -276,7 +276,8 @@ export function getAppraisalForRequest(saveData: unknown, userContext: UserConte
 
 // ---- List entities ----
 
-const trimmedName = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim());
+// An unset name (missing, false, 0, NaN or empty) is the empty text, never "false" or "0".
+const trimmedName = (value: unknown) => (isSet(value) ? String(value).trim() : '');
 
 export function getSalesperson(entry: unknown) {
   const { id, name, pin } = asRecord(entry);

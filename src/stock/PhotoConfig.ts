@@ -1,5 +1,17 @@
 // Photo configuration of the stock and appraisal builds, and the photo request payloads.
 
+// Field names of the photo configuration; the stock and appraisal key tables both carry them.
+export const FULL_WIDTH = 'fullWidth';
+export const FULL_HEIGHT = 'fullHeight';
+export const THUMBNAIL_WIDTH = 'thumbnailWidth';
+export const THUMBNAIL_HEIGHT = 'thumbnailHeight';
+export const MAX_IMAGES = 'maxImages';
+export const VIEW_TYPES = 'viewTypes';
+export const COMPRESS_FORMAT = 'compressFormat';
+export const QUALITY = 'quality';
+// Spelled so in the stored configuration; only the appraisal build has the field.
+export const THUMBNAIL_QUALITY = 'tumbQuality';
+
 /** Photo sizes, qualities, format, count and view names; `tumbQuality` only in the appraisal build. */
 export interface PhotoConfigRecord {
   fullWidth: number;

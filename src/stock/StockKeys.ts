@@ -7,20 +7,22 @@ import { StockPhotoHelper } from './StockPhotoHelper';
 export const VEHICLE_STOCK_FOR_SALE = 'VEHICLE_STOCK_FOR_SALE';
 export const VEHICLE_METADATA_CACHE = 'VEHICLE_METADATA_CACHE';
 
-export const ST_KEY_STOCK_NO = 'S';
-export const ST_KEY_REGO = 'R';
-export const ST_KEY_VIN = 'V';
-export const ST_KEY_MODEL = 'M';
-export const ST_KEY_IMAGES = 'I';
-export const ST_KEY_X_ROW_ID = 'ID';
-export const ST_KEY_DESCRIPTION = 'DESC';
-export const ST_KEY_SEQUENCE = 'SQ';
-export const ST_KEY_VIEW_TYPE = 'VW';
-export const ST_KEY_THUMBNAIL = 'TN';
-export const ST_KEY_STATE = 'ST';
-export const ST_KEY_MOVEMENT = 'MV';
-export const ST_PHOTO_DIR = 'dir';
-export const ST_PHOTO_DL_DIR = 'dl_dir';
+export {
+  ST_KEY_DESCRIPTION,
+  ST_KEY_IMAGES,
+  ST_KEY_MODEL,
+  ST_KEY_MOVEMENT,
+  ST_KEY_REGO,
+  ST_KEY_SEQUENCE,
+  ST_KEY_STATE,
+  ST_KEY_STOCK_NO,
+  ST_KEY_THUMBNAIL,
+  ST_KEY_VIEW_TYPE,
+  ST_KEY_VIN,
+  ST_KEY_X_ROW_ID,
+  ST_PHOTO_DIR,
+  ST_PHOTO_DL_DIR,
+} from './StockSharedKeys';
 
 export const ST_DESCRIPTION_BY_DEFAULT = 'Description';
 export const ST_ADD_PHOTO = 'ST_ADD_PHOTO';
@@ -35,14 +37,16 @@ export const MOVE_FROM_LEFT_REAR_EDGE = '\u21E6\u21E8\u21E9';
 export const MOVE_FROM_RIGHT_EDGE = '\u21E7\u21E6\u21E8';
 export const MOVE_FROM_RIGHT_NEAR_EDGE = '\u21E7\u21E6';
 
-export const FULL_WIDTH = 'fullWidth';
-export const FULL_HEIGHT = 'fullHeight';
-export const THUMBNAIL_WIDTH = 'thumbnailWidth';
-export const THUMBNAIL_HEIGHT = 'thumbnailHeight';
-export const MAX_IMAGES = 'maxImages';
-export const VIEW_TYPES = 'viewTypes';
-export const COMPRESS_FORMAT = 'compressFormat';
-export const QUALITY = 'quality';
+export {
+  COMPRESS_FORMAT,
+  FULL_HEIGHT,
+  FULL_WIDTH,
+  MAX_IMAGES,
+  QUALITY,
+  THUMBNAIL_HEIGHT,
+  THUMBNAIL_WIDTH,
+  VIEW_TYPES,
+} from './PhotoConfig';
 
 export {
   DIR_ID,
