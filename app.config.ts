@@ -17,6 +17,11 @@ for (const [key, value] of Object.entries(buildValues)) {
 
 const route = (extra.APP_ROUTE ?? 'parts').toLowerCase();
 
+// The analytics service's own configuration files; a native build without them runs with analytics off.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const analyticsPlugins = googleServicesFile || googleServiceInfoPlist ? ['@react-native-firebase/app'] : [];
+
 const config: ExpoConfig = {
   name: extra.APP_TITLE || 'Dealership',
   slug: 'dealership-mobile',
@@ -24,10 +29,14 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   scheme: `dealership-${route}`,
-  ios: { supportsTablet: true, bundleIdentifier: `com.dealership.${route}` },
-  android: { package: `com.dealership.${route}` },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: `com.dealership.${route}`,
+    googleServicesFile: googleServiceInfoPlist,
+  },
+  android: { package: `com.dealership.${route}`, googleServicesFile },
   web: { output: 'single', name: extra.APP_TITLE || 'Dealership' },
-  plugins: ['expo-font', 'expo-sqlite', 'expo-secure-store'],
+  plugins: ['expo-font', 'expo-sqlite', 'expo-secure-store', ...analyticsPlugins],
   extra,
 };
 

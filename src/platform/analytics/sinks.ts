@@ -25,10 +25,7 @@ export function createDevelopmentSink(
   };
 }
 
-/**
- * The device's analytics service. No analytics client library is installed in this build, so the
- * event is accepted and dropped here; a client plugs in at this one place.
- */
+/** A sink that takes every event and keeps none: where a platform has no analytics service. */
 export function createNativeSink(): AnalyticsSink {
   return {
     kind: 'native',
@@ -45,10 +42,10 @@ function isDevelopment(): boolean {
   return (globalThis as { __DEV__?: boolean }).__DEV__ === true;
 }
 
-export function chooseNativeSink(): AnalyticsSink {
+export function chooseNativeSink(createServiceSink: () => AnalyticsSink = createNativeSink): AnalyticsSink {
   if (isTestRun()) return createRecordingSink();
   if (isDevelopment()) return createDevelopmentSink();
-  return createNativeSink();
+  return createServiceSink();
 }
 
 export function chooseWebSink(): AnalyticsSink {
