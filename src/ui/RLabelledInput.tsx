@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -9,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { HeldTextField } from './heldText';
+import { HeldTextComponent } from './heldText';
 import { LightText } from './Texts';
 import { FontFaces, themeDarkBlue, themeLightGrey } from './theme';
 
@@ -29,36 +28,8 @@ export type RLabelledInputProps = {
   testID?: string;
 };
 
-type State = { value?: string };
-
 /** Underlined field with a label line above it. */
-export class RLabelledInput extends Component<RLabelledInputProps, State> implements HeldTextField {
-  textInput: TextInput | null = null;
-  state: State = {};
-  private held: string | undefined = undefined;
-
-  static getDerivedStateFromProps(props: RLabelledInputProps, state: State): State | null {
-    // Until the field holds a text of its own it follows the caller's value.
-    return state.value === undefined && typeof props.value === 'string' ? { value: props.value } : null;
-  }
-
-  get value(): string | undefined {
-    return this.held ?? this.state.value;
-  }
-
-  setText(text: string): void {
-    this.held = typeof text === 'string' ? text : '';
-    this.setState({ value: this.held });
-  }
-
-  focus(): void {
-    this.textInput?.focus?.();
-  }
-
-  blur(): void {
-    this.textInput?.blur?.();
-  }
-
+export class RLabelledInput extends HeldTextComponent<RLabelledInputProps> {
   private handleChangeText = (text: string): void => {
     this.props.onChangeText?.(text);
     this.setText(text);

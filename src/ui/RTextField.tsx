@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { HeldTextField } from './heldText';
+import { HeldTextComponent } from './heldText';
 import { LightText } from './Texts';
 import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from './theme';
 
@@ -34,39 +34,12 @@ export type RTextFieldProps = {
   testID?: string;
 };
 
-type State = { value?: string };
-
 const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 32, right: 8 } as const;
 
 /** Boxed field; typing only updates the held text, which the owner reads when it needs it. */
-export class RTextField extends Component<RTextFieldProps, State> implements HeldTextField {
-  textInput: TextInput | null = null;
-  state: State = {};
-  private held: string | undefined = undefined;
-
-  static getDerivedStateFromProps(props: RTextFieldProps, state: State): State | null {
-    return state.value === undefined && typeof props.value === 'string' ? { value: props.value } : null;
-  }
-
-  get value(): string | undefined {
-    return this.held ?? this.state.value;
-  }
-
-  setText(text: string): void {
-    this.held = typeof text === 'string' ? text : '';
-    this.setState({ value: this.held });
-  }
-
+export class RTextField extends HeldTextComponent<RTextFieldProps> {
   componentDidMount(): void {
     if (this.props.setFocus === true) this.focus();
-  }
-
-  focus(): void {
-    this.textInput?.focus?.();
-  }
-
-  blur(): void {
-    this.textInput?.blur?.();
   }
 
   private handleChangeText = (text: string): void => this.setText(text);

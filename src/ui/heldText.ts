@@ -1,3 +1,4 @@
+import { Component } from 'react';
 import type { TextInput } from 'react-native';
 
 /** What owners of the two text fields use: the held text, the inner input and a direct write. */
@@ -9,4 +10,37 @@ export interface HeldTextField {
   setText(text: string): void;
   focus(): void;
   blur(): void;
+}
+
+export type HeldTextState = { value?: string };
+
+/** A field that holds its own text: it follows the caller's value only until it has a text of its own. */
+export abstract class HeldTextComponent<P extends { value?: string }>
+  extends Component<P, HeldTextState>
+  implements HeldTextField
+{
+  textInput: TextInput | null = null;
+  state: HeldTextState = {};
+  private held: string | undefined = undefined;
+
+  static getDerivedStateFromProps(props: { value?: string }, state: HeldTextState): HeldTextState | null {
+    return state.value === undefined && typeof props.value === 'string' ? { value: props.value } : null;
+  }
+
+  get value(): string | undefined {
+    return this.held ?? this.state.value;
+  }
+
+  setText(text: string): void {
+    this.held = typeof text === 'string' ? text : '';
+    this.setState({ value: this.held });
+  }
+
+  focus(): void {
+    this.textInput?.focus?.();
+  }
+
+  blur(): void {
+    this.textInput?.blur?.();
+  }
 }
