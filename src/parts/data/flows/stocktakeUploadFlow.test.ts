@@ -65,6 +65,18 @@ describe('upload runs against the server', () => {
     await armFault(server, { kind: 'status', status: 500 });
   }
 
+  /** A run over 60 done rows whose second batch is refused, then `ms` on the clock. */
+  async function failSecondBatchOf60ThenWait(ms: number) {
+    await storeCounts(
+      t.db,
+      range(1, 60).map((n) => countItem(n)),
+    );
+    const run = runUpload(flows, server.url);
+    await refuseSecondBatch();
+    await run;
+    t.clock.now += ms;
+  }
+
   it.each([
     {
       name: '60 done rows go in batches of 26, 26 and 8',
@@ -109,16 +121,7 @@ describe('upload runs against the server', () => {
     },
     {
       name: 'a new run 10 s after that failure sends the done rows and waits for the failed ones',
-      arrange: async () => {
-        await storeCounts(
-          t.db,
-          range(1, 60).map((n) => countItem(n)),
-        );
-        const run = runUpload(flows, server.url);
-        await refuseSecondBatch();
-        await run;
-        t.clock.now += 10_000;
-      },
+      arrange: () => failSecondBatchOf60ThenWait(10_000),
       act: () => runUpload(flows, server.url),
       check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
         expect(uploadBatches(server).map((batch) => batch.length)).toEqual([26, 26, 8]);
@@ -132,16 +135,7 @@ describe('upload runs against the server', () => {
     },
     {
       name: 'a new run 40 s after that failure sends the done rows, then the failed ones',
-      arrange: async () => {
-        await storeCounts(
-          t.db,
-          range(1, 60).map((n) => countItem(n)),
-        );
-        const run = runUpload(flows, server.url);
-        await refuseSecondBatch();
-        await run;
-        t.clock.now += 40_000;
-      },
+      arrange: () => failSecondBatchOf60ThenWait(40_000),
       act: () => runUpload(flows, server.url),
       check: async (end: Awaited<ReturnType<typeof runUpload>>) => {
         expect(uploadBatches(server).map((batch) => batch.length)).toEqual([26, 26, 8, 26]);
