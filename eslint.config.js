@@ -65,7 +65,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require lazily
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'bench/**/*.ts'],
+    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'bench/**/*.ts', 'src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -5,31 +5,10 @@ import {
   settingsApi,
   type TimeClockRequest,
 } from './timeClockApi';
-
-// CommonJS stand-in of the dealership server
-
-const { startReferenceServer } = require('../../server');
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string | undefined>;
-}
-
-interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-  reset(): void;
-  requestLog(): LoggedRequest[];
-}
+import { armServerFault, type RunningServer, withReferenceServer } from '../testing/referenceServer';
 
 const V = { API_VERSION: 'v2' };
 let server: RunningServer;
-
-// The test setup swaps the global fetch for a stub; Node's own lives on the outer realm's global.
-const nodeFetch = (Buffer.constructor as FunctionConstructor)('return globalThis')().fetch as typeof fetch;
-const stubFetch = globalThis.fetch;
 
 const request = (
   department: Record<string, unknown> | null = { company: '01', division: '1', department: '002' },
@@ -40,24 +19,9 @@ const request = (
     USER_CONTEXT: department,
   }) as TimeClockRequest;
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const reply = await nodeFetch(`${server.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
+const fault = (body: Record<string, unknown>) => armServerFault(server, body);
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startReferenceServer({ port: 0 });
-});
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await server.close();
-});
-beforeEach(() => server.reset());
+withReferenceServer((started) => (server = started));
 
 describe('mechanicApi', () => {
   it('asks with Coid, Divid, Dptid and gives the sorted mechanic rows', async () => {

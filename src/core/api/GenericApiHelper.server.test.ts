@@ -1,32 +1,16 @@
 /** @jest-environment node */
 import { GenericApiHelper } from './GenericApiHelper';
 import { ResponseTransformHelper } from './ResponseTransformHelper';
-
-// CommonJS stand-in of the dealership server
-
-const { startReferenceServer } = require('../../../server');
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
-interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-  reset(): void;
-  requestLog(): LoggedRequest[];
-}
+import {
+  armServerFault,
+  failureOf,
+  startServer,
+  type RunningServer,
+  withReferenceServer,
+} from '../../testing/referenceServer';
 
 const DEPARTMENTS = '/api/web/v1/Core.UserDepartments/getResults';
 let server: RunningServer;
-
-// The test setup swaps the global fetch for a stub; Node's own lives on the outer realm's global.
-const nodeFetch = (Buffer.constructor as FunctionConstructor)('return globalThis')().fetch as typeof fetch;
-const stubFetch = globalThis.fetch;
 
 const auth = (overrides: Record<string, unknown> = {}) => ({
   username: 'parts',
@@ -36,33 +20,9 @@ const auth = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const reply = await nodeFetch(`${server.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
+const fault = (body: Record<string, unknown>) => armServerFault(server, body);
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
-
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startReferenceServer({ port: 0 });
-});
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await server.close();
-});
-beforeEach(() => server.reset());
+withReferenceServer((started) => (server = started));
 
 describe('GET against the reference server', () => {
   it('sends the exact URL, query and headers and parses the reply', async () => {
@@ -226,7 +186,7 @@ describe('failures against the reference server', () => {
   });
 
   it('reports a closed port as a network failure', async () => {
-    const closed = await startReferenceServer({ port: 0 });
+    const closed = await startServer();
     const url = closed.url;
     await closed.close();
     const error = (await failureOf(

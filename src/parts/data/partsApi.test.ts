@@ -11,28 +11,12 @@ import {
   setNewBinLocationsApi,
   uploadStocktakeApi,
 } from './partsApi';
-
-// CommonJS stand-in of the dealership server
-
-const { startReferenceServer } = require('../../../server');
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  body: unknown;
-}
-
-interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-  reset(): void;
-  requestLog(): LoggedRequest[];
-}
-
-// The test setup swaps the global fetch for a stub; Node's own lives on the outer realm's global.
-const nodeFetch = (Buffer.constructor as FunctionConstructor)('return globalThis')().fetch as typeof fetch;
-const stubFetch = globalThis.fetch;
+import {
+  armServerFault,
+  failureOf,
+  type RunningServer,
+  withReferenceServer,
+} from '../../testing/referenceServer';
 
 let server: RunningServer;
 let analytics: ReturnType<typeof createFakeAnalyticsSink>;
@@ -55,36 +39,13 @@ const stocktakeSearch = (word: string, over: Record<string, unknown> = {}) =>
 
 const apiRequests = () => server.requestLog().filter((r) => r.path.startsWith('/api/'));
 
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(`${server.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ count: 1, ...body }),
-  });
-  expect(reply.status).toBe(200);
-}
+const fault = (body: Record<string, unknown>) => armServerFault(server, { count: 1, ...body });
 
 /** Arms the next call of a service to answer with this status and body. */
 const reply = (service: string, status: number, body: unknown) =>
   fault({ path: path(service), kind: 'status', status, body });
 
-async function failureOf(promise: Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-  throw new Error('expected the call to fail');
-}
-
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startReferenceServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-  globalThis.fetch = stubFetch;
-});
+withReferenceServer((started) => (server = started));
 beforeEach(() => {
   server.reset();
   analytics = createFakeAnalyticsSink();

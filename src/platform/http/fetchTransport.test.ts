@@ -1,14 +1,5 @@
 import { resolveTimeout, sendWith } from './fetchTransport';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../testing/referenceServer';
 
 const reply = (status: number, text: string | (() => Promise<string>)) => ({
   status,

@@ -1,5 +1,6 @@
 import * as api from '../partsApi';
 import { startFlows, type FlowHarness } from './flowTestSupport';
+import { deferred } from '../../../testing/referenceServer';
 
 jest.mock('../partsApi');
 const mocked = jest.mocked(api);
@@ -10,16 +11,6 @@ const LIVE = {
   APP_TOKEN: 'token',
 };
 const DEMO = { ...LIVE, AUTH_CONTEXT: { ...LIVE.AUTH_CONTEXT, demo: true } };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let flows: FlowHarness;
 const types = () => flows.actions.map((a) => a.type).filter((t) => !t.startsWith('@@'));

@@ -4,6 +4,13 @@ import type { PartsDb } from '../../db/partsDb';
 import { StocktakePartsTable } from '../../db/StocktakePartsTable';
 import type { FlowHarness, RecordedAction } from './flowTestSupport';
 import { getStoredCountRecord } from './stocktakeFlows';
+import {
+  armServerFault,
+  type LoggedRequest,
+  nodeFetch,
+  type RunningServer as SharedServer,
+  startServer as startReferenceServer,
+} from '../../../testing/referenceServer';
 
 export interface ServerCount {
   stocktakeID: string;
@@ -14,17 +21,9 @@ export interface ServerCount {
   received: number;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
+export type { LoggedRequest };
 
-export interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-  reset(): void;
-  requestLog(): LoggedRequest[];
+export interface RunningServer extends SharedServer {
   stocktakeCounts(): ServerCount[];
 }
 
@@ -40,24 +39,12 @@ export const SERVER_HEADER = {
   idx: 1,
 };
 
-// jest's set-up replaces the global fetch with a stub; Node's own lives on the outer realm's global.
-export const nodeFetch = (Buffer.constructor as FunctionConstructor)('return globalThis')()
-  .fetch as typeof fetch;
+export { nodeFetch };
 
-export function startServer(): Promise<RunningServer> {
-  // CommonJS stand-in of the dealership server
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { startReferenceServer } = require('../../../../server');
-  return startReferenceServer({ port: 0 });
-}
+export const startServer = () => startReferenceServer<RunningServer>();
 
-export async function armFault(server: RunningServer, fault: Record<string, unknown>): Promise<void> {
-  const reply = await nodeFetch(`${server.url}/__control/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: UPLOAD_PATH, count: 1, ...fault }),
-  });
-  if (reply.status !== 200) throw new Error(`fault refused: ${await reply.text()}`);
+export function armFault(server: RunningServer, fault: Record<string, unknown>): Promise<void> {
+  return armServerFault(server, { path: UPLOAD_PATH, count: 1, ...fault });
 }
 
 export function uploadBatches(server: RunningServer): unknown[][] {
