@@ -4,6 +4,26 @@ import { isAbsolute, join } from 'node:path';
 
 import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 
+/**
+ * The native addon keeps the error class of the first module instance that loaded it, so under a test
+ * runner that gives each file its own globals its errors can come from another realm and fail
+ * `instanceof Error`. Callers get an error of their own realm with the same text and code.
+ */
+function ownRealm<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (cause) {
+    if (cause instanceof Error) throw cause;
+    const { message, code, stack } = (cause ?? {}) as { message?: unknown; code?: unknown; stack?: unknown };
+    const failure = new Error(typeof message === 'string' ? message : String(cause)) as Error & {
+      code?: unknown;
+    };
+    if (code !== undefined) failure.code = code;
+    if (typeof stack === 'string') failure.stack = stack;
+    throw failure;
+  }
+}
+
 class NodeConnection implements SqlConnection {
   constructor(
     readonly name: string,
@@ -11,24 +31,26 @@ class NodeConnection implements SqlConnection {
   ) {}
 
   async exec(sql: string) {
-    this.db.exec(sql);
+    ownRealm(() => this.db.exec(sql));
   }
 
   async run(sql: string, params: readonly SqlValue[] = []) {
-    return { changes: this.db.prepare(sql).run(...params).changes };
+    return ownRealm(() => ({ changes: this.db.prepare(sql).run(...params).changes }));
   }
 
   async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]) {
-    const statement = this.db.prepare(sql);
-    for (const params of paramsList) statement.run(...params);
+    ownRealm(() => {
+      const statement = this.db.prepare(sql);
+      for (const params of paramsList) statement.run(...params);
+    });
   }
 
   async all<T>(sql: string, params: readonly SqlValue[] = []) {
-    return this.db.prepare(sql).all(...params) as T[];
+    return ownRealm(() => this.db.prepare(sql).all(...params) as T[]);
   }
 
   async get<T>(sql: string, params: readonly SqlValue[] = []) {
-    return this.db.prepare(sql).get(...params) as T | undefined;
+    return ownRealm(() => this.db.prepare(sql).get(...params) as T | undefined);
   }
 
   async close() {
@@ -41,11 +63,18 @@ export function createNodeDriver(directory: string): SqlDriver {
   const pathOf = (name: string) => (name === ':memory:' || isAbsolute(name) ? name : join(directory, name));
   return {
     async open(name) {
-      return new NodeConnection(name, new Database(pathOf(name)));
+      return new NodeConnection(
+        name,
+        ownRealm(() => new Database(pathOf(name))),
+      );
     },
     async copy(source, copyName) {
       if (!(source instanceof NodeConnection)) throw new Error('copy needs a connection of this driver');
-      await source.db.backup(pathOf(copyName));
+      await source.db.backup(pathOf(copyName)).catch((cause: unknown) =>
+        ownRealm(() => {
+          throw cause;
+        }),
+      );
     },
   };
 }
