@@ -214,8 +214,6 @@ export const APPRAISAL_SECTION_KEYS = Object.freeze({
   ] as const),
 });
 
-export type InternalSectionId = keyof typeof APPRAISAL_SECTION_KEYS;
-
 export const APR_INTERNAL_SECTIONS = Object.freeze([
   APR_VIEW_MENU_SERVICE_HISTORY,
   APR_VIEW_MENU_RECALL,
@@ -238,7 +236,6 @@ export const APR_EXTERNAL_SECTIONS = Object.freeze([
 
 export const APR_KEY_FORMAT_MMYYYY = 'APR_KEY_FORMAT_MMYYYY';
 export const APR_KEY_FORMAT_FULL_DATE = 'APR_KEY_FORMAT_FULL_DATE';
-export type DateFormatSelector = typeof APR_KEY_FORMAT_MMYYYY | typeof APR_KEY_FORMAT_FULL_DATE;
 
 // ---- State keys ----
 

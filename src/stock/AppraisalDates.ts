@@ -26,6 +26,11 @@ function daysInMonth(year: number, month: number): number {
   return month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
 }
 
+/** A month 1 to 12 and a day that exists in it. */
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
 /** Local midnight of a calendar day; years below 100 stay as written. */
 function localDay(year: number, month: number, day: number): Date {
   const date = new Date(0);
@@ -47,7 +52,7 @@ function readIsoText(text: string): number {
       Number(dateOnly[2]),
       dateOnly[3] ? Number(dateOnly[3]) : 1,
     ];
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+    if (!isCalendarDay(year, month, day)) return NaN;
     return localDay(year, month, day).getTime();
   }
   const dateTime = ISO_DATE_TIME.exec(text);
@@ -55,7 +60,7 @@ function readIsoText(text: string): number {
   const [year, month, day, hour, minute] = dateTime.slice(1, 6).map(Number);
   const second = dateTime[6] ? Number(dateTime[6]) : 0;
   const millis = dateTime[7] ? Math.floor(Number(`0.${dateTime[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return NaN;
+  if (!isCalendarDay(year, month, day)) return NaN;
   if (hour > 23 || minute > 59 || second > 59) return NaN;
   const zone = dateTime[8];
   if (zone === undefined) {
@@ -93,8 +98,7 @@ export function isValidDateInArray(parts: unknown): boolean {
     leadingInteger(year as string),
   ];
   if (!(y > 1900 && y < 2200)) return false;
-  if (!(m >= 1 && m <= 12)) return false;
-  return d >= 1 && d <= daysInMonth(y, m);
+  return isCalendarDay(y, m, d);
 }
 
 /** Local text → its calendar day, or nothing when its parts fail the check; other values unchanged. */

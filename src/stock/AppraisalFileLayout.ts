@@ -104,28 +104,26 @@ export function createAppraisalFileLayout(folders: FileFolders) {
   const VEHICLE_STOCK_TO_DOWNLOADED_FOLDER_IOS = `/${DIR_PLACEHOLDER}/DOWNLOADED/${DIR_ID}`;
   const APR_STOCK_TMP_DIR = androidTmp;
 
+  const baseDir = (f1: unknown, f2: unknown) =>
+    [DOC_DIR, folderName(f1, 'first folder'), folderName(f2, 'second folder')].join(SEP);
+  // The record is checked before the folder names.
   const appraisalDir = (f1: unknown, f2: unknown, record: RecordArg, type: unknown) => {
     const place = recordPlace(record, type);
-    return [
-      DOC_DIR,
-      folderName(f1, 'first folder'),
-      folderName(f2, 'second folder'),
-      place.folder,
-      place.id,
-    ].join(SEP);
+    return [baseDir(f1, f2), place.folder, place.id].join(SEP);
   };
   const ownTypeDir = (f1: unknown, f2: unknown, record: RecordArg) =>
     appraisalDir(f1, f2, record, record?.Type);
-  const baseDir = (f1: unknown, f2: unknown) =>
-    [DOC_DIR, folderName(f1, 'first folder'), folderName(f2, 'second folder')].join(SEP);
 
   // Flat names join folder names, record folder, id and name without separators; on Android the
   // record folder word is written in small letters, while folder names, ids and names keep their case
   // (two ids that differ only in case must not share a file).
-  const flatPrefix = (f1: unknown, f2: unknown, record: RecordArg) => {
+  const flatRecord = (record: RecordArg) => {
     const place = recordPlace(record, record?.Type);
-    const folder = android ? place.folder.toLowerCase() : place.folder;
-    return folderName(f1, 'first folder') + folderName(f2, 'second folder') + folder + place.id;
+    return (android ? place.folder.toLowerCase() : place.folder) + place.id;
+  };
+  const flatPrefix = (f1: unknown, f2: unknown, record: RecordArg) => {
+    const recordPart = flatRecord(record);
+    return folderName(f1, 'first folder') + folderName(f2, 'second folder') + recordPart;
   };
   const tempFolder = android ? androidTmp : TEMP_DIR;
   const extension = (x: unknown) =>
@@ -204,11 +202,7 @@ export function createAppraisalFileLayout(folders: FileFolders) {
       record: RecordArg,
       n: PathPart,
       x?: PathPart,
-    ) => {
-      const place = recordPlace(record, record?.Type);
-      const folder = android ? place.folder.toLowerCase() : place.folder;
-      return tempFolder + SEP + folder + place.id + namePiece(n) + extension(x);
-    },
+    ) => tempFolder + SEP + flatRecord(record) + namePiece(n) + extension(x),
     [APR_PRP_PHOTO_CONTOUR_FILENAME_WITH_PATH]: (f1: unknown, f2: unknown, record: RecordArg, n: PathPart) =>
       tempFolder + SEP + flatPrefix(f1, f2, record) + namePiece(n) + APR_CONST_IMAGE_FILE,
     [APR_PRP_DAMAGE_CONTOUR_FILENAME_WITH_PATH]: (f1: unknown, f2: unknown, record: RecordArg) =>

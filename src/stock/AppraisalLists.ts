@@ -28,7 +28,7 @@ import {
   type DiagramType,
 } from './AppraisalConstants';
 import { formatDdMmYyyyRemote } from './AppraisalDates';
-import { isSet, type LooseRecord } from './AppraisalRecords';
+import { asRecord, isSet, trimmedName, type LooseRecord } from './AppraisalRecords';
 
 const ITEM_INDEX = CommonKeys.ITEM_INDEX;
 
@@ -42,11 +42,24 @@ export interface NumberedItemList {
 }
 
 const head = (): NumberedEntry => ({ [ITEM_INDEX]: 0 });
-const asRecord = (value: unknown): LooseRecord =>
-  value !== null && typeof value === 'object' ? (value as LooseRecord) : {};
 
 type Mapper = (element: unknown, extra1?: unknown, extra2?: unknown) => unknown;
 type KeyedMapper = (value: unknown, key: string, extra1?: unknown, extra2?: unknown) => unknown;
+
+/** The mapper's entities of a list's elements, in order; nothing for a value that is no list. */
+function entitiesOf(list: unknown, mapper: Mapper, extra1: unknown, extra2: unknown): LooseRecord[] {
+  return Array.isArray(list) ? list.map((element) => asRecord(mapper(element, extra1, extra2))) : [];
+}
+
+/** The head, then the entities numbered from 1 in order; an entity field `idx` wins. */
+function numbered(entities: readonly LooseRecord[]): NumberedItemList {
+  return {
+    items: [
+      head(),
+      ...entities.map((entity, index) => ({ [ITEM_INDEX]: index + 1, ...entity }) as NumberedEntry),
+    ],
+  };
+}
 
 /** The head, then one entry per element numbered from 1; a mapper field `idx` wins. */
 export function getGenericItems(
@@ -55,13 +68,7 @@ export function getGenericItems(
   extra1?: unknown,
   extra2?: unknown,
 ): NumberedItemList {
-  const items = [head()];
-  if (Array.isArray(list)) {
-    list.forEach((element, index) => {
-      items.push({ [ITEM_INDEX]: index + 1, ...asRecord(mapper(element, extra1, extra2)) } as NumberedEntry);
-    });
-  }
-  return { items };
+  return numbered(entitiesOf(list, mapper, extra1, extra2));
 }
 
 /** As `getGenericItems`, numbered after a stable sort of the entities by the comparison. */
@@ -72,13 +79,9 @@ export function getGenericSortedItems(
   extra2?: unknown,
   comparison?: (a: LooseRecord, b: LooseRecord) => number,
 ): NumberedItemList {
-  const items = [head()];
-  if (Array.isArray(list)) {
-    const entities = list.map((element) => ({ ...asRecord(mapper(element, extra1, extra2)) }));
-    if (typeof comparison === 'function') entities.sort(comparison);
-    entities.forEach((entity, index) => items.push({ [ITEM_INDEX]: index + 1, ...entity } as NumberedEntry));
-  }
-  return { items };
+  const entities = entitiesOf(list, mapper, extra1, extra2).map((entity) => ({ ...entity }));
+  if (typeof comparison === 'function') entities.sort(comparison);
+  return numbered(entities);
 }
 
 /** Entries from a record's values; numbering continues from `start`, with a head only from 0. */
@@ -108,8 +111,7 @@ export function getGenericArray(
   extra1?: unknown,
   extra2?: unknown,
 ): LooseRecord {
-  if (!Array.isArray(list)) return {};
-  return Object.assign({}, ...list.map((element) => asRecord(mapper(element, extra1, extra2))));
+  return Object.assign({}, ...entitiesOf(list, mapper, extra1, extra2));
 }
 
 /** The mapper's records over a record's values, merged in key order. */
@@ -144,8 +146,8 @@ export function getStates(entry: unknown) {
 
 export function getWholesaler(entry: unknown) {
   const { id, name, contactName, email, phone } = asRecord(entry);
-  const N = isSet(name) ? String(name).trim() : '';
-  const contact = isSet(contactName) ? String(contactName).trim() : '';
+  const N = trimmedName(name);
+  const contact = trimmedName(contactName);
   const mail = isSet(email) ? String(email).toLowerCase() : '';
   return {
     wholesalerID: id,

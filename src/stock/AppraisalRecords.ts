@@ -19,7 +19,8 @@ export function isSet(value: unknown): boolean {
   return Boolean(value) && !(typeof value === 'number' && Number.isNaN(value));
 }
 
-const asRecord = (value: unknown): LooseRecord =>
+/** The value as a record to read fields from; anything else reads as an empty one. */
+export const asRecord = (value: unknown): LooseRecord =>
   value !== null && typeof value === 'object' ? (value as LooseRecord) : {};
 
 const plain = (record: unknown, key: string, target: string = key) =>
@@ -277,7 +278,7 @@ export function getAppraisalForRequest(saveData: unknown, userContext: UserConte
 // ---- List entities ----
 
 // An unset name (missing, false, 0, NaN or empty) is the empty text, never "false" or "0".
-const trimmedName = (value: unknown) => (isSet(value) ? String(value).trim() : '');
+export const trimmedName = (value: unknown) => (isSet(value) ? String(value).trim() : '');
 
 export function getSalesperson(entry: unknown) {
   const { id, name, pin } = asRecord(entry);

@@ -5,6 +5,7 @@ import {
   APR_VISIBILITY_SECTION_EXTERNAL,
   APR_VISIBILITY_SECTION_INTERNAL,
 } from './AppraisalConstants';
+import { isSet, type LooseRecord } from './AppraisalRecords';
 
 export type InternalVisibilityMap = Record<(typeof APR_INTERNAL_SECTIONS)[number], boolean>;
 export type ExternalVisibilityMap = Record<(typeof APR_EXTERNAL_SECTIONS)[number], boolean>;
@@ -32,18 +33,8 @@ export function getDefaultExternalVisibilityOfSections(): ExternalVisibility {
 }
 
 // Blanks count as filled (the user typed something); an empty list counts too.
-function isFilled(record: object, key: string): boolean {
-  if (!Object.prototype.hasOwnProperty.call(record, key)) return false;
-  const value = (record as Record<string, unknown>)[key];
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== false &&
-    value !== 0 &&
-    value !== '' &&
-    !Number.isNaN(value)
-  );
-}
+const isFilled = (record: object, key: string) =>
+  Object.prototype.hasOwnProperty.call(record, key) && isSet((record as LooseRecord)[key]);
 
 /** Internal section flags from the filled fields of a record; external flags are never derived. */
 export function getAppraisalSectionVisibility(record?: object | null): InternalVisibility {
