@@ -18,6 +18,7 @@ import { ActionSheetHelper } from '../ui/sheets/ActionSheetHelper';
 import { BoldText, RegularText } from '../ui/Texts';
 import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '../ui/theme';
 import { drawScreen, ScreenNames } from './screens';
+import { NON_PRODUCTIVE_SHEET_TITLE } from './state/cases/timeclockCases';
 import type { ScreenProps } from './state/screenProps';
 import { isRecord } from './state/stateEntries';
 
@@ -27,7 +28,6 @@ export type FabBarProps = ScreenProps & { showNotificationOnly?: boolean; route?
 export const FAB_PRESS_GUARD_MS = 3000;
 export const ELAPSED_TICK_MS = 500;
 
-export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';
 export const STOCKTAKE_SHEET_TITLE = 'Select Stocktake Operation';
 export const STOCKTAKE_OPERATIONS = [
   { Id: '0', Value: '0', Name: 'Upload stocktake' },

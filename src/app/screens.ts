@@ -48,10 +48,6 @@ export function registerScreens(screens: Partial<Record<ScreenName, RegisteredCo
   }
 }
 
-export function getScreen(name: ScreenName): RegisteredComponent | undefined {
-  return registry.get(name);
-}
-
 /** Draws the registered component with the props, or nothing while it is not registered. */
 export function drawScreen(name: ScreenName, props: object): ReactNode {
   const component = registry.get(name);

@@ -123,15 +123,24 @@ const routePropKeys: Record<string, string[]> = {
   [LinkKeys.LINK_ROUTE_APPRAISALS]: [...STOCK_KEYS, AppKeys.KEY_JOB_CARD, ...APPRAISAL_KEYS],
 };
 
+// the mapping runs on every store change, so each route's key list is put together once
+const propKeysOfRoute = new Map<string, readonly string[]>();
+
 /** Adds entries mapped for a route (the appraisal keys belong to the appraisal data). */
 export function addRoutePropKeys(route: string, keys: readonly string[]): void {
   const list = (routePropKeys[route] ??= []);
   for (const key of keys) if (!list.includes(key)) list.push(key);
+  propKeysOfRoute.delete(route);
 }
 
 /** The state keys mapped into the props of a route's build. */
 export function getPropKeys(route: string): readonly string[] {
-  return [...COMMON_PROP_KEYS, ...(Object.hasOwn(routePropKeys, route) ? routePropKeys[route] : [])];
+  let keys = propKeysOfRoute.get(route);
+  if (!keys) {
+    keys = [...COMMON_PROP_KEYS, ...(Object.hasOwn(routePropKeys, route) ? routePropKeys[route] : [])];
+    propKeysOfRoute.set(route, keys);
+  }
+  return keys;
 }
 
 export type MappedState = Record<string, unknown>;

@@ -10,6 +10,25 @@ export function lay(state: AppState, ...entries: readonly (readonly [string, unk
   return next;
 }
 
+/** Marks an entry that `layChanges` clears. */
+export const UNSET: unique symbol = Symbol('unset');
+
+/**
+ * Lays change records over a shallow copy of the state in order; an entry given `UNSET` is removed,
+ * which every reader treats as missing (unlike `lay`, an `undefined` value is kept as given).
+ */
+export function layChanges(state: AppState, ...changes: object[]): AppState {
+  const next: AppState = { ...state };
+  for (const change of changes) {
+    for (const key of Object.keys(change)) {
+      const value = (change as Record<string, unknown>)[key];
+      if (value === UNSET) delete next[key];
+      else next[key] = value;
+    }
+  }
+  return next;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -3,7 +3,6 @@ import { persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { all, call, delay, spawn } from 'redux-saga/effects';
 
-import { AppConfig } from '../../core/AppConfig';
 import { LinkKeys } from '../../core/LinkKeys';
 import { StateKeys } from '../../core/StateKeys';
 import { partsRootFlow } from '../../parts/data/flows/partsRootFlow';
@@ -113,5 +112,3 @@ export function createAppStore({
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type AppStoreBundle = ReturnType<typeof createAppStore>;
-
-export const APP_ROUTE = AppConfig.APP_ROUTE;

@@ -9,7 +9,11 @@ import {
 } from '../../../core/messages/MessageKeys';
 import { StateKeys } from '../../../core/StateKeys';
 import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
-import { PartsRecordKeys } from '../../../parts/data/PartsStateHelper';
+import {
+  getEnquireStatePending,
+  getStocktakePendingState,
+  PartsRecordKeys,
+} from '../../../parts/data/PartsStateHelper';
 import { dismissKeyboard } from '../../../platform/interaction/interaction';
 import { isRecord, lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
@@ -144,15 +148,8 @@ const errors = (state: AppState, action: AppAction): AppState => {
     [StateKeys.GENERIC_BUTTON_PROGRESS, undefined],
     [AppKeys.KEY_ACTIONS_SHEET, undefined],
     ...(selectedId ? [[StateKeys.STOCKTAKE_NO_DATA, selectedId] as const] : []),
-    [StateKeys.ENQUIRY_STATE, { [CommonKeys.ENQUIRY_PENDING]: false }],
-    [
-      StateKeys.STOCKTAKE_STATE,
-      {
-        [CommonKeys.LOAD_PENDING]: false,
-        [PartsRecordKeys.UPLOAD_PENDING]: false,
-        [PartsRecordKeys.LOAD_NEXT_PENDING]: false,
-      },
-    ],
+    [StateKeys.ENQUIRY_STATE, getEnquireStatePending(false)[StateKeys.ENQUIRY_STATE]],
+    [StateKeys.STOCKTAKE_STATE, getStocktakePendingState(false, false, false)[StateKeys.STOCKTAKE_STATE]],
     [CommonKeys.loading, false],
     [StateKeys.ENQUIRY_SEARCH, { [PartsRecordKeys.ENQUIRY_SEARCH_WORD]: word ?? '' }],
   );

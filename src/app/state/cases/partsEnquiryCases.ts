@@ -12,40 +12,20 @@ import {
 import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
 import {
   getEnquireSettings,
+  getEnquireState,
+  getEnquireStatePending,
   SEARCH_ONLY_IN_BINS,
   VISIBILITY_OF_CAMERA,
   ENQUIRY_SEARCH_WORD,
 } from '../../../parts/data/PartsStateHelper';
+import { isRecord, layChanges, UNSET } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
 
 const S = StateKeys;
 const NAV = S.NAVIGATE_TO_SCREEN;
 const MESSAGE = AppKeys.KEY_MESSAGE;
 
-/** Marks an entry that a case clears. */
-export const UNSET: unique symbol = Symbol('unset');
-
 type Changes = Record<string, unknown>;
-
-/**
- * A shallow copy of the state with the changes laid over it in order; an entry given `UNSET` is removed,
- * which every reader treats as missing.
- */
-export function lay(state: AppState, ...changes: object[]): AppState {
-  const next: AppState = { ...state };
-  for (const change of changes) {
-    for (const key of Object.keys(change)) {
-      const value = (change as Changes)[key];
-      if (value === UNSET) delete next[key];
-      else next[key] = value;
-    }
-  }
-  return next;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A message record with the standard two-second life. */
 export function timedMessage(kind: string, title: string, now: number = Date.now()) {
@@ -152,7 +132,7 @@ function scannerSettings(state: AppState, action: AppAction): AppState {
     }
   }
   base[first] = action[first];
-  return lay(state, { [P.SCANNER_SETTINGS]: base });
+  return layChanges(state, { [P.SCANNER_SETTINGS]: base });
 }
 
 function storedWord(state: AppState): string {
@@ -167,17 +147,19 @@ function setBinLocationReceived(state: AppState, action: AppAction): AppState {
     typeof text === 'string' && text !== ''
       ? timedMessage(NOTIFICATION_GREEN_INFO_LONG, text)
       : timedMessage(NOTIFICATION_RED_ERROR, ErrorMessages.UPDATE_LOCATION_ERROR_52);
-  return lay(state, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, false), { [MESSAGE]: message });
+  return layChanges(state, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, false), { [MESSAGE]: message });
 }
 
 function searchReceived(state: AppState, action: AppAction): AppState {
-  return lay(state, {
-    [S.ENQUIRY_ITEMS]:
-      action.json === undefined || action.json === null ? UNSET : JSON.stringify(action.json),
-    [MESSAGE]: UNSET,
-    [S.ENQUIRY_STATE]: { [CommonKeys.ENQUIRY_PENDING]: false },
-    [S.ENQUIRY_SEARCH]: { [ENQUIRY_SEARCH_WORD]: storedWord(state) },
-  });
+  return layChanges(
+    state,
+    {
+      [S.ENQUIRY_ITEMS]:
+        action.json === undefined || action.json === null ? UNSET : JSON.stringify(action.json),
+      [MESSAGE]: UNSET,
+    },
+    getEnquireState(storedWord(state), false),
+  );
 }
 
 function adopt(record: unknown): Changes {
@@ -186,7 +168,7 @@ function adopt(record: unknown): Changes {
 
 export const partsEnquiryCases: CaseTable = {
   [P.ENQUIRY_WITHOUT_BIN_SEARCH]: (state) =>
-    lay(state, getEnquireSettings(false, false, false), {
+    layChanges(state, getEnquireSettings(false, false, false), {
       [NAV]: LinkKeys.LINK_ENQUIRY,
       [S.ENQUIRY_STATE]: UNSET,
       [S.ENQUIRY_SELECTED_ITEM]: UNSET,
@@ -195,7 +177,7 @@ export const partsEnquiryCases: CaseTable = {
     }),
 
   [P.BINS_ONLY_SEARCH]: (state, action) =>
-    lay(state, getEnquireSettings(false, true, false), {
+    layChanges(state, getEnquireSettings(false, true, false), {
       [NAV]: LinkKeys.LINK_ENQUIRY,
       [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
       [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
@@ -205,7 +187,7 @@ export const partsEnquiryCases: CaseTable = {
     }),
 
   [P.SEARCH_PARTS]: (state, action) =>
-    lay(state, {
+    layChanges(state, {
       [S.ENQUIRY_STATE]: action[S.ENQUIRY_STATE] ?? UNSET,
       [S.ENQUIRY_SEARCH]: action[S.ENQUIRY_SEARCH] ?? UNSET,
       [S.ENQUIRY_ITEMS]: UNSET,
@@ -213,7 +195,7 @@ export const partsEnquiryCases: CaseTable = {
     }),
 
   [P.TRIGGER_BINS_ONLY_SEARCH]: (state, action) =>
-    lay(
+    layChanges(
       state,
       adopt(
         getInvertEnquirySettingsStateOfKey(
@@ -227,12 +209,12 @@ export const partsEnquiryCases: CaseTable = {
         [S.ACTIVE_CAMERA]: true,
         [S.ENQUIRY_SELECTED_ITEM]: UNSET,
         [S.ENQUIRY_ITEMS]: UNSET,
-        [S.ENQUIRY_STATE]: { [CommonKeys.ENQUIRY_PENDING]: true },
       },
+      getEnquireStatePending(true),
     ),
 
   [P.TRIGGER_CAMERA]: (state) =>
-    lay(
+    layChanges(
       state,
       adopt(
         getInvertEnquirySettingsStateOfKey(
@@ -252,14 +234,14 @@ export const partsEnquiryCases: CaseTable = {
   [P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE]: searchReceived,
 
   [P.RESET_SEARCH]: (state, action) =>
-    lay(
+    layChanges(
       state,
       { [P.SCANNER_DATA]: {}, [P.SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM]: UNSET },
       adopt(action[P.RESET_SEARCH]),
     ),
 
   [P.NAVIGATE_AND_SEARCH]: (state, action) =>
-    lay(
+    layChanges(
       state,
       { [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET, [MESSAGE]: UNSET },
       adopt(action[AppActions.SELECTED_ITEM]),
@@ -271,7 +253,7 @@ export const partsEnquiryCases: CaseTable = {
     ),
 
   [P.TURN_OFF_CAMERA_AND_NAVIGATE_TO]: (state, action) =>
-    lay(state, setCameraState(false, state), {
+    layChanges(state, setCameraState(false, state), {
       [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET,
       [S.ENQUIRY_ITEMS]: UNSET,
       [S.ENQUIRY_SELECTED_ITEM]: UNSET,
@@ -280,7 +262,7 @@ export const partsEnquiryCases: CaseTable = {
     }),
 
   [P.TURN_ON_CAMERA_AND_NAVIGATE_TO]: (state, action) =>
-    lay(state, setCameraState(true, state), {
+    layChanges(state, setCameraState(true, state), {
       [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET,
       [MESSAGE]: UNSET,
       [S.ENQUIRY_ITEMS]: UNSET,
@@ -290,7 +272,7 @@ export const partsEnquiryCases: CaseTable = {
     }),
 
   [P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH]: (state, action) =>
-    lay(state, setCameraState(true, state), {
+    layChanges(state, setCameraState(true, state), {
       [NAV]: action[CommonKeys.NAVIGATE_TO] ?? UNSET,
       [MESSAGE]: UNSET,
       [S.ENQUIRY_SELECTED_ITEM]: UNSET,
@@ -299,22 +281,22 @@ export const partsEnquiryCases: CaseTable = {
       [S.ACTIVE_CAMERA]: true,
     }),
 
-  [CommonKeys.ACTIVATE_CAMERA]: (state) => lay(state, { [S.ACTIVE_CAMERA]: true }),
-  [CommonKeys.DEACTIVATE_CAMERA]: (state) => lay(state, { [S.ACTIVE_CAMERA]: false }),
+  [CommonKeys.ACTIVATE_CAMERA]: (state) => layChanges(state, { [S.ACTIVE_CAMERA]: true }),
+  [CommonKeys.DEACTIVATE_CAMERA]: (state) => layChanges(state, { [S.ACTIVE_CAMERA]: false }),
 
   [P.SET_SCANNER_CODE]: (state, action) =>
-    lay(state, getScannerReadState(state, cleanScannedCode(action[P.SCANNER_READ]).trim())),
+    layChanges(state, getScannerReadState(state, cleanScannedCode(action[P.SCANNER_READ]).trim())),
 
   [P.SCANNER_SETTINGS]: scannerSettings,
 
   [P.NAVIGATE_TO_SCANNERS]: (state) =>
-    lay(state, { [NAV]: LinkKeys.LINK_SCANNERS, [MESSAGE]: UNSET, [S.STOCKTAKE_SELECTED_ID]: UNSET }),
+    layChanges(state, { [NAV]: LinkKeys.LINK_SCANNERS, [MESSAGE]: UNSET, [S.STOCKTAKE_SELECTED_ID]: UNSET }),
 
   [P.VIEW_CHANGE_BIN_SCREEN]: (state, action) => {
     const current = state[NAV];
     const next =
       (typeof current === 'string' && NEXT_AFTER_ENQUIRY[current]) || LinkKeys.LINK_CHANGE_LOCATION;
-    return lay(state, {
+    return layChanges(state, {
       [S.ENQUIRY_SELECTED_ITEM]: action[S.ENQUIRY_SELECTED_ITEM] ?? UNSET,
       [NAV]: next,
       [S.GENERIC_BUTTON_PROGRESS]: UNSET,
@@ -322,7 +304,7 @@ export const partsEnquiryCases: CaseTable = {
   },
 
   [P.SET_BIN_LOCATION]: (state) =>
-    lay(state, { [MESSAGE]: UNSET }, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, true)),
+    layChanges(state, { [MESSAGE]: UNSET }, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, true)),
 
   [P.SET_BIN_LOCATION_RECEIVED]: setBinLocationReceived,
 };

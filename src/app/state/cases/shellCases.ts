@@ -8,7 +8,12 @@ import { MESSAGE_TIMEOUT, MESSAGE_TIMEOUT_DEFAULT } from '../../../core/messages
 import { StateKeys } from '../../../core/StateKeys';
 import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
 import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
-import { PartsRecordKeys } from '../../../parts/data/PartsStateHelper';
+import {
+  getEnquireSettings,
+  getEnquireStatePending,
+  getStocktakePendingState,
+  PartsRecordKeys,
+} from '../../../parts/data/PartsStateHelper';
 import { getMessage as getStocktakeBarText } from '../../../parts/data/StocktakeMessages';
 import { isRecord, lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
@@ -88,15 +93,8 @@ const readBack = (state: AppState, action: AppAction): AppState => {
     state,
     [KEY_FAB_PENDING_STATE, false],
     [KEY_ACTIONS_SHEET, undefined],
-    [S.ENQUIRY_STATE, { [CommonKeys.ENQUIRY_PENDING]: false }],
-    [
-      S.STOCKTAKE_STATE,
-      {
-        [CommonKeys.LOAD_PENDING]: false,
-        [PartsRecordKeys.UPLOAD_PENDING]: false,
-        [PartsRecordKeys.LOAD_NEXT_PENDING]: false,
-      },
-    ],
+    [S.ENQUIRY_STATE, getEnquireStatePending(false)[S.ENQUIRY_STATE]],
+    [S.STOCKTAKE_STATE, getStocktakePendingState(false, false, false)[S.STOCKTAKE_STATE]],
     [KEY_MESSAGE, undefined],
   );
 };
@@ -115,11 +113,7 @@ const storeSelectedItemAndNavigate = (state: AppState, action: AppAction): AppSt
   const selected = isRecord(action[AppActions.SELECTED_ITEM]) ? action[AppActions.SELECTED_ITEM] : {};
   const settings = isRecord(state[S.ENQUIRY_SETTINGS])
     ? { ...state[S.ENQUIRY_SETTINGS], [PartsRecordKeys.TO_UPLOAD_FILTER]: false }
-    : {
-        [PartsRecordKeys.VISIBILITY_OF_CAMERA]: false,
-        [PartsRecordKeys.SEARCH_ONLY_IN_BINS]: false,
-        [PartsRecordKeys.TO_UPLOAD_FILTER]: false,
-      };
+    : getEnquireSettings(false, false, false)[S.ENQUIRY_SETTINGS];
   const selectedEntries = Object.entries(selected) as [string, unknown][];
   const next = lay(
     state,

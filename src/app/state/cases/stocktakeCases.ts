@@ -22,14 +22,8 @@ import {
 import { getStocktakeSettingsToStoreData } from '../../../parts/data/flows/stocktakeQuantityCheck';
 import { ActionSheetHelper } from '../../../ui/sheets/ActionSheetHelper';
 import type { AppAction, AppState, CaseTable } from '../types';
-import {
-  cleanScannedCode,
-  getScannerReadState,
-  isRecord,
-  lay,
-  timedMessage,
-  UNSET,
-} from './partsEnquiryCases';
+import { isRecord, layChanges, UNSET } from '../stateEntries';
+import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
 
 export { getStocktakeSettingsToStoreData };
 
@@ -146,7 +140,7 @@ function getStocktakeReset(state: AppState): AppState {
         [MESSAGE]: timedMessage(NOTIFICATION_GREEN_BG, NEW_STOCKTAKE_DATA_NOTICE, now),
       };
   // The changed stamp waits for the reset's result: the stored bins are not deleted yet.
-  return lay(
+  return layChanges(
     state,
     navigation,
     { [S.CACHE_FLAGS]: getStocktakeListCacheFlags(state, now) },
@@ -187,7 +181,7 @@ function binsPageReceived(state: AppState, action: AppAction): AppState {
           [S.STOCKTAKE_NO_DATA]: UNSET,
           [S.STOCKTAKE_PARTS]: JSON.stringify(map),
         };
-  return lay(state, data, pendingFalse(), getStocktakePendingState(false, false, false));
+  return layChanges(state, data, pendingFalse(), getStocktakePendingState(false, false, false));
 }
 
 function searchOrigin(state: AppState): string | undefined {
@@ -206,7 +200,7 @@ function findInStocktake(state: AppState, action: AppAction): AppState {
     action[S.STOCKTAKE_SCANNER] === true && typeof word === 'string' && word !== ''
       ? getScannerReadState(state, cleanScannedCode(word).trim())
       : {};
-  return lay(state, scanner, {
+  return layChanges(state, scanner, {
     [STOCKTAKE_SEARCH_ORIGIN]: orUnset(searchOrigin(state)),
     [NAV]: LinkKeys.LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_BINS,
     [S.STOCKTAKE_STATE]: orUnset(action[S.STOCKTAKE_STATE]),
@@ -233,7 +227,7 @@ function findInStocktakeReceived(state: AppState, action: AppAction): AppState {
       searchOrigin(state) === LinkKeys.LINK_STOCKTAKE_BINS
         ? LinkKeys.LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_BINS
         : LinkKeys.LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_PARTS;
-  return lay(state, {
+  return layChanges(state, {
     [NAV]: target,
     [S.STOCKTAKE_FOUND_PARTS]: jsonTextOrUnset(result[S.STOCKTAKE_PARTS]),
     [S.STOCKTAKE_FOUND_BINS]: jsonTextOrUnset(result[S.STOCKTAKE_BIN_LIST]),
@@ -248,7 +242,7 @@ function findInStocktakeReceived(state: AppState, action: AppAction): AppState {
 function qtyProcessed(state: AppState, action: AppAction): AppState {
   const item = action[S.STOCKTAKE_SET_ITEM_QTY];
   const draft = action[S.STOCKTAKE_SET_ITEM_STATE] === STOCKTAKE_STATE_DRAFT && isRecord(item);
-  return lay(state, {
+  return layChanges(state, {
     [S.STOCKTAKE_SELECTED_PART]: orUnset(item),
     [P.SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM]: draft ? orUnset((item as Record<string, unknown>).prtid) : UNSET,
     [S.STOCKTAKE_CHANGED_FLAG]: new Date(),
@@ -269,7 +263,7 @@ function uploadReceived(state: AppState, action: AppAction): AppState {
         [P.SNACKBAR_ERROR]: UNSET,
       }
     : { [P.SNACKBAR_UPLOAD_MESSAGE]: '', [P.SNACKBAR_ERROR]: ErrorMessages.STOCKTAKE_ID_IS_MISSING_ERROR_59 };
-  return lay(state, {
+  return layChanges(state, {
     [FAB]: FAB_STATE_START,
     [S.STOCKTAKE_CHANGED_FLAG]: new Date(),
     [P.SNACKBAR_MESSAGE]: orUnset(barLine(state)),
@@ -290,37 +284,41 @@ function franchiseSheet(items: unknown) {
 
 function franchisesReceived(state: AppState, action: AppAction): AppState {
   const items = isRecord(action.json) ? action.json.items : undefined;
-  if (!Array.isArray(items)) return lay(state, { [MESSAGE]: UNSET });
+  if (!Array.isArray(items)) return layChanges(state, { [MESSAGE]: UNSET });
   const dict = JSON.stringify({
     items,
     [AppKeys.CACHE_ONLINE]: new Date(Date.now() + FRANCHISES_CACHE_TIMEOUT * 1000).toISOString(),
   });
   // A background refresh keeps whatever sheet is on screen; only a user's request opens the sheet.
   const sheet = action[S.IS_SYNC] === true ? { [AppKeys.KEY_ACTIONS_SHEET]: franchiseSheet(items) } : {};
-  return lay(state, { [P.FRANCHISES_DICT]: dict, [MESSAGE]: UNSET }, sheet);
+  return layChanges(state, { [P.FRANCHISES_DICT]: dict, [MESSAGE]: UNSET }, sheet);
 }
 
 export const stocktakeCases: CaseTable = {
   [P.NAVIGATE_TO_STOCKTAKE]: (state) =>
-    lay(state, { [NAV]: LinkKeys.LINK_STOCKTAKE_LIST, [MESSAGE]: UNSET, [S.STOCKTAKE_SELECTED_ID]: UNSET }),
+    layChanges(state, {
+      [NAV]: LinkKeys.LINK_STOCKTAKE_LIST,
+      [MESSAGE]: UNSET,
+      [S.STOCKTAKE_SELECTED_ID]: UNSET,
+    }),
 
   [P.GET_STOCKTAKE]: (state, action) =>
-    lay(
+    layChanges(
       state,
       { [MESSAGE]: UNSET },
       getEnquireStatePending(!(hasStoredListWithData(state) && action[S.CACHE_FLAGS] !== undefined)),
     ),
 
-  [P.GET_STOCKTAKE_FULL_RESET]: (state) => lay(state, { [S.STOCKTAKE_LIST]: UNSET }, pendingTrue()),
+  [P.GET_STOCKTAKE_FULL_RESET]: (state) => layChanges(state, { [S.STOCKTAKE_LIST]: UNSET }, pendingTrue()),
 
   [P.FILTER_STOCKTAKE]: (state, action) =>
-    lay(state, { [S.STOCKTAKE_FILTER_WORD]: orUnset(action[S.STOCKTAKE_FILTER_WORD]) }),
+    layChanges(state, { [S.STOCKTAKE_FILTER_WORD]: orUnset(action[S.STOCKTAKE_FILTER_WORD]) }),
 
   [P.GET_STOCKTAKE_HIDE_PENDING_STATE]: (state) =>
-    lay(state, { [S.STOCKTAKE_CHANGED_FLAG]: new Date() }, pendingFalse(), { [MESSAGE]: UNSET }),
+    layChanges(state, { [S.STOCKTAKE_CHANGED_FLAG]: new Date() }, pendingFalse(), { [MESSAGE]: UNSET }),
 
   [P.GET_STOCKTAKE_RECEIVED]: (state) =>
-    lay(
+    layChanges(
       state,
       { [S.STOCKTAKE_CHANGED_FLAG]: new Date(), [S.CACHE_FLAGS]: getStocktakeListCacheFlags(state) },
       pendingFalse(),
@@ -330,17 +328,17 @@ export const stocktakeCases: CaseTable = {
   [P.GET_STOCKTAKE_RESET]: getStocktakeReset,
 
   [P.GET_STOCKTAKE_RESET_RECEIVED]: (state, action) =>
-    lay(
+    layChanges(
       state,
       typeof action.json === 'string' ? { [S.STOCKTAKE_LIST]: action.json } : {},
       { [S.STOCKTAKE_CHANGED_FLAG]: new Date(), [MESSAGE]: UNSET },
       pendingFalse(),
     ),
 
-  [P.RESET_STOCKTAKE_BINS]: (state) => lay(state, pendingTrue(), { [MESSAGE]: UNSET }),
+  [P.RESET_STOCKTAKE_BINS]: (state) => layChanges(state, pendingTrue(), { [MESSAGE]: UNSET }),
 
   [P.GET_STOCKTAKE_BINS_AND_PARTS]: (state) =>
-    lay(state, {
+    layChanges(state, {
       [S.ACTIVE_CAMERA]: true,
       [S.ENQUIRY_SEARCH]: UNSET,
       [S.ENQUIRY_ITEMS]: UNSET,
@@ -355,7 +353,7 @@ export const stocktakeCases: CaseTable = {
     }),
 
   [P.GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN]: (state) =>
-    lay(state, getStocktakePendingState(false, false, true)),
+    layChanges(state, getStocktakePendingState(false, false, true)),
 
   [P.GET_STOCKTAKE_BINS_AND_PARTS_RECEIVED]: binsPageReceived,
 
@@ -363,12 +361,15 @@ export const stocktakeCases: CaseTable = {
   [P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED]: findInStocktakeReceived,
 
   [P.SET_STOCKTAKE_PART_ADDED]: (state, action) =>
-    lay(state, { [S.STOCKTAKE_PART_ADDED]: orUnset(action[S.STOCKTAKE_SET_ITEM_QTY]), [MESSAGE]: UNSET }),
+    layChanges(state, {
+      [S.STOCKTAKE_PART_ADDED]: orUnset(action[S.STOCKTAKE_SET_ITEM_QTY]),
+      [MESSAGE]: UNSET,
+    }),
 
   [P.SET_STOCKTAKE_QTY_PROCESSED]: qtyProcessed,
 
   [P.UPLOAD_WHOLE_STOCKTAKE]: (state) =>
-    lay(state, {
+    layChanges(state, {
       [FAB]: FAB_STATE_PAUSE,
       [S.STOCKTAKE_CHANGED_FLAG]: new Date(),
       [MESSAGE]: UNSET,
@@ -376,7 +377,7 @@ export const stocktakeCases: CaseTable = {
     }),
 
   [P.UPLOAD_WHOLE_STOCKTAKE_UPDATED]: (state, action) =>
-    lay(state, {
+    layChanges(state, {
       [FAB]: FAB_STATE_PAUSE,
       [P.SNACKBAR_MESSAGE]: orUnset(barLine(state)),
       [P.SNACKBAR_UPLOAD_MESSAGE]: StocktakeMessages.getUploadStocktakeMessage(
@@ -392,7 +393,7 @@ export const stocktakeCases: CaseTable = {
   [P.UPLOAD_WHOLE_STOCKTAKE_RECEIVED]: uploadReceived,
 
   [P.UPLOAD_WHOLE_STOCKTAKE_ERROR]: (state, action) =>
-    lay(state, {
+    layChanges(state, {
       [FAB]: FAB_STATE_START,
       [S.STOCKTAKE_CHANGED_FLAG]: new Date(),
       [P.SNACKBAR_MESSAGE]: orUnset(barLine(state)),
@@ -403,7 +404,7 @@ export const stocktakeCases: CaseTable = {
     }),
 
   [P.REVIEW_UPLOAD_ERRORS]: (state, action) =>
-    lay(state, {
+    layChanges(state, {
       [NAV]: LinkKeys.LINK_STOCKTAKE_PARTS,
       [S.STOCKTAKE_SELECTED_ID]: orUnset(action[P.SNACKBAR_UPLOAD_STOCKTAKE_ID]),
       [S.STOCKTAKE_NO_DATA]: orUnset(action[P.SNACKBAR_UPLOAD_STOCKTAKE_ID]),
@@ -415,7 +416,7 @@ export const stocktakeCases: CaseTable = {
     }),
 
   [P.CREATE_NEW_STOCKTAKE_ITEM]: (state) =>
-    lay(state, {
+    layChanges(state, {
       [NAV]: LinkKeys.LINK_STOCKTAKE_CREATE_PARTS,
       navigateBack: orUnset(state[NAV]),
       [AppKeys.SELECT_FRANCHISE]: UNSET,
@@ -426,7 +427,7 @@ export const stocktakeCases: CaseTable = {
     }),
 
   [AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED]: (state, action) =>
-    lay(state, action[NAV] !== undefined ? { [NAV]: action[NAV] } : {}, {
+    layChanges(state, action[NAV] !== undefined ? { [NAV]: action[NAV] } : {}, {
       navigateBack: UNSET,
       [S.STOCKTAKE_CHANGED_FLAG]: new Date(),
       [MESSAGE]: orUnset(action[MESSAGE]),
@@ -434,11 +435,11 @@ export const stocktakeCases: CaseTable = {
 
   [P.GET_FRANCHISES_FROM_CACHE]: (state, action) =>
     Array.isArray(action.items) && action[S.IS_SYNC] === true
-      ? lay(state, { [MESSAGE]: UNSET, [AppKeys.KEY_ACTIONS_SHEET]: franchiseSheet(action.items) })
+      ? layChanges(state, { [MESSAGE]: UNSET, [AppKeys.KEY_ACTIONS_SHEET]: franchiseSheet(action.items) })
       : state,
 
   [P.GET_FRANCHISES_RECEIVED]: franchisesReceived,
 
   [AppKeys.SELECT_FRANCHISE]: (state, action) =>
-    lay(state, { [AppKeys.SELECT_FRANCHISE]: orUnset(action[AppKeys.SELECT_FRANCHISE]) }),
+    layChanges(state, { [AppKeys.SELECT_FRANCHISE]: orUnset(action[AppKeys.SELECT_FRANCHISE]) }),
 };
