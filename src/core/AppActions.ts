@@ -123,7 +123,4 @@ const creators = {
 /** Shared action types (texts as the `type` field holds them) and the creators the screen glue wraps. */
 export const AppActions = { ...TYPES, ...creators } as const;
 
-export const AppActionTypes = TYPES;
-export type AppActionType = (typeof TYPES)[keyof typeof TYPES];
-
 export default AppActions;

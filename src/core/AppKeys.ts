@@ -1,3 +1,5 @@
+import { FAB_STATE_PAUSE, FAB_STATE_START } from './messages/MessageKeys';
+
 /** Keys of the settings document, cache stamps, sign-in and time-clock entries, sheets and a few times. */
 export const AppKeys = {
   // settings document and cache stamps
@@ -27,8 +29,8 @@ export const AppKeys = {
   KEY_NON_PRODUCTIVE_OP: 'operations',
   KEY_FAB_STATE: 'fabState',
   KEY_FAB_PENDING_STATE: 'pendingFabState',
-  FAB_STATE_START: 'start',
-  FAB_STATE_PAUSE: 'pause',
+  FAB_STATE_START,
+  FAB_STATE_PAUSE,
 
   // messages, action sheets and the dialog entry
   KEY_MESSAGE: 'message',

@@ -1,7 +1,6 @@
 import { AppKeys } from './AppKeys';
-import { ValueHelper } from './ValueHelper';
+import { hasOwn, ValueHelper } from './ValueHelper';
 
-export type DateValue = Date | number | string;
 export type Amount = number | string | null | undefined;
 
 /** Per-method cache times of the settings document, numbers or texts holding numbers. */
@@ -35,10 +34,6 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const YEAR = 365 * DAY;
 
-function hasOwn(record: unknown, key: string): boolean {
-  return typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, key);
-}
-
 function toMillis(value: unknown): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'number') return value;
@@ -46,9 +41,17 @@ function toMillis(value: unknown): number {
   throw new TypeError('not a date');
 }
 
-function shift<T>(date: T, amount: Amount, unit: number, sign: 1 | -1): T | Date {
-  if (CacheTimeHelper.isEmpty(date) || CacheTimeHelper.isEmpty(amount)) return date;
-  return new Date(toMillis(date) + sign * Number(amount) * unit);
+/** Moves a date by `amount` units; an empty date or amount gives the date back unchanged. */
+interface Shift {
+  (date: Date, amount: Amount): Date;
+  <T>(date: T, amount: Amount): T | Date;
+}
+
+function shifter(unit: number, sign: 1 | -1): Shift {
+  return <T>(date: T, amount: Amount): T | Date => {
+    if (CacheTimeHelper.isEmpty(date) || CacheTimeHelper.isEmpty(amount)) return date;
+    return new Date(toMillis(date) + sign * Number(amount) * unit);
+  };
 }
 
 export class CacheTimeHelper {
@@ -111,54 +114,15 @@ export class CacheTimeHelper {
     };
   }
 
-  static plusSeconds(date: Date, amount: Amount): Date;
-  static plusSeconds<T>(date: T, amount: Amount): T | Date;
-  static plusSeconds<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, SECOND, 1);
-  }
-
-  static minusSeconds(date: Date, amount: Amount): Date;
-  static minusSeconds<T>(date: T, amount: Amount): T | Date;
-  static minusSeconds<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, SECOND, -1);
-  }
-
-  static plusMinutes(date: Date, amount: Amount): Date;
-  static plusMinutes<T>(date: T, amount: Amount): T | Date;
-  static plusMinutes<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, MINUTE, 1);
-  }
-
-  static plusHours(date: Date, amount: Amount): Date;
-  static plusHours<T>(date: T, amount: Amount): T | Date;
-  static plusHours<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, HOUR, 1);
-  }
-
-  static plusDays(date: Date, amount: Amount): Date;
-  static plusDays<T>(date: T, amount: Amount): T | Date;
-  static plusDays<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, DAY, 1);
-  }
-
-  static minusDays(date: Date, amount: Amount): Date;
-  static minusDays<T>(date: T, amount: Amount): T | Date;
-  static minusDays<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, DAY, -1);
-  }
-
+  static readonly plusSeconds = shifter(SECOND, 1);
+  static readonly minusSeconds = shifter(SECOND, -1);
+  static readonly plusMinutes = shifter(MINUTE, 1);
+  static readonly plusHours = shifter(HOUR, 1);
+  static readonly plusDays = shifter(DAY, 1);
+  static readonly minusDays = shifter(DAY, -1);
   /** A year is 365 days; leap days are not counted. */
-  static plusYears(date: Date, amount: Amount): Date;
-  static plusYears<T>(date: T, amount: Amount): T | Date;
-  static plusYears<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, YEAR, 1);
-  }
-
-  static minusYears(date: Date, amount: Amount): Date;
-  static minusYears<T>(date: T, amount: Amount): T | Date;
-  static minusYears<T>(date: T, amount: Amount): T | Date {
-    return shift(date, amount, YEAR, -1);
-  }
+  static readonly plusYears = shifter(YEAR, 1);
+  static readonly minusYears = shifter(YEAR, -1);
 
   /** Strictly before now; a missing value or one that is not a date counts as expired. */
   static isExpired(time: unknown, now: unknown): boolean {

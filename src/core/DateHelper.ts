@@ -1,13 +1,10 @@
+import { isSet } from './ValueHelper';
+
 export const DATE_SEPARATOR = '/';
 
 const DAY_MS = 86400000;
 
 type DateInput = Date | number | string | null | undefined;
-
-/** Set and not false, 0, the empty text, null or not-a-number. */
-function isTruthy(value: unknown): boolean {
-  return Boolean(value) && !(typeof value === 'number' && Number.isNaN(value));
-}
 
 function toDate(value: DateInput): Date {
   if (value instanceof Date) return value;
@@ -30,7 +27,7 @@ export class DateHelper {
   }
 
   static getIsoDate(date: DateInput, separator: string = '-'): string | undefined {
-    if (!isTruthy(date)) return undefined;
+    if (!isSet(date)) return undefined;
     const d = toDate(date);
     return [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())].join(separator);
   }
@@ -61,7 +58,7 @@ export class DateHelper {
   }
 
   static diffInDays(a: DateInput, b: DateInput): number | undefined {
-    if (!isTruthy(a) || !isTruthy(b)) return undefined;
+    if (!isSet(a) || !isSet(b)) return undefined;
     return Math.round((toMillis(a) - toMillis(b)) / DAY_MS);
   }
 

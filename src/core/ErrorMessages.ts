@@ -1,4 +1,5 @@
 import { APR_PRP_MIN_REGO_LENGTH } from '../stock/AppraisalConstants';
+import { isRecord } from './ValueHelper';
 
 /**
  * The failure texts. Each text carries its own number and category word, so what the user reads
@@ -317,10 +318,6 @@ const TEXTS = {
   APR_ENTER_VIN: 'Please enter the VIN (17 characters)',
   APR_CANNOT_GET: 'Cannot parse the response',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * Composes a text of the stored form: prefix, "#", code, ": " and detail (only with a detail),

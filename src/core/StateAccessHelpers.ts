@@ -1,9 +1,6 @@
-type Loose = Record<string, unknown>;
+import { isSet } from './ValueHelper';
 
-/** Set and not false, 0, the empty text, null or not-a-number. */
-function counts(value: unknown): boolean {
-  return Boolean(value) && !(typeof value === 'number' && Number.isNaN(value));
-}
+type Loose = Record<string, unknown>;
 
 function read(record: unknown, key: string): unknown {
   if (typeof record !== 'object' || record === null) return undefined;
@@ -18,7 +15,7 @@ function shallowCopy<T>(value: T): T {
 
 export function getDataOrThrowError<T = unknown>(record: unknown, key: string, message: string): T {
   const value = read(record, key);
-  if (!counts(value)) {
+  if (!isSet(value)) {
     const failure = { message };
     throw failure;
   }
@@ -27,12 +24,12 @@ export function getDataOrThrowError<T = unknown>(record: unknown, key: string, m
 
 export function getDataOrNull<T = unknown>(record: unknown, key: string): T | null {
   const value = read(record, key);
-  return counts(value) ? (value as T) : null;
+  return isSet(value) ? (value as T) : null;
 }
 
 export function getDataOrDefaultValue<T = unknown>(record: unknown, key: string, defaultValue: T): T {
   const value = read(record, key);
-  return counts(value) ? (value as T) : defaultValue;
+  return isSet(value) ? (value as T) : defaultValue;
 }
 
 export function getClonedValueFromState<T = unknown>(
@@ -42,7 +39,7 @@ export function getClonedValueFromState<T = unknown>(
   copy?: boolean,
 ): T {
   const value = read(record, key);
-  if (!counts(value)) return defaultValue;
+  if (!isSet(value)) return defaultValue;
   return (copy === true ? shallowCopy(value) : value) as T;
 }
 
@@ -54,7 +51,7 @@ export function getClonedValueFromStateInString<T = unknown>(
   copy?: boolean,
 ): T {
   const value = read(record, key);
-  if (!counts(value)) return defaultValue;
+  if (!isSet(value)) return defaultValue;
   const parsed = JSON.parse(String(value)) as T;
   return copy === true ? shallowCopy(parsed) : parsed;
 }

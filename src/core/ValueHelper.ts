@@ -1,3 +1,17 @@
+/** Set in the client's own sense: not missing, null, false, 0, NaN or the empty text. */
+export function isSet(value: unknown): boolean {
+  return Boolean(value);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** An own field of a record, whatever its value. */
+export function hasOwn(record: unknown, key: string): boolean {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
+}
+
 export class ValueHelper {
   /** Missing, the empty text or null. */
   static isEmpty(value: unknown): boolean {

@@ -12,17 +12,6 @@ export const AnalyticsEventNames = {
   FIREBASE_EVENT_CLOCK_OFF: 'clock_off',
 } as const;
 
-/** Parameter keys of the error events. */
-export const AnalyticsErrorParams = {
-  MESSAGE_CODE: 'messageCode',
-  MESSAGE_TEXT: 'messageText',
-  MESSAGE_STACK: 'messageStack',
-  URL: 'url',
-  URI: 'uri',
-  PARAMS: 'params',
-  TRACE_STACK: 'traceStack',
-} as const;
-
 /** Error events carry this many leading characters of a stack trace. */
 export const STACK_TEXT_LIMIT = 99;
 

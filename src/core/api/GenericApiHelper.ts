@@ -4,6 +4,7 @@ import { sendRequest } from '../../platform/http/httpClient';
 import type { HttpRequestOptions, HttpResponse } from '../../platform/http/httpTypes';
 import { AppActions } from '../AppActions';
 import { ErrorMessages } from '../ErrorMessages';
+import { hasOwn, isRecord, isSet, ValueHelper } from '../ValueHelper';
 import type {
   AuthContextRecord,
   ContextErrorRecord,
@@ -27,23 +28,6 @@ export const DEFAULT_DEV_URL = '';
 const REQUEST_TIMEOUT_MS = RESPONSE_TIMEOUT * 1000;
 
 type Loose = Record<string, unknown>;
-
-/** Set and not false, 0, the empty text, null or not-a-number. */
-function isTruthy(value: unknown): boolean {
-  return Boolean(value) && !(typeof value === 'number' && Number.isNaN(value));
-}
-
-function isMissingOrEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null;
-}
-
-function hasOwn(record: unknown, key: string): boolean {
-  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
-}
 
 /** Lone surrogates would make URI encoding throw; they become U+FFFD instead. */
 function wellFormed(text: string): string {
@@ -72,7 +56,7 @@ function encode(value: unknown): string {
 function presentValue(record: unknown, key: string): { present: boolean; value: unknown } {
   if (!hasOwn(record, key)) return { present: false, value: undefined };
   const value = (record as Loose)[key];
-  return { present: isTruthy(value), value };
+  return { present: isSet(value), value };
 }
 
 function oneField(key: string, value: unknown): Loose {
@@ -117,13 +101,13 @@ export class GenericApiHelper {
     if (!isRecord(authContext))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_2);
     const auth = authContext as AuthContextRecord;
-    if (isMissingOrEmpty(auth.url))
+    if (ValueHelper.isEmpty(auth.url))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_3);
-    if (isMissingOrEmpty(auth.username))
+    if (ValueHelper.isEmpty(auth.username))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_4);
-    if (isMissingOrEmpty(auth.password))
+    if (ValueHelper.isEmpty(auth.password))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_5);
-    if (isMissingOrEmpty(deviceToken))
+    if (ValueHelper.isEmpty(deviceToken))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_6);
     if ((deviceToken as { length?: unknown }).length === 0)
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_7);
@@ -174,7 +158,7 @@ export class GenericApiHelper {
   /** Appends key=value (URI-encoded); a false-like value is sent as "false", a missing one as the bare key. */
   static addParam(query: string | null | undefined, key: string, value?: unknown): string {
     let pair = encode(key);
-    if (value !== undefined) pair += `=${isTruthy(value) ? encode(value) : 'false'}`;
+    if (value !== undefined) pair += `=${isSet(value) ? encode(value) : 'false'}`;
     return typeof query === 'string' && query !== '' ? `${query}&${pair}` : pair;
   }
 
@@ -194,7 +178,7 @@ export class GenericApiHelper {
     try {
       if (!isRecord(departmentContext)) return '';
       const { company, division, department } = departmentContext;
-      if ([company, division, department].some(isMissingOrEmpty)) return '';
+      if ([company, division, department].some(ValueHelper.isEmpty)) return '';
       return `${String(company)}.${String(division)}.${String(department)}`;
     } catch {
       return '';
@@ -203,7 +187,7 @@ export class GenericApiHelper {
 
   static isNotDemo(params: unknown): boolean {
     const auth = isRecord(params) ? params.AUTH_CONTEXT : undefined;
-    return !(isRecord(auth) && isTruthy(auth.demo));
+    return !(isRecord(auth) && isSet(auth.demo));
   }
 
   static getDefaultArrayObject<T = unknown>(): ItemList<T> {
@@ -233,7 +217,7 @@ export class GenericApiHelper {
     const { present, value } = presentValue(record, sourceKey);
     if (!present) return {};
     const formatted = format(value);
-    return isTruthy(formatted) ? oneField(targetKey, formatted) : {};
+    return isSet(formatted) ? oneField(targetKey, formatted) : {};
   }
 
   static getValueByKeyAsObjectAndFormatValidate(
@@ -252,7 +236,7 @@ export class GenericApiHelper {
     if (!present) return {};
     const { validationResult, invalid } = validator(value, validatorOption) ?? {};
     if (invalidKey && invalid === true) return oneField(invalidKey, true);
-    return isTruthy(validationResult) ? oneField(targetKey, validationResult) : {};
+    return isSet(validationResult) ? oneField(targetKey, validationResult) : {};
   }
 }
 
@@ -270,7 +254,7 @@ export function getResponseErrorAction(error: unknown, retry?: (screen: unknown)
   }
   if (hasOwn(error, 'endpoint')) {
     const endpoint = (error as Loose).endpoint;
-    const nonEmpty = isRecord(endpoint) ? Object.keys(endpoint).length > 0 : isTruthy(endpoint);
+    const nonEmpty = isRecord(endpoint) ? Object.keys(endpoint).length > 0 : isSet(endpoint);
     if (nonEmpty) action.endpoint = endpoint;
   }
   return action;

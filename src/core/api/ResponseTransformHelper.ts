@@ -1,5 +1,6 @@
 import { readBuildConfig } from '../../platform/config/buildConfig';
 import { getStructure } from '../../timeclock/timeclockConstants';
+import { isRecord } from '../ValueHelper';
 import type {
   ApiMessageEntry,
   ApiMessageRecord,
@@ -23,10 +24,6 @@ function readHostingDomain(): string {
 
 /** The hosting domain that masked URLs hide (build value HOSTING_DOMAIN; none when unset). */
 export const HOSTING_DOMAIN: string = readHostingDomain();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function mergeSafely(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const key of Object.keys(source)) {

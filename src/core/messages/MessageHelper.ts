@@ -1,18 +1,41 @@
+import { ErrorMessages } from '../ErrorMessages';
 import * as K from './MessageKeys';
-import { getNotificationLook, DEFAULT_LOOK } from './notificationLooks';
+import { getNotificationLook, DEFAULT_LOOK, type NotificationLook } from './notificationLooks';
 import { SnackbarHelper, type SnackbarOptions } from './SnackbarHelper';
-
-// Same text as the error table's MESSAGE_ERROR_039; kept here so the message layer loads on its own.
-export const MESSAGE_ERROR_TITLE = 'App Error #39: Cannot show a message';
 
 function hasAction(action: unknown): action is (arg: unknown) => unknown {
   return typeof action === 'function';
 }
 
+/** Runs a button's action; a failing one must not end the app from a button press. */
+function runQuietly(action: unknown, argument: unknown): void {
+  try {
+    if (hasAction(action)) action(argument);
+  } catch {
+    // the bar's own work (hiding the message) still goes on
+  }
+}
+
+function titleText(title: unknown): string {
+  return typeof title === 'string' ? title : ErrorMessages.MESSAGE_ERROR_039;
+}
+
+/** The bar of a look; a button takes the look's button colour. */
+function barOptions(
+  look: NotificationLook,
+  title: string,
+  button?: { title: string; onPress: () => void },
+): SnackbarOptions {
+  const { buttonColor, ...bar } = look;
+  const options: SnackbarOptions = { ...bar, title };
+  if (button) options.action = { title: button.title, textColor: buttonColor, onPress: button.onPress };
+  return options;
+}
+
 export class MessageHelper {
   /** Shows a message record as a snackbar; its button runs the record's action, then hides the message. */
   static showMessageFromObject(message: K.MessageRecord, screen?: K.MessageScreen): void {
-    const title = typeof message?.messageTitle === 'string' ? message.messageTitle : MESSAGE_ERROR_TITLE;
+    const title = titleText(message?.messageTitle);
     const look = getNotificationLook(message?.messageType);
     if (!look) {
       SnackbarHelper.showMessage({ ...DEFAULT_LOOK, title });
@@ -23,24 +46,15 @@ export class MessageHelper {
         ? message.actionTitle
         : K.MESSAGE_DEFAULT_ACTION_TITLE;
     const action = message.action;
-    const { buttonColor, ...bar } = look;
-    const options: SnackbarOptions = {
-      ...bar,
-      title,
-      action: {
+    SnackbarHelper.showMessage(
+      barOptions(look, title, {
         title: actionTitle,
-        textColor: buttonColor,
         onPress: () => {
-          try {
-            if (hasAction(action)) action(screen);
-          } catch {
-            // a failing retry must not end the app from a button press; the message still goes
-          }
+          runQuietly(action, screen);
           screen?.props?.hideMessage?.();
         },
-      },
-    };
-    SnackbarHelper.showMessage(options);
+      }),
+    );
   }
 
   /** Shows a bar of the kind; a non-empty button title adds a button that runs `action(actionArgument)`. */
@@ -52,25 +66,11 @@ export class MessageHelper {
     actionArgument?: unknown,
   ): void {
     const look = getNotificationLook(kind) ?? DEFAULT_LOOK;
-    const { buttonColor, ...bar } = look;
-    const options: SnackbarOptions = {
-      ...bar,
-      title: typeof title === 'string' ? title : MESSAGE_ERROR_TITLE,
-    };
-    if (typeof buttonTitle === 'string' && buttonTitle !== '') {
-      options.action = {
-        title: buttonTitle,
-        textColor: buttonColor,
-        onPress: () => {
-          try {
-            if (hasAction(action)) action(actionArgument);
-          } catch {
-            // a failing action must not end the app from a button press
-          }
-        },
-      };
-    }
-    SnackbarHelper.showMessage(options);
+    const button =
+      typeof buttonTitle === 'string' && buttonTitle !== ''
+        ? { title: buttonTitle, onPress: () => runQuietly(action, actionArgument) }
+        : undefined;
+    SnackbarHelper.showMessage(barOptions(look, titleText(title), button));
   }
 }
 

@@ -41,8 +41,6 @@ export const FAB_STATE_START = 'start';
 export const FAB_STATE_PAUSE = 'pause';
 export const FAB_STATE_DISABLED = 'disabled';
 
-export const FabStates = { FAB_STATE_START, FAB_STATE_PAUSE, FAB_STATE_DISABLED } as const;
-
 /** Something that shows a message: its props carry the `hideMessage` dispatch function. */
 export interface MessageScreen {
   props?: { hideMessage?: () => unknown } & Record<string, unknown>;

@@ -1,19 +1,18 @@
-import type { AnalyticsEvent, AnalyticsParams, AnalyticsSink } from './analyticsTypes';
+import type { AnalyticsParams } from './analyticsTypes';
+import { createRecordingSink } from './sinks';
 
 /** A recording sink whose next events can be made to fail. */
 export function createFakeAnalyticsSink() {
-  const events: AnalyticsEvent[] = [];
+  const recording = createRecordingSink();
   const failures: unknown[] = [];
-  const sink: AnalyticsSink & { events: AnalyticsEvent[]; failNext(error?: unknown): void } = {
-    kind: 'recording',
-    events,
+  return {
+    ...recording,
     failNext(error: unknown = new Error('analytics unavailable')) {
       failures.push(error);
     },
     async logEvent(name: string, params: AnalyticsParams) {
       if (failures.length > 0) throw failures.shift();
-      events.push({ name, params: { ...params } });
+      await recording.logEvent(name, params);
     },
   };
-  return sink;
 }

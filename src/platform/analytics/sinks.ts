@@ -51,7 +51,5 @@ export function chooseNativeSink(createServiceSink: () => AnalyticsSink = create
 export function chooseWebSink(): AnalyticsSink {
   const target = (globalThis as { __E2E_ANALYTICS__?: unknown }).__E2E_ANALYTICS__;
   if (Array.isArray(target)) return createRecordingSink(target as AnalyticsEvent[]);
-  if (isTestRun()) return createRecordingSink();
-  if (isDevelopment()) return createDevelopmentSink();
-  return createNativeSink();
+  return chooseNativeSink();
 }

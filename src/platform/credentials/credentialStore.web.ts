@@ -1,4 +1,5 @@
 import { idbValue, openIndexedDb } from '../storage/indexedDbStore';
+import { shareUntilFailure } from '../storage/shareUntilFailure';
 import {
   createEncryptedRecordStore,
   type SealedRecord,
@@ -13,14 +14,7 @@ const KEYS = 'keys';
 const RECORDS = 'records';
 
 function idbSlots(): SealedRecordSlots {
-  let db: Promise<IDBDatabase> | null = null;
-  const open = () => {
-    db ??= openIndexedDb(DB_NAME, [KEYS, RECORDS]).catch((error: unknown) => {
-      db = null;
-      throw error;
-    });
-    return db;
-  };
+  const open = shareUntilFailure(() => openIndexedDb(DB_NAME, [KEYS, RECORDS]));
   return {
     getKey: async () => idbValue<CryptoKey | undefined>(await open(), KEYS).get(CREDENTIAL_KEY),
     putKey: async (key) => idbValue<CryptoKey>(await open(), KEYS).put(CREDENTIAL_KEY, key),

@@ -1,3 +1,4 @@
+import { shareUntilFailure } from '../storage/shareUntilFailure';
 import { parseRecord } from './parseRecord';
 import type { CredentialStore } from './types';
 
@@ -21,21 +22,13 @@ const ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
  * the stored bytes alone do not give the password away.
  */
 export function createEncryptedRecordStore(slots: SealedRecordSlots, subtle: SubtleCrypto, random: Crypto) {
-  let key: Promise<CryptoKey> | null = null;
-
-  const getKey = () => {
-    key ??= (async () => {
-      const existing = await slots.getKey();
-      if (existing) return existing;
-      const created = await subtle.generateKey(ALGORITHM, false, ['encrypt', 'decrypt']);
-      await slots.putKey(created);
-      return created;
-    })().catch((error: unknown) => {
-      key = null;
-      throw error;
-    });
-    return key;
-  };
+  const getKey = shareUntilFailure(async () => {
+    const existing = await slots.getKey();
+    if (existing) return existing;
+    const created = await subtle.generateKey(ALGORITHM, false, ['encrypt', 'decrypt']);
+    await slots.putKey(created);
+    return created;
+  });
 
   const store: CredentialStore = {
     async read() {

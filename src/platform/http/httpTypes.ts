@@ -20,8 +20,6 @@ export interface HttpResponse {
   json(): Promise<unknown>;
 }
 
-export type SendRequest = (url: string, options?: HttpRequestOptions) => Promise<HttpResponse>;
-
 export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 export const DEFAULT_TIMEOUT_MS = 30000;
 export const DEFAULT_TIMEOUT_MESSAGE = 'Request Timeout';

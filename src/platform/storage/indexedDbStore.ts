@@ -47,11 +47,5 @@ export function idbValue<T>(db: IDBDatabase, storeName: string) {
 
 /** A key-value store of texts in IndexedDB, which holds far more than localStorage's few megabytes. */
 export async function openIndexedDbStore(dbName: string, storeName: string): Promise<KeyValueStore> {
-  const db = await openIndexedDb(dbName, [storeName]);
-  const values = idbValue<string>(db, storeName);
-  return {
-    get: (key) => values.get(key),
-    put: (key, value) => values.put(key, value),
-    delete: (key) => values.delete(key),
-  };
+  return idbValue<string>(await openIndexedDb(dbName, [storeName]), storeName);
 }

@@ -1,3 +1,4 @@
+import { shareUntilFailure } from './shareUntilFailure';
 import type { DocumentStorage, KeyValueStore } from './types';
 
 /**
@@ -6,18 +7,9 @@ import type { DocumentStorage, KeyValueStore } from './types';
  * (which carries the whole document again) is tried as usual.
  */
 export function createKeyValueStorage(open: () => Promise<KeyValueStore>): DocumentStorage {
-  let store: Promise<KeyValueStore> | null = null;
+  // a store that could not be opened is tried again next time
+  const getStore = shareUntilFailure(open);
   let queue: Promise<unknown> = Promise.resolve();
-
-  const getStore = () => {
-    if (!store) {
-      store = open().catch((error: unknown) => {
-        store = null; // try to open again next time
-        throw error;
-      });
-    }
-    return store;
-  };
 
   const enqueue = <T>(task: (s: KeyValueStore) => Promise<T>): Promise<T> => {
     const run = queue.then(async () => task(await getStore()));
