@@ -64,9 +64,7 @@ export class RLabelledInput extends HeldTextComponent<RLabelledInputProps> {
           {placeholder}
         </LightText>
         <TextInput
-          ref={(ref) => {
-            this.textInput = ref;
-          }}
+          ref={this.setTextInput}
           style={[styles.input, !editable && styles.readOnly, style]}
           value={this.value}
           editable={editable}

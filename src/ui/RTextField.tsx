@@ -67,9 +67,7 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
         {borderStyle ? <View style={borderStyle} /> : null}
         <View style={styles.block}>
           <TextInput
-            ref={(ref) => {
-              this.textInput = ref;
-            }}
+            ref={this.setTextInput}
             style={[styles.input, style]}
             value={this.value}
             placeholder={placeholder}

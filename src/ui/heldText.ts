@@ -23,6 +23,11 @@ export abstract class HeldTextComponent<P extends { value?: string }>
   state: HeldTextState = {};
   private held: string | undefined = undefined;
 
+  /** One ref callback for the field's life: a new one per render re-attaches the input on every keystroke. */
+  protected setTextInput = (ref: TextInput | null): void => {
+    this.textInput = ref;
+  };
+
   static getDerivedStateFromProps(props: { value?: string }, state: HeldTextState): HeldTextState | null {
     return state.value === undefined && typeof props.value === 'string' ? { value: props.value } : null;
   }

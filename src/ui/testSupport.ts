@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Dimensions, Platform } from 'react-native';
 
 type OS = typeof Platform.OS;
@@ -19,3 +20,9 @@ export function withDevice<T>(os: OS, width: number, height: number, body: () =>
 
 export const PHONE = { port: [390, 844], land: [844, 390] } as const;
 export const TABLET = { port: [820, 1180], land: [1180, 820] } as const;
+
+/** Under fake timers: runs what `nextFrame` scheduled, `rounds` times for handlers that defer again. */
+export const flushFrames = (rounds = 1) =>
+  act(() => {
+    for (let i = 0; i < rounds; i += 1) jest.runOnlyPendingTimers();
+  });

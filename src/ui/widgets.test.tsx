@@ -10,9 +10,9 @@ import { RContextValueField } from './RContextValueField';
 import { RLabelledInput } from './RLabelledInput';
 import { RLinkButton } from './RLinkButton';
 import { RTextField } from './RTextField';
+import { flushFrames } from './testSupport';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const flushFrame = () => act(() => jest.runOnlyPendingTimers());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,7 +39,7 @@ describe('buttons', () => {
     await fireEvent.press(screen.getByTestId('b'));
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
-    await flushFrame();
+    await flushFrames();
     expect(onPress).toHaveBeenCalledTimes(2);
     expect(onPress.mock.calls).toEqual([[], []]);
   });

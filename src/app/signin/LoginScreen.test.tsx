@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { flushFrames } from '../../ui/testSupport';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
-
-const flushFrames = () =>
-  act(() => {
-    for (let i = 0; i < 6; i += 1) jest.runOnlyPendingTimers();
-  });
 
 type Mocks = Record<'setAuth' | 'getDepartments' | 'showMessage' | 'hideMessage', jest.Mock>;
 
@@ -35,11 +31,11 @@ async function type(field: 'username' | 'password' | 'url', text: string) {
 }
 async function submit(field: 'username' | 'password' | 'url') {
   await fireEvent(screen.getByTestId(`login-${field}`), 'submitEditing');
-  await flushFrames();
+  await flushFrames(6);
 }
 async function pressLogin() {
   await fireEvent.press(screen.getByTestId('login-button'));
-  await flushFrames();
+  await flushFrames(6);
 }
 const warning = (p: ReturnType<typeof props>) =>
   p.showMessage.mock.calls.map(([m]) => (m as { messageTitle: string }).messageTitle);

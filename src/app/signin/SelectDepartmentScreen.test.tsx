@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
+import { flushFrames } from '../../ui/testSupport';
 import { getTransformedDepartmentV2 } from './departmentTransform';
 import {
   readDepartmentItems,
   SelectDepartmentScreen,
   type SelectDepartmentScreenProps,
 } from './SelectDepartmentScreen';
-
-const flushFrames = () =>
-  act(() => {
-    for (let i = 0; i < 6; i += 1) jest.runOnlyPendingTimers();
-  });
 
 const LIST = JSON.stringify(getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2));
 const WARNING = 'Please select a department';
@@ -47,7 +44,7 @@ describe('SelectDepartmentScreen', () => {
     expect(screen.getByText('01. Company 01')).toBeTruthy();
     expect(screen.queryByTestId('department-next')).toBeNull();
     await fireEvent.press(screen.getAllByText('01.1.002 Service Department 002')[0]);
-    await flushFrames();
+    await flushFrames(6);
     expect(p.setDepartment).toHaveBeenCalledWith({
       USER_CONTEXT: {
         company: '01',
@@ -64,7 +61,7 @@ describe('SelectDepartmentScreen', () => {
     await render(<SelectDepartmentScreen {...p} />);
     expect(screen.getByDisplayValue('Service Department 001')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('department-next'));
-    await flushFrames();
+    await flushFrames(6);
     expect(p.hideMessageByTitle).toHaveBeenCalledWith(WARNING);
     expect(p.moveToNextScreen).toHaveBeenCalledWith('LINK_DEPARTMENTS', p);
     expect(p.showMessage).not.toHaveBeenCalled();
@@ -75,11 +72,11 @@ describe('SelectDepartmentScreen', () => {
     await render(<SelectDepartmentScreen {...p} />);
     const input = screen.getByDisplayValue('');
     await fireEvent(input, 'submitEditing');
-    await flushFrames();
+    await flushFrames(6);
     expect(p.showMessage).not.toHaveBeenCalled();
     await fireEvent.changeText(input, 'zzz');
     await fireEvent(input, 'submitEditing');
-    await flushFrames();
+    await flushFrames(6);
     expect(p.moveToNextScreen).not.toHaveBeenCalled();
     const [message] = (p.showMessage as jest.Mock).mock.calls[0];
     expect(message).toMatchObject({ messageType: 'NOTIFICATION_RED_INFO_SHORT', messageTitle: WARNING });
@@ -92,7 +89,26 @@ describe('SelectDepartmentScreen', () => {
     const p = props({ USER_CONTEXT: { company: '01', label: 'Service Department 001' } });
     await render(<SelectDepartmentScreen {...p} />);
     await fireEvent.press(screen.getByTestId('department-clean'));
-    await flushFrames();
+    await flushFrames(6);
     expect(p.setDepartment).toHaveBeenCalledWith({ USER_CONTEXT: undefined });
+  });
+
+  const NOW = new Date('2026-03-02T10:00:00Z');
+  it.each([
+    ['the warning shows with no expiry', true, { messageTitle: WARNING }, undefined],
+    [
+      'the warning has not expired',
+      true,
+      { messageTitle: WARNING, messageTimeout: NOW.getTime() + 1 },
+      undefined,
+    ],
+    ['the warning expires now', false, { messageTitle: WARNING, messageTimeout: NOW }, undefined],
+    ['another message shows', false, { messageTitle: 'Other' }, undefined],
+    ['a department is chosen', false, { messageTitle: WARNING }, { company: '01' }],
+  ])('%s: keyboard hidden %p', async (_n, hidden, message, USER_CONTEXT) => {
+    jest.setSystemTime(NOW);
+    const ref = createRef<SelectDepartmentScreen>();
+    await render(<SelectDepartmentScreen ref={ref} {...props({ message, USER_CONTEXT })} />);
+    expect(ref.current!.isKeyboardHidden()).toBe(hidden);
   });
 });

@@ -19,6 +19,7 @@ import { RAutocompleteField } from '../../ui/RAutocompleteField';
 import { RButton } from '../../ui/RButton';
 import { LightText } from '../../ui/Texts';
 import { TABLET_WIDTH } from '../../ui/theme';
+import { isPast } from '../state/cases/shellCases';
 
 export interface SelectDepartmentScreenProps {
   USER_CONTEXT?: Record<string, unknown> | null;
@@ -53,13 +54,22 @@ function isShowing(message: unknown, title: string): boolean {
   const record = message as MessageRecord;
   if (record.messageTitle !== title) return false;
   const at = record.messageTimeout;
-  if (at === undefined || at === null || at === '') return true;
-  return new Date(at as string | number | Date).getTime() > Date.now();
+  // a message without an expiry shows until it is hidden
+  return at === undefined || at === null || at === '' || !isPast(at);
 }
 
 /** Select Department: the company / division / department list, then NEXT to the app's next screen. */
 export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProps> {
   field: RAutocompleteField | null = null;
+  private items: { source: unknown; rows: AutocompleteItem[] } | null = null;
+
+  /** The rows of the stored list, parsed again only when that list changes, not on every render. */
+  private departmentItems(): AutocompleteItem[] {
+    const source = this.props.departments;
+    if (!this.items || this.items.source !== source)
+      this.items = { source, rows: readDepartmentItems(source) };
+    return this.items.rows;
+  }
 
   private hasDepartment(): boolean {
     const context = this.props[StateKeys.USER_CONTEXT];
@@ -126,7 +136,7 @@ export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProp
               ref={(ref) => {
                 this.field = ref;
               }}
-              items={readDepartmentItems(this.props.departments)}
+              items={this.departmentItems()}
               userContext={chosen ? (context as Record<string, unknown>) : undefined}
               setUserContext={this.setUserContext}
               isKeyboardVisibleForShowingMessage={this.isKeyboardHidden}

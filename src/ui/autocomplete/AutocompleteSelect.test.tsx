@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { flushFrames } from '../testSupport';
 import { AutocompleteSelect, type AutocompleteSelectProps } from './AutocompleteSelect';
 import { departmentItems, mechanicItems } from './fixtures';
-
-const flushFrame = () => act(() => jest.runOnlyPendingTimers());
 
 async function draw(props: AutocompleteSelectProps) {
   const ref = createRef<AutocompleteSelect>();
@@ -26,7 +25,7 @@ describe('AutocompleteSelect list mode', () => {
 
     await fireEvent.press(screen.getByTestId('ac-row-5'));
     expect(setUserContext).not.toHaveBeenCalled();
-    await flushFrame();
+    await flushFrames();
 
     expect(setUserContext).toHaveBeenCalledWith({
       USER_CONTEXT: {
@@ -70,7 +69,7 @@ describe('AutocompleteSelect list mode', () => {
     const setUserContext = jest.fn();
     await draw({ items: departmentItems(), setUserContext });
     await fireEvent.press(screen.getByTestId('ac-row-2'));
-    await flushFrame();
+    await flushFrames();
     setUserContext.mockClear();
 
     await fireEvent.press(screen.getByTestId('ac-clean'));
@@ -146,7 +145,7 @@ describe('AutocompleteSelect free-text mode and Return key', () => {
     await draw({ onPress, parentState });
     await fireEvent(input(), 'submitEditing');
     expect(onPress).not.toHaveBeenCalled();
-    await flushFrame();
+    await flushFrames();
     expect(onPress.mock.calls).toEqual([args]);
   });
 });

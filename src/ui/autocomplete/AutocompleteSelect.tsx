@@ -135,6 +135,11 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
     });
   };
 
+  // kept for the select's life, so typing (a render per key) does not detach and reattach the field
+  private setAutocomplete = (ref: AutocompleteInput | null): void => {
+    this._autocomplete = ref;
+  };
+
   private pick(item: AutocompleteItem): void {
     nextFrame(() => this.itemSelected(item.label, item.USER_CONTEXT));
   }
@@ -187,9 +192,7 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
     return (
       <View style={styles.container}>
         <AutocompleteInput
-          ref={(ref) => {
-            this._autocomplete = ref;
-          }}
+          ref={this.setAutocomplete}
           hideKeyboard={this.keyboardHidden()}
           prefix={prefix}
           data={freeText ? [] : findItem(items, this.state.query)}
