@@ -29,10 +29,9 @@ const item = (n: number, qty: string) => ({
   type: '',
 });
 
-/** The same rows written by hand: looked up, then updated, each statement prepared once. */
+/** The same rows written by hand: one update each, the statement prepared once. */
 function writeBare(round: number): number {
   const bare = bareHandle(db.connection);
-  const find = bare.prepare('SELECT * FROM "st_parts" WHERE "_status" IS NOT ? AND "id" = ?');
   const update = bare.prepare(
     'UPDATE "st_parts" SET "prtid" = ?, "depart" = ?, "skkid" = ?, "bin" = ?, "payload" = ?, "status" = ?, ' +
       '"previousStatus" = ?, "updated_at" = ?, "_status" = ?, "_changed" = ? WHERE "id" = ? AND "_status" IS NOT ?',
@@ -45,7 +44,6 @@ function writeBare(round: number): number {
       string
     >;
     const id = StocktakePartsTable.getUniqueDbId(record);
-    find.get('deleted', id);
     update.run(
       record.prtid,
       '01.02.03',

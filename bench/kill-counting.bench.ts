@@ -9,7 +9,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeFetch, startServer, type RunningServer } from '../src/parts/data/flows/uploadTestSupport';
+import type { RunningServer } from '../src/parts/data/flows/uploadTestSupport';
+import { withReferenceServer } from '../src/testing/referenceServer';
 import { reportFigure } from './report';
 
 const KILLS = 12;
@@ -23,18 +24,12 @@ const STATES = new Set([
 
 let server: RunningServer;
 let dir: string;
-const stubFetch = globalThis.fetch;
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startServer();
+withReferenceServer<RunningServer>((started) => (server = started));
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'kill-'));
 });
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** Runs the child until it has acknowledged at least one count, then kills it after a random pause. */
 function runAndKill(

@@ -11,24 +11,22 @@ import {
   runCount,
   runUpload,
   SERVER_USER,
-  startServer,
   UPLOAD_PATH,
   type RunningServer,
 } from '../src/parts/data/flows/uploadTestSupport';
 import { PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../src/parts/db/testSupport';
+import { withReferenceServer } from '../src/testing/referenceServer';
 import { reportFigure } from './report';
 
 const COUNTS = 10_000;
 
 let server: RunningServer;
 let t: TestDb;
-const stubFetch = globalThis.fetch;
 
+withReferenceServer<RunningServer>((started) => (server = started));
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startServer();
   t = await openTestDb();
   // each row its own part, so that every batch carries 26 items
   const collection = t.db.get(PARTS_STOCKTAKE_PARTS_TABLE);
@@ -55,11 +53,7 @@ beforeAll(async () => {
   );
 }, 300_000);
 
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await t.close();
-  await server.close();
-});
+afterAll(() => t.close());
 
 it('uploads 10,000 counts through the flow and through a bare fetch loop', async () => {
   const flows = startFlows({ db: t.db });

@@ -6,6 +6,7 @@ import {
   quoteId,
   RECORD_ID,
   RECORD_STATUS,
+  RecordNotFoundError,
   STATUS_DELETED,
 } from '../../platform/sqlite/RecordStore';
 import {
@@ -141,15 +142,13 @@ export class StocktakePartsTable {
     const id = StocktakePartsTable.getUniqueDbId(item);
     const { database } = collection;
     await database.write(async () => {
-      const existing = await collection.findOrNull(id);
       const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, database.now());
-      if (existing) {
-        try {
-          await collection.update(id, fields);
-        } catch (error) {
-          throw dbFailure(APP_DB_ERROR_84, error);
-        }
+      try {
+        // the update finds the live row itself; only a missing one goes on to the create
+        await collection.update(id, fields);
         return;
+      } catch (error) {
+        if (!(error instanceof RecordNotFoundError)) throw dbFailure(APP_DB_ERROR_84, error);
       }
       try {
         // a row left marked deleted would block the new one
@@ -183,7 +182,7 @@ export class StocktakePartsTable {
         delete item.payload;
         item.payload = JSON.stringify(item);
         const id = StocktakePartsTable.getUniqueDbId(item);
-        await collection.find(id);
+        // a missing row fails the update with the store's not-found error
         await collection.update(id, StocktakePartsTable.mergeFields({}, item, id, userKey, database.now()));
       }
     });
@@ -196,7 +195,7 @@ export class StocktakePartsTable {
     const id = StocktakePartsTable.getUniqueDbId(item);
     const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
     await db.write(async () => {
-      await collection.find(id);
+      // a missing row fails the marking with the store's not-found error
       await collection.markAsDeleted(id);
       await collection.destroyPermanently(id);
     });

@@ -142,7 +142,7 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | unde
   return isRecord(copy) ? (copy as unknown as AnyList) : emptyList();
 }
 
-/** Puts each stored record in the place of the list entry with its key; returns what was not placed. */
+/** Puts each stored record in the place of the list entry with its key; what was not placed stays in `stored`. */
 function mergeStored(list: AnyList, stored: Map<string, StocktakeItemRecord>): void {
   for (let i = 1; i < list.items.length; i += 1) {
     const key = getItemKey(list.items[i]);

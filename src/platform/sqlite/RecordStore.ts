@@ -129,6 +129,8 @@ export interface OpenResult {
 export class Collection {
   private readonly columns: Map<string, ColumnSchema>;
   private readonly table: string;
+  /** The insert of one whole row; the same text for every row, so a batch prepares it once. */
+  private readonly insertSql: string;
 
   constructor(
     readonly database: RecordDatabase,
@@ -136,6 +138,8 @@ export class Collection {
   ) {
     this.table = quoteId(schema.name);
     this.columns = new Map(schema.columns.map((c) => [c.name, c]));
+    const names = [RECORD_ID, RECORD_STATUS, RECORD_CHANGED, ...schema.columns.map((c) => c.name)];
+    this.insertSql = `INSERT INTO ${this.table} (${names.map(quoteId).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
   }
 
   get name(): string {
@@ -216,17 +220,13 @@ export class Collection {
 
   /** The insert of one new row, for `create` or for a batch. */
   prepareCreate(id: string, fields: Readonly<Record<string, unknown>>): PreparedWrite {
-    const names = [RECORD_ID, RECORD_STATUS, RECORD_CHANGED, ...this.schema.columns.map((c) => c.name)];
     const params: SqlValue[] = [
       id,
       STATUS_CREATED,
       '',
       ...this.schema.columns.map((c) => coerce(c.type, fields[c.name])),
     ];
-    return {
-      sql: `INSERT INTO ${this.table} (${names.map(quoteId).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      params,
-    };
+    return { sql: this.insertSql, params };
   }
 
   async create(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
