@@ -112,6 +112,9 @@ export const {
 
 export type StocktakeItemState = (typeof StocktakeItemStates)[keyof typeof StocktakeItemStates];
 
+/** The shared list record; the parts result lists put an empty placeholder first. */
+export type { ItemList } from '../../core/api/apiTypes';
+
 /** A scalar as the server sends it; parts records copy such values unchanged. */
 export type ReplyValue = string | number | boolean | null;
 
@@ -178,14 +181,6 @@ export interface FoundOverviewEntry {
   type: string;
   qty: number;
 }
-
-/** An `ItemList`; the parts result lists put an empty placeholder first. */
-export interface ItemList<T> {
-  items: T[];
-}
-
-/** The empty placeholder that heads a result list. */
-export type ListPlaceholder = Record<string, never> | { idx: 0 };
 
 export interface EnquirySettingsRecord {
   VISIBILITY_OF_CAMERA: boolean;

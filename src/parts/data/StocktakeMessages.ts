@@ -1,5 +1,6 @@
 import { RESPONSE_TIMEOUT } from '../../core/api/GenericApiHelper';
 import { StateKeys } from '../../core/StateKeys';
+import { ValueHelper } from '../../core/ValueHelper';
 import { STOCKTAKE_ID } from './PartsStateHelper';
 
 export { FRANCHISES_CACHE_TIMEOUT, STOCKTAKE_LIST_CACHE_TIMEOUT } from './partsCachePeriods';
@@ -11,10 +12,6 @@ function entry(record: unknown, key: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 }
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 /** A value as it is shown; nothing shows as the empty text rather than "undefined". */
 function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -23,7 +20,7 @@ function shown(value: unknown): string {
 /** The `skkid` of the selection's stocktake, or nothing. */
 export function getStocktakeId(selection: StocktakeSelection): string | undefined {
   const id = entry(entry(selection, StateKeys.STOCKTAKE_SELECTED_ID), STOCKTAKE_ID);
-  return isPresent(id) ? String(id) : undefined;
+  return ValueHelper.isNotEmpty(id) ? String(id) : undefined;
 }
 
 /** First line of the stocktake bottom bar; the bin comes from the selection only. */
@@ -35,7 +32,7 @@ export function getMessage(
   const id = getStocktakeId(selection) ?? (fallback ? getStocktakeId(fallback) : undefined);
   const end = shown(suffix);
   const bin = entry(entry(selection, StateKeys.STOCKTAKE_SELECTED_BIN_ID), StateKeys.STOCKTAKE_LAST_BIN);
-  if (isPresent(bin)) return `Stocktake: ${shown(id)} / ${String(bin)} ${end}`;
+  if (ValueHelper.isNotEmpty(bin)) return `Stocktake: ${shown(id)} / ${String(bin)} ${end}`;
   if (id !== undefined) return `Stocktake: ${id} ${end}`;
   return undefined;
 }
@@ -45,14 +42,15 @@ export function getUploadStocktakeMessage(id: unknown, count: unknown, _time?: u
 }
 
 export function getCompleteStocktakeMessage(id: unknown, count: unknown, time: unknown): string {
-  const counted = isPresent(count) ? count : 0;
-  if (Number(counted) === 0) return `Nothing to upload ${isPresent(id) ? `of ${String(id)}` : ''}`;
-  return `Uploaded ${String(counted)} parts${isPresent(id) ? ` of ${String(id)}` : ''} at ${shown(time)}`;
+  const counted = ValueHelper.isNotEmpty(count) ? count : 0;
+  if (Number(counted) === 0)
+    return `Nothing to upload ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}`;
+  return `Uploaded ${String(counted)} parts${ValueHelper.isNotEmpty(id) ? ` of ${String(id)}` : ''} at ${shown(time)}`;
 }
 
 export function getStocktakeErrorMessage(id: unknown, count: unknown, _time?: unknown): string {
   return (
-    `Cannot upload ${shown(count)} parts ${isPresent(id) ? `of ${String(id)}` : ''}` +
+    `Cannot upload ${shown(count)} parts ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}` +
     `\nPlease try to retry after ${RESPONSE_TIMEOUT} seconds`
   );
 }

@@ -4,7 +4,9 @@ import { ResponseTransformHelper } from '../../core/api/ResponseTransformHelper'
 import type { AuthContextRecord, EndpointInfo } from '../../core/api/apiTypes';
 import { AppConfig } from '../../core/AppConfig';
 import { ErrorMessages } from '../../core/ErrorMessages';
+import { getDataOrThrowError } from '../../core/StateAccessHelpers';
 import { STOCKTAKE_BIN_PRELOAD_COUNT, StateKeys } from '../../core/StateKeys';
+import { ValueHelper } from '../../core/ValueHelper';
 import { WarningTexts } from '../../core/WarningTexts';
 import {
   FIREBASE_EVENT_ENQUIRY,
@@ -26,7 +28,6 @@ import {
   ITEM_ID,
   ITEM_PREFIX,
   SEARCH_ONLY_IN_BINS,
-  STOCKTAKE_ID,
   STOCKTAKE_SEARCH_WORD,
 } from './PartsStateHelper';
 import {
@@ -43,6 +44,7 @@ import type {
   StocktakeList,
   StocktakeSearchResult,
 } from './partsTransformers';
+import { getStocktakeId } from './StocktakeMessages';
 
 /** A request action: the request context plus the fields of the feature, read key by key. */
 export type PartsRequest = object;
@@ -88,20 +90,9 @@ function field(record: unknown, key: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 }
 
-/** JavaScript's truthiness, the test of the client's own checks. */
-function isTruthy(value: unknown): boolean {
-  return Boolean(value);
-}
-
 function fail(message: string, endpointInfo?: EndpointInfo): never {
   const failure: PartsCallFailure = endpointInfo ? { message, endpoint: endpointInfo.endpoint } : { message };
   throw failure;
-}
-
-function requireKey(action: PartsRequest, key: string, text: string): unknown {
-  const value = field(action, key);
-  if (!isTruthy(value)) fail(text);
-  return value;
 }
 
 /** A word as typed or scanned, trimmed; "" when there is none. */
@@ -109,12 +100,6 @@ function trimmedWord(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-/** The stocktake id of the selected stocktake, "" when none is chosen. */
-function selectedStocktakeId(action: PartsRequest): string {
-  const id = field(field(action, StateKeys.STOCKTAKE_SELECTED_ID), STOCKTAKE_ID);
-  return id === undefined || id === null ? '' : String(id);
 }
 
 function servicePath(service: string): string {
@@ -127,15 +112,6 @@ function authOf(action: PartsRequest): AuthContextRecord {
 
 function tokenOf(action: PartsRequest): string {
   return field(action, StateKeys.APP_TOKEN) as string;
-}
-
-/** Logs without waiting; a failure to log never fails the call. */
-function logEvent(name: string, parameters: Record<string, string>): void {
-  try {
-    void Promise.resolve(AnalyticsHelper.onEvent(name, parameters)).catch(() => undefined);
-  } catch {
-    // the analytics service is optional for the call
-  }
 }
 
 function firstReplyText(reply: unknown): string {
@@ -190,9 +166,9 @@ export async function getResultOfSearchApi(action: PartsRequest): Promise<PartLi
   let query = GenericApiHelper.addParam(GenericApiHelper.getContextParams(action), 'Search', word);
   if (field(field(action, StateKeys.ENQUIRY_SETTINGS), SEARCH_ONLY_IN_BINS) === true) {
     query = GenericApiHelper.addParam(query, 'Type', 'Bin');
-    logEvent(FIREBASE_EVENT_ENQUIRY, { [FIREBASE_EVENT_STOCKTAKE_SEARCH_BIN]: word });
+    AnalyticsHelper.sendEvent(FIREBASE_EVENT_ENQUIRY, { [FIREBASE_EVENT_STOCKTAKE_SEARCH_BIN]: word });
   } else {
-    logEvent(FIREBASE_EVENT_ENQUIRY, { [FIREBASE_EVENT_STOCKTAKE_SEARCH_WORD]: word });
+    AnalyticsHelper.sendEvent(FIREBASE_EVENT_ENQUIRY, { [FIREBASE_EVENT_STOCKTAKE_SEARCH_WORD]: word });
   }
 
   const reply = await getReply(
@@ -228,7 +204,7 @@ export async function getResultOfSearchInStocktakeContextApi(
   const word = trimmedWord(field(search, STOCKTAKE_SEARCH_WORD));
   if (word === '') fail(ErrorMessages.SEARCH_WORD_IS_EMPTY_75);
 
-  const stocktakeId = selectedStocktakeId(action);
+  const stocktakeId = getStocktakeId(action) ?? '';
   let query = GenericApiHelper.getContextParams(action);
   if (stocktakeId !== '') query = GenericApiHelper.addParam(query, 'StocktakeID', stocktakeId);
 
@@ -238,9 +214,11 @@ export async function getResultOfSearchInStocktakeContextApi(
   if (terms.search === '') fail(ErrorMessages.SEARCH_WORD_IS_EMPTY_75);
 
   let inputType: string = FIREBASE_EVENT_STOCKTAKE_FIELD;
-  if (isTruthy(field(search, StateKeys.STOCKTAKE_SCANNER_DATA))) inputType = FIREBASE_EVENT_STOCKTAKE_SCANNER;
+  if (field(search, StateKeys.STOCKTAKE_SCANNER_DATA)) inputType = FIREBASE_EVENT_STOCKTAKE_SCANNER;
   else if (fromCamera) inputType = FIREBASE_EVENT_STOCKTAKE_CAMERA;
-  logEvent(FIREBASE_EVENT_STOCKTAKE_SEARCH, { [FIREBASE_EVENT_STOCKTAKE_INPUT_TYPE]: inputType });
+  AnalyticsHelper.sendEvent(FIREBASE_EVENT_STOCKTAKE_SEARCH, {
+    [FIREBASE_EVENT_STOCKTAKE_INPUT_TYPE]: inputType,
+  });
 
   if (stocktakeId === '') fail(ErrorMessages.STOCKTAKE_ID_IS_MISSING_ERROR_59);
 
@@ -279,7 +257,7 @@ export async function getStocktakeBinsAndPartsApi(
   fromBin: unknown,
 ): Promise<StocktakeBinsPage> {
   const numberOfBins = getNumberOfBins(field(action, 'COLUMNS_TO_DISPLAY'));
-  const stocktakeId = selectedStocktakeId(action);
+  const stocktakeId = getStocktakeId(action) ?? '';
   if (stocktakeId === '') fail(ErrorMessages.STOCKTAKE_ID_IS_MISSING_ERROR_59);
 
   const fromNumber = field(action, StateKeys.STOCKTAKE_FROM_NUMBER);
@@ -290,7 +268,7 @@ export async function getStocktakeBinsAndPartsApi(
   query = GenericApiHelper.addParam(
     query,
     'FromPart',
-    fromNumber !== undefined && fromNumber !== null && fromNumber !== '' ? String(fromNumber) : '0',
+    ValueHelper.isNotEmpty(fromNumber) ? String(fromNumber) : '0',
   );
   query = GenericApiHelper.addParam(
     query,
@@ -311,8 +289,8 @@ export async function getStocktakeBinsAndPartsApi(
 }
 
 export async function getFranchisesApi(action: PartsRequest): Promise<FranchiseList> {
-  requireKey(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
-  requireKey(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
+  getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
+  getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
   const reply = await getReply(
     action,
     PARTS_SERVICES.FRANCHISES,
@@ -325,10 +303,14 @@ export async function getFranchisesApi(action: PartsRequest): Promise<FranchiseL
 
 /** Saves a part's primary and alternate bin. */
 export async function setNewBinLocationsApi(action: PartsRequest): Promise<PartsCallResult> {
-  requireKey(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
-  requireKey(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
-  const selected = requireKey(action, StateKeys.ENQUIRY_SELECTED_ITEM, ErrorMessages.PARAMS_ITEM_055);
-  const updated = requireKey(action, StateKeys.ENQUIRY_UPDATED_ITEM, ErrorMessages.PARAMS_ITEM_056);
+  getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
+  getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
+  const selected = getDataOrThrowError(
+    action,
+    StateKeys.ENQUIRY_SELECTED_ITEM,
+    ErrorMessages.PARAMS_ITEM_055,
+  );
+  const updated = getDataOrThrowError(action, StateKeys.ENQUIRY_UPDATED_ITEM, ErrorMessages.PARAMS_ITEM_056);
 
   const franchise = field(selected, ITEM_PREFIX) ?? '';
   const part = field(selected, ITEM_ID) ?? '';
@@ -354,14 +336,14 @@ export async function setNewBinLocationsApi(action: PartsRequest): Promise<Parts
 
 /** Sends one batch of counted items, or the single item of the request. */
 export async function uploadStocktakeApi(action: PartsRequest): Promise<PartsCallResult> {
-  requireKey(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
-  requireKey(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
+  getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
+  getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
   const batch = field(action, StateKeys.STOCKTAKE_SET_ITEMS_QTY);
   let items: unknown[];
   if (Array.isArray(batch)) {
     items = batch;
   } else {
-    const single = requireKey(
+    const single = getDataOrThrowError(
       action,
       StateKeys.STOCKTAKE_SET_ITEM_QTY,
       ErrorMessages.STOCKTAKE_DATA_ARE_MISSING_ERROR_65,

@@ -6,6 +6,7 @@ import { AppActions } from '../../../core/AppActions';
 import { AppKeys } from '../../../core/AppKeys';
 import { ErrorMessages } from '../../../core/ErrorMessages';
 import { StateKeys } from '../../../core/StateKeys';
+import { ValueHelper } from '../../../core/ValueHelper';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakeBinsTable } from '../../db/StocktakeBinsTable';
@@ -13,11 +14,11 @@ import { StocktakePartsTable } from '../../db/StocktakePartsTable';
 import { getResultOfSearchInStocktakeContextApi, getStocktakeBinsAndPartsApi } from '../partsApi';
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { PARTS_MOCK_STOCKTAKE_BINS_FROM_DOT, PARTS_MOCK_STOCKTAKE_SEARCH } from '../partsSamples';
-import { STOCKTAKE_ID } from '../PartsStateHelper';
 import {
   getTransformedStocktakeBinsAndParts,
   getTransformedStocktakeSearchResult,
 } from '../partsTransformers';
+import { getStocktakeId, type StocktakeSelection } from '../StocktakeMessages';
 import { field, isRecord, partsDatabase, withFields } from './flowSupport';
 import { getStocktakeSettingsToStoreData } from './stocktakeQuantityCheck';
 
@@ -27,9 +28,9 @@ export const FIRST_BIN = '.';
 
 const isDemo = (action: unknown) => !GenericApiHelper.isNotDemo(action);
 
+/** The stocktake id of the selected stocktake, "" when none is chosen. */
 function selectedStocktakeId(action: unknown): string {
-  const id = field(field(action, StateKeys.STOCKTAKE_SELECTED_ID), STOCKTAKE_ID);
-  return id === undefined || id === null ? '' : String(id);
+  return getStocktakeId(action as StocktakeSelection) ?? '';
 }
 
 /** The row record of a count: the item without its payload, the payload text, then the new status. */
@@ -49,7 +50,7 @@ export function* setQtyInDb(action: unknown): SagaIterator {
     yield delay(COUNT_STORE_DELAY_MS);
     const { item } = getStocktakeSettingsToStoreData(action);
     const status = field(action, StateKeys.STOCKTAKE_SET_ITEM_STATE);
-    if (status === undefined || status === null || status === '') {
+    if (ValueHelper.isEmpty(status)) {
       throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_71 };
     }
     const db: PartsDb = yield call(partsDatabase);
@@ -60,7 +61,7 @@ export function* setQtyInDb(action: unknown): SagaIterator {
       field(action, StateKeys.USER_CONTEXT),
     );
     const message = field(action, AppKeys.KEY_MESSAGE);
-    if (message !== undefined && message !== null && message !== '') {
+    if (ValueHelper.isNotEmpty(message)) {
       if (field(action, StateKeys.SET_QTY_CONTEXT) === StateKeys.ADD_ITEM_KEY) {
         yield put(withFields(P.SET_STOCKTAKE_PART_ADDED, action));
       }

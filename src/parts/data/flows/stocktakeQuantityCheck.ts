@@ -1,15 +1,12 @@
 import { ErrorMessages } from '../../../core/ErrorMessages';
 import { StateKeys } from '../../../core/StateKeys';
+import { ValueHelper } from '../../../core/ValueHelper';
 
 export interface StocktakeStoreSettings {
   item: Record<string, unknown>;
   stocktakeId: string;
   binId: string;
   id: string;
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /**
@@ -25,10 +22,10 @@ export function getStocktakeSettingsToStoreData(request: unknown): StocktakeStor
     throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_67 };
   }
   const record = item as Record<string, unknown>;
-  if (!present(record.skkid)) throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_68 };
-  if (!present(record.bin)) throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_69 };
-  if (!present(record.prtid)) throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_70 };
-  const franchise = present(record.frnid) ? String(record.frnid) : '';
+  if (ValueHelper.isEmpty(record.skkid)) throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_68 };
+  if (ValueHelper.isEmpty(record.bin)) throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_69 };
+  if (ValueHelper.isEmpty(record.prtid)) throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_70 };
+  const franchise = ValueHelper.isNotEmpty(record.frnid) ? String(record.frnid) : '';
   return {
     item: record,
     stocktakeId: String(record.skkid),

@@ -2,15 +2,14 @@
 import { openPartsDb, type PartsDb } from '../../db/partsDb';
 import { StocktakePartsTable } from '../../db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../../db/testSupport';
+import { withReferenceServer } from '../../../testing/referenceServer';
 import { startFlows, type FlowHarness } from './flowTestSupport';
 import { getUploadItems } from './stocktakeUploadFlow';
 import {
   armFault,
   countItem,
-  nodeFetch,
   runCount,
   runUpload,
-  startServer,
   storeCounts,
   storedRows,
   uploadBatches,
@@ -23,7 +22,6 @@ jest.setTimeout(60_000);
 let server: RunningServer;
 let t: TestDb;
 let flows: FlowHarness;
-const stubFetch = globalThis.fetch;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const statuses = async (db: PartsDb = t.db) => {
@@ -40,16 +38,8 @@ const expectedQty = (numbers: number[], bin = 'A01-01') =>
   Object.fromEntries(numbers.map((n) => [`${bin}_KST_${countItem(n).prtid}`, n]));
 const updates = () => flows.ofType('UPLOAD_WHOLE_STOCKTAKE_UPDATED').map((a) => runCount(a));
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startServer();
-});
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await server.close();
-});
+withReferenceServer<RunningServer>((started) => (server = started));
 beforeEach(async () => {
-  server.reset();
   t = await openTestDb();
   flows = startFlows({ db: t.db });
 });

@@ -186,9 +186,10 @@ export function* setStocktakeWhole(
       }
     }
 
-    const unreadable = rows.filter((row) => !readablePayload(row));
+    const readable: StocktakeItemRow[] = [];
+    const unreadable: StocktakeItemRow[] = [];
+    for (const row of rows) (readablePayload(row) ? readable : unreadable).push(row);
     if (unreadable.length > 0) yield call(setAside, collection, unreadable, signaturesOf(unreadable));
-    const readable = rows.filter(readablePayload);
     const items = getUploadItems(getDbItemToUpload({ [StateKeys.STOCKTAKE_DB_RESULT]: readable }));
     // a batch of nothing but unreadable rows is never sent; the rest of the stocktake still goes
     if (items.length === 0) return context;

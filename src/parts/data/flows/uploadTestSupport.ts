@@ -9,7 +9,6 @@ import {
   type LoggedRequest,
   nodeFetch,
   type RunningServer as SharedServer,
-  startServer as startReferenceServer,
 } from '../../../testing/referenceServer';
 
 export interface ServerCount {
@@ -40,8 +39,6 @@ export const SERVER_HEADER = {
 };
 
 export { nodeFetch };
-
-export const startServer = () => startReferenceServer<RunningServer>();
 
 export function armFault(server: RunningServer, fault: Record<string, unknown>): Promise<void> {
   return armServerFault(server, { path: UPLOAD_PATH, count: 1, ...fault });
