@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { basicAuth, expect, test } from './fixtures';
 
 // The reference server's departments service, as the sign-in calls it.
 test.describe('reference server: departments service', () => {
@@ -9,7 +9,7 @@ test.describe('reference server: departments service', () => {
     server,
   }) => {
     const user = server.users[0];
-    const auth = 'Basic ' + Buffer.from(`${user.username}:${user.password}`, 'utf8').toString('base64');
+    const auth = basicAuth(user.username, user.password);
     const ok = await request.get(`${server.url}${path}?type=PARTS`, {
       headers: { Authorization: auth, 'x-device-id': 'e2e-device' },
     });
@@ -19,7 +19,7 @@ test.describe('reference server: departments service', () => {
 
     const wrong = await request.get(`${server.url}${path}?type=PARTS`, {
       headers: {
-        Authorization: 'Basic ' + Buffer.from(`${user.username}:nope`).toString('base64'),
+        Authorization: basicAuth(user.username, 'nope'),
         'x-device-id': 'e2e-device',
       },
     });
@@ -37,7 +37,7 @@ test.describe('reference server: departments service', () => {
   test('the control endpoint injects a status for the next call only', async ({ request, server }) => {
     const user = server.users[0];
     const headers = {
-      Authorization: 'Basic ' + Buffer.from(`${user.username}:${user.password}`).toString('base64'),
+      Authorization: basicAuth(user.username, user.password),
       'x-device-id': 'e2e-device',
     };
     await server.fault({ path, count: 1, kind: 'status', status: 500 });

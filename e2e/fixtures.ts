@@ -1,3 +1,5 @@
+import { createServer } from 'node:net';
+
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { routePort } from '../scripts/routes.mjs';
@@ -9,6 +11,23 @@ export type AppRoute = 'PARTS' | 'BAYS' | 'DRIVEWAY' | 'STOCK' | 'APPRAISALS';
 /** Where the web export of one app is served (see e2e/serve.mjs). */
 export function appUrl(route: AppRoute, hash = ''): string {
   return `http://127.0.0.1:${routePort(route)}/${hash}`;
+}
+
+/** The Authorization header of a login (UTF-8 before Base64, as the app sends it). */
+export const basicAuth = (username: string, password: string) =>
+  `Basic ${Buffer.from(`${username}:${password}`, 'utf8').toString('base64')}`;
+
+/** A loopback port that nothing listens on: taken from the system, then let go. */
+export function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 export type LoggedRequest = {

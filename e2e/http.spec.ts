@@ -1,20 +1,5 @@
-import { createServer } from 'node:net';
-
-import { expect, test } from './fixtures';
+import { closedPort, expect, test } from './fixtures';
 import { apiCalls, dispatch, messageTitle, requestContext, stateEntry, waitForStore } from './partsProbe';
-
-/** A loopback port that nothing listens on: taken from the system, then let go. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 test.describe('HTTP failures in the browser', () => {
   const cases = [

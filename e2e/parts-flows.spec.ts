@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ReferenceServer } from './fixtures';
+import { basicAuth, expect, test, type ReferenceServer } from './fixtures';
 import {
   apiCalls,
-  basicAuth,
   changedFlag,
   countAction,
   demoContext,

@@ -38,9 +38,6 @@ export function demoContext(server: ReferenceServer) {
   };
 }
 
-export const basicAuth = (username: string, password: string) =>
-  `Basic ${Buffer.from(`${username}:${password}`, 'utf8').toString('base64')}`;
-
 /** Waits until the store exists and has read its stored state back, so a dispatch is not overwritten. */
 export async function waitForStore(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -1,8 +1,6 @@
-import { createServer } from 'node:net';
-
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppRoute, type LoggedRequest } from './fixtures';
+import { basicAuth, closedPort, expect, test, type AppRoute, type LoggedRequest } from './fixtures';
 
 const DEPARTMENTS_PATH = '/api/web/v2/Core.UserDepartments/getResults';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -13,9 +11,6 @@ const apps: { route: AppRoute; user: string; password: string; screen: string; t
   { route: 'BAYS', user: 'bays', password: 'bays123', screen: 'LINK_MECHANICS', title: 'Select Mechanic' },
   { route: 'DRIVEWAY', user: 'parts', password: 'parts123', screen: 'LINK_OPTIONS', title: 'Overview' },
 ];
-
-const basic = (user: string, password: string) =>
-  'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64');
 
 const departmentCalls = (log: LoggedRequest[]) => log.filter((entry) => entry.path === DEPARTMENTS_PATH);
 
@@ -33,19 +28,6 @@ async function expectSnackbar(page: Page, title: string, button?: string) {
   await expect(page.getByTestId('snackbar-title')).toHaveText(title);
   if (button) await expect(page.getByTestId('snackbar-button')).toHaveText(button);
   await expect(page.getByTestId('login-button')).toBeVisible();
-}
-
-/** A loopback port with nothing listening on it. */
-async function closedPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function chooseAndGoOn(page: Page, app: (typeof apps)[number]) {
@@ -81,7 +63,7 @@ for (const app of apps) {
       expect(call.method).toBe('GET');
       expect(call.path).toBe(DEPARTMENTS_PATH);
       expect(call.rawQuery).toBe(`type=${app.route}`);
-      expect(call.headers.authorization).toBe(basic(app.user, app.password));
+      expect(call.headers.authorization).toBe(basicAuth(app.user, app.password));
       expect(call.headers['x-device-id']).toMatch(UUID);
 
       await chooseAndGoOn(page, app);

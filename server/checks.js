@@ -25,18 +25,33 @@ function knownDepartment(ctx, company, division, department) {
 }
 
 /**
- * The query must start with the department keys and then carry the call's own keys, in this order.
+ * `requireKeys`, and the query's first keys must be `leading`, in this order.
  * @param {ApiContext} ctx
- * @param {readonly string[]} keys
+ * @param {readonly string[]} leading
+ * @param {readonly string[]} rest
+ * @param {string} refusal the message when the leading keys are not first
  * @returns {ApiReply | null}
  */
-function checkQuery(ctx, keys) {
-  const refused = requireKeys(ctx, [...CONTEXT_KEYS, ...keys]);
+function requireLeadingKeys(ctx, leading, rest, refusal) {
+  const refused = requireKeys(ctx, [...leading, ...rest]);
   if (refused) return refused;
-  const first = ctx.pairs.slice(0, 3).map(([key]) => key);
-  if (first.join('&') !== CONTEXT_KEYS.join('&')) {
-    return messageReply(400, 'ERROR', 'The query must begin with Coid, Dptid and Divid');
-  }
+  const first = ctx.pairs.slice(0, leading.length).map(([key]) => key);
+  return first.join('&') === leading.join('&') ? null : messageReply(400, 'ERROR', refusal);
+}
+
+/**
+ * The query must start with the department keys in the given order, then carry the call's own keys,
+ * and name a department of this user.
+ * @param {ApiContext} ctx
+ * @param {readonly string[]} keys
+ * @param {readonly string[]} [departmentKeys] Coid, Dptid, Divid unless the call orders them otherwise
+ * @returns {ApiReply | null}
+ */
+function checkQuery(ctx, keys, departmentKeys = CONTEXT_KEYS) {
+  const [company, ...others] = departmentKeys;
+  const refusal = `The query must begin with ${company}, ${others.join(' and ')}`;
+  const refused = requireLeadingKeys(ctx, departmentKeys, keys, refusal);
+  if (refused) return refused;
   const text = (/** @type {string} */ key) => ctx.params.get(key) ?? '';
   if (!knownDepartment(ctx, text('Coid'), text('Divid'), text('Dptid'))) {
     return messageReply(200, 'ERROR', 'The department is not known for this user.', 'Dptid');
@@ -99,4 +114,4 @@ function okReply(msg) {
   };
 }
 
-module.exports = { CONTEXT_KEYS, knownDepartment, checkQuery, checkBody, okReply };
+module.exports = { CONTEXT_KEYS, knownDepartment, requireLeadingKeys, checkQuery, checkBody, okReply };

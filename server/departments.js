@@ -1,5 +1,7 @@
 'use strict';
 
+const { messageReply, dataReply } = require('./router');
+
 /**
  * @typedef {{ setting: string, value: string }} SettingRow
  * @typedef {{ id: string, name: string, settingsData?: SettingRow[] }} DepartmentEntry
@@ -70,12 +72,7 @@ function seedCompanyData() {
  * @returns {import('./router').ApiReply}
  */
 function getResults(ctx) {
-  if (!ctx.params.has('type')) {
-    return {
-      status: 400,
-      body: { apiMessageData: [{ type: 'ERROR', msg: 'Missing parameter: type', field: 'type', id: '' }] },
-    };
-  }
+  if (!ctx.params.has('type')) return messageReply(400, 'ERROR', 'Missing parameter: type', 'type');
   if (ctx.user.username === 'blocked') {
     return {
       status: 200,
@@ -87,7 +84,7 @@ function getResults(ctx) {
       },
     };
   }
-  return { status: 200, body: { responseData: { companyData: ctx.state.companyData }, apiMessageData: [] } };
+  return dataReply(ctx.state.companyData, 'companyData');
 }
 
 module.exports = { seedCompanyData, routes: { 'Core.UserDepartments/getResults': { GET: getResults } } };

@@ -45,17 +45,11 @@ const CORS_HEADERS = Object.freeze({
  * @param {unknown} body
  */
 function sendJson(res, status, body) {
-  if (res.headersSent || res.destroyed) return;
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...CORS_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
+  sendText(res, status, JSON.stringify(body));
 }
 
 /**
+ * Sends a text as it is under the JSON content type (the malformed-reply fault relies on that).
  * @param {http.ServerResponse} res
  * @param {number} status
  * @param {string} text
@@ -107,9 +101,13 @@ function parseJson(text) {
 }
 
 /**
- * Answers one API call over the state; never throws.
+ * Answers one API call over the state; never throws. The query and body come parsed once, for the log
+ * and for this answer: `pairs` is null when the query is badly encoded, `parsedBody` null when there is no body.
  * @param {ServerState} state
- * @param {{ method: string, path: string, rawQuery: string, headers: http.IncomingHttpHeaders, bodyText: string }} request
+ * @param {{
+ *   method: string, path: string, rawQuery: string, headers: http.IncomingHttpHeaders,
+ *   pairs: Array<[string, string | null]> | null, parsedBody: ReturnType<typeof parseJson> | null,
+ * }} request
  * @returns {ApiReply}
  */
 function answerApi(state, request) {
@@ -133,19 +131,15 @@ function answerApi(state, request) {
   const handler = service[/** @type {'GET' | 'POST'} */ (request.method)];
   if (!handler) return messageReply(405, 'ERROR', `Method ${request.method} is not allowed here`);
 
-  /** @type {Array<[string, string | null]>} */
-  let pairs;
-  try {
-    pairs = parseQuery(request.rawQuery);
-  } catch {
-    return messageReply(400, 'ERROR', 'The query text is not correctly encoded');
-  }
+  const pairs = request.pairs;
+  if (!pairs) return messageReply(400, 'ERROR', 'The query text is not correctly encoded');
 
   /** @type {unknown} */
   let body = null;
   if (request.method === 'POST') {
-    const parsed = parseJson(request.bodyText);
-    if (!parsed.ok) return messageReply(400, 'ERROR', 'The request body is not valid JSON');
+    // an empty body is not JSON either
+    const parsed = request.parsedBody;
+    if (!parsed?.ok) return messageReply(400, 'ERROR', 'The request body is not valid JSON');
     body = parsed.value;
   }
 
@@ -265,8 +259,8 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
       return;
     }
 
-    /** @type {Array<[string, string | null]>} */
-    let pairs = [];
+    /** @type {Array<[string, string | null]> | null} */
+    let pairs = null;
     try {
       pairs = parseQuery(rawQuery);
     } catch {
@@ -276,14 +270,14 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
     log.push({
       method,
       path,
-      query: queryRecord(pairs),
+      query: queryRecord(pairs ?? []),
       rawQuery,
       headers: { ...req.headers },
       body: parsedBody === null ? null : parsedBody.ok ? parsedBody.value : bodyText,
       time: new Date().toISOString(),
     });
 
-    const request = { method, path, rawQuery, headers: req.headers, bodyText };
+    const request = { method, path, rawQuery, headers: req.headers, pairs, parsedBody };
     const respond = () => {
       const reply = answerApi(state, request);
       sendJson(res, reply.status, reply.body);

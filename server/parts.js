@@ -1,6 +1,6 @@
 'use strict';
 
-const { messageReply } = require('./router');
+const { messageReply, dataReply } = require('./router');
 const { checkQuery, checkBody, okReply } = require('./checks');
 const { compareBins, rowId } = require('./partsSeed');
 
@@ -15,15 +15,6 @@ const { compareBins, rowId } = require('./partsSeed');
 const MAX_SEARCH_PARTS = 100;
 const MAX_FOUND = 500;
 const MAX_BIN_LENGTH = 20;
-
-/**
- * @param {unknown[]} list
- * @param {string} name
- * @returns {ApiReply}
- */
-function dataReply(list, name) {
-  return { status: 200, body: { responseData: { [name]: list }, apiMessageData: [] } };
-}
 
 /** @param {unknown} value */
 const upper = (value) =>

@@ -4,9 +4,8 @@
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
 
 const { startReferenceServer } = require('./index');
-const { call, apiHeaders } = require('./testClient');
+const { call, apiCalls } = require('./testClient');
 
-const API = '/api/web/v2';
 const CONTEXT = 'Coid=01&Dptid=001&Divid=1';
 const HEAD = { deviceID: 'test-device', Coid: '01', Divid: '1', Dptid: '001' };
 
@@ -18,14 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-/** @param {string} pathAndQuery */
-const get = (pathAndQuery) => call(server.url, { path: `${API}/${pathAndQuery}`, headers: apiHeaders() });
-/**
- * @param {string} service
- * @param {unknown} body
- */
-const post = (service, body) =>
-  call(server.url, { method: 'POST', path: `${API}/${service}`, headers: apiHeaders(), body });
+const { get, post } = apiCalls(() => server);
 
 /** @param {unknown[]} list */
 const locationBody = (list) => ({ ...HEAD, ApiData: { dsData: { partStockLocationData: list } } });

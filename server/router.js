@@ -67,6 +67,16 @@ function messageReply(status, type, msg, field = '') {
 }
 
 /**
+ * A read's answer: the list under its name in responseData, with no messages.
+ * @param {unknown[]} list
+ * @param {string} name
+ * @returns {ApiReply}
+ */
+function dataReply(list, name) {
+  return { status: 200, body: { responseData: { [name]: list }, apiMessageData: [] } };
+}
+
+/**
  * Checks that the query carries exactly these keys first, in this order (further keys are allowed after them).
  * @param {ApiContext} ctx
  * @param {readonly string[]} keys
@@ -84,4 +94,4 @@ function requireKeys(ctx, keys) {
   return null;
 }
 
-module.exports = { matchApiPath, parseQuery, messageReply, requireKeys };
+module.exports = { matchApiPath, parseQuery, messageReply, dataReply, requireKeys };

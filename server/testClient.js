@@ -63,4 +63,25 @@ function apiHeaders(username = 'parts', password = 'parts123') {
   return { Authorization: basicAuth(username, password), 'x-device-id': 'test-device' };
 }
 
-module.exports = { call, basicAuth, apiHeaders };
+/**
+ * Signed-in GET and POST calls of the web API. `server` is read at each call, so the calls can be made
+ * before the test file's server is started.
+ * @param {() => { url: string }} server
+ * @param {string} [username]
+ * @param {string} [password]
+ */
+function apiCalls(server, username, password) {
+  const headers = apiHeaders(username, password);
+  const api = (/** @type {string} */ rest) => `/api/web/v2/${rest}`;
+  return {
+    /** @param {string} pathAndQuery */
+    get: (pathAndQuery) => call(server().url, { path: api(pathAndQuery), headers }),
+    /**
+     * @param {string} service
+     * @param {unknown} body
+     */
+    post: (service, body) => call(server().url, { method: 'POST', path: api(service), headers, body }),
+  };
+}
+
+module.exports = { call, basicAuth, apiHeaders, apiCalls };

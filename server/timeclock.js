@@ -1,7 +1,7 @@
 'use strict';
 
-const { requireKeys, messageReply } = require('./router');
-const { checkQuery, checkBody, knownDepartment } = require('./checks');
+const { messageReply, dataReply } = require('./router');
+const { checkQuery, checkBody, requireLeadingKeys } = require('./checks');
 
 /**
  * @typedef {import('./router').ApiContext} ApiContext
@@ -29,24 +29,8 @@ const writeReply = (messages) => ({ status: 201, body: { responseData: {}, apiMe
 /**
  * The reads other than the task list send Divid before Dptid.
  * @param {ApiContext} ctx
- * @returns {ApiReply | null}
  */
-function checkDivisionFirstQuery(ctx) {
-  const refused = requireKeys(ctx, DIVISION_FIRST);
-  if (refused) return refused;
-  if (
-    ctx.pairs
-      .slice(0, 3)
-      .map(([key]) => key)
-      .join('&') !== DIVISION_FIRST.join('&')
-  ) {
-    return messageReply(400, 'ERROR', 'The query must begin with Coid, Divid and Dptid');
-  }
-  const text = (/** @type {string} */ key) => ctx.params.get(key) ?? '';
-  return knownDepartment(ctx, text('Coid'), text('Divid'), text('Dptid'))
-    ? null
-    : messageReply(200, 'ERROR', 'The department is not known for this user.', 'Dptid');
-}
+const checkDivisionFirstQuery = (ctx) => checkQuery(ctx, [], DIVISION_FIRST);
 
 /** @param {number} epochMs */
 function localStart(epochMs) {
@@ -95,12 +79,7 @@ function getJobSubStatus(ctx) {
 
 /** @param {ApiContext} ctx */
 function getMechanics(ctx) {
-  return (
-    checkDivisionFirstQuery(ctx) ?? {
-      status: 200,
-      body: { responseData: { mechanicData: ctx.state.mechanics }, apiMessageData: [] },
-    }
-  );
+  return checkDivisionFirstQuery(ctx) ?? dataReply(ctx.state.mechanics, 'mechanicData');
 }
 
 /** @param {ApiContext} ctx */
@@ -154,23 +133,16 @@ function jobCardReply(ctx, card) {
 
 /** @param {ApiContext} ctx */
 function getJobCard(ctx) {
-  const keys = ['Jbcid', 'Coid', 'Divid'];
-  const refused = requireKeys(ctx, keys);
+  const refused = requireLeadingKeys(
+    ctx,
+    ['Jbcid', 'Coid', 'Divid'],
+    [],
+    'The query must be Jbcid, Coid and Divid',
+  );
   if (refused) return refused;
-  if (
-    ctx.pairs
-      .slice(0, 3)
-      .map(([key]) => key)
-      .join('&') !== keys.join('&')
-  ) {
-    return messageReply(400, 'ERROR', 'The query must be Jbcid, Coid and Divid');
-  }
   const card = findJobCard(ctx, ctx.params.get('Jbcid') ?? '');
   const found = card && card.company === ctx.params.get('Coid') && card.division === ctx.params.get('Divid');
-  return {
-    status: 200,
-    body: { responseData: { jobcardData: found ? [jobCardReply(ctx, card)] : [] }, apiMessageData: [] },
-  };
+  return dataReply(found ? [jobCardReply(ctx, card)] : [], 'jobcardData');
 }
 
 // ---- writes --------------------------------------------------------------------------------------

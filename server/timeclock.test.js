@@ -4,9 +4,8 @@
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
 
 const { startReferenceServer } = require('./index');
-const { call, apiHeaders } = require('./testClient');
+const { call, apiCalls } = require('./testClient');
 
-const API = '/api/web/v2';
 const DIVISION_FIRST = 'Coid=01&Divid=1&Dptid=001';
 const HEAD = { deviceID: 'test-device', Coid: '01', Divid: '1', Dptid: '001' };
 
@@ -18,20 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-/** @param {string} pathAndQuery */
-const get = (pathAndQuery) =>
-  call(server.url, { path: `${API}/${pathAndQuery}`, headers: apiHeaders('bays', 'bays123') });
-/**
- * @param {string} service
- * @param {unknown} body
- */
-const post = (service, body) =>
-  call(server.url, {
-    method: 'POST',
-    path: `${API}/${service}`,
-    headers: apiHeaders('bays', 'bays123'),
-    body,
-  });
+const { get, post } = apiCalls(() => server, 'bays', 'bays123');
 
 /**
  * @param {boolean} on

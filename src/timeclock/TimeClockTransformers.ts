@@ -1,11 +1,7 @@
+import type { ItemList } from '../core/api/apiTypes';
 import { ErrorMessages } from '../core/ErrorMessages';
 import { StateKeys } from '../core/StateKeys';
 import { ValueHelper } from '../core/ValueHelper';
-
-/** A list record: the shape every list reply and list state entry shares. */
-export interface ListRecord<T = unknown> {
-  items: T[];
-}
 
 /** One mechanic as the mechanic selection keeps it. */
 export interface MechanicContext {
@@ -24,9 +20,7 @@ export interface MechanicRow {
   USER_CONTEXT: MechanicContext;
 }
 
-export interface MechanicList extends ListRecord<MechanicRow> {
-  [field: string]: unknown;
-}
+export type MechanicList = ItemList<MechanicRow>;
 
 /** One non-productive task or job sub-status. */
 export interface IdNameItem {
@@ -34,9 +28,7 @@ export interface IdNameItem {
   Name: unknown;
 }
 
-export interface IdNameList extends ListRecord<IdNameItem> {
-  [field: string]: unknown;
-}
+export type IdNameList = ItemList<IdNameItem>;
 
 type Loose = Record<string, unknown>;
 
@@ -77,9 +69,9 @@ export class ResponseTransformHelper {
   }
 
   /** x itself, or a new empty list record when x is no list record. */
-  static getValidList<T = unknown>(x: unknown): ListRecord<T> {
+  static getValidList<T = unknown>(x: unknown): ItemList<T> {
     if (ResponseTransformHelper.isListInvalid(x)) return { items: [] };
-    return x as ListRecord<T>;
+    return x as ItemList<T>;
   }
 
   /** True when x is a list with at least one element. */
@@ -87,7 +79,7 @@ export class ResponseTransformHelper {
     return Array.isArray(x) && x.length > 0;
   }
 
-  static getDefaultArrayObject<T = unknown>(): ListRecord<T> {
+  static getDefaultArrayObject<T = unknown>(): ItemList<T> {
     return { items: [] };
   }
 

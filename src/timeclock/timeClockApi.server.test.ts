@@ -5,7 +5,12 @@ import {
   settingsApi,
   type TimeClockRequest,
 } from './timeClockApi';
-import { armServerFault, type RunningServer, withReferenceServer } from '../testing/referenceServer';
+import {
+  armServerFault,
+  failureOf,
+  type RunningServer,
+  withReferenceServer,
+} from '../testing/referenceServer';
 
 const V = { API_VERSION: 'v2' };
 let server: RunningServer;
@@ -38,8 +43,8 @@ describe('mechanicApi', () => {
   });
 
   it('turns a reply with server messages into a failure, without endpoint info', async () => {
-    const unknown = await mechanicApi(request({ company: '01', division: '1', department: '999' }), V).catch(
-      (e: unknown) => e,
+    const unknown = await failureOf(
+      mechanicApi(request({ company: '01', division: '1', department: '999' }), V),
     );
     expect(unknown).toMatchObject({
       message: 'The department is not known for this user',
@@ -77,10 +82,9 @@ describe('getNonProductiveOperationsApi', () => {
   });
 
   it('carries the endpoint of the call in its failures', async () => {
-    const failure = await getNonProductiveOperationsApi(
-      request({ company: '01', division: '1', department: '999' }),
-      V,
-    ).catch((e: unknown) => e);
+    const failure = await failureOf(
+      getNonProductiveOperationsApi(request({ company: '01', division: '1', department: '999' }), V),
+    );
     expect(failure).toMatchObject({
       message: 'The department is not known for this user',
       endpoint: { uri: '2/Service.Jobcards/getNonProductiveTasks', params: 'Coid=01&Dptid=999&Divid=1' },

@@ -123,13 +123,19 @@ describe('failures', () => {
   });
 });
 
+/** The root flow over requests that wait until the test answers them, in the order they were sent. */
+function startHeldRootFlow() {
+  const pending: ((r: HttpResponse) => void)[] = [];
+  http.reply = () => new Promise((resolve) => pending.push(resolve));
+  const channel = stdChannel();
+  const dispatched: Record<string, any>[] = [];
+  const task = runSaga({ channel, dispatch: (a: Record<string, any>) => dispatched.push(a) }, baysRootFlow);
+  return { pending, channel, dispatched, task };
+}
+
 describe('baysRootFlow', () => {
   it('lets the newest request of a type win, and keeps the types apart', async () => {
-    const pending: ((r: HttpResponse) => void)[] = [];
-    http.reply = () => new Promise((resolve) => pending.push(resolve));
-    const channel = stdChannel();
-    const dispatched: Record<string, any>[] = [];
-    const task = runSaga({ channel, dispatch: (a: Record<string, any>) => dispatched.push(a) }, baysRootFlow);
+    const { pending, channel, dispatched, task } = startHeldRootFlow();
 
     channel.put(tasks({ IS_SYNC: false }));
     channel.put(mechanics({ marker: 'first' }));
@@ -184,11 +190,7 @@ describe('getSettings', () => {
 
 describe('actionWatcher', () => {
   it('answers GET_SETTINGS, the newest request winning', async () => {
-    const pending: ((r: HttpResponse) => void)[] = [];
-    http.reply = () => new Promise((resolve) => pending.push(resolve));
-    const channel = stdChannel();
-    const dispatched: Record<string, any>[] = [];
-    const task = runSaga({ channel, dispatch: (a: Record<string, any>) => dispatched.push(a) }, baysRootFlow);
+    const { pending, channel, dispatched, task } = startHeldRootFlow();
     channel.put({ type: 'GET_SETTINGS' });
     channel.put({ type: 'GET_SETTINGS' });
     await new Promise((r) => setTimeout(r, 0));
