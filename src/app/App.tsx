@@ -20,7 +20,7 @@ import { getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
 import { isPast } from './state/cases/shellCases';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
-import { isRecord } from './state/stateEntries';
+import { isRecord } from '../core/ValueHelper';
 
 export type AppProps = ScreenProps & { route?: string };
 

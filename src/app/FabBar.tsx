@@ -20,7 +20,7 @@ import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '
 import { drawScreen, ScreenNames } from './screens';
 import { NON_PRODUCTIVE_SHEET_TITLE } from './state/cases/timeclockCases';
 import type { ScreenProps } from './state/screenProps';
-import { isRecord } from './state/stateEntries';
+import { isRecord } from '../core/ValueHelper';
 
 export type FabBarProps = ScreenProps & { showNotificationOnly?: boolean; route?: string };
 

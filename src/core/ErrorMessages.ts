@@ -1,5 +1,5 @@
 import { APR_PRP_MIN_REGO_LENGTH } from '../stock/AppraisalConstants';
-import { isRecord } from './ValueHelper';
+import { isObject } from './ValueHelper';
 
 /**
  * The failure texts. Each text carries its own number and category word, so what the user reads
@@ -325,7 +325,7 @@ const TEXTS = {
  */
 export function getError(prefix: string, code: number | string, detail?: string, error?: unknown): string {
   const errorPart =
-    isRecord(error) && typeof error.message === 'string' && error.message !== '' ? error.message : '';
+    isObject(error) && typeof error.message === 'string' && error.message !== '' ? error.message : '';
   const detailPart = typeof detail === 'string' && detail !== '' ? `: ${detail}` : '';
   return `${prefix}#${String(code)}${detailPart} ${errorPart}`;
 }

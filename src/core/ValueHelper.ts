@@ -3,13 +3,19 @@ export function isSet(value: unknown): boolean {
   return Boolean(value);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/** Any object to read fields from, arrays included (error and reply objects). */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
+}
+
+/** A record of named fields: an object that is not an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && !Array.isArray(value);
 }
 
 /** An own field of a record, whatever its value. */
 export function hasOwn(record: unknown, key: string): boolean {
-  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key);
+  return isObject(record) && Object.prototype.hasOwnProperty.call(record, key);
 }
 
 export class ValueHelper {

@@ -6,8 +6,8 @@ import { CommonKeys } from '../../core/CommonKeys';
 import { StateKeys } from '../../core/StateKeys';
 import type { DocumentStorage } from '../../platform/storage/types';
 import { PERSIST_KEY } from './cases/shellCases';
-import { isRecord } from './stateEntries';
 import type { AppAction, AppState } from './types';
+import { isRecord } from '../../core/ValueHelper';
 
 /** State keys left out of the stored document, in the order the document's settings list them. */
 export const TRANSIENT_KEYS = [

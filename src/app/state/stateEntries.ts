@@ -28,7 +28,3 @@ export function layChanges(state: AppState, ...changes: object[]): AppState {
   }
   return next;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

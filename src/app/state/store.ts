@@ -14,8 +14,8 @@ import { signinRootFlow } from '../signin/signinFlows';
 import { AUTH_CONTEXT_RESTORED } from './cases/shellCases';
 import { persistedReducer } from './persistence';
 import { rootReducer } from './rootReducer';
-import { isRecord } from './stateEntries';
 import type { AppAction, AppState } from './types';
+import { isRecord } from '../../core/ValueHelper';
 
 type Flow = () => Generator;
 

@@ -4,7 +4,7 @@ import { sendRequest } from '../../platform/http/httpClient';
 import type { HttpRequestOptions, HttpResponse } from '../../platform/http/httpTypes';
 import { AppActions } from '../AppActions';
 import { ErrorMessages } from '../ErrorMessages';
-import { hasOwn, isRecord, isSet, ValueHelper } from '../ValueHelper';
+import { hasOwn, isObject, isSet, ValueHelper } from '../ValueHelper';
 import type {
   AuthContextRecord,
   ContextErrorRecord,
@@ -98,7 +98,7 @@ export class GenericApiHelper {
     contextName: string,
     deviceToken: unknown,
   ): Record<string, string> {
-    if (!isRecord(authContext))
+    if (!isObject(authContext))
       GenericApiHelper.throwErrorWithContext(contextName, ErrorMessages.AUTH_ERROR_011_2);
     const auth = authContext as AuthContextRecord;
     if (ValueHelper.isEmpty(auth.url))
@@ -150,7 +150,7 @@ export class GenericApiHelper {
     const reply = response as HttpResponse;
     if (reply.status === expectedStatus) return reply.json();
     const failure: StatusErrorRecord = { status: reply.status };
-    if (isRecord(endpointInfo) && endpointInfo.endpoint !== undefined)
+    if (isObject(endpointInfo) && endpointInfo.endpoint !== undefined)
       failure.endpoint = endpointInfo.endpoint;
     throw failure;
   }
@@ -163,8 +163,8 @@ export class GenericApiHelper {
   }
 
   static getContextParams(params: { USER_CONTEXT?: DepartmentContext | null } | null | undefined): string {
-    const context = isRecord(params) ? params.USER_CONTEXT : undefined;
-    if (!isRecord(context)) {
+    const context = isObject(params) ? params.USER_CONTEXT : undefined;
+    if (!isObject(context)) {
       // worded as the engine words a read of a missing record, which the failure report codes
       throw new TypeError("Cannot read property 'company' of undefined");
     }
@@ -176,7 +176,7 @@ export class GenericApiHelper {
   /** "company.division.department", or the empty text when any part is missing. */
   static getUserContextKey(departmentContext: DepartmentContext | null | undefined): string {
     try {
-      if (!isRecord(departmentContext)) return '';
+      if (!isObject(departmentContext)) return '';
       const { company, division, department } = departmentContext;
       if ([company, division, department].some(ValueHelper.isEmpty)) return '';
       return `${String(company)}.${String(division)}.${String(department)}`;
@@ -186,8 +186,8 @@ export class GenericApiHelper {
   }
 
   static isNotDemo(params: unknown): boolean {
-    const auth = isRecord(params) ? params.AUTH_CONTEXT : undefined;
-    return !(isRecord(auth) && isSet(auth.demo));
+    const auth = isObject(params) ? params.AUTH_CONTEXT : undefined;
+    return !(isObject(auth) && isSet(auth.demo));
   }
 
   static getDefaultArrayObject<T = unknown>(): ItemList<T> {
@@ -242,7 +242,7 @@ export class GenericApiHelper {
 
 /** The `ErrorsAction` for a caught failure; a repeat is offered only for 401, 403 and 404 without a message. */
 export function getResponseErrorAction(error: unknown, retry?: (screen: unknown) => unknown): ErrorsAction {
-  const stack = isRecord(error) && typeof error.stack === 'string' ? error.stack : undefined;
+  const stack = isObject(error) && typeof error.stack === 'string' ? error.stack : undefined;
   const action: ErrorsAction = { type: AppActions.ERRORS, json: { error, stack } };
   const hasMessage =
     hasOwn(error, 'message') &&
@@ -254,7 +254,7 @@ export function getResponseErrorAction(error: unknown, retry?: (screen: unknown)
   }
   if (hasOwn(error, 'endpoint')) {
     const endpoint = (error as Loose).endpoint;
-    const nonEmpty = isRecord(endpoint) ? Object.keys(endpoint).length > 0 : isSet(endpoint);
+    const nonEmpty = isObject(endpoint) ? Object.keys(endpoint).length > 0 : isSet(endpoint);
     if (nonEmpty) action.endpoint = endpoint;
   }
   return action;

@@ -1,6 +1,6 @@
 import { readBuildConfig } from '../../platform/config/buildConfig';
 import { getStructure } from '../../timeclock/timeclockConstants';
-import { isRecord } from '../ValueHelper';
+import { isObject } from '../ValueHelper';
 import type {
   ApiMessageEntry,
   ApiMessageRecord,
@@ -60,11 +60,11 @@ export class ResponseTransformHelper {
   }
 
   static hasMessages(reply: unknown): boolean {
-    return isRecord(reply) && Array.isArray(reply.apiMessageData) && reply.apiMessageData.length > 0;
+    return isObject(reply) && Array.isArray(reply.apiMessageData) && reply.apiMessageData.length > 0;
   }
 
   static hasMessagesInResponseData(reply: unknown): boolean {
-    return isRecord(reply) && ResponseTransformHelper.hasMessages(reply.responseData);
+    return isObject(reply) && ResponseTransformHelper.hasMessages(reply.responseData);
   }
 
   static hasMessagesInResponse(reply: unknown): boolean {
@@ -104,7 +104,7 @@ export class ResponseTransformHelper {
     errorPrefix: string = '',
   ): ApiMessageRecord {
     const extra: Record<string, unknown> = {};
-    if (isRecord(endpointInfo) && isRecord(endpointInfo.endpoint)) {
+    if (isObject(endpointInfo) && isObject(endpointInfo.endpoint)) {
       // a copy, so that trace lines do not change the caller's record
       extra.endpoint = { ...endpointInfo.endpoint };
     }
@@ -124,7 +124,7 @@ export class ResponseTransformHelper {
         try {
           infoCount += 1;
           const formatted = ResponseTransformHelper.getFormattedMsg(entry);
-          if (isRecord(formatted)) mergeSafely(record, formatted);
+          if (isObject(formatted)) mergeSafely(record, formatted);
           else {
             if (infoCount !== 1) record.info += MESSAGE_SEPARATOR;
             record.info += String(format(formatted));
@@ -135,7 +135,7 @@ export class ResponseTransformHelper {
       } else if (type === 'WARNING') {
         warningCount += 1;
         const formatted = ResponseTransformHelper.getFormattedMsg(entry);
-        if (isRecord(formatted)) mergeSafely(record, formatted);
+        if (isObject(formatted)) mergeSafely(record, formatted);
         else if (formatted !== '' && formatted !== undefined && formatted !== null) {
           if (warningCount > 1) {
             record.warning += MESSAGE_SEPARATOR;
@@ -148,7 +148,7 @@ export class ResponseTransformHelper {
       } else if (type === 'ERROR' || type === 'Unauthorized') {
         try {
           const formatted = ResponseTransformHelper.getFormattedMsg(entry);
-          if (isRecord(formatted)) mergeSafely(record, formatted);
+          if (isObject(formatted)) mergeSafely(record, formatted);
           else {
             errorCount += 1;
             if (errorCount === 1) record.message = errorPrefix;
@@ -167,7 +167,7 @@ export class ResponseTransformHelper {
         try {
           if (typeof entry.msg === 'string' && entry.msg !== '') {
             record.traceStack.push(entry.msg.split(' at line ').join(':').split('\n'));
-            if (isRecord(record.endpoint)) record.endpoint.traceStack = JSON.stringify(record.traceStack);
+            if (isObject(record.endpoint)) record.endpoint.traceStack = JSON.stringify(record.traceStack);
           }
         } catch {
           // an unreadable entry is skipped

@@ -1,5 +1,6 @@
 import { CommonKeys } from '../../core/CommonKeys';
 import { StateKeys } from '../../core/StateKeys';
+import { isRecord } from '../../core/ValueHelper';
 
 /**
  * Key texts of the parts records. They are stored (state, local database, payloads) and sent,
@@ -271,10 +272,6 @@ function field(record: PropsLike, key: string): unknown {
 
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Trims a text; any other value fails, so that the calling transformer skips the entry. */

@@ -23,6 +23,7 @@ import type {
   StocktakeHeaderRecord,
   StocktakeItemRecord,
 } from './PartsStateHelper';
+import { isRecord } from '../../core/ValueHelper';
 
 /** The empty entry that heads the part, search and stocktake lists. */
 export type EmptyEntry = Record<string, never>;
@@ -50,10 +51,6 @@ export interface StocktakeBinsPage {
   STOCKTAKE_BIN_INDICES: Record<string, string>;
   STOCKTAKE_ID_KEY: string;
   STOCKTAKE_BIN_LIST: Record<string, StocktakeBinRecord>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isNonEmptyText(value: unknown): value is string {

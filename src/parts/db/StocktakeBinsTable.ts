@@ -13,6 +13,7 @@ import {
 } from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE } from './PartsDbSchema';
+import { isRecord } from '../../core/ValueHelper';
 
 const { ITEM_INDEX } = CommonKeys;
 const {
@@ -32,10 +33,6 @@ const {
 export type StoredBin = Partial<StocktakeBinRecord> & { BIN_ID?: string };
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Stored bin groups of the downloaded stocktake pages (table st_bins). */
 export class StocktakeBinsTable {

@@ -1,6 +1,7 @@
 import { StateKeys } from '../../core/StateKeys';
 import { ITEM_TYPE_MISSING, type ItemList, type StocktakeItemRecord } from '../data/PartsStateHelper';
 import { asText } from './dbFailure';
+import { isRecord } from '../../core/ValueHelper';
 
 /** Anything that may offer the application store's state reader. */
 export type StoreLike = { getState?: unknown } | null | undefined;
@@ -24,10 +25,6 @@ const {
   STOCKTAKE_FOUND_PARTS,
   STOCKTAKE_PARTS,
 } = StateKeys;
-
-function isRecord(value: unknown): value is Entry {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isItemList(value: unknown): value is AnyList {
   return isRecord(value) && Array.isArray(value.items);

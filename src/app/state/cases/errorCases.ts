@@ -15,8 +15,9 @@ import {
   PartsRecordKeys,
 } from '../../../parts/data/PartsStateHelper';
 import { dismissKeyboard } from '../../../platform/interaction/interaction';
-import { isRecord, lay } from '../stateEntries';
+import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
+import { isRecord } from '../../../core/ValueHelper';
 
 /** Shown in place of a code for HTTP status 403, as the rejected-credentials text is for 401. */
 export const AUTH_REFUSED_403 = 'You are not allowed to use this service ';

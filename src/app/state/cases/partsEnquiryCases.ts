@@ -18,8 +18,9 @@ import {
   VISIBILITY_OF_CAMERA,
   ENQUIRY_SEARCH_WORD,
 } from '../../../parts/data/PartsStateHelper';
-import { isRecord, layChanges, UNSET } from '../stateEntries';
+import { layChanges, UNSET } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
+import { isRecord } from '../../../core/ValueHelper';
 
 const S = StateKeys;
 const NAV = S.NAVIGATE_TO_SCREEN;

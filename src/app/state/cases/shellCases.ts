@@ -15,8 +15,9 @@ import {
   PartsRecordKeys,
 } from '../../../parts/data/PartsStateHelper';
 import { getMessage as getStocktakeBarText } from '../../../parts/data/StocktakeMessages';
-import { isRecord, lay } from '../stateEntries';
+import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
+import { isRecord } from '../../../core/ValueHelper';
 
 /** The header ignores further navigation for this long after a NAVIGATE_TO. */
 export const NAVIGATION_GUARD_MS = 400;

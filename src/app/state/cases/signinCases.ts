@@ -7,9 +7,10 @@ import { StateKeys as S } from '../../../core/StateKeys';
 import { WarningTexts } from '../../../core/WarningTexts';
 import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
 import { MOCK_SETTINGS } from '../../../timeclock/TimeClockSamples';
-import { isRecord, lay } from '../stateEntries';
+import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
 import { sendNavigationEvent } from './shellCases';
+import { isRecord } from '../../../core/ValueHelper';
 
 type Entry = readonly [string, unknown];
 

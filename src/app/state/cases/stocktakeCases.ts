@@ -22,8 +22,9 @@ import {
 import { getStocktakeSettingsToStoreData } from '../../../parts/data/flows/stocktakeQuantityCheck';
 import { ActionSheetHelper } from '../../../ui/sheets/ActionSheetHelper';
 import type { AppAction, AppState, CaseTable } from '../types';
-import { isRecord, layChanges, UNSET } from '../stateEntries';
+import { layChanges, UNSET } from '../stateEntries';
 import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
+import { isRecord } from '../../../core/ValueHelper';
 
 export { getStocktakeSettingsToStoreData };
 

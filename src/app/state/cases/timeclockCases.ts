@@ -9,9 +9,10 @@ import { SET_REQ_SETTINGS } from '../../../timeclock/timeclockConstants';
 import { MOCK_SETTINGS } from '../../../timeclock/TimeClockSamples';
 import { ResponseTransformHelper, type MechanicList } from '../../../timeclock/TimeClockTransformers';
 import { ActionSheetHelper, type ActionSheetItem } from '../../../ui/sheets/ActionSheetHelper';
-import { isRecord, lay } from '../stateEntries';
+import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
 import { sendNavigationEvent } from './shellCases';
+import { isRecord } from '../../../core/ValueHelper';
 
 /** Title of the sheet that offers the non-productive tasks. */
 export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, getContext } from 'redux-saga/effects';
 
 import { getPartsDb, type PartsDb } from '../../db/partsDb';
+import { isRecord } from '../../../core/ValueHelper';
 
 /**
  * Name of the saga context entry through which the store (or a test) hands the flows their database:
@@ -15,10 +16,6 @@ export function* partsDatabase(): SagaIterator<PartsDb> {
   const provided: unknown = yield getContext(PARTS_DB_CONTEXT);
   const provider = typeof provided === 'function' ? (provided as PartsDbProvider) : getPartsDb;
   return (yield call(provider)) as PartsDb;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export function field(record: unknown, key: string): unknown {

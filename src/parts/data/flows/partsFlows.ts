@@ -18,7 +18,8 @@ import {
   getTransformedSearchResult,
   getTransformedStocktakeList,
 } from '../partsTransformers';
-import { field, isRecord } from './flowSupport';
+import { field } from './flowSupport';
+import { isRecord } from '../../../core/ValueHelper';
 
 export const DEMO_SEARCH_DELAY_MS = 500;
 export const DEMO_REPLY_DELAY_MS = 1000;

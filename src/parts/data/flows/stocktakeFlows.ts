@@ -6,7 +6,7 @@ import { AppActions } from '../../../core/AppActions';
 import { AppKeys } from '../../../core/AppKeys';
 import { ErrorMessages } from '../../../core/ErrorMessages';
 import { StateKeys } from '../../../core/StateKeys';
-import { ValueHelper } from '../../../core/ValueHelper';
+import { ValueHelper, isRecord } from '../../../core/ValueHelper';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakeBinsTable } from '../../db/StocktakeBinsTable';
@@ -19,7 +19,7 @@ import {
   getTransformedStocktakeSearchResult,
 } from '../partsTransformers';
 import { getStocktakeId, type StocktakeSelection } from '../StocktakeMessages';
-import { field, isRecord, partsDatabase, withFields } from './flowSupport';
+import { field, partsDatabase, withFields } from './flowSupport';
 import { getStocktakeSettingsToStoreData } from './stocktakeQuantityCheck';
 
 /** Counts of one item that follow each other within this wait are stored once, with the last one. */

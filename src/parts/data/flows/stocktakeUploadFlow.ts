@@ -16,7 +16,8 @@ import {
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
 } from '../PartsStateHelper';
-import { isRecord, partsDatabase } from './flowSupport';
+import { partsDatabase } from './flowSupport';
+import { isRecord } from '../../../core/ValueHelper';
 
 export const UPLOAD_STEP_DELAY_MS = 100;
 export const DEMO_UPLOAD_DELAY_MS = 250;
