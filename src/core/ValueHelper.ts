@@ -18,6 +18,16 @@ export function hasOwn(record: unknown, key: string): boolean {
   return isObject(record) && Object.prototype.hasOwnProperty.call(record, key);
 }
 
+/** The value of a JSON text; nothing for a value that is no text or a text that does not parse. */
+export function readJsonText(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export class ValueHelper {
   /** Missing, the empty text or null. */
   static isEmpty(value: unknown): boolean {

@@ -1,7 +1,7 @@
 import { StateKeys } from '../../core/StateKeys';
 import { ITEM_TYPE_MISSING, type ItemList, type StocktakeItemRecord } from '../data/PartsStateHelper';
 import { asText } from './dbFailure';
-import { isRecord } from '../../core/ValueHelper';
+import { isRecord, readJsonText } from '../../core/ValueHelper';
 
 /** Anything that may offer the application store's state reader. */
 export type StoreLike = { getState?: unknown } | null | undefined;
@@ -35,15 +35,6 @@ function stateOf(store: StoreLike): Entry | undefined {
   if (!store || typeof store.getState !== 'function') return undefined;
   const state: unknown = (store.getState as () => unknown)();
   return isRecord(state) ? state : {};
-}
-
-function parse(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }
 
 function emptyList(): AnyList {
@@ -81,7 +72,7 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, StocktakeItem
   if (!Array.isArray(rows)) return map;
   for (const row of rows) {
     if (!isRecord(row) || typeof row.payload !== 'string' || row.payload === '') continue;
-    const record = parse(row.payload);
+    const record = readJsonText(row.payload);
     if (!isRecord(record)) continue;
     record.status = row.status;
     map.set(getItemKey(record), record as unknown as StocktakeItemRecord);
@@ -92,7 +83,7 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, StocktakeItem
 export function enquirySelector(store: StoreLike): AnyList | Record<string, never> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = parse(state[ENQUIRY_ITEMS]);
+  const list = readJsonText(state[ENQUIRY_ITEMS]);
   return isRecord(list) ? (list as unknown as AnyList) : {};
 }
 
@@ -102,7 +93,7 @@ export function stocktakeListSelector(
 ): AnyList | Record<string, never> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = parse(state[STOCKTAKE_LIST]);
+  const list = readJsonText(state[STOCKTAKE_LIST]);
   if (!isRecord(list)) return {};
   const word = asText(args?.[STOCKTAKE_FILTER_WORD]);
   if (word === '' || !isItemList(list)) return list as unknown as AnyList;
@@ -124,7 +115,7 @@ export function stocktakeBinListSelector(store: StoreLike, args: SelectorArgs): 
 export function stocktakeFoundBinsSelector(store: StoreLike): AnyList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = parse(state[STOCKTAKE_FOUND_BINS]);
+  const list = readJsonText(state[STOCKTAKE_FOUND_BINS]);
   return isItemList(list) ? list : emptyList();
 }
 
@@ -135,7 +126,7 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | unde
   const found = isRecord(overview) ? overview[STOCKTAKE_FOUND_ITEM] : undefined;
   if (!isRecord(found)) return emptyList();
   // held as an object in the state: hand out a copy, so a caller never changes the state itself
-  const copy = parse(JSON.stringify(found));
+  const copy = readJsonText(JSON.stringify(found));
   return isRecord(copy) ? (copy as unknown as AnyList) : emptyList();
 }
 
@@ -154,7 +145,7 @@ function mergeStored(list: AnyList, stored: Map<string, StocktakeItemRecord>): v
 export function stocktakeFoundPartsSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = parse(state[STOCKTAKE_FOUND_PARTS]);
+  const list = readJsonText(state[STOCKTAKE_FOUND_PARTS]);
   if (!isItemList(list)) return emptyList();
   mergeStored(list, getDbItemToUpload(args));
   return list;
@@ -169,7 +160,7 @@ export function stocktakePartsListSelector(
   const stocktakeId = getStocktakeId(args);
   const bin = getBinId(args);
   if (stocktakeId === undefined || bin === undefined) return {};
-  const parts = parse(state[STOCKTAKE_PARTS]);
+  const parts = readJsonText(state[STOCKTAKE_PARTS]);
   const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
   const list = isRecord(ofStocktake) ? ofStocktake[bin] : undefined;
   if (!isItemList(list)) return {};

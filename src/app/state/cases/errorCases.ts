@@ -8,7 +8,7 @@ import {
   type MessageRecord,
 } from '../../../core/messages/MessageKeys';
 import { StateKeys } from '../../../core/StateKeys';
-import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
+import { AnalyticsHelper, getStackText } from '../../../core/analytics/AnalyticsHelper';
 import {
   getEnquireStatePending,
   getStocktakePendingState,
@@ -24,12 +24,10 @@ export const AUTH_REFUSED_403 = 'You are not allowed to use this service ';
 
 export const RETRY_TITLE = 'Retry';
 
-const STACK_LENGTH = 99;
 const QUIET_TEXTS: readonly string[] = [E.CONNECTION_TIMEOUT_016, E.NETWORK_ERROR_002, E.AUTH_ERROR_011_1];
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isQuiet = (value: string) => QUIET_TEXTS.includes(value);
-const cut = (stack: unknown): string => (isText(stack) ? stack.slice(0, STACK_LENGTH) : '');
 
 export interface FailureTitle {
   code: string;
@@ -95,14 +93,14 @@ export function reportFailureEvent(action: AppAction, { code, text }: FailureTit
       const params = {
         messageCode: code,
         messageText: text,
-        messageStack: cut(stack),
+        messageStack: getStackText(stack),
         ...endpointFields(action),
       };
       send(name, params).catch((failure: unknown) =>
         send(name, {
           messageCode: code,
           messageText: text + failureText(failure),
-          messageStack: cut(failureStack(failure)),
+          messageStack: getStackText(failureStack(failure)),
         }).catch(() => undefined),
       );
     } else {
@@ -111,7 +109,7 @@ export function reportFailureEvent(action: AppAction, { code, text }: FailureTit
   } catch (failure) {
     send(E.ERROR_CATEGORY_APP, {
       messageText: failureText(failure),
-      messageStack: cut(isText(stack) ? stack : failureStack(failure)),
+      messageStack: getStackText(isText(stack) ? stack : failureStack(failure)),
     }).catch(() => undefined);
   }
 }

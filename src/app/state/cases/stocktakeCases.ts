@@ -24,7 +24,7 @@ import { ActionSheetHelper } from '../../../ui/sheets/ActionSheetHelper';
 import type { AppAction, AppState, CaseTable } from '../types';
 import { layChanges, UNSET } from '../stateEntries';
 import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
-import { isRecord } from '../../../core/ValueHelper';
+import { isRecord, readJsonText } from '../../../core/ValueHelper';
 
 export { getStocktakeSettingsToStoreData };
 
@@ -65,15 +65,6 @@ const FOUND_ROUTES: readonly string[] = [
 const pendingFalse = () => getEnquireStatePending(false);
 const pendingTrue = () => getEnquireStatePending(true);
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function stocktakeIdOf(header: unknown): string | undefined {
   if (!isRecord(header)) return undefined;
   const id = header[STOCKTAKE_ID];
@@ -94,7 +85,7 @@ export function getStocktakeListCacheFlags(state: AppState, now: number = Date.n
 function hasStoredListWithData(state: AppState): boolean {
   const text = state[S.STOCKTAKE_LIST];
   if (typeof text !== 'string' || text.length <= 10) return false;
-  const list = parseJson(text);
+  const list = readJsonText(text);
   return isRecord(list) && Array.isArray(list.items) && list.items.length > 1;
 }
 
@@ -164,7 +155,7 @@ function binsPageReceived(state: AppState, action: AppAction): AppState {
     throw { message: ErrorMessages.STOCKTAKE_ID_IS_MISSING_ERROR_64 };
   }
   const id = String(rawId);
-  const parsed = parseJson(state[S.STOCKTAKE_PARTS]);
+  const parsed = readJsonText(state[S.STOCKTAKE_PARTS]);
   const map: Record<string, Record<string, unknown>> = isRecord(parsed)
     ? (parsed as Record<string, Record<string, unknown>>)
     : {};
