@@ -3,6 +3,9 @@ export function isSet(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** Field names that would reach an object's prototype when copied from outside data. */
+export const UNSAFE_RECORD_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Any object to read fields from, arrays included (error and reply objects). */
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

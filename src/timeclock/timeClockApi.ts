@@ -32,7 +32,7 @@ export const SETTINGS_PATH = '/settings';
 type Config = Pick<AppConfigValues, 'API_VERSION'>;
 
 export const getTimeClockPath = (service: string, config: Config = AppConfig) =>
-  `/api/web/${config.API_VERSION}/${service}`;
+  GenericApiHelper.getServicePath(service, config);
 
 /** The chosen department; without one nothing is sent. */
 function departmentOf(action: TimeClockRequest | null | undefined): DepartmentContext {

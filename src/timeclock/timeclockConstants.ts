@@ -1,3 +1,4 @@
+import { UNSAFE_RECORD_KEYS } from '../core/ValueHelper';
 /** The empty parsed server reply that every parsed reply, and every reset operation message, starts from. */
 export interface ParsedReplyStructure {
   errorCode: string;
@@ -9,14 +10,12 @@ export interface ParsedReplyStructure {
   [field: string]: unknown;
 }
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
 /** The five texts empty, then the fields of `extra`, then always a fresh empty `traceStack`. */
 export function getStructure(extra?: Readonly<Record<string, unknown>> | null): ParsedReplyStructure {
   const record: Record<string, unknown> = { errorCode: '', info: '', warning: '', message: '', errors: '' };
   if (extra && typeof extra === 'object') {
     for (const key of Object.keys(extra)) {
-      if (!UNSAFE_KEYS.has(key)) record[key] = extra[key];
+      if (!UNSAFE_RECORD_KEYS.has(key)) record[key] = extra[key];
     }
   }
   record.traceStack = [];

@@ -17,7 +17,7 @@ export interface DepartmentsRequest {
 type Config = Pick<AppConfigValues, 'API_VERSION' | 'APP_API_TYPE'>;
 
 export const getDepartmentsPath = (config: Config = AppConfig) =>
-  `/api/web/${config.API_VERSION}${DEPARTMENTS_SERVICE}`;
+  GenericApiHelper.getServicePath(DEPARTMENTS_SERVICE, config);
 
 /** The departments request, the one that proves the credentials; its reply as the department list. */
 export async function departmentsApi(

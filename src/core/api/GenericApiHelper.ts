@@ -3,6 +3,7 @@ import { put } from 'redux-saga/effects';
 import { sendRequest } from '../../platform/http/httpClient';
 import type { HttpRequestOptions, HttpResponse } from '../../platform/http/httpTypes';
 import { AppActions } from '../AppActions';
+import { AppConfig, type AppConfigValues } from '../AppConfig';
 import { ErrorMessages } from '../ErrorMessages';
 import { hasOwn, isObject, isSet, ValueHelper } from '../ValueHelper';
 import type {
@@ -71,6 +72,11 @@ function baseUrl(authContext: AuthContextRecord): string {
 }
 
 export class GenericApiHelper {
+  /** Path of a web API service under the build's API version. */
+  static getServicePath(service: string, config: Pick<AppConfigValues, 'API_VERSION'> = AppConfig): string {
+    return `/api/web/${config.API_VERSION}/${service.replace(/^\/+/, '')}`;
+  }
+
   static async fetch(
     path: string,
     authContext: AuthContextRecord | null | undefined,

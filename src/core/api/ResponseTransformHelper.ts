@@ -1,6 +1,6 @@
 import { readBuildConfig } from '../../platform/config/buildConfig';
 import { getStructure } from '../../timeclock/timeclockConstants';
-import { isObject } from '../ValueHelper';
+import { isObject, UNSAFE_RECORD_KEYS } from '../ValueHelper';
 import type {
   ApiMessageEntry,
   ApiMessageRecord,
@@ -10,8 +10,6 @@ import type {
 } from './apiTypes';
 
 /** Field names a server may send that must never reach an object's prototype. */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
 const MESSAGE_SEPARATOR = '\n\r';
 
 function readHostingDomain(): string {
@@ -27,7 +25,7 @@ export const HOSTING_DOMAIN: string = readHostingDomain();
 
 function mergeSafely(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const key of Object.keys(source)) {
-    if (!UNSAFE_KEYS.has(key)) target[key] = source[key];
+    if (!UNSAFE_RECORD_KEYS.has(key)) target[key] = source[key];
   }
 }
 
@@ -89,7 +87,7 @@ export class ResponseTransformHelper {
     const parts = msg.trim().split(';');
     const outcome: Record<string, unknown> = {};
     const code = parts[0].toUpperCase();
-    if (!UNSAFE_KEYS.has(code)) outcome[code] = parts[1];
+    if (!UNSAFE_RECORD_KEYS.has(code)) outcome[code] = parts[1];
     return outcome;
   }
 

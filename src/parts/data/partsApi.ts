@@ -2,7 +2,6 @@ import { AnalyticsHelper } from '../../core/analytics/AnalyticsHelper';
 import { GenericApiHelper } from '../../core/api/GenericApiHelper';
 import { ResponseTransformHelper } from '../../core/api/ResponseTransformHelper';
 import type { AuthContextRecord, EndpointInfo } from '../../core/api/apiTypes';
-import { AppConfig } from '../../core/AppConfig';
 import { ErrorMessages } from '../../core/ErrorMessages';
 import { getDataOrThrowError } from '../../core/StateAccessHelpers';
 import { STOCKTAKE_BIN_PRELOAD_COUNT, StateKeys } from '../../core/StateKeys';
@@ -102,10 +101,6 @@ function trimmedWord(value: unknown): string {
   return '';
 }
 
-function servicePath(service: string): string {
-  return `/api/web/${AppConfig.API_VERSION}/${service}`;
-}
-
 function authOf(action: PartsRequest): AuthContextRecord {
   return field(action, StateKeys.AUTH_CONTEXT) as AuthContextRecord;
 }
@@ -130,7 +125,7 @@ async function getReply(
   defaultText: string,
   statusWithEndpoint: boolean = true,
 ): Promise<unknown> {
-  const path = servicePath(service);
+  const path = GenericApiHelper.getServicePath(service);
   const auth = authOf(action);
   const endpointInfo = ResponseTransformHelper.getEndpointInfo(auth, path, query);
   const response = await GenericApiHelper.fetch(path, auth, tokenOf(action), 'GET', contextName, query);
@@ -319,7 +314,7 @@ export async function setNewBinLocationsApi(action: PartsRequest): Promise<Parts
     ...getPartLocationObj(franchise, part, field(updated, ITEM_BIN1) ?? '', field(updated, ITEM_BIN2) ?? ''),
   };
 
-  const path = servicePath(PARTS_SERVICES.STOCK_LOCATION);
+  const path = GenericApiHelper.getServicePath(PARTS_SERVICES.STOCK_LOCATION);
   const auth = authOf(action);
   const contextName = PARTS_CONTEXT_NAMES.STOCK_LOCATION;
   const response = await GenericApiHelper.fetch(path, auth, tokenOf(action), 'POST', contextName, body);
@@ -352,7 +347,7 @@ export async function uploadStocktakeApi(action: PartsRequest): Promise<PartsCal
   }
   const body = { ...bodyHead(action), ...getStocktakeData(items) };
 
-  const path = servicePath(PARTS_SERVICES.STOCKTAKE_UPLOAD);
+  const path = GenericApiHelper.getServicePath(PARTS_SERVICES.STOCKTAKE_UPLOAD);
   const auth = authOf(action);
   const contextName = PARTS_CONTEXT_NAMES.STOCKTAKE_UPLOAD;
   const endpointInfo = ResponseTransformHelper.getEndpointInfo(auth, path, '');
