@@ -347,8 +347,7 @@ export class RecordDatabase {
     this.assertInAction();
     if (writes.length === 0) return;
     const { connection } = this;
-    await connection.exec('BEGIN IMMEDIATE');
-    try {
+    await inTransaction(connection, async () => {
       let start = 0;
       while (start < writes.length) {
         let end = start + 1;
@@ -359,11 +358,13 @@ export class RecordDatabase {
         );
         start = end;
       }
-      await connection.exec('COMMIT');
-    } catch (error) {
-      await connection.exec('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
+    });
+  }
+
+  /** Runs `work`'s reads and writes as one transaction: all of its writes or none. Call inside an action. */
+  async transaction(work: () => Promise<void>): Promise<void> {
+    this.assertInAction();
+    await inTransaction(this.connection, work);
   }
 
   /** A plain SQL read; values only as parameters. */
@@ -378,6 +379,17 @@ export class RecordDatabase {
 
   close(): Promise<void> {
     return this.connection.close();
+  }
+}
+
+async function inTransaction(connection: SqlConnection, work: () => Promise<void>): Promise<void> {
+  await connection.exec('BEGIN IMMEDIATE');
+  try {
+    await work();
+    await connection.exec('COMMIT');
+  } catch (error) {
+    await connection.exec('ROLLBACK').catch(() => undefined);
+    throw error;
   }
 }
 
@@ -438,13 +450,6 @@ async function prepareSchema(
   statements.push(schemaSql(schema));
   // the version is a checked integer of our own schema, not outside input
   statements.push(`PRAGMA user_version = ${schema.version};`);
-  await connection.exec('BEGIN IMMEDIATE');
-  try {
-    await connection.exec(statements.join('\n'));
-    await connection.exec('COMMIT');
-  } catch (error) {
-    await connection.exec('ROLLBACK').catch(() => undefined);
-    throw error;
-  }
+  await inTransaction(connection, () => connection.exec(statements.join('\n')));
   return setAside;
 }

@@ -52,16 +52,7 @@ function readablePayload(row: StocktakeItemRow): boolean {
 /** Runs the writes of one action as one transaction: the batch's outcome lands whole or not at all. */
 async function inTransaction(collection: Collection, work: () => Promise<void>): Promise<void> {
   const { database } = collection;
-  await database.write(async () => {
-    await database.connection.exec('BEGIN IMMEDIATE');
-    try {
-      await work();
-      await database.connection.exec('COMMIT');
-    } catch (error) {
-      await database.connection.exec('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-  });
+  await database.write(() => database.transaction(work));
 }
 
 type Signatures = Map<string, string>;
