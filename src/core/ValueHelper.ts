@@ -21,6 +21,11 @@ export function hasOwn(record: unknown, key: string): boolean {
   return isObject(record) && Object.prototype.hasOwnProperty.call(record, key);
 }
 
+/** A value as text; missing and null are the empty text, never "undefined" or "null". */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** The value of a JSON text; nothing for a value that is no text or a text that does not parse. */
 export function readJsonText(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;

@@ -1,6 +1,8 @@
 // The options and costs blocks of an appraisal announcement e-mail. Each block starts with its own
 // line breaks so it can be appended straight after the text before it.
 
+import { textOf } from '../core/ValueHelper';
+
 function readableItems(list: unknown): readonly object[] | undefined {
   if (list === null || typeof list !== 'object') return undefined;
   const items = (list as { items?: unknown }).items;
@@ -33,10 +35,10 @@ export function getPriceToSend(appraisal: unknown): string {
   for (const item of items) {
     const { I, N, cost } = item as { I?: unknown; N?: unknown; cost?: unknown };
     if (!hasText(I) || !hasText(N)) continue;
-    lines.push(`${String(N)}: $${cost === undefined || cost === null ? '' : String(cost)}\n`);
+    lines.push(`${String(N)}: $${textOf(cost)}\n`);
   }
   if (lines.length === 0) return '';
   if (lines.length === 1) return `\n\nCost: \n${lines[0]}`;
   const total = (appraisal as { costsTotal?: unknown }).costsTotal;
-  return `\n\nCosts: \n${lines.join('')}Total: $${total === undefined || total === null ? '' : String(total)}`;
+  return `\n\nCosts: \n${lines.join('')}Total: $${textOf(total)}`;
 }

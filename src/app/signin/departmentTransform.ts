@@ -1,6 +1,7 @@
 import type { DepartmentContext } from '../../core/api/apiTypes';
 import { LEVEL_TYPE } from '../../timeclock/ClockResultState';
 import type { AutocompleteItem } from '../../ui/autocomplete/types';
+import { textOf } from '../../core/ValueHelper';
 
 /** The department list offered at sign-in: companies, divisions and selectable departments. */
 export interface DepartmentList {
@@ -15,7 +16,6 @@ const SETTING_PREFIX = 'jobcardPrefix';
 const SETTING_DEFAULT = 'default';
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A list of the walk's entries; anything else is a malformed reply that ends the walk. */
 function entries(value: unknown, what: string): Loose[] {
@@ -53,21 +53,21 @@ export function getTransformedDepartmentV2(reply: unknown): DepartmentList {
   try {
     for (const company of entries(companyData, 'companyData')) {
       if (isMissing(company?.id)) continue;
-      const companyCode = asText(company.id);
-      list.items.push({ level: 1, type: LEVEL_TYPE, label: `${companyCode}. ${asText(company.name)}` });
+      const companyCode = textOf(company.id);
+      list.items.push({ level: 1, type: LEVEL_TYPE, label: `${companyCode}. ${textOf(company.name)}` });
       for (const division of entries(company.divisionData, 'divisionData')) {
         if (isMissing(division?.id)) continue;
-        const divisionCode = asText(division.id);
+        const divisionCode = textOf(division.id);
         const divisionPrefix = `${companyCode}.${divisionCode}.`;
-        list.items.push({ level: 2, type: LEVEL_TYPE, label: `${divisionPrefix} ${asText(division.name)}` });
+        list.items.push({ level: 2, type: LEVEL_TYPE, label: `${divisionPrefix} ${textOf(division.name)}` });
         for (const department of entries(division.departmentData, 'departmentData')) {
           if (isMissing(department?.id)) continue;
-          const departmentCode = asText(department.id);
+          const departmentCode = textOf(department.id);
           let jobCardPrefix = '';
           let isDefault = false;
           if (department.settingsData !== undefined && department.settingsData !== null) {
             for (const row of entries(department.settingsData, 'settingsData')) {
-              if (row.setting === SETTING_PREFIX) jobCardPrefix = asText(row.value);
+              if (row.setting === SETTING_PREFIX) jobCardPrefix = textOf(row.value);
               else if (row.setting === SETTING_DEFAULT) isDefault = true;
             }
           }

@@ -1,6 +1,6 @@
 import { RESPONSE_TIMEOUT } from '../../core/api/GenericApiHelper';
 import { StateKeys } from '../../core/StateKeys';
-import { ValueHelper } from '../../core/ValueHelper';
+import { ValueHelper, textOf } from '../../core/ValueHelper';
 import { STOCKTAKE_ID } from './PartsStateHelper';
 
 export { FRANCHISES_CACHE_TIMEOUT, STOCKTAKE_LIST_CACHE_TIMEOUT } from './partsCachePeriods';
@@ -10,11 +10,6 @@ export type StocktakeSelection = object | null | undefined;
 
 function entry(record: unknown, key: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
-/** A value as it is shown; nothing shows as the empty text rather than "undefined". */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The `skkid` of the selection's stocktake, or nothing. */
@@ -30,27 +25,27 @@ export function getMessage(
   suffix: string = '',
 ): string | undefined {
   const id = getStocktakeId(selection) ?? (fallback ? getStocktakeId(fallback) : undefined);
-  const end = shown(suffix);
+  const end = textOf(suffix);
   const bin = entry(entry(selection, StateKeys.STOCKTAKE_SELECTED_BIN_ID), StateKeys.STOCKTAKE_LAST_BIN);
-  if (ValueHelper.isNotEmpty(bin)) return `Stocktake: ${shown(id)} / ${String(bin)} ${end}`;
+  if (ValueHelper.isNotEmpty(bin)) return `Stocktake: ${textOf(id)} / ${String(bin)} ${end}`;
   if (id !== undefined) return `Stocktake: ${id} ${end}`;
   return undefined;
 }
 
 export function getUploadStocktakeMessage(id: unknown, count: unknown, _time?: unknown): string {
-  return `Started to upload ${shown(count)} parts of ${shown(id)}`;
+  return `Started to upload ${textOf(count)} parts of ${textOf(id)}`;
 }
 
 export function getCompleteStocktakeMessage(id: unknown, count: unknown, time: unknown): string {
   const counted = ValueHelper.isNotEmpty(count) ? count : 0;
   if (Number(counted) === 0)
     return `Nothing to upload ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}`;
-  return `Uploaded ${String(counted)} parts${ValueHelper.isNotEmpty(id) ? ` of ${String(id)}` : ''} at ${shown(time)}`;
+  return `Uploaded ${String(counted)} parts${ValueHelper.isNotEmpty(id) ? ` of ${String(id)}` : ''} at ${textOf(time)}`;
 }
 
 export function getStocktakeErrorMessage(id: unknown, count: unknown, _time?: unknown): string {
   return (
-    `Cannot upload ${shown(count)} parts ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}` +
+    `Cannot upload ${textOf(count)} parts ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}` +
     `\nPlease try to retry after ${RESPONSE_TIMEOUT} seconds`
   );
 }

@@ -2,7 +2,7 @@ import { CommonKeys } from '../../core/CommonKeys';
 import { StateKeys } from '../../core/StateKeys';
 import { type Collection, RECORD_ID, quoteId } from '../../platform/sqlite/RecordStore';
 import { ITEM_COM_DEV_DEP, ITEM_ID, STOCKTAKE_ID, type StocktakeBinRecord } from '../data/PartsStateHelper';
-import { asText, dbFailure } from './dbFailure';
+import { dbFailure } from './dbFailure';
 import {
   APP_DB_ERROR_87,
   APP_DB_ERROR_89,
@@ -13,7 +13,7 @@ import {
 } from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE } from './PartsDbSchema';
-import { isRecord } from '../../core/ValueHelper';
+import { isRecord, textOf } from '../../core/ValueHelper';
 
 const { ITEM_INDEX } = CommonKeys;
 const {
@@ -56,7 +56,7 @@ export class StocktakeBinsTable {
 
   /** The user key, the stocktake id and the group's LAST_BIN joined with "_". */
   static getUniqueDbBinId(userKey: string, stocktakeId: unknown, bin: StoredBin | null | undefined): string {
-    return [userKey, stocktakeId, bin?.LAST_BIN].map(asText).join('_');
+    return [userKey, stocktakeId, bin?.LAST_BIN].map(textOf).join('_');
   }
 
   static mergeFields(
@@ -88,7 +88,7 @@ export class StocktakeBinsTable {
     const request = isRecord(action) ? action : {};
     const userKey = StocktakeBinsTable.getUserContextKey(request[USER_CONTEXT]);
     const selected = request[STOCKTAKE_SELECTED_ID];
-    const stocktakeId = asText(isRecord(selected) ? selected[STOCKTAKE_ID] : undefined);
+    const stocktakeId = textOf(isRecord(selected) ? selected[STOCKTAKE_ID] : undefined);
     const list = isRecord(page) ? page[STOCKTAKE_BIN_LIST] : undefined;
     const byId = new Map<string, StoredBin>();
     for (const bin of isRecord(list) ? Object.values(list) : []) {

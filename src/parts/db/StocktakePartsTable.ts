@@ -26,7 +26,7 @@ import {
   type StocktakeItemRecord,
 } from '../data/PartsStateHelper';
 import { exposeTestProbe } from '../../platform/sqlite/sqliteDriver';
-import { asText, dbFailure } from './dbFailure';
+import { dbFailure } from './dbFailure';
 import {
   APP_DB_ERROR_83,
   APP_DB_ERROR_84,
@@ -41,6 +41,7 @@ import {
   type StocktakeItemRow,
 } from './PartsDbSchema';
 import { StocktakeBinsTable } from './StocktakeBinsTable';
+import { textOf } from '../../core/ValueHelper';
 
 /** What the table reads of an item: the fields of a stocktake item record. */
 export type StoredItem = Partial<StocktakeItemRecord>;
@@ -111,7 +112,7 @@ export class StocktakePartsTable {
   /** skkid, bin, frnid and prtid joined with "_"; the user key is not part of it. */
   static getUniqueDbId(item: StoredItem | null | undefined): string {
     const source = item ?? {};
-    return [source.skkid, source.bin, source.frnid, source.prtid].map(asText).join('_');
+    return [source.skkid, source.bin, source.frnid, source.prtid].map(textOf).join('_');
   }
 
   static mergeFields(
@@ -207,7 +208,7 @@ export class StocktakePartsTable {
 
   private static ofStocktake(stocktakeId: unknown, userContext: unknown) {
     return [
-      Q.eq(STOCKTAKE_ID, asText(stocktakeId)),
+      Q.eq(STOCKTAKE_ID, textOf(stocktakeId)),
       Q.eq(ITEM_COM_DEV_DEP, StocktakePartsTable.getUserContextKey(userContext)),
     ];
   }
@@ -297,7 +298,7 @@ export class StocktakePartsTable {
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
     const conditions = StocktakePartsTable.ofStocktake(stocktakeId, userContext);
-    if (!wholeStocktake) conditions.push(Q.eq(STOCKTAKE_BIN_NAME, asText(bin)));
+    if (!wholeStocktake) conditions.push(Q.eq(STOCKTAKE_BIN_NAME, textOf(bin)));
     const rows = await items.query(conditions, StocktakePartsTable.order);
     return rows as unknown as StocktakeItemRow[];
   }
@@ -316,7 +317,7 @@ export class StocktakePartsTable {
     db?: PartsDb,
   ): Promise<CountedBinRow[]> {
     const database = db ?? (await getPartsDb());
-    const skkid = asText(stocktakeId);
+    const skkid = textOf(stocktakeId);
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
     return database.sqlAll<CountedBinRow>(COUNTED_BINS_SQL, [
       STATUS_DELETED,

@@ -5,8 +5,3 @@ export function dbFailure(text: string, cause: unknown): Error {
   if (cause instanceof Error && cause.stack) failure.stack = `${failure.message}\n${cause.stack}`;
   return failure;
 }
-
-/** Text of a record field; a missing field is the empty text. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

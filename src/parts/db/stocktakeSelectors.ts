@@ -1,7 +1,6 @@
 import { StateKeys } from '../../core/StateKeys';
 import { ITEM_TYPE_MISSING, type ItemList, type StocktakeItemRecord } from '../data/PartsStateHelper';
-import { asText } from './dbFailure';
-import { isRecord, readJsonText } from '../../core/ValueHelper';
+import { isRecord, readJsonText, textOf } from '../../core/ValueHelper';
 
 /** Anything that may offer the application store's state reader. */
 export type StoreLike = { getState?: unknown } | null | undefined;
@@ -44,20 +43,20 @@ function emptyList(): AnyList {
 /** Franchise code followed directly by part id: one item within a list, whatever its bin. */
 export function getItemKey(item: unknown): string {
   const record = isRecord(item) ? item : {};
-  return asText(record.frnid) + asText(record.prtid);
+  return textOf(record.frnid) + textOf(record.prtid);
 }
 
 /** skkid of the selected stocktake, or nothing. */
 export function getStocktakeId(args: SelectorArgs): string | undefined {
   const selected = args?.[STOCKTAKE_SELECTED_ID];
-  const id = isRecord(selected) ? asText(selected.skkid) : '';
+  const id = isRecord(selected) ? textOf(selected.skkid) : '';
   return id === '' ? undefined : id;
 }
 
 /** LAST_BIN of the selected bin upper-cased, or nothing. */
 export function getBinId(args: SelectorArgs): string | undefined {
   const selected = args?.[STOCKTAKE_SELECTED_BIN_ID];
-  const bin = isRecord(selected) ? asText(selected.LAST_BIN) : '';
+  const bin = isRecord(selected) ? textOf(selected.LAST_BIN) : '';
   return bin === '' ? undefined : bin.toUpperCase();
 }
 
@@ -95,13 +94,13 @@ export function stocktakeListSelector(
   if (!state) return undefined;
   const list = readJsonText(state[STOCKTAKE_LIST]);
   if (!isRecord(list)) return {};
-  const word = asText(args?.[STOCKTAKE_FILTER_WORD]);
+  const word = textOf(args?.[STOCKTAKE_FILTER_WORD]);
   if (word === '' || !isItemList(list)) return list as unknown as AnyList;
   // the word is upper-cased, the stored skkid is not
   const wanted = word.toUpperCase();
   const items = list.items
     .slice(1)
-    .filter((entry) => isRecord(entry) && asText(entry.skkid).includes(wanted));
+    .filter((entry) => isRecord(entry) && textOf(entry.skkid).includes(wanted));
   return { items: [{}, ...items] };
 }
 

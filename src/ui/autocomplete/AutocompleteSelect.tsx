@@ -18,6 +18,7 @@ import { BoldText, LightText } from '../Texts';
 import { AutocompleteInput } from './AutocompleteInput';
 import { findItem } from './findItem';
 import type { AutocompleteItem } from './types';
+import { textOf } from '../../core/ValueHelper';
 
 export type BoundContext = { label?: unknown; [field: string]: unknown } | string;
 
@@ -61,8 +62,7 @@ function cutToPrefix(text: string, prefix?: string): string {
 }
 
 function contextText(context: AutocompleteItem['USER_CONTEXT'], field: 'id' | 'label'): string {
-  const value = context?.[field];
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(context?.[field]);
 }
 
 export class AutocompleteSelect extends Component<AutocompleteSelectProps, State> {

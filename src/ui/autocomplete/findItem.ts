@@ -1,8 +1,8 @@
 import type { AutocompleteItem } from './types';
+import { textOf } from '../../core/ValueHelper';
 
 function labelOf(item: AutocompleteItem | null | undefined): string {
-  const label = item?.label;
-  return typeof label === 'string' ? label : label == null ? '' : String(label);
+  return textOf(item?.label);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { AppKeys } from '../../core/AppKeys';
+import { textOf } from '../../core/ValueHelper';
 
 /** One choice of a sheet; some lists also carry `Value` or `Code`. */
 export interface ActionSheetItem {
@@ -30,8 +31,7 @@ function itemsOf(items: unknown): ActionSheetItem[] {
 }
 
 function nameOf(item: ActionSheetItem | null | undefined): string {
-  const name = item?.Name;
-  return typeof name === 'string' ? name : name == null ? '' : String(name);
+  return textOf(item?.Name);
 }
 
 export class ActionSheetHelper {
