@@ -1,11 +1,4 @@
-import { isSet } from './ValueHelper';
-
-type Loose = Record<string, unknown>;
-
-function read(record: unknown, key: string): unknown {
-  if (typeof record !== 'object' || record === null) return undefined;
-  return (record as Loose)[key];
-}
+import { fieldOf, isSet } from './ValueHelper';
 
 function shallowCopy<T>(value: T): T {
   if (Array.isArray(value)) return [...value] as T;
@@ -14,7 +7,7 @@ function shallowCopy<T>(value: T): T {
 }
 
 export function getDataOrThrowError<T = unknown>(record: unknown, key: string, message: string): T {
-  const value = read(record, key);
+  const value = fieldOf(record, key);
   if (!isSet(value)) {
     const failure = { message };
     throw failure;
@@ -23,12 +16,12 @@ export function getDataOrThrowError<T = unknown>(record: unknown, key: string, m
 }
 
 export function getDataOrNull<T = unknown>(record: unknown, key: string): T | null {
-  const value = read(record, key);
+  const value = fieldOf(record, key);
   return isSet(value) ? (value as T) : null;
 }
 
 export function getDataOrDefaultValue<T = unknown>(record: unknown, key: string, defaultValue: T): T {
-  const value = read(record, key);
+  const value = fieldOf(record, key);
   return isSet(value) ? (value as T) : defaultValue;
 }
 
@@ -38,7 +31,7 @@ export function getClonedValueFromState<T = unknown>(
   defaultValue: T,
   copy?: boolean,
 ): T {
-  const value = read(record, key);
+  const value = fieldOf(record, key);
   if (!isSet(value)) return defaultValue;
   return (copy === true ? shallowCopy(value) : value) as T;
 }
@@ -50,7 +43,7 @@ export function getClonedValueFromStateInString<T = unknown>(
   defaultValue: T,
   copy?: boolean,
 ): T {
-  const value = read(record, key);
+  const value = fieldOf(record, key);
   if (!isSet(value)) return defaultValue;
   const parsed = JSON.parse(String(value)) as T;
   return copy === true ? shallowCopy(parsed) : parsed;

@@ -11,6 +11,11 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** A field of any object; nothing for a value that is no object. */
+export function fieldOf(record: unknown, key: string): unknown {
+  return isObject(record) ? record[key] : undefined;
+}
+
 /** A record of named fields: an object that is not an array. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return isObject(value) && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import type { ItemList } from '../core/api/apiTypes';
 import { ErrorMessages } from '../core/ErrorMessages';
 import { StateKeys } from '../core/StateKeys';
-import { ValueHelper } from '../core/ValueHelper';
+import { ValueHelper, hasOwn, isRecord } from '../core/ValueHelper';
 
 /** One mechanic as the mechanic selection keeps it. */
 export interface MechanicContext {
@@ -32,17 +32,9 @@ export type IdNameList = ItemList<IdNameItem>;
 
 type Loose = Record<string, unknown>;
 
-function hasOwn(x: unknown, key: string): boolean {
-  return x !== null && typeof x === 'object' && Object.prototype.hasOwnProperty.call(x, key);
-}
-
-function isLoose(x: unknown): x is Loose {
-  return x !== null && typeof x === 'object' && !Array.isArray(x);
-}
-
 /** x[key] when x is a record, else undefined; never throws. */
 function read(x: unknown, key: string): unknown {
-  return isLoose(x) ? x[key] : undefined;
+  return isRecord(x) ? x[key] : undefined;
 }
 
 function bracketsToSlashes(name: unknown): string {

@@ -1,6 +1,6 @@
 import { CommonKeys } from '../../core/CommonKeys';
 import { StateKeys } from '../../core/StateKeys';
-import { isRecord } from '../../core/ValueHelper';
+import { isRecord, fieldOf } from '../../core/ValueHelper';
 
 /**
  * Key texts of the parts records. They are stored (state, local database, payloads) and sent,
@@ -265,11 +265,6 @@ export interface StocktakeDataPart<T = unknown> {
 
 // --- small readers -------------------------------------------------------------------------
 
-function field(record: PropsLike, key: string): unknown {
-  if (record === null || record === undefined || typeof record !== 'object') return undefined;
-  return (record as Record<string, unknown>)[key];
-}
-
 function hasOwn(record: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
@@ -458,20 +453,20 @@ export function getSearchInStocktakeState(
 
 export function getSearchSettingParameters(props: PropsLike): SearchSettingParameters {
   return {
-    [StateKeys.USER_CONTEXT]: field(props, StateKeys.USER_CONTEXT),
-    [StateKeys.AUTH_CONTEXT]: field(props, StateKeys.AUTH_CONTEXT),
-    [StateKeys.ENQUIRY_SETTINGS]: field(props, StateKeys.ENQUIRY_SETTINGS),
-    [StateKeys.APP_TOKEN]: field(props, StateKeys.APP_TOKEN),
+    [StateKeys.USER_CONTEXT]: fieldOf(props, StateKeys.USER_CONTEXT),
+    [StateKeys.AUTH_CONTEXT]: fieldOf(props, StateKeys.AUTH_CONTEXT),
+    [StateKeys.ENQUIRY_SETTINGS]: fieldOf(props, StateKeys.ENQUIRY_SETTINGS),
+    [StateKeys.APP_TOKEN]: fieldOf(props, StateKeys.APP_TOKEN),
   };
 }
 
 export function getStocktakeParameters(props: PropsLike): StocktakeParameters {
   return {
-    [StateKeys.USER_CONTEXT]: field(props, StateKeys.USER_CONTEXT),
-    [StateKeys.AUTH_CONTEXT]: field(props, StateKeys.AUTH_CONTEXT),
-    [StateKeys.STOCKTAKE_SELECTED_ID]: field(props, StateKeys.STOCKTAKE_SELECTED_ID),
-    [StateKeys.ENQUIRY_SETTINGS]: field(props, StateKeys.ENQUIRY_SETTINGS),
-    [StateKeys.APP_TOKEN]: field(props, StateKeys.APP_TOKEN),
+    [StateKeys.USER_CONTEXT]: fieldOf(props, StateKeys.USER_CONTEXT),
+    [StateKeys.AUTH_CONTEXT]: fieldOf(props, StateKeys.AUTH_CONTEXT),
+    [StateKeys.STOCKTAKE_SELECTED_ID]: fieldOf(props, StateKeys.STOCKTAKE_SELECTED_ID),
+    [StateKeys.ENQUIRY_SETTINGS]: fieldOf(props, StateKeys.ENQUIRY_SETTINGS),
+    [StateKeys.APP_TOKEN]: fieldOf(props, StateKeys.APP_TOKEN),
   };
 }
 
@@ -489,12 +484,14 @@ export function getStocktakeParametersWithBin(
 
 /** The stocktake search word of the props, "" when there is none. */
 export function getSearchWord(props: PropsLike): string {
-  return nonEmptyText(field(field(props, StateKeys.STOCKTAKE_SEARCH) as PropsLike, STOCKTAKE_SEARCH_WORD));
+  return nonEmptyText(
+    fieldOf(fieldOf(props, StateKeys.STOCKTAKE_SEARCH) as PropsLike, STOCKTAKE_SEARCH_WORD),
+  );
 }
 
 /** The stocktake list filter of the props, "" when there is none. */
 export function getFilterWord(props: PropsLike): string {
-  return nonEmptyText(field(props, StateKeys.STOCKTAKE_FILTER_WORD));
+  return nonEmptyText(fieldOf(props, StateKeys.STOCKTAKE_FILTER_WORD));
 }
 
 // --- reply mappers -------------------------------------------------------------------------

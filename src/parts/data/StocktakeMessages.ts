@@ -1,6 +1,6 @@
 import { RESPONSE_TIMEOUT } from '../../core/api/GenericApiHelper';
 import { StateKeys } from '../../core/StateKeys';
-import { ValueHelper, textOf } from '../../core/ValueHelper';
+import { ValueHelper, textOf, fieldOf } from '../../core/ValueHelper';
 import { STOCKTAKE_ID } from './PartsStateHelper';
 
 export { FRANCHISES_CACHE_TIMEOUT, STOCKTAKE_LIST_CACHE_TIMEOUT } from './partsCachePeriods';
@@ -8,13 +8,9 @@ export { FRANCHISES_CACHE_TIMEOUT, STOCKTAKE_LIST_CACHE_TIMEOUT } from './partsC
 /** State entries that name the stocktake (and bin) being worked on. */
 export type StocktakeSelection = object | null | undefined;
 
-function entry(record: unknown, key: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 /** The `skkid` of the selection's stocktake, or nothing. */
 export function getStocktakeId(selection: StocktakeSelection): string | undefined {
-  const id = entry(entry(selection, StateKeys.STOCKTAKE_SELECTED_ID), STOCKTAKE_ID);
+  const id = fieldOf(fieldOf(selection, StateKeys.STOCKTAKE_SELECTED_ID), STOCKTAKE_ID);
   return ValueHelper.isNotEmpty(id) ? String(id) : undefined;
 }
 
@@ -26,7 +22,7 @@ export function getMessage(
 ): string | undefined {
   const id = getStocktakeId(selection) ?? (fallback ? getStocktakeId(fallback) : undefined);
   const end = textOf(suffix);
-  const bin = entry(entry(selection, StateKeys.STOCKTAKE_SELECTED_BIN_ID), StateKeys.STOCKTAKE_LAST_BIN);
+  const bin = fieldOf(fieldOf(selection, StateKeys.STOCKTAKE_SELECTED_BIN_ID), StateKeys.STOCKTAKE_LAST_BIN);
   if (ValueHelper.isNotEmpty(bin)) return `Stocktake: ${textOf(id)} / ${String(bin)} ${end}`;
   if (id !== undefined) return `Stocktake: ${id} ${end}`;
   return undefined;

@@ -5,7 +5,7 @@ import type { AuthContextRecord, EndpointInfo } from '../../core/api/apiTypes';
 import { ErrorMessages } from '../../core/ErrorMessages';
 import { getDataOrThrowError } from '../../core/StateAccessHelpers';
 import { STOCKTAKE_BIN_PRELOAD_COUNT, StateKeys } from '../../core/StateKeys';
-import { ValueHelper } from '../../core/ValueHelper';
+import { ValueHelper, fieldOf } from '../../core/ValueHelper';
 import { WarningTexts } from '../../core/WarningTexts';
 import {
   FIREBASE_EVENT_ENQUIRY,
@@ -85,10 +85,6 @@ const OK_REPLY = 'OK';
 
 // --- readers -------------------------------------------------------------------------------
 
-function field(record: unknown, key: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 function fail(message: string, endpointInfo?: EndpointInfo): never {
   const failure: PartsCallFailure = endpointInfo ? { message, endpoint: endpointInfo.endpoint } : { message };
   throw failure;
@@ -102,17 +98,17 @@ function trimmedWord(value: unknown): string {
 }
 
 function authOf(action: PartsRequest): AuthContextRecord {
-  return field(action, StateKeys.AUTH_CONTEXT) as AuthContextRecord;
+  return fieldOf(action, StateKeys.AUTH_CONTEXT) as AuthContextRecord;
 }
 
 function tokenOf(action: PartsRequest): string {
-  return field(action, StateKeys.APP_TOKEN) as string;
+  return fieldOf(action, StateKeys.APP_TOKEN) as string;
 }
 
 function firstReplyText(reply: unknown): string {
-  const entries = field(reply, 'apiMessageData');
+  const entries = fieldOf(reply, 'apiMessageData');
   const first = Array.isArray(entries) ? entries[0] : undefined;
-  const msg = field(first, 'msg');
+  const msg = fieldOf(first, 'msg');
   return typeof msg === 'string' ? msg : '';
 }
 
@@ -142,12 +138,12 @@ async function getReply(
 }
 
 function bodyHead(action: PartsRequest) {
-  const context = field(action, StateKeys.USER_CONTEXT);
+  const context = fieldOf(action, StateKeys.USER_CONTEXT);
   return getChangeRequestBaseObj(
-    field(action, StateKeys.APP_TOKEN) ?? '',
-    field(context, 'company') ?? '',
-    field(context, 'division') ?? '',
-    field(context, 'department') ?? '',
+    fieldOf(action, StateKeys.APP_TOKEN) ?? '',
+    fieldOf(context, 'company') ?? '',
+    fieldOf(context, 'division') ?? '',
+    fieldOf(context, 'department') ?? '',
   );
 }
 
@@ -155,11 +151,11 @@ function bodyHead(action: PartsRequest) {
 
 /** The part list of the enquiry; nothing at all for an empty word. */
 export async function getResultOfSearchApi(action: PartsRequest): Promise<PartList | undefined> {
-  const word = trimmedWord(field(field(action, StateKeys.ENQUIRY_SEARCH), ENQUIRY_SEARCH_WORD));
+  const word = trimmedWord(fieldOf(fieldOf(action, StateKeys.ENQUIRY_SEARCH), ENQUIRY_SEARCH_WORD));
   if (word === '') return undefined;
 
   let query = GenericApiHelper.addParam(GenericApiHelper.getContextParams(action), 'Search', word);
-  if (field(field(action, StateKeys.ENQUIRY_SETTINGS), SEARCH_ONLY_IN_BINS) === true) {
+  if (fieldOf(fieldOf(action, StateKeys.ENQUIRY_SETTINGS), SEARCH_ONLY_IN_BINS) === true) {
     query = GenericApiHelper.addParam(query, 'Type', 'Bin');
     AnalyticsHelper.sendEvent(FIREBASE_EVENT_ENQUIRY, { [FIREBASE_EVENT_STOCKTAKE_SEARCH_BIN]: word });
   } else {
@@ -195,21 +191,21 @@ export function getStocktakeSearchTerms(
 export async function getResultOfSearchInStocktakeContextApi(
   action: PartsRequest,
 ): Promise<StocktakeSearchResult> {
-  const search = field(action, StateKeys.STOCKTAKE_SEARCH);
-  const word = trimmedWord(field(search, STOCKTAKE_SEARCH_WORD));
+  const search = fieldOf(action, StateKeys.STOCKTAKE_SEARCH);
+  const word = trimmedWord(fieldOf(search, STOCKTAKE_SEARCH_WORD));
   if (word === '') fail(ErrorMessages.SEARCH_WORD_IS_EMPTY_75);
 
   const stocktakeId = getStocktakeId(action) ?? '';
   let query = GenericApiHelper.getContextParams(action);
   if (stocktakeId !== '') query = GenericApiHelper.addParam(query, 'StocktakeID', stocktakeId);
 
-  const fromCamera = field(search, StateKeys.EXACT_MATCH) === true;
+  const fromCamera = fieldOf(search, StateKeys.EXACT_MATCH) === true;
   const terms = getStocktakeSearchTerms(word, fromCamera);
   // a typed word of stars alone has nothing left to search for
   if (terms.search === '') fail(ErrorMessages.SEARCH_WORD_IS_EMPTY_75);
 
   let inputType: string = FIREBASE_EVENT_STOCKTAKE_FIELD;
-  if (field(search, StateKeys.STOCKTAKE_SCANNER_DATA)) inputType = FIREBASE_EVENT_STOCKTAKE_SCANNER;
+  if (fieldOf(search, StateKeys.STOCKTAKE_SCANNER_DATA)) inputType = FIREBASE_EVENT_STOCKTAKE_SCANNER;
   else if (fromCamera) inputType = FIREBASE_EVENT_STOCKTAKE_CAMERA;
   AnalyticsHelper.sendEvent(FIREBASE_EVENT_STOCKTAKE_SEARCH, {
     [FIREBASE_EVENT_STOCKTAKE_INPUT_TYPE]: inputType,
@@ -251,11 +247,11 @@ export async function getStocktakeBinsAndPartsApi(
   action: PartsRequest,
   fromBin: unknown,
 ): Promise<StocktakeBinsPage> {
-  const numberOfBins = getNumberOfBins(field(action, 'COLUMNS_TO_DISPLAY'));
+  const numberOfBins = getNumberOfBins(fieldOf(action, 'COLUMNS_TO_DISPLAY'));
   const stocktakeId = getStocktakeId(action) ?? '';
   if (stocktakeId === '') fail(ErrorMessages.STOCKTAKE_ID_IS_MISSING_ERROR_59);
 
-  const fromNumber = field(action, StateKeys.STOCKTAKE_FROM_NUMBER);
+  const fromNumber = fieldOf(action, StateKeys.STOCKTAKE_FROM_NUMBER);
   let query = GenericApiHelper.getContextParams(action);
   query = GenericApiHelper.addParam(query, 'NumberOfBins', String(numberOfBins));
   query = GenericApiHelper.addParam(query, 'StocktakeID', stocktakeId);
@@ -279,7 +275,7 @@ export async function getStocktakeBinsAndPartsApi(
     ErrorMessages.STOCKTAKE_LIST_ERROR_58,
     false,
   );
-  const fromIndex = Number(field(action, StateKeys.STOCKTAKE_FROM_BIN_INDEX));
+  const fromIndex = Number(fieldOf(action, StateKeys.STOCKTAKE_FROM_BIN_INDEX));
   return getTransformedStocktakeBinsAndParts(reply, stocktakeId, Number.isFinite(fromIndex) ? fromIndex : 0);
 }
 
@@ -307,11 +303,16 @@ export async function setNewBinLocationsApi(action: PartsRequest): Promise<Parts
   );
   const updated = getDataOrThrowError(action, StateKeys.ENQUIRY_UPDATED_ITEM, ErrorMessages.PARAMS_ITEM_056);
 
-  const franchise = field(selected, ITEM_PREFIX) ?? '';
-  const part = field(selected, ITEM_ID) ?? '';
+  const franchise = fieldOf(selected, ITEM_PREFIX) ?? '';
+  const part = fieldOf(selected, ITEM_ID) ?? '';
   const body = {
     ...bodyHead(action),
-    ...getPartLocationObj(franchise, part, field(updated, ITEM_BIN1) ?? '', field(updated, ITEM_BIN2) ?? ''),
+    ...getPartLocationObj(
+      franchise,
+      part,
+      fieldOf(updated, ITEM_BIN1) ?? '',
+      fieldOf(updated, ITEM_BIN2) ?? '',
+    ),
   };
 
   const path = GenericApiHelper.getServicePath(PARTS_SERVICES.STOCK_LOCATION);
@@ -333,7 +334,7 @@ export async function setNewBinLocationsApi(action: PartsRequest): Promise<Parts
 export async function uploadStocktakeApi(action: PartsRequest): Promise<PartsCallResult> {
   getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
   getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
-  const batch = field(action, StateKeys.STOCKTAKE_SET_ITEMS_QTY);
+  const batch = fieldOf(action, StateKeys.STOCKTAKE_SET_ITEMS_QTY);
   let items: unknown[];
   if (Array.isArray(batch)) {
     items = batch;
