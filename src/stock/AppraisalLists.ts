@@ -28,7 +28,8 @@ import {
   type DiagramType,
 } from './AppraisalConstants';
 import { formatDdMmYyyyRemote } from './AppraisalDates';
-import { asRecord, isSet, trimmedName, type LooseRecord } from './AppraisalRecords';
+import { isSet } from '../core/ValueHelper';
+import { asRecord, trimmedName, type LooseRecord } from './AppraisalRecords';
 
 const ITEM_INDEX = CommonKeys.ITEM_INDEX;
 

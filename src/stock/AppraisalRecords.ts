@@ -1,6 +1,7 @@
 // Builders of the appraisal records: the display record, the form sent to the server, the list
 // entry, the request envelope and the short-key entities of the lists around an appraisal.
 import { GenericApiHelper } from '../core/api/GenericApiHelper';
+import { isSet } from '../core/ValueHelper';
 import { APR_KEY_FORMAT_FULL_DATE, APR_KEY_FORMAT_MMYYYY } from './AppraisalConstants';
 import { companionToIso, extractDate, formatDate } from './AppraisalDates';
 
@@ -13,11 +14,6 @@ export type AppraisalSendRecord = LooseRecord;
 export type AppraisalPreviewEntry = LooseRecord;
 
 const G = GenericApiHelper;
-
-/** Set in the sense of the field pickers: not missing, null, false, 0, NaN or the empty text. */
-export function isSet(value: unknown): boolean {
-  return Boolean(value) && !(typeof value === 'number' && Number.isNaN(value));
-}
 
 /** The value as a record to read fields from; anything else reads as an empty one. */
 export const asRecord = (value: unknown): LooseRecord =>

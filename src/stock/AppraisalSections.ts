@@ -5,7 +5,8 @@ import {
   APR_VISIBILITY_SECTION_EXTERNAL,
   APR_VISIBILITY_SECTION_INTERNAL,
 } from './AppraisalConstants';
-import { isSet, type LooseRecord } from './AppraisalRecords';
+import { isSet } from '../core/ValueHelper';
+import { type LooseRecord } from './AppraisalRecords';
 
 export type InternalVisibilityMap = Record<(typeof APR_INTERNAL_SECTIONS)[number], boolean>;
 export type ExternalVisibilityMap = Record<(typeof APR_EXTERNAL_SECTIONS)[number], boolean>;
