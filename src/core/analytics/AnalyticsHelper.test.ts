@@ -42,9 +42,16 @@ describe('AnalyticsHelper', () => {
   it('drops the failure for senders that do not wait', async () => {
     sink.failNext();
     await expect(AnalyticsHelper.navigationEvent('LINK_HOME')).resolves.toBeUndefined();
-    sink.failNext();
-    expect(() => AnalyticsHelper.sendEvent('enquiry', { word: 'x' })).not.toThrow();
-    await Promise.resolve();
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      sink.failNext();
+      expect(() => AnalyticsHelper.sendEvent('enquiry', { word: 'x' })).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('cuts a stack to its first 99 characters', () => {
