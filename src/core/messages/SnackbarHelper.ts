@@ -1,3 +1,5 @@
+import { createPresenterSlot } from './presenterSlot';
+
 /** The options one snackbar bar is drawn from. */
 export interface SnackbarOptions {
   title: string;
@@ -23,9 +25,7 @@ export const INFINITY_DURATION = -2;
 export const LONG_DURATION = 2000;
 export const SHORT_DURATION = LONG_DURATION;
 
-let presenter: SnackbarPresenter | null = null;
-// A bar requested before the host mounted is shown once it does.
-let waiting: SnackbarOptions | null = null;
+const slot = createPresenterSlot<SnackbarOptions, SnackbarPresenter>();
 
 export class SnackbarHelper {
   static INFINITY_DURATION = INFINITY_DURATION;
@@ -33,26 +33,17 @@ export class SnackbarHelper {
   static SHORT_DURATION = SHORT_DURATION;
 
   static showMessage(options: SnackbarOptions): void {
-    if (presenter) presenter.show(options);
-    else waiting = options;
+    slot.show(options);
   }
 
   static hideMessage(options?: SnackbarOptions): void {
-    waiting = null;
-    presenter?.hide(options);
+    slot.dropWaiting();
+    slot.current()?.hide(options);
   }
 
   /** Registers the host that draws bars; returns the function that removes it again. */
   static setPresenter(next: SnackbarPresenter): () => void {
-    presenter = next;
-    if (waiting) {
-      const options = waiting;
-      waiting = null;
-      next.show(options);
-    }
-    return () => {
-      if (presenter === next) presenter = null;
-    };
+    return slot.setPresenter(next);
   }
 }
 

@@ -1,3 +1,5 @@
+import { createPresenterSlot } from '../../core/messages/presenterSlot';
+
 import type { AndroidSheetRow } from './ActionSheetHelper';
 
 export interface BottomSheetRequest {
@@ -14,24 +16,14 @@ export interface BottomSheetPresenter {
   show(request: BottomSheetRequest): void;
 }
 
-let presenter: BottomSheetPresenter | null = null;
-let waiting: BottomSheetRequest | null = null;
+const slot = createPresenterSlot<BottomSheetRequest, BottomSheetPresenter>();
 
 /** Hands bottom-sheet requests to the mounted sheet host. */
 export const BottomSheetController = {
   show(request: BottomSheetRequest): void {
-    if (presenter) presenter.show(request);
-    else waiting = request;
+    slot.show(request);
   },
   setPresenter(next: BottomSheetPresenter): () => void {
-    presenter = next;
-    if (waiting) {
-      const request = waiting;
-      waiting = null;
-      next.show(request);
-    }
-    return () => {
-      if (presenter === next) presenter = null;
-    };
+    return slot.setPresenter(next);
   },
 };
