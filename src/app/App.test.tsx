@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { take } from 'redux-saga/effects';
 
-import { AnalyticsHelper } from '../core/analytics/AnalyticsHelper';
-import { SnackbarHelper } from '../core/messages/SnackbarHelper';
-import { ActionSheetPresenter } from '../ui/sheets/ActionSheetPresenter';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
+import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
+
 import { App } from './App';
 import { renderApp } from './appTestSupport';
 import { FeatureHooks } from './featureHooks';

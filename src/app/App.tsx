@@ -2,25 +2,26 @@ import { Component, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppConfig } from '../core/AppConfig';
-import { AppKeys } from '../core/AppKeys';
-import { ErrorMessages } from '../core/ErrorMessages';
-import { LinkKeys } from '../core/LinkKeys';
-import { MessageHelper } from '../core/messages/MessageHelper';
-import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '../core/messages/MessageKeys';
-import { StateKeys } from '../core/StateKeys';
-import { dismissKeyboard } from '../platform/interaction/interaction';
-import { ScreenBody } from '../ui/containers';
-import { LoadingView } from '../ui/LoadingView';
-import { PlatformHelper } from '../ui/PlatformHelper';
-import { ActionSheetPresenter } from '../ui/sheets/ActionSheetPresenter';
+import { AppConfig } from '@/core/AppConfig';
+import { AppKeys } from '@/core/AppKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { LinkKeys } from '@/core/LinkKeys';
+import { MessageHelper } from '@/core/messages/MessageHelper';
+import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { dismissKeyboard } from '@/platform/interaction/interaction';
+import { ScreenBody } from '@/ui/containers';
+import { LoadingView } from '@/ui/LoadingView';
+import { PlatformHelper } from '@/ui/PlatformHelper';
+import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
+
 import { FabBar } from './FabBar';
 import { FeatureHooks } from './featureHooks';
 import { getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
 import { isPast } from './state/cases/shellCases';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
-import { isRecord } from '../core/ValueHelper';
 
 export type AppProps = ScreenProps & { route?: string };
 

@@ -8,9 +8,10 @@ import { MemoryRouter } from 'react-router-native';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { LoadingView } from '../ui/LoadingView';
-import { BottomSheetHost } from '../ui/sheets/BottomSheetHost';
-import { SnackbarHost } from '../ui/Snackbar';
+import { LoadingView } from '@/ui/LoadingView';
+import { BottomSheetHost } from '@/ui/sheets/BottomSheetHost';
+import { SnackbarHost } from '@/ui/Snackbar';
+
 import type { AppStore } from './state/store';
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
 
-jest.mock('../platform/splash/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('@/platform/splash/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 
 describe('AppRoot', () => {
   it('starts with the device storage and credential seams and hides the splash over 250 ms', async () => {

@@ -2,8 +2,9 @@ import './registerFeatures';
 
 import { useEffect } from 'react';
 
-import { hideSplash, keepSplash } from '../platform/splash/splash';
-import { useAppFonts } from '../ui/fonts';
+import { hideSplash, keepSplash } from '@/platform/splash/splash';
+import { useAppFonts } from '@/ui/fonts';
+
 import { ConnectedApp } from './App';
 import { AppProviders } from './AppProviders';
 import { credentialsRestored, persistor, store } from './state/appStore';

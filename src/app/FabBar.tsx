@@ -2,25 +2,26 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppActions } from '../core/AppActions';
-import { AppKeys } from '../core/AppKeys';
-import { CommonKeys } from '../core/CommonKeys';
-import { DateHelper } from '../core/DateHelper';
-import { LinkKeys } from '../core/LinkKeys';
-import { FAB_STATE_DISABLED, FAB_STATE_PAUSE, FAB_STATE_START } from '../core/messages/MessageKeys';
-import { StateKeys } from '../core/StateKeys';
-import { PartsActionTypes as P } from '../parts/data/PartsActionTypes';
-import { PartsRecordKeys } from '../parts/data/PartsStateHelper';
-import { runOnNextFrame } from '../platform/interaction/interaction';
-import { RKeyboardSpacer } from '../ui/LayoutContainers';
-import { RLinkButton } from '../ui/RLinkButton';
-import { ActionSheetHelper } from '../ui/sheets/ActionSheetHelper';
-import { BoldText, RegularText } from '../ui/Texts';
-import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '../ui/theme';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { DateHelper } from '@/core/DateHelper';
+import { LinkKeys } from '@/core/LinkKeys';
+import { FAB_STATE_DISABLED, FAB_STATE_PAUSE, FAB_STATE_START } from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
+import { PartsRecordKeys } from '@/parts/data/PartsStateHelper';
+import { runOnNextFrame } from '@/platform/interaction/interaction';
+import { RKeyboardSpacer } from '@/ui/LayoutContainers';
+import { RLinkButton } from '@/ui/RLinkButton';
+import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
+import { BoldText, RegularText } from '@/ui/Texts';
+import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '@/ui/theme';
+
 import { drawScreen, ScreenNames } from './screens';
 import { NON_PRODUCTIVE_SHEET_TITLE } from './state/cases/timeclockCases';
 import type { ScreenProps } from './state/screenProps';
-import { isRecord } from '../core/ValueHelper';
 
 export type FabBarProps = ScreenProps & { showNotificationOnly?: boolean; route?: string };
 

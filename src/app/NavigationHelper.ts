@@ -1,5 +1,6 @@
-import { ErrorMessages } from '../core/ErrorMessages';
-import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '../core/messages/MessageKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/core/messages/MessageKeys';
+
 import type { RouteTable } from './routeTable';
 
 /** What the helpers read of the header: its props, with the router's push. */

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { take } from 'redux-saga/effects';
 
-import { AnalyticsHelper } from '../core/analytics/AnalyticsHelper';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+
 import { renderApp } from './appTestSupport';
 import { clearScreenRegistry, registerScreen } from './screens';
 
 let backHandler: (() => boolean) | null = null;
-jest.mock('../platform/backButton/backButton', () => ({
+jest.mock('@/platform/backButton/backButton', () => ({
   addBackPressListener: (handler: () => boolean) => {
     backHandler = handler;
     return () => {

@@ -3,14 +3,15 @@ import { Component } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router-native';
 
-import { LinkKeys } from '../core/LinkKeys';
-import { addBackPressListener } from '../platform/backButton/backButton';
-import { dismissKeyboard, runOnNextFrame } from '../platform/interaction/interaction';
-import { RegularText } from '../ui/Texts';
-import { themeDarkBlue, themeVeryLightGrey } from '../ui/theme';
+import { LinkKeys } from '@/core/LinkKeys';
+import type { MessageRecord } from '@/core/messages/MessageKeys';
+import { addBackPressListener } from '@/platform/backButton/backButton';
+import { dismissKeyboard, runOnNextFrame } from '@/platform/interaction/interaction';
+import { RegularText } from '@/ui/Texts';
+import { themeDarkBlue, themeVeryLightGrey } from '@/ui/theme';
+
 import { NavigationHelper } from './NavigationHelper';
 import type { RouteTable } from './routeTable';
-import type { MessageRecord } from '../core/messages/MessageKeys';
 
 export interface ScreenHeaderProps {
   navigateTo?: unknown;

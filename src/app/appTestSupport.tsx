@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 
-import { createMemoryCredentialStore } from '../platform/credentials/memoryCredentialStore';
-import { createMemoryStorage, createMemoryStore } from '../platform/storage/memoryStorage';
+import { createMemoryCredentialStore } from '@/platform/credentials/memoryCredentialStore';
+import { createMemoryStorage, createMemoryStore } from '@/platform/storage/memoryStorage';
+
 import { connectApp } from './App';
 import { AppProviders } from './AppProviders';
 import { createAppStore } from './state/store';

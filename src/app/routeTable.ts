@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 
-import { LinkKeys as L } from '../core/LinkKeys';
-import { StateKeys } from '../core/StateKeys';
+import { LinkKeys as L } from '@/core/LinkKeys';
+import { StateKeys } from '@/core/StateKeys';
 import {
   ENQUIRY_SEARCH_WORD,
   searchByBarcodeAtEnquiry,
   searchByBarcodeAtStocktake,
   STOCKTAKE_SEARCH_WORD,
-} from '../parts/data/PartsActionTypes';
+} from '@/parts/data/PartsActionTypes';
+
 import { drawScreen, ScreenNames as S, type ScreenName } from './screens';
 
 // Route functions are handed ScreenProps; the table does not narrow them.

@@ -1,5 +1,5 @@
 const mockRead = jest.fn();
-jest.mock('../platform/config/buildConfig', () => ({ readBuildConfig: () => mockRead() }));
+jest.mock('@/platform/config/buildConfig', () => ({ readBuildConfig: () => mockRead() }));
 
 function loadConfig() {
   let config: typeof import('./AppConfig').AppConfig | undefined;

@@ -1,4 +1,4 @@
-import { readBuildConfig } from '../platform/config/buildConfig';
+import { readBuildConfig } from '@/platform/config/buildConfig';
 
 export interface AppConfigValues {
   readonly APP_TITLE: string;

@@ -1,7 +1,7 @@
 import { ErrorMessages as E, getError, getErrorCategory, getFailureTextCode } from './ErrorMessages';
 import { WarningTexts as W } from './WarningTexts';
 
-jest.mock('../stock/AppraisalConstants', () => ({ APR_PRP_MIN_REGO_LENGTH: 1 }));
+jest.mock('@/stock/AppraisalConstants', () => ({ APR_PRP_MIN_REGO_LENGTH: 1 }));
 
 describe('texts whose blanks and line breaks matter', () => {
   it.each([

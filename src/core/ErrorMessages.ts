@@ -1,4 +1,5 @@
-import { APR_PRP_MIN_REGO_LENGTH } from '../stock/AppraisalConstants';
+import { APR_PRP_MIN_REGO_LENGTH } from '@/stock/AppraisalConstants';
+
 import { isObject } from './ValueHelper';
 
 /**

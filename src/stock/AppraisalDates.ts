@@ -1,7 +1,8 @@
 // Date rules of the appraisal record. Entries are local text (dd/mm/yyyy or mm/yyyy) or the server's
 // ISO text; a date without a time is a calendar day and never moves with the device's time zone.
-import { GenericApiHelper } from '../core/api/GenericApiHelper';
-import { DATE_SEPARATOR, DateHelper } from '../core/DateHelper';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { DATE_SEPARATOR, DateHelper } from '@/core/DateHelper';
+
 import { APR_KEY_FORMAT_FULL_DATE, APR_KEY_FORMAT_MMYYYY } from './AppraisalConstants';
 
 export interface DateCheckResult {

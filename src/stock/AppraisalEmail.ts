@@ -1,7 +1,7 @@
 // The options and costs blocks of an appraisal announcement e-mail. Each block starts with its own
 // line breaks so it can be appended straight after the text before it.
 
-import { textOf } from '../core/ValueHelper';
+import { textOf } from '@/core/ValueHelper';
 
 function readableItems(list: unknown): readonly object[] | undefined {
   if (list === null || typeof list !== 'object') return undefined;

@@ -1,4 +1,5 @@
-import type { FileFolders } from '../platform/files/FileFolders';
+import type { FileFolders } from '@/platform/files/FileFolders';
+
 import * as K from './AppraisalConstants';
 import { createAppraisalFileLayout } from './AppraisalFileLayout';
 import { UnsafePathError } from './pathComponents';

@@ -1,4 +1,5 @@
-import type { FileFolders } from '../platform/files/FileFolders';
+import type { FileFolders } from '@/platform/files/FileFolders';
+
 import {
   APR_CONST_APPRAISAL_ATTACHMENT_FILE,
   APR_CONST_APPRAISAL_COSTS_FILE,
@@ -63,8 +64,8 @@ import {
   APR_TYPE_REMOTE,
 } from './AppraisalConstants';
 import { segment, segmentPiece, UnsafePathError, type PathPart } from './pathComponents';
-import { DIR_ID, DIR_PLACEHOLDER } from './StockSharedKeys';
 import { fillPhotoFolder, uploadFolderTemplates } from './StockFileLayout';
+import { DIR_ID, DIR_PLACEHOLDER } from './StockSharedKeys';
 
 /** What the path builders read of an appraisal record. */
 export interface AppraisalLocationRecord {

@@ -3,7 +3,7 @@ import * as AppraisalKeys from './AppraisalKeys';
 import AppraisalKeysDefault from './AppraisalKeys';
 import * as StockActionTypes from './StockActionTypes';
 
-jest.mock('../platform/files/appFolders', () => jest.requireActual('../platform/files/appFolders.fake'));
+jest.mock('@/platform/files/appFolders', () => jest.requireActual('@/platform/files/appFolders.fake'));
 
 const K = AppraisalKeys as unknown as Record<string, unknown>;
 const appraisalTypes = AppraisalActionTypes as unknown as Record<string, string>;

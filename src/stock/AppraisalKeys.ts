@@ -1,6 +1,7 @@
 // The appraisal module: every appraisal constant by name, the local folder layout fixed from the
 // device's folders when this module loads, and the appraisal model class as the main export.
-import { getFileFolders } from '../platform/files/appFolders';
+import { getFileFolders } from '@/platform/files/appFolders';
+
 import { createAppraisalFileLayout } from './AppraisalFileLayout';
 import { AppraisalHelper } from './AppraisalHelper';
 

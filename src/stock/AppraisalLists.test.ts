@@ -1,4 +1,5 @@
-import { isNotEmpty } from '../core/CommonKeys';
+import { isNotEmpty } from '@/core/CommonKeys';
+
 import {
   getActiveLookup,
   getAppraisalSearchSettings,

@@ -1,8 +1,10 @@
 // Numbered lists and keyed maps from server lists, the lookup entities, the default state slices and
 // what is read from them.
-import { GenericApiHelper } from '../core/api/GenericApiHelper';
-import { CommonKeys } from '../core/CommonKeys';
-import { DateHelper } from '../core/DateHelper';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { CommonKeys } from '@/core/CommonKeys';
+import { DateHelper } from '@/core/DateHelper';
+import { isSet } from '@/core/ValueHelper';
+
 import {
   APR_PRP_MAX_REGO_LENGTH,
   APR_PRP_SEARCH_FROM_INT,
@@ -28,7 +30,6 @@ import {
   type DiagramType,
 } from './AppraisalConstants';
 import { formatDdMmYyyyRemote } from './AppraisalDates';
-import { isSet } from '../core/ValueHelper';
 import { asRecord, trimmedName, type LooseRecord } from './AppraisalRecords';
 
 const ITEM_INDEX = CommonKeys.ITEM_INDEX;

@@ -1,7 +1,8 @@
 // Builders of the appraisal records: the display record, the form sent to the server, the list
 // entry, the request envelope and the short-key entities of the lists around an appraisal.
-import { GenericApiHelper } from '../core/api/GenericApiHelper';
-import { isSet } from '../core/ValueHelper';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { isSet } from '@/core/ValueHelper';
+
 import { APR_KEY_FORMAT_FULL_DATE, APR_KEY_FORMAT_MMYYYY } from './AppraisalConstants';
 import { companionToIso, extractDate, formatDate } from './AppraisalDates';
 

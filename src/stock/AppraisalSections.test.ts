@@ -1,9 +1,9 @@
+import { getAppraisal } from './AppraisalRecords';
 import {
   getAppraisalSectionVisibility,
   getDefaultExternalVisibilityOfSections,
   getDefaultInternalVisibilityOfSections,
 } from './AppraisalSections';
-import { getAppraisal } from './AppraisalRecords';
 
 const internalOf = (record?: object | null) =>
   getAppraisalSectionVisibility(record).APR_VISIBILITY_SECTION_INTERNAL;

@@ -1,3 +1,5 @@
+import { isSet } from '@/core/ValueHelper';
+
 import {
   APPRAISAL_SECTION_KEYS,
   APR_EXTERNAL_SECTIONS,
@@ -5,7 +7,6 @@ import {
   APR_VISIBILITY_SECTION_EXTERNAL,
   APR_VISIBILITY_SECTION_INTERNAL,
 } from './AppraisalConstants';
-import { isSet } from '../core/ValueHelper';
 import { type LooseRecord } from './AppraisalRecords';
 
 export type InternalVisibilityMap = Record<(typeof APR_INTERNAL_SECTIONS)[number], boolean>;

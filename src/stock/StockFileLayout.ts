@@ -1,4 +1,5 @@
-import type { FileFolders } from '../platform/files/FileFolders';
+import type { FileFolders } from '@/platform/files/FileFolders';
+
 import { fillPlaceholder, segment, type PathPart } from './pathComponents';
 import { DIR_ID, DIR_PLACEHOLDER, FILENAME_PHOTO_FULL } from './StockSharedKeys';
 

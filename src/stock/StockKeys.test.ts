@@ -1,11 +1,12 @@
-import type { FileFolders } from '../platform/files/FileFolders';
+import type { FileFolders } from '@/platform/files/FileFolders';
+
 import { UnsafePathError } from './pathComponents';
 import * as StockActionTypes from './StockActionTypes';
 import { createStockFileLayout } from './StockFileLayout';
 import * as StockKeys from './StockKeys';
 import StockKeysDefault from './StockKeys';
 
-jest.mock('../platform/files/appFolders', () => jest.requireActual('../platform/files/appFolders.fake'));
+jest.mock('@/platform/files/appFolders', () => jest.requireActual('@/platform/files/appFolders.fake'));
 
 const DOC = '/var/App/Documents';
 const layout = (os: FileFolders['os']) =>

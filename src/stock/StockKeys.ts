@@ -1,6 +1,7 @@
 // Constants of the stock build: data names, record short keys, photo choices, time-outs, move
 // directions, photo configuration fields and the stock files and folders.
-import { getFileFolders } from '../platform/files/appFolders';
+import { getFileFolders } from '@/platform/files/appFolders';
+
 import { createStockFileLayout } from './StockFileLayout';
 import { StockPhotoHelper } from './StockPhotoHelper';
 

@@ -1,7 +1,7 @@
-import type { ItemList } from '../core/api/apiTypes';
-import { ErrorMessages } from '../core/ErrorMessages';
-import { StateKeys } from '../core/StateKeys';
-import { ValueHelper, hasOwn, isRecord } from '../core/ValueHelper';
+import type { ItemList } from '@/core/api/apiTypes';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { StateKeys } from '@/core/StateKeys';
+import { ValueHelper, hasOwn, isRecord } from '@/core/ValueHelper';
 
 /** One mechanic as the mechanic selection keeps it. */
 export interface MechanicContext {

@@ -1,10 +1,11 @@
-import { startFlows } from '../parts/data/flows/flowTestSupport';
-import { fakeResponse } from '../platform/http/fakeHttpClient';
+import { startFlows } from '@/parts/data/flows/flowTestSupport';
+import { fakeResponse } from '@/platform/http/fakeHttpClient';
+
 import { MOCK_SETTINGS } from './TimeClockSamples';
 
 const mockRequests: string[] = [];
 const mockReply = () => fakeResponse(200, MOCK_SETTINGS);
-jest.mock('../platform/http/httpClient', () => ({
+jest.mock('@/platform/http/httpClient', () => ({
   sendRequest: async (url: string) => {
     mockRequests.push(url);
     return mockReply();

@@ -1,16 +1,17 @@
 /** @jest-environment node */
 import {
+  armServerFault,
+  failureOf,
+  type RunningServer,
+  withReferenceServer,
+} from '@/testing/referenceServer';
+
+import {
   getNonProductiveOperationsApi,
   mechanicApi,
   settingsApi,
   type TimeClockRequest,
 } from './timeClockApi';
-import {
-  armServerFault,
-  failureOf,
-  type RunningServer,
-  withReferenceServer,
-} from '../testing/referenceServer';
 
 const V = { API_VERSION: 'v2' };
 let server: RunningServer;

@@ -1,10 +1,11 @@
-import { DEFAULT_DEV_URL, GenericApiHelper } from '../core/api/GenericApiHelper';
-import { ResponseTransformHelper as ServerMessages } from '../core/api/ResponseTransformHelper';
-import type { AuthContextRecord, DepartmentContext, StatusErrorRecord } from '../core/api/apiTypes';
-import { AppConfig, type AppConfigValues } from '../core/AppConfig';
-import type { ServerSettings } from '../core/CacheTimeHelper';
-import { ErrorMessages } from '../core/ErrorMessages';
-import { StateKeys } from '../core/StateKeys';
+import type { AuthContextRecord, DepartmentContext, StatusErrorRecord } from '@/core/api/apiTypes';
+import { DEFAULT_DEV_URL, GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { ResponseTransformHelper as ServerMessages } from '@/core/api/ResponseTransformHelper';
+import { AppConfig, type AppConfigValues } from '@/core/AppConfig';
+import type { ServerSettings } from '@/core/CacheTimeHelper';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { StateKeys } from '@/core/StateKeys';
+
 import { ResponseTransformHelper, type IdNameList, type MechanicList } from './TimeClockTransformers';
 
 /** A request action: the request context plus the fields of the feature. */

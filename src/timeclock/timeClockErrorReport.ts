@@ -1,7 +1,7 @@
 import { put } from 'redux-saga/effects';
 
-import { AppActions } from '../core/AppActions';
-import type { ErrorsAction } from '../core/api/apiTypes';
+import type { ErrorsAction } from '@/core/api/apiTypes';
+import { AppActions } from '@/core/AppActions';
 
 /** Repeats a failed request, given the screen (or App) whose dispatch operations send it. */
 export type RepeatOperation = (screen: unknown) => unknown;

@@ -1,7 +1,8 @@
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
-import { fakeResponse } from '../platform/http/fakeHttpClient';
-import type { HttpRequestOptions, HttpResponse } from '../platform/http/httpTypes';
+import { fakeResponse } from '@/platform/http/fakeHttpClient';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes';
+
 import { getMechanics, getNonProductiveOperations, getSettings } from './timeClockFlows';
 import { baysRootFlow } from './timeClockRootFlow';
 import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS, MOCK_SETTINGS } from './TimeClockSamples';
@@ -9,7 +10,7 @@ import { ResponseTransformHelper as T } from './TimeClockTransformers';
 
 type Reply = (url: string, options: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
 const http: { requests: string[]; reply: Reply } = { requests: [], reply: () => fakeResponse(500) };
-jest.mock('../platform/http/httpClient', () => ({
+jest.mock('@/platform/http/httpClient', () => ({
   sendRequest: async (url: string, options: HttpRequestOptions) => {
     http.requests.push(url);
     return http.reply(url, options);

@@ -1,10 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { AppActions, type AppAction } from '../core/AppActions';
-import { GenericApiHelper } from '../core/api/GenericApiHelper';
-import type { ServerSettings } from '../core/CacheTimeHelper';
-import { StateKeys } from '../core/StateKeys';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { AppActions, type AppAction } from '@/core/AppActions';
+import type { ServerSettings } from '@/core/CacheTimeHelper';
+import { StateKeys } from '@/core/StateKeys';
+
 import { getNonProductiveOperationsApi, mechanicApi, settingsApi } from './timeClockApi';
 import { getResponseErrorWithRetry, type RepeatOperation } from './timeClockErrorReport';
 import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS } from './TimeClockSamples';

@@ -1,6 +1,7 @@
 import { all, call, takeLatest } from 'redux-saga/effects';
 
-import { AppActions } from '../core/AppActions';
+import { AppActions } from '@/core/AppActions';
+
 import { getMechanics, getNonProductiveOperations, getSettings } from './timeClockFlows';
 
 /** One latest-wins watcher per request type: a newer request cancels the running flow of its type. */

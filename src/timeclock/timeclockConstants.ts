@@ -1,4 +1,4 @@
-import { UNSAFE_RECORD_KEYS } from '../core/ValueHelper';
+import { UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
 
 /** The empty parsed server reply that every parsed reply, and every reset operation message, starts from. */
 export interface ParsedReplyStructure {

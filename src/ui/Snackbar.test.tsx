@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MessageHelper } from '../core/messages/MessageHelper';
-import { getMessageRecord } from '../core/messages/MessageKeys';
+import { MessageHelper } from '@/core/messages/MessageHelper';
+import { getMessageRecord } from '@/core/messages/MessageKeys';
+
 import { SnackbarHost } from './Snackbar';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { INFINITY_DURATION, SnackbarHelper, type SnackbarOptions } from '../core/messages/SnackbarHelper';
+import { INFINITY_DURATION, SnackbarHelper, type SnackbarOptions } from '@/core/messages/SnackbarHelper';
+
 import { BoldText, RegularText } from './Texts';
 
-export { SnackbarHelper } from '../core/messages/SnackbarHelper';
+export { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 
 const styles = StyleSheet.create({
   bar: {

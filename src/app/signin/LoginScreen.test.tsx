@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { flushFrames } from '../../ui/testSupport';
+import { flushFrames } from '@/ui/testSupport';
+
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 
 type Mocks = Record<'setAuth' | 'getDepartments' | 'showMessage' | 'hideMessage', jest.Mock>;

@@ -1,24 +1,25 @@
 import { Component } from 'react';
 import { Dimensions, type EmitterSubscription, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../core/AppConfig';
-import type { AuthContextRecord } from '../../core/api/apiTypes';
+import type { AuthContextRecord } from '@/core/api/apiTypes';
+import { AppConfig } from '@/core/AppConfig';
 import {
   getMessageRecord,
   NOTIFICATION_GREEN_INFO_LONG,
   type MessageRecord,
-} from '../../core/messages/MessageKeys';
-import { StateKeys } from '../../core/StateKeys';
-import { WarningTexts } from '../../core/WarningTexts';
-import { RHomeIcon } from '../../ui/Icons';
-import { RKeyboardSpacer, RScrollContainer } from '../../ui/LayoutContainers';
-import { nextFrame } from '../../ui/nextFrame';
-import { getResponsiveStyles, type StyleGroup } from '../../ui/responsiveStyles';
-import { RButton } from '../../ui/RButton';
-import { RLabelledInput } from '../../ui/RLabelledInput';
-import { RLogo } from '../../ui/RLogo';
-import { RTitle } from '../../ui/RTitle';
-import { LARGE_FONT, TABLET_WIDTH } from '../../ui/theme';
+} from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { WarningTexts } from '@/core/WarningTexts';
+import { RHomeIcon } from '@/ui/Icons';
+import { RKeyboardSpacer, RScrollContainer } from '@/ui/LayoutContainers';
+import { nextFrame } from '@/ui/nextFrame';
+import { RButton } from '@/ui/RButton';
+import { getResponsiveStyles, type StyleGroup } from '@/ui/responsiveStyles';
+import { RLabelledInput } from '@/ui/RLabelledInput';
+import { RLogo } from '@/ui/RLogo';
+import { RTitle } from '@/ui/RTitle';
+import { LARGE_FONT, TABLET_WIDTH } from '@/ui/theme';
+
 import { LoginValidationHelper as H, type AuthContextHolder } from './LoginValidationHelper';
 
 export const DEFAULT_URL = 'https://';

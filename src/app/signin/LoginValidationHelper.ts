@@ -1,6 +1,6 @@
-import type { AuthContextRecord } from '../../core/api/apiTypes';
-import { StateKeys } from '../../core/StateKeys';
-import { WarningTexts } from '../../core/WarningTexts';
+import type { AuthContextRecord } from '@/core/api/apiTypes';
+import { StateKeys } from '@/core/StateKeys';
+import { WarningTexts } from '@/core/WarningTexts';
 
 export const CORRECT = 'CORRECT';
 export const EMPTY = 'EMPTY';

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
-import { flushFrames } from '../../ui/testSupport';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/TimeClockSamples';
+import { flushFrames } from '@/ui/testSupport';
+
 import { getTransformedDepartmentV2 } from './departmentTransform';
 import {
   readDepartmentItems,

@@ -1,24 +1,25 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LinkKeys } from '../../core/LinkKeys';
+import { LinkKeys } from '@/core/LinkKeys';
 import {
   MESSAGE_TIMEOUT_DEFAULT,
   NOTIFICATION_RED_INFO_SHORT,
   getMessageRecord,
   type MessageRecord,
-} from '../../core/messages/MessageKeys';
-import { StateKeys } from '../../core/StateKeys';
-import { WarningTexts } from '../../core/WarningTexts';
-import { getValidList } from '../../timeclock/TimeClockTransformers';
-import type { AutocompleteItem } from '../../ui/autocomplete/types';
-import { RArrowRightIcon } from '../../ui/Icons';
-import { nextFrame } from '../../ui/nextFrame';
-import { PlatformHelper } from '../../ui/PlatformHelper';
-import { RAutocompleteField } from '../../ui/RAutocompleteField';
-import { RButton } from '../../ui/RButton';
-import { LightText } from '../../ui/Texts';
-import { TABLET_WIDTH } from '../../ui/theme';
+} from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { WarningTexts } from '@/core/WarningTexts';
+import { getValidList } from '@/timeclock/TimeClockTransformers';
+import type { AutocompleteItem } from '@/ui/autocomplete/types';
+import { RArrowRightIcon } from '@/ui/Icons';
+import { nextFrame } from '@/ui/nextFrame';
+import { PlatformHelper } from '@/ui/PlatformHelper';
+import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RButton } from '@/ui/RButton';
+import { LightText } from '@/ui/Texts';
+import { TABLET_WIDTH } from '@/ui/theme';
+
 import { isPast } from '../state/cases/shellCases';
 
 export interface SelectDepartmentScreenProps {

@@ -1,4 +1,5 @@
-import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/TimeClockSamples';
+
 import { getTransformedDepartmentV2, getUserDepartmentContext } from './departmentTransform';
 
 const reply = (companyData: unknown) => ({ responseData: { companyData } });

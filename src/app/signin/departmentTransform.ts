@@ -1,7 +1,7 @@
-import type { DepartmentContext } from '../../core/api/apiTypes';
-import { LEVEL_TYPE } from '../../timeclock/ClockResultState';
-import type { AutocompleteItem } from '../../ui/autocomplete/types';
-import { textOf } from '../../core/ValueHelper';
+import type { DepartmentContext } from '@/core/api/apiTypes';
+import { textOf } from '@/core/ValueHelper';
+import { LEVEL_TYPE } from '@/timeclock/ClockResultState';
+import type { AutocompleteItem } from '@/ui/autocomplete/types';
 
 /** The department list offered at sign-in: companies, divisions and selectable departments. */
 export interface DepartmentList {

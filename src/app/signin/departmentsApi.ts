@@ -1,8 +1,9 @@
-import { AppConfig, type AppConfigValues } from '../../core/AppConfig';
-import type { AuthContextRecord } from '../../core/api/apiTypes';
-import { GenericApiHelper } from '../../core/api/GenericApiHelper';
-import { ResponseTransformHelper } from '../../core/api/ResponseTransformHelper';
-import { ErrorMessages } from '../../core/ErrorMessages';
+import type { AuthContextRecord } from '@/core/api/apiTypes';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { ResponseTransformHelper } from '@/core/api/ResponseTransformHelper';
+import { AppConfig, type AppConfigValues } from '@/core/AppConfig';
+import { ErrorMessages } from '@/core/ErrorMessages';
+
 import { getTransformedDepartmentV2, type DepartmentList } from './departmentTransform';
 
 export const DEPARTMENTS_CONTEXT = 'DEPARTMENTS API';

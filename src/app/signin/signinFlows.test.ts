@@ -1,9 +1,10 @@
 import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
-import { fakeResponse } from '../../platform/http/fakeHttpClient';
-import type { HttpRequestOptions, HttpResponse } from '../../platform/http/httpTypes';
-import { createFakeDeviceTokenSource } from '../../platform/device-id/fakeDeviceToken';
-import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
+import { createFakeDeviceTokenSource } from '@/platform/device-id/fakeDeviceToken';
+import { fakeResponse } from '@/platform/http/fakeHttpClient';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/TimeClockSamples';
+
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2 } from './departmentTransform';
 import { generateToken, getDepartments, signinRootFlow } from './signinFlows';
@@ -13,7 +14,7 @@ const http: { requests: { url: string; options: HttpRequestOptions }[]; reply: R
   requests: [],
   reply: () => fakeResponse(200, MOCK_DEPARTMENTS_V2),
 };
-jest.mock('../../platform/http/httpClient', () => ({
+jest.mock('@/platform/http/httpClient', () => ({
   sendRequest: async (url: string, options: HttpRequestOptions) => {
     http.requests.push({ url, options });
     return http.reply(url, options);

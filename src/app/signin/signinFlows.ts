@@ -1,11 +1,12 @@
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 
-import { AppActions, type AppAction } from '../../core/AppActions';
-import { GenericApiHelper } from '../../core/api/GenericApiHelper';
-import { StateKeys } from '../../core/StateKeys';
-import { getDeviceToken, type DeviceTokenSource } from '../../platform/device-id/deviceToken';
-import { MOCK_DEPARTMENTS_V2 } from '../../timeclock/TimeClockSamples';
-import { getResponseErrorWithRetry } from '../../timeclock/timeClockErrorReport';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { AppActions, type AppAction } from '@/core/AppActions';
+import { StateKeys } from '@/core/StateKeys';
+import { getDeviceToken, type DeviceTokenSource } from '@/platform/device-id/deviceToken';
+import { getResponseErrorWithRetry } from '@/timeclock/timeClockErrorReport';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/TimeClockSamples';
+
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2, type DepartmentList } from './departmentTransform';
 

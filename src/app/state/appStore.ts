@@ -1,9 +1,10 @@
-import { AppConfig } from '../../core/AppConfig';
-import { LinkKeys } from '../../core/LinkKeys';
-import { getPartsDb, type PartsDb } from '../../parts/db/partsDb';
-import { credentialStore } from '../../platform/credentials/credentialStore';
-import { exposeTestProbe } from '../../platform/sqlite/sqliteDriver';
-import { documentStorage } from '../../platform/storage/documentStorage';
+import { AppConfig } from '@/core/AppConfig';
+import { LinkKeys } from '@/core/LinkKeys';
+import { getPartsDb, type PartsDb } from '@/parts/db/partsDb';
+import { credentialStore } from '@/platform/credentials/credentialStore';
+import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
+import { documentStorage } from '@/platform/storage/documentStorage';
+
 import { createAppStore } from './store';
 
 /** The local stocktake database, opened when this module loads in the "PARTS" build only. */

@@ -1,13 +1,14 @@
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
-import { AppKeys } from '../../core/AppKeys';
-import { CommonKeys } from '../../core/CommonKeys';
-import { StateKeys } from '../../core/StateKeys';
-import type { DocumentStorage } from '../../platform/storage/types';
+import { AppKeys } from '@/core/AppKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import type { DocumentStorage } from '@/platform/storage/types';
+
 import { PERSIST_KEY } from './cases/shellCases';
 import type { AppAction, AppState } from './types';
-import { isRecord } from '../../core/ValueHelper';
 
 /** State keys left out of the stored document, in the order the document's settings list them. */
 export const TRANSIENT_KEYS = [

@@ -1,14 +1,14 @@
 import type { Dispatch } from 'redux';
 
-import { AppActions, type ActionParams } from '../../core/AppActions';
-import { AppConfig } from '../../core/AppConfig';
-import { AppKeys } from '../../core/AppKeys';
-import { CacheTimeHelper } from '../../core/CacheTimeHelper';
-import { LinkKeys } from '../../core/LinkKeys';
-import type { MessageRecord } from '../../core/messages/MessageKeys';
-import { StateKeys as S } from '../../core/StateKeys';
-import { PartsActionTypes as P } from '../../parts/data/PartsActionTypes';
-import { APR_RPR_REFRESH_APPRAISALS } from '../../stock/AppraisalActionTypes';
+import { AppActions, type ActionParams } from '@/core/AppActions';
+import { AppConfig } from '@/core/AppConfig';
+import { AppKeys } from '@/core/AppKeys';
+import { CacheTimeHelper } from '@/core/CacheTimeHelper';
+import { LinkKeys } from '@/core/LinkKeys';
+import type { MessageRecord } from '@/core/messages/MessageKeys';
+import { StateKeys as S } from '@/core/StateKeys';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
+import { APR_RPR_REFRESH_APPRAISALS } from '@/stock/AppraisalActionTypes';
 import {
   APR_RDX_APPRAISAL_UPDATED,
   APR_RDX_CONFIG_CACHE,
@@ -22,7 +22,8 @@ import {
   APR_RDX_SELECTED_PHOTO,
   APR_RDX_SELECTED_WHOLESALER,
   APR_RDX_SETTINGS,
-} from '../../stock/AppraisalConstants';
+} from '@/stock/AppraisalConstants';
+
 import { getRouteTable } from '../routeTable';
 import type { AppAction, AppState } from './types';
 

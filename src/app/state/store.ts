@@ -3,19 +3,20 @@ import { persistStore, type Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 import { all, call, delay, spawn } from 'redux-saga/effects';
 
-import { LinkKeys } from '../../core/LinkKeys';
-import { StateKeys } from '../../core/StateKeys';
-import { partsRootFlow } from '../../parts/data/flows/partsRootFlow';
-import type { CredentialStore } from '../../platform/credentials/types';
-import type { DocumentStorage } from '../../platform/storage/types';
-import { baysRootFlow } from '../../timeclock/timeClockRootFlow';
+import { LinkKeys } from '@/core/LinkKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { partsRootFlow } from '@/parts/data/flows/partsRootFlow';
+import type { CredentialStore } from '@/platform/credentials/types';
+import type { DocumentStorage } from '@/platform/storage/types';
+import { baysRootFlow } from '@/timeclock/timeClockRootFlow';
+
 import { FeatureHooks } from '../featureHooks';
 import { signinRootFlow } from '../signin/signinFlows';
 import { AUTH_CONTEXT_RESTORED } from './cases/shellCases';
 import { persistedReducer } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { AppAction, AppState } from './types';
-import { isRecord } from '../../core/ValueHelper';
 
 type Flow = () => Generator;
 

@@ -1,5 +1,6 @@
-import { setAnalyticsSink } from '../../platform/analytics/analytics';
-import { createFakeAnalyticsSink } from '../../platform/analytics/fakeAnalyticsSink';
+import { setAnalyticsSink } from '@/platform/analytics/analytics';
+import { createFakeAnalyticsSink } from '@/platform/analytics/fakeAnalyticsSink';
+
 import { AnalyticsEventNames, AnalyticsHelper, getStackText } from './AnalyticsHelper';
 
 describe('AnalyticsHelper', () => {

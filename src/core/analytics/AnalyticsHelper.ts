@@ -1,5 +1,5 @@
-import { getAnalyticsSink } from '../../platform/analytics/analytics';
-import type { AnalyticsParams } from '../../platform/analytics/analyticsTypes';
+import { getAnalyticsSink } from '@/platform/analytics/analytics';
+import type { AnalyticsParams } from '@/platform/analytics/analyticsTypes';
 
 /** Event names and parameter keys; each constant's text is what the service receives. */
 export const AnalyticsEventNames = {

@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { GenericApiHelper } from './GenericApiHelper';
-import { ResponseTransformHelper } from './ResponseTransformHelper';
 import {
   armServerFault,
   failureOf,
   startServer,
   type RunningServer,
   withReferenceServer,
-} from '../../testing/referenceServer';
+} from '@/testing/referenceServer';
+
+import { GenericApiHelper } from './GenericApiHelper';
+import { ResponseTransformHelper } from './ResponseTransformHelper';
 
 const DEPARTMENTS = '/api/web/v1/Core.UserDepartments/getResults';
 let server: RunningServer;

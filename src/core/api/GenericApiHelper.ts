@@ -1,7 +1,8 @@
 import { put } from 'redux-saga/effects';
 
-import { sendRequest } from '../../platform/http/httpClient';
-import type { HttpRequestOptions, HttpResponse } from '../../platform/http/httpTypes';
+import { sendRequest } from '@/platform/http/httpClient';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes';
+
 import { AppActions } from '../AppActions';
 import { AppConfig, type AppConfigValues } from '../AppConfig';
 import { ErrorMessages } from '../ErrorMessages';

@@ -1,5 +1,6 @@
-import { readBuildConfig } from '../../platform/config/buildConfig';
-import { getStructure } from '../../timeclock/timeclockConstants';
+import { readBuildConfig } from '@/platform/config/buildConfig';
+import { getStructure } from '@/timeclock/timeclockConstants';
+
 import { isObject, UNSAFE_RECORD_KEYS } from '../ValueHelper';
 import type {
   ApiMessageEntry,

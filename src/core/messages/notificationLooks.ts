@@ -1,4 +1,5 @@
-import { themeDarkBlue, themeDarkRed, themeLightGreen, themeLightRed } from '../../ui/theme';
+import { themeDarkBlue, themeDarkRed, themeLightGreen, themeLightRed } from '@/ui/theme';
+
 import * as K from './MessageKeys';
 import { INFINITY_DURATION, LONG_DURATION, type SnackbarOptions } from './SnackbarHelper';
 

@@ -1,6 +1,7 @@
-import { CommonKeys } from '../../core/CommonKeys';
-import { LinkKeys } from '../../core/LinkKeys';
-import { StateKeys } from '../../core/StateKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { LinkKeys } from '@/core/LinkKeys';
+import { StateKeys } from '@/core/StateKeys';
+
 import { TURN_OFF_CAMERA_AND_NAVIGATE_TO } from './PartsActionTypes';
 import { getEnquireState } from './PartsStateHelper';
 import type { EnquirySearchState, PropsLike } from './PartsStateHelper';

@@ -1,4 +1,5 @@
-import { StateKeys } from '../../core/StateKeys';
+import { StateKeys } from '@/core/StateKeys';
+
 import { getEnquireState, getSearchInStocktakeState, getSearchSettingParameters } from './PartsStateHelper';
 import type {
   EnquirySearchState,

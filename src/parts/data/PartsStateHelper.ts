@@ -1,6 +1,6 @@
-import { CommonKeys } from '../../core/CommonKeys';
-import { StateKeys } from '../../core/StateKeys';
-import { isRecord, fieldOf } from '../../core/ValueHelper';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord, fieldOf } from '@/core/ValueHelper';
 
 /**
  * Key texts of the parts records. They are stored (state, local database, payloads) and sent,
@@ -114,7 +114,7 @@ export const {
 export type StocktakeItemState = (typeof StocktakeItemStates)[keyof typeof StocktakeItemStates];
 
 /** The shared list record; the parts result lists put an empty placeholder first. */
-export type { ItemList } from '../../core/api/apiTypes';
+export type { ItemList } from '@/core/api/apiTypes';
 
 /** A scalar as the server sends it; parts records copy such values unchanged. */
 export type ReplyValue = string | number | boolean | null;

@@ -1,6 +1,7 @@
-import { RESPONSE_TIMEOUT } from '../../core/api/GenericApiHelper';
-import { StateKeys } from '../../core/StateKeys';
-import { ValueHelper, textOf, fieldOf } from '../../core/ValueHelper';
+import { RESPONSE_TIMEOUT } from '@/core/api/GenericApiHelper';
+import { StateKeys } from '@/core/StateKeys';
+import { ValueHelper, textOf, fieldOf } from '@/core/ValueHelper';
+
 import { STOCKTAKE_ID } from './PartsStateHelper';
 
 export { FRANCHISES_CACHE_TIMEOUT, STOCKTAKE_LIST_CACHE_TIMEOUT } from './partsCachePeriods';

@@ -1,7 +1,14 @@
 /** @jest-environment node */
-import { AppConfig } from '../../core/AppConfig';
-import { setAnalyticsSink } from '../../platform/analytics/analytics';
-import { createFakeAnalyticsSink } from '../../platform/analytics/fakeAnalyticsSink';
+import { AppConfig } from '@/core/AppConfig';
+import { setAnalyticsSink } from '@/platform/analytics/analytics';
+import { createFakeAnalyticsSink } from '@/platform/analytics/fakeAnalyticsSink';
+import {
+  armServerFault,
+  failureOf,
+  type RunningServer,
+  withReferenceServer,
+} from '@/testing/referenceServer';
+
 import {
   getFranchisesApi,
   getResultOfSearchApi,
@@ -11,12 +18,6 @@ import {
   setNewBinLocationsApi,
   uploadStocktakeApi,
 } from './partsApi';
-import {
-  armServerFault,
-  failureOf,
-  type RunningServer,
-  withReferenceServer,
-} from '../../testing/referenceServer';
 
 let server: RunningServer;
 let analytics: ReturnType<typeof createFakeAnalyticsSink>;

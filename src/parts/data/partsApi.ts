@@ -1,12 +1,13 @@
-import { AnalyticsHelper } from '../../core/analytics/AnalyticsHelper';
-import { GenericApiHelper } from '../../core/api/GenericApiHelper';
-import { ResponseTransformHelper } from '../../core/api/ResponseTransformHelper';
-import type { AuthContextRecord, EndpointInfo } from '../../core/api/apiTypes';
-import { ErrorMessages } from '../../core/ErrorMessages';
-import { getDataOrThrowError } from '../../core/StateAccessHelpers';
-import { STOCKTAKE_BIN_PRELOAD_COUNT, StateKeys } from '../../core/StateKeys';
-import { ValueHelper, fieldOf } from '../../core/ValueHelper';
-import { WarningTexts } from '../../core/WarningTexts';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+import type { AuthContextRecord, EndpointInfo } from '@/core/api/apiTypes';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { ResponseTransformHelper } from '@/core/api/ResponseTransformHelper';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { getDataOrThrowError } from '@/core/StateAccessHelpers';
+import { STOCKTAKE_BIN_PRELOAD_COUNT, StateKeys } from '@/core/StateKeys';
+import { ValueHelper, fieldOf } from '@/core/ValueHelper';
+import { WarningTexts } from '@/core/WarningTexts';
+
 import {
   FIREBASE_EVENT_ENQUIRY,
   FIREBASE_EVENT_STOCKTAKE_CAMERA,

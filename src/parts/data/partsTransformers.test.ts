@@ -1,4 +1,11 @@
 import {
+  PARTS_MOCK_FRANCHISE,
+  PARTS_MOCK_SEARCH_PARTS,
+  PARTS_MOCK_STOCKTAKE_BINS_FROM_DOT,
+  PARTS_MOCK_STOCKTAKE_BINS_V0,
+  PARTS_MOCK_STOCKTAKE_SEARCH,
+} from './partsSamples';
+import {
   getTransformedFranchise,
   getTransformedSearchResult,
   getTransformedStocktakeBinsAndParts,
@@ -6,13 +13,6 @@ import {
   getTransformedStocktakeSearchResult,
   isValidResponseData,
 } from './partsTransformers';
-import {
-  PARTS_MOCK_FRANCHISE,
-  PARTS_MOCK_SEARCH_PARTS,
-  PARTS_MOCK_STOCKTAKE_BINS_FROM_DOT,
-  PARTS_MOCK_STOCKTAKE_BINS_V0,
-  PARTS_MOCK_STOCKTAKE_SEARCH,
-} from './partsSamples';
 
 const reply = (lists: Record<string, unknown>) => ({ responseData: lists, apiMessageData: [] });
 

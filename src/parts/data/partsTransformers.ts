@@ -1,5 +1,7 @@
-import { CommonKeys } from '../../core/CommonKeys';
-import { StateKeys } from '../../core/StateKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+
 import {
   getBinStructure,
   getFoundItemsOverview,
@@ -23,7 +25,6 @@ import type {
   StocktakeHeaderRecord,
   StocktakeItemRecord,
 } from './PartsStateHelper';
-import { isRecord } from '../../core/ValueHelper';
 
 /** The empty entry that heads the part, search and stocktake lists. */
 export type EmptyEntry = Record<string, never>;

@@ -1,6 +1,7 @@
-import { CommonKeys } from '../../core/CommonKeys';
-import { StateKeys } from '../../core/StateKeys';
-import type { AppSchema, ColumnSchema, TableSchema } from '../../platform/sqlite/RecordStore';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys } from '@/core/StateKeys';
+import type { AppSchema, ColumnSchema, TableSchema } from '@/platform/sqlite/RecordStore';
+
 import {
   ITEM_COM_DEV_DEP,
   ITEM_DATE,

@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { AnalyticsHelper } from '../../core/analytics/AnalyticsHelper';
-import { getBinStructure, getStocktakeParts, STOCKTAKE_STATE_DONE } from '../data/PartsStateHelper';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
 import { StocktakeBinsTable as Bins } from './StocktakeBinsTable';
 import { StocktakePartsTable } from './StocktakePartsTable';
 import { openTestDb, type TestDb, userA, userB } from './testSupport';
+import { getBinStructure, getStocktakeParts, STOCKTAKE_STATE_DONE } from '../data/PartsStateHelper';
 
 let t: TestDb;
 const bins = () => t.db.get(PARTS_STOCKTAKE_BINS_TABLE);

@@ -1,7 +1,8 @@
-import { CommonKeys } from '../../core/CommonKeys';
-import { StateKeys } from '../../core/StateKeys';
-import { type Collection, RECORD_ID, quoteId } from '../../platform/sqlite/RecordStore';
-import { ITEM_COM_DEV_DEP, ITEM_ID, STOCKTAKE_ID, type StocktakeBinRecord } from '../data/PartsStateHelper';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord, textOf } from '@/core/ValueHelper';
+import { type Collection, RECORD_ID, quoteId } from '@/platform/sqlite/RecordStore';
+
 import { dbFailure } from './dbFailure';
 import {
   APP_DB_ERROR_87,
@@ -13,7 +14,7 @@ import {
 } from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE } from './PartsDbSchema';
-import { isRecord, textOf } from '../../core/ValueHelper';
+import { ITEM_COM_DEV_DEP, ITEM_ID, STOCKTAKE_ID, type StocktakeBinRecord } from '../data/PartsStateHelper';
 
 const { ITEM_INDEX } = CommonKeys;
 const {

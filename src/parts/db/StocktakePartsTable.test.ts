@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
+import { StocktakeBinsTable } from './StocktakeBinsTable';
+import { StocktakePartsTable as Parts } from './StocktakePartsTable';
+import { openTestDb, T0, type TestDb, userA, userB } from './testSupport';
 import {
   getBinStructure,
   getStocktakeParts,
@@ -9,10 +13,6 @@ import {
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
 } from '../data/PartsStateHelper';
-import { PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
-import { StocktakeBinsTable } from './StocktakeBinsTable';
-import { StocktakePartsTable as Parts } from './StocktakePartsTable';
-import { openTestDb, T0, type TestDb, userA, userB } from './testSupport';
 
 let t: TestDb;
 const items = () => t.db.get(PARTS_STOCKTAKE_PARTS_TABLE);

@@ -1,5 +1,6 @@
-import { CommonKeys } from '../../core/CommonKeys';
-import { StateKeys } from '../../core/StateKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { textOf } from '@/core/ValueHelper';
 import {
   type Collection,
   Q,
@@ -8,7 +9,24 @@ import {
   RECORD_STATUS,
   RecordNotFoundError,
   STATUS_DELETED,
-} from '../../platform/sqlite/RecordStore';
+} from '@/platform/sqlite/RecordStore';
+import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
+
+import { dbFailure } from './dbFailure';
+import {
+  APP_DB_ERROR_83,
+  APP_DB_ERROR_84,
+  getUserContextKey as userKeyOf,
+  RESPONSE_TIMEOUT,
+} from './dbSupport';
+import { getPartsDb, type PartsDb } from './partsDb';
+import {
+  type CountedBinRow,
+  PARTS_STOCKTAKE_BINS_TABLE,
+  PARTS_STOCKTAKE_PARTS_TABLE,
+  type StocktakeItemRow,
+} from './PartsDbSchema';
+import { StocktakeBinsTable } from './StocktakeBinsTable';
 import {
   ITEM_COM_DEV_DEP,
   ITEM_DATE,
@@ -25,23 +43,6 @@ import {
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
 } from '../data/PartsStateHelper';
-import { exposeTestProbe } from '../../platform/sqlite/sqliteDriver';
-import { dbFailure } from './dbFailure';
-import {
-  APP_DB_ERROR_83,
-  APP_DB_ERROR_84,
-  getUserContextKey as userKeyOf,
-  RESPONSE_TIMEOUT,
-} from './dbSupport';
-import { getPartsDb, type PartsDb } from './partsDb';
-import {
-  type CountedBinRow,
-  PARTS_STOCKTAKE_BINS_TABLE,
-  PARTS_STOCKTAKE_PARTS_TABLE,
-  type StocktakeItemRow,
-} from './PartsDbSchema';
-import { StocktakeBinsTable } from './StocktakeBinsTable';
-import { textOf } from '../../core/ValueHelper';
 
 /** What the table reads of an item: the fields of a stocktake item record. */
 export type StoredItem = Partial<StocktakeItemRecord>;

@@ -1,8 +1,8 @@
 // What the local tables take from the foundation services, in one place.
-import { AnalyticsHelper, getStackText } from '../../core/analytics/AnalyticsHelper';
-import { GenericApiHelper, RESPONSE_TIMEOUT } from '../../core/api/GenericApiHelper';
-import type { DepartmentContext } from '../../core/api/apiTypes';
-import { ErrorMessages } from '../../core/ErrorMessages';
+import { AnalyticsHelper, getStackText } from '@/core/analytics/AnalyticsHelper';
+import type { DepartmentContext } from '@/core/api/apiTypes';
+import { GenericApiHelper, RESPONSE_TIMEOUT } from '@/core/api/GenericApiHelper';
+import { ErrorMessages } from '@/core/ErrorMessages';
 
 export { RESPONSE_TIMEOUT, getStackText };
 

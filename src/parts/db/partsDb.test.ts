@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createNodeDriver } from '../../platform/sqlite/nodeDriver';
-import type { SqlDriver } from '../../platform/sqlite/SqlDriver';
+import { createNodeDriver } from '@/platform/sqlite/nodeDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 
 const dir = mkdtempSync(join(tmpdir(), 'parts-db-once-'));
 const real = createNodeDriver(dir);
@@ -20,7 +20,7 @@ const mockDriver: SqlDriver & { failNext: boolean } = {
   copy: (source, name) => real.copy(source, name),
 };
 
-jest.mock('../../platform/sqlite/sqliteDriver', () => ({
+jest.mock('@/platform/sqlite/sqliteDriver', () => ({
   sqliteDriver: mockDriver,
   exposeTestProbe: () => undefined,
 }));

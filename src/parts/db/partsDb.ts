@@ -1,6 +1,7 @@
-import { RecordDatabase, type OpenOptions } from '../../platform/sqlite/RecordStore';
-import type { SqlDriver } from '../../platform/sqlite/SqlDriver';
-import { sqliteDriver } from '../../platform/sqlite/sqliteDriver';
+import { RecordDatabase, type OpenOptions } from '@/platform/sqlite/RecordStore';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
+import { sqliteDriver } from '@/platform/sqlite/sqliteDriver';
+
 import { PARTS_DB_NAME, PartsDbSchema } from './PartsDbSchema';
 
 /** The local stocktake database: its collections are taken by table name. */

@@ -1,4 +1,3 @@
-import { getStocktakeParts, STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADED } from '../data/PartsStateHelper';
 import {
   enquirySelector,
   getBinId,
@@ -13,6 +12,7 @@ import {
   stocktakePartsListSelector,
   stocktakePartsListToUploadSelector,
 } from './stocktakeSelectors';
+import { getStocktakeParts, STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADED } from '../data/PartsStateHelper';
 
 const storeOf = (state: object) => ({ getState: () => state });
 

@@ -1,6 +1,7 @@
-import { StateKeys } from '../../core/StateKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord, readJsonText, textOf } from '@/core/ValueHelper';
+
 import { ITEM_TYPE_MISSING, type ItemList, type StocktakeItemRecord } from '../data/PartsStateHelper';
-import { isRecord, readJsonText, textOf } from '../../core/ValueHelper';
 
 /** Anything that may offer the application store's state reader. */
 export type StoreLike = { getState?: unknown } | null | undefined;

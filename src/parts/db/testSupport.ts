@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createNodeDriver } from '../../platform/sqlite/nodeDriver';
-import type { SqlDriver } from '../../platform/sqlite/SqlDriver';
+import { createNodeDriver } from '@/platform/sqlite/nodeDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
+
 import { openPartsDb, type PartsDb } from './partsDb';
 
 export interface TestDb {

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '@/testing/referenceServer';
+
 import { useStocktakeQuery } from './useStocktakeQuery';
-import { deferred } from '../../testing/referenceServer';
 
 const flush = () => act(async () => {});
 

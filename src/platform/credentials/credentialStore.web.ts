@@ -1,11 +1,11 @@
-import { idbValue, openIndexedDb } from '../storage/indexedDbStore';
-import { shareUntilFailure } from '../storage/shareUntilFailure';
 import {
   createEncryptedRecordStore,
   type SealedRecord,
   type SealedRecordSlots,
 } from './encryptedRecordStore';
 import { CREDENTIAL_KEY, type CredentialStore } from './types';
+import { idbValue, openIndexedDb } from '../storage/indexedDbStore';
+import { shareUntilFailure } from '../storage/shareUntilFailure';
 
 export type { CredentialStore } from './types';
 

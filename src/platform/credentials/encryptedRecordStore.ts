@@ -1,6 +1,6 @@
-import { shareUntilFailure } from '../storage/shareUntilFailure';
 import { parseRecord } from './parseRecord';
 import type { CredentialStore } from './types';
+import { shareUntilFailure } from '../storage/shareUntilFailure';
 
 /** Where the web store keeps its key and its sealed record. */
 export interface SealedRecordSlots {

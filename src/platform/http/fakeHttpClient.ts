@@ -1,5 +1,5 @@
-import type { HttpResponse } from './httpTypes';
 import { parseFailure } from './fetchTransport';
+import type { HttpResponse } from './httpTypes';
 
 /** A reply for tests: a status and a body (a record is written as JSON, a text is sent as it is). */
 export function fakeResponse(status: number, body: unknown = {}): HttpResponse {

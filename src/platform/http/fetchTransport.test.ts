@@ -1,5 +1,6 @@
+import { deferred } from '@/testing/referenceServer';
+
 import { resolveTimeout, sendWith } from './fetchTransport';
-import { deferred } from '../../testing/referenceServer';
 
 const reply = (status: number, text: string | (() => Promise<string>)) => ({
   status,

@@ -1,6 +1,7 @@
 // Node only (tests and benchmarks): never import this from app code, so the app bundle never holds it.
-import Database from 'better-sqlite3';
 import { isAbsolute, join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 

@@ -1,4 +1,5 @@
 // The date rules, asserted alike in every time zone: a calendar day stays the same day everywhere.
+import { APR_KEY_FORMAT_FULL_DATE, APR_KEY_FORMAT_MMYYYY } from '../AppraisalConstants';
 import {
   correctIfDateIsShortValidate,
   doesntContainNan,
@@ -11,7 +12,6 @@ import {
   isValidDateInArray,
   setCorrectDateSetIsShort,
 } from '../AppraisalDates';
-import { APR_KEY_FORMAT_FULL_DATE, APR_KEY_FORMAT_MMYYYY } from '../AppraisalConstants';
 import { getHistoryEntity } from '../AppraisalLists';
 import { getAppraisal, getAppraisalToSend } from '../AppraisalRecords';
 

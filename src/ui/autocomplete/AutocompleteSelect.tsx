@@ -11,14 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StateKeys } from '../../core/StateKeys';
-import { LEVEL_TYPE } from '../../timeclock/ClockResultState';
+import { StateKeys } from '@/core/StateKeys';
+import { textOf } from '@/core/ValueHelper';
+import { LEVEL_TYPE } from '@/timeclock/ClockResultState';
+
 import { nextFrame } from '../nextFrame';
 import { BoldText, LightText } from '../Texts';
 import { AutocompleteInput } from './AutocompleteInput';
 import { findItem } from './findItem';
 import type { AutocompleteItem } from './types';
-import { textOf } from '../../core/ValueHelper';
 
 export type BoundContext = { label?: unknown; [field: string]: unknown } | string;
 

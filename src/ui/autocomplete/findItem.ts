@@ -1,5 +1,6 @@
+import { textOf } from '@/core/ValueHelper';
+
 import type { AutocompleteItem } from './types';
-import { textOf } from '../../core/ValueHelper';
 
 function labelOf(item: AutocompleteItem | null | undefined): string {
   return textOf(item?.label);

@@ -1,5 +1,5 @@
-import { AppKeys } from '../../core/AppKeys';
-import { textOf } from '../../core/ValueHelper';
+import { AppKeys } from '@/core/AppKeys';
+import { textOf } from '@/core/ValueHelper';
 
 /** One choice of a sheet; some lists also carry `Value` or `Code`. */
 export interface ActionSheetItem {

@@ -1,4 +1,4 @@
-import { createPresenterSlot } from '../../core/messages/presenterSlot';
+import { createPresenterSlot } from '@/core/messages/presenterSlot';
 
 import type { AndroidSheetRow } from './ActionSheetHelper';
 

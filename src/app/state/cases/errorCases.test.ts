@@ -1,4 +1,5 @@
-import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+
 import { rootReducer } from '../rootReducer';
 import { AUTH_REFUSED_403 } from './errorCases';
 

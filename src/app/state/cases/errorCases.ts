@@ -1,23 +1,24 @@
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
-import { CommonKeys } from '../../../core/CommonKeys';
-import { ErrorMessages as E, getErrorCategory, getFailureTextCode } from '../../../core/ErrorMessages';
+import { AnalyticsHelper, getStackText } from '@/core/analytics/AnalyticsHelper';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { ErrorMessages as E, getErrorCategory, getFailureTextCode } from '@/core/ErrorMessages';
 import {
   MESSAGE_TIMEOUT_DEFAULT,
   NOTIFICATION_RED_ERROR,
   type MessageRecord,
-} from '../../../core/messages/MessageKeys';
-import { StateKeys } from '../../../core/StateKeys';
-import { AnalyticsHelper, getStackText } from '../../../core/analytics/AnalyticsHelper';
+} from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
 import {
   getEnquireStatePending,
   getStocktakePendingState,
   PartsRecordKeys,
-} from '../../../parts/data/PartsStateHelper';
-import { dismissKeyboard } from '../../../platform/interaction/interaction';
+} from '@/parts/data/PartsStateHelper';
+import { dismissKeyboard } from '@/platform/interaction/interaction';
+
 import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
-import { isRecord } from '../../../core/ValueHelper';
 
 /** Shown in place of a code for HTTP status 403, as the rejected-credentials text is for 401. */
 export const AUTH_REFUSED_403 = 'You are not allowed to use this service ';

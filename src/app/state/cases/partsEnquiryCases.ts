@@ -1,15 +1,16 @@
-import { CommonKeys } from '../../../core/CommonKeys';
-import { ErrorMessages } from '../../../core/ErrorMessages';
-import { LinkKeys } from '../../../core/LinkKeys';
-import { StateKeys } from '../../../core/StateKeys';
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { LinkKeys } from '@/core/LinkKeys';
 import {
   MESSAGE_TIMEOUT_DEFAULT,
   NOTIFICATION_GREEN_INFO_LONG,
   NOTIFICATION_RED_ERROR,
-} from '../../../core/messages/MessageKeys';
-import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
+} from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import {
   getEnquireSettings,
   getEnquireState,
@@ -17,10 +18,10 @@ import {
   SEARCH_ONLY_IN_BINS,
   VISIBILITY_OF_CAMERA,
   ENQUIRY_SEARCH_WORD,
-} from '../../../parts/data/PartsStateHelper';
+} from '@/parts/data/PartsStateHelper';
+
 import { layChanges, UNSET } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
-import { isRecord } from '../../../core/ValueHelper';
 
 const S = StateKeys;
 const NAV = S.NAVIGATE_TO_SCREEN;

@@ -1,6 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
-import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+
 import { rootReducer } from '../rootReducer';
 import type { AppAction, AppState } from '../types';
 

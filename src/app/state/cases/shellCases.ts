@@ -1,23 +1,24 @@
 import { REHYDRATE } from 'redux-persist';
 
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
-import { CommonKeys } from '../../../core/CommonKeys';
-import { LinkKeys } from '../../../core/LinkKeys';
-import { MESSAGE_TIMEOUT, MESSAGE_TIMEOUT_DEFAULT } from '../../../core/messages/MessageKeys';
-import { StateKeys } from '../../../core/StateKeys';
-import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
-import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { LinkKeys } from '@/core/LinkKeys';
+import { MESSAGE_TIMEOUT, MESSAGE_TIMEOUT_DEFAULT } from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import {
   getEnquireSettings,
   getEnquireStatePending,
   getStocktakePendingState,
   PartsRecordKeys,
-} from '../../../parts/data/PartsStateHelper';
-import { getMessage as getStocktakeBarText } from '../../../parts/data/StocktakeMessages';
+} from '@/parts/data/PartsStateHelper';
+import { getMessage as getStocktakeBarText } from '@/parts/data/StocktakeMessages';
+
 import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
-import { isRecord } from '../../../core/ValueHelper';
 
 /** The header ignores further navigation for this long after a NAVIGATE_TO. */
 export const NAVIGATION_GUARD_MS = 400;

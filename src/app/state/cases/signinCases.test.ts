@@ -1,4 +1,5 @@
-import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+
 import { signinCases as cases } from './signinCases';
 
 const dept = (department: string, extra: Record<string, unknown> = {}) => ({

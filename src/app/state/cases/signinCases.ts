@@ -1,16 +1,17 @@
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
-import { CacheTimeHelper } from '../../../core/CacheTimeHelper';
-import { CommonKeys } from '../../../core/CommonKeys';
-import { LinkKeys } from '../../../core/LinkKeys';
-import { StateKeys as S } from '../../../core/StateKeys';
-import { WarningTexts } from '../../../core/WarningTexts';
-import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
-import { MOCK_SETTINGS } from '../../../timeclock/TimeClockSamples';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { CacheTimeHelper } from '@/core/CacheTimeHelper';
+import { CommonKeys } from '@/core/CommonKeys';
+import { LinkKeys } from '@/core/LinkKeys';
+import { StateKeys as S } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { WarningTexts } from '@/core/WarningTexts';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
+import { MOCK_SETTINGS } from '@/timeclock/TimeClockSamples';
+
 import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
 import { sendNavigationEvent } from './shellCases';
-import { isRecord } from '../../../core/ValueHelper';
 
 type Entry = readonly [string, unknown];
 

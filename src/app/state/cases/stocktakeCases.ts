@@ -1,11 +1,13 @@
-import { AppKeys } from '../../../core/AppKeys';
-import { CommonKeys } from '../../../core/CommonKeys';
-import { ErrorMessages } from '../../../core/ErrorMessages';
-import { LinkKeys } from '../../../core/LinkKeys';
-import { StateKeys } from '../../../core/StateKeys';
-import { GenericApiHelper } from '../../../core/api/GenericApiHelper';
-import { FAB_STATE_PAUSE, FAB_STATE_START, NOTIFICATION_GREEN_BG } from '../../../core/messages/MessageKeys';
-import { PartsActionTypes as P } from '../../../parts/data/PartsActionTypes';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
+import { AppKeys } from '@/core/AppKeys';
+import { CommonKeys } from '@/core/CommonKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { LinkKeys } from '@/core/LinkKeys';
+import { FAB_STATE_PAUSE, FAB_STATE_START, NOTIFICATION_GREEN_BG } from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord, readJsonText } from '@/core/ValueHelper';
+import { getStocktakeSettingsToStoreData } from '@/parts/data/flows/stocktakeQuantityCheck';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import {
   getEnquireSettings,
   getEnquireStatePending,
@@ -13,18 +15,17 @@ import {
   STOCKTAKE_ID,
   STOCKTAKE_SEARCH_WORD,
   STOCKTAKE_STATE_DRAFT,
-} from '../../../parts/data/PartsStateHelper';
+} from '@/parts/data/PartsStateHelper';
 import {
   StocktakeMessages,
   FRANCHISES_CACHE_TIMEOUT,
   STOCKTAKE_LIST_CACHE_TIMEOUT,
-} from '../../../parts/data/StocktakeMessages';
-import { getStocktakeSettingsToStoreData } from '../../../parts/data/flows/stocktakeQuantityCheck';
-import { ActionSheetHelper } from '../../../ui/sheets/ActionSheetHelper';
-import type { AppAction, AppState, CaseTable } from '../types';
+} from '@/parts/data/StocktakeMessages';
+import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
+
 import { layChanges, UNSET } from '../stateEntries';
+import type { AppAction, AppState, CaseTable } from '../types';
 import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
-import { isRecord, readJsonText } from '../../../core/ValueHelper';
 
 export { getStocktakeSettingsToStoreData };
 

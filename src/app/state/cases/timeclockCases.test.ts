@@ -1,10 +1,11 @@
-import { AnalyticsHelper } from '../../../core/analytics/AnalyticsHelper';
+import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 import {
   MOCK_MECHANICS_V2,
   MOCK_NON_PRODUCTIVE_OPERATIONS,
   MOCK_SETTINGS,
-} from '../../../timeclock/TimeClockSamples';
-import { ResponseTransformHelper as T } from '../../../timeclock/TimeClockTransformers';
+} from '@/timeclock/TimeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/TimeClockTransformers';
+
 import { timeclockCases as cases } from './timeclockCases';
 
 const NOW = Date.UTC(2026, 0, 5, 9, 0, 0);

@@ -1,18 +1,19 @@
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
-import { CacheTimeHelper } from '../../../core/CacheTimeHelper';
-import { CommonKeys } from '../../../core/CommonKeys';
-import { ErrorMessages } from '../../../core/ErrorMessages';
-import { LinkKeys } from '../../../core/LinkKeys';
-import { StateKeys as S } from '../../../core/StateKeys';
-import { SET_REQ_SETTINGS } from '../../../timeclock/timeclockConstants';
-import { MOCK_SETTINGS } from '../../../timeclock/TimeClockSamples';
-import { ResponseTransformHelper, type MechanicList } from '../../../timeclock/TimeClockTransformers';
-import { ActionSheetHelper, type ActionSheetItem } from '../../../ui/sheets/ActionSheetHelper';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { CacheTimeHelper } from '@/core/CacheTimeHelper';
+import { CommonKeys } from '@/core/CommonKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { LinkKeys } from '@/core/LinkKeys';
+import { StateKeys as S } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { SET_REQ_SETTINGS } from '@/timeclock/timeclockConstants';
+import { MOCK_SETTINGS } from '@/timeclock/TimeClockSamples';
+import { ResponseTransformHelper, type MechanicList } from '@/timeclock/TimeClockTransformers';
+import { ActionSheetHelper, type ActionSheetItem } from '@/ui/sheets/ActionSheetHelper';
+
 import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
 import { sendNavigationEvent } from './shellCases';
-import { isRecord } from '../../../core/ValueHelper';
 
 /** Title of the sheet that offers the non-productive tasks. */
 export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';

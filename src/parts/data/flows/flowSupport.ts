@@ -1,8 +1,9 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext } from 'redux-saga/effects';
 
+import { isRecord } from '@/core/ValueHelper';
+
 import { getPartsDb, type PartsDb } from '../../db/partsDb';
-import { isRecord } from '../../../core/ValueHelper';
 
 /**
  * Name of the saga context entry through which the store (or a test) hands the flows their database:

@@ -2,9 +2,9 @@
 import { applyMiddleware, createStore, type Middleware, type Reducer } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
-import type { PartsDb } from '../../db/partsDb';
 import { PARTS_DB_CONTEXT } from './flowSupport';
 import { partsRootFlow } from './partsRootFlow';
+import type { PartsDb } from '../../db/partsDb';
 
 export type RecordedAction = { type: string } & Record<string, unknown>;
 

@@ -1,6 +1,7 @@
+import { deferred } from '@/testing/referenceServer';
+
 import * as api from '../partsApi';
 import { startFlows, type FlowHarness } from './flowTestSupport';
-import { deferred } from '../../../testing/referenceServer';
 
 jest.mock('../partsApi');
 const mocked = jest.mocked(api);

@@ -1,17 +1,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
-import { GenericApiHelper, getResponseError } from '../../../core/api/GenericApiHelper';
-import { AppKeys } from '../../../core/AppKeys';
-import { CacheTimeHelper } from '../../../core/CacheTimeHelper';
-import { StateKeys } from '../../../core/StateKeys';
+import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
+import { AppKeys } from '@/core/AppKeys';
+import { CacheTimeHelper } from '@/core/CacheTimeHelper';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+
+import { PartsActionTypes as P } from '../PartsActionTypes';
 import {
   getFranchisesApi,
   getResultOfSearchApi,
   getStocktakeListApi,
   setNewBinLocationsApi,
 } from '../partsApi';
-import { PartsActionTypes as P } from '../PartsActionTypes';
 import { PARTS_MOCK_FRANCHISE, PARTS_MOCK_SEARCH_PARTS, PARTS_MOCK_STOCKTAKE_BINS_V0 } from '../partsSamples';
 import {
   getTransformedFranchise,
@@ -19,7 +21,6 @@ import {
   getTransformedStocktakeList,
 } from '../partsTransformers';
 import { field } from './flowSupport';
-import { isRecord } from '../../../core/ValueHelper';
 
 export const DEMO_SEARCH_DELAY_MS = 500;
 export const DEMO_REPLY_DELAY_MS = 1000;

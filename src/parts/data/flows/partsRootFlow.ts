@@ -1,10 +1,11 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
-import { StateKeys } from '../../../core/StateKeys';
-import { getSettings } from '../../../timeclock/timeClockFlows';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { getSettings } from '@/timeclock/timeClockFlows';
+
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { field } from './flowSupport';
 import { getFranchise, getResultOfSearchFlow, getStocktakeList, setNewBinLocationsFlow } from './partsFlows';

@@ -1,18 +1,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
-import { GenericApiHelper, getResponseError } from '../../../core/api/GenericApiHelper';
-import { AppActions } from '../../../core/AppActions';
-import { AppKeys } from '../../../core/AppKeys';
-import { ErrorMessages } from '../../../core/ErrorMessages';
-import { StateKeys } from '../../../core/StateKeys';
-import { ValueHelper, isRecord } from '../../../core/ValueHelper';
+import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
+import { AppActions } from '@/core/AppActions';
+import { AppKeys } from '@/core/AppKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { StateKeys } from '@/core/StateKeys';
+import { ValueHelper, isRecord } from '@/core/ValueHelper';
+
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakeBinsTable } from '../../db/StocktakeBinsTable';
 import { StocktakePartsTable } from '../../db/StocktakePartsTable';
-import { getResultOfSearchInStocktakeContextApi, getStocktakeBinsAndPartsApi } from '../partsApi';
 import { PartsActionTypes as P } from '../PartsActionTypes';
+import { getResultOfSearchInStocktakeContextApi, getStocktakeBinsAndPartsApi } from '../partsApi';
 import { PARTS_MOCK_STOCKTAKE_BINS_FROM_DOT, PARTS_MOCK_STOCKTAKE_SEARCH } from '../partsSamples';
 import {
   getTransformedStocktakeBinsAndParts,

@@ -1,6 +1,6 @@
-import { ErrorMessages } from '../../../core/ErrorMessages';
-import { StateKeys } from '../../../core/StateKeys';
-import { ValueHelper } from '../../../core/ValueHelper';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import { StateKeys } from '@/core/StateKeys';
+import { ValueHelper } from '@/core/ValueHelper';
 
 export interface StocktakeStoreSettings {
   item: Record<string, unknown>;

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { openPartsDb, type PartsDb } from '../../db/partsDb';
-import { StocktakePartsTable } from '../../db/StocktakePartsTable';
-import { openTestDb, type TestDb } from '../../db/testSupport';
-import { withReferenceServer } from '../../../testing/referenceServer';
+import { withReferenceServer } from '@/testing/referenceServer';
+
 import { startFlows, type FlowHarness } from './flowTestSupport';
 import { getUploadItems } from './stocktakeUploadFlow';
 import {
@@ -16,6 +14,9 @@ import {
   uploadRequest,
   type RunningServer,
 } from './uploadTestSupport';
+import { openPartsDb, type PartsDb } from '../../db/partsDb';
+import { StocktakePartsTable } from '../../db/StocktakePartsTable';
+import { openTestDb, type TestDb } from '../../db/testSupport';
 
 jest.setTimeout(60_000);
 

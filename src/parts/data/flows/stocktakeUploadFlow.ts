@@ -1,23 +1,24 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
-import { GenericApiHelper, getResponseError } from '../../../core/api/GenericApiHelper';
-import { StateKeys } from '../../../core/StateKeys';
-import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from '../../db/PartsDbSchema';
+import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { type Collection } from '@/platform/sqlite/RecordStore';
+
+import { partsDatabase } from './flowSupport';
 import type { PartsDb } from '../../db/partsDb';
-import { getDbItemToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
+import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from '../../db/PartsDbSchema';
 import { StocktakePartsTable, type StoredItem } from '../../db/StocktakePartsTable';
-import { type Collection } from '../../../platform/sqlite/RecordStore';
-import { uploadStocktakeApi } from '../partsApi';
+import { getDbItemToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
 import { PartsActionTypes as P } from '../PartsActionTypes';
+import { uploadStocktakeApi } from '../partsApi';
 import {
   STOCKTAKE_STATE_RETRY,
   STOCKTAKE_STATE_UPLOADED,
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
 } from '../PartsStateHelper';
-import { partsDatabase } from './flowSupport';
-import { isRecord } from '../../../core/ValueHelper';
 
 export const UPLOAD_STEP_DELAY_MS = 100;
 export const DEMO_UPLOAD_DELAY_MS = 250;

@@ -1,15 +1,16 @@
 // Test support for the upload run: the reference server, stored counts and a run to completion.
-import { PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
-import type { PartsDb } from '../../db/partsDb';
-import { StocktakePartsTable } from '../../db/StocktakePartsTable';
-import type { FlowHarness, RecordedAction } from './flowTestSupport';
-import { getStoredCountRecord } from './stocktakeFlows';
 import {
   armServerFault,
   type LoggedRequest,
   nodeFetch,
   type RunningServer as SharedServer,
-} from '../../../testing/referenceServer';
+} from '@/testing/referenceServer';
+
+import type { FlowHarness, RecordedAction } from './flowTestSupport';
+import { getStoredCountRecord } from './stocktakeFlows';
+import type { PartsDb } from '../../db/partsDb';
+import { PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
+import { StocktakePartsTable } from '../../db/StocktakePartsTable';
 
 export interface ServerCount {
   stocktakeID: string;
