@@ -1,4 +1,4 @@
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/TimeClockSamples';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
 
 import { getTransformedDepartmentV2, getUserDepartmentContext } from './departmentTransform';
 

@@ -1,6 +1,6 @@
 import type { DepartmentContext } from '@/core/api/apiTypes';
 import { textOf } from '@/core/ValueHelper';
-import { LEVEL_TYPE } from '@/timeclock/ClockResultState';
+import { LEVEL_TYPE } from '@/timeclock/data/ClockResultState';
 import type { AutocompleteItem } from '@/ui/autocomplete/types';
 
 /** The department list offered at sign-in: companies, divisions and selectable departments. */

@@ -4,8 +4,8 @@ import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { AppActions, type AppAction } from '@/core/AppActions';
 import { StateKeys } from '@/core/StateKeys';
 import { getDeviceToken, type DeviceTokenSource } from '@/platform/device-id/deviceToken';
-import { getResponseErrorWithRetry } from '@/timeclock/timeClockErrorReport';
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/TimeClockSamples';
+import { getResponseErrorWithRetry } from '@/timeclock/data/timeClockErrorReport';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
 
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2, type DepartmentList } from './departmentTransform';

@@ -9,7 +9,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { partsRootFlow } from '@/parts/data/flows/partsRootFlow';
 import type { CredentialStore } from '@/platform/credentials/types';
 import type { DocumentStorage } from '@/platform/storage/types';
-import { baysRootFlow } from '@/timeclock/timeClockRootFlow';
+import { baysRootFlow } from '@/timeclock/data/timeClockRootFlow';
 
 import { FeatureHooks } from '../featureHooks';
 import { signinRootFlow } from '../signin/signinFlows';

@@ -1,5 +1,5 @@
 import { readBuildConfig } from '@/platform/config/buildConfig';
-import { getStructure } from '@/timeclock/timeclockConstants';
+import { getStructure } from '@/timeclock/data/timeclockConstants';
 
 import { isObject, UNSAFE_RECORD_KEYS } from '../ValueHelper';
 import type {

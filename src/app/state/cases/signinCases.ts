@@ -7,7 +7,7 @@ import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
-import { MOCK_SETTINGS } from '@/timeclock/TimeClockSamples';
+import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 
 import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';

@@ -3,8 +3,8 @@ import {
   MOCK_MECHANICS_V2,
   MOCK_NON_PRODUCTIVE_OPERATIONS,
   MOCK_SETTINGS,
-} from '@/timeclock/TimeClockSamples';
-import { ResponseTransformHelper as T } from '@/timeclock/TimeClockTransformers';
+} from '@/timeclock/data/TimeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
 
 import { timeclockCases as cases } from './timeclockCases';
 

@@ -6,9 +6,9 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { LinkKeys } from '@/core/LinkKeys';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
-import { SET_REQ_SETTINGS } from '@/timeclock/timeclockConstants';
-import { MOCK_SETTINGS } from '@/timeclock/TimeClockSamples';
-import { ResponseTransformHelper, type MechanicList } from '@/timeclock/TimeClockTransformers';
+import { SET_REQ_SETTINGS } from '@/timeclock/data/timeclockConstants';
+import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
+import { ResponseTransformHelper, type MechanicList } from '@/timeclock/data/TimeClockTransformers';
 import { ActionSheetHelper, type ActionSheetItem } from '@/ui/sheets/ActionSheetHelper';
 
 import { lay } from '../stateEntries';

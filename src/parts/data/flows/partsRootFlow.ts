@@ -4,7 +4,7 @@ import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { getSettings } from '@/timeclock/timeClockFlows';
+import { getSettings } from '@/timeclock/data/timeClockFlows';
 
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { field } from './flowSupport';
