@@ -6,6 +6,16 @@ export function isSet(value: unknown): boolean {
 /** Field names that would reach an object's prototype when copied from outside data. */
 export const UNSAFE_RECORD_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
+/**
+ * A record keyed by outside data (server ids, stored names): it has no prototype, so a key such as
+ * "__proto__" or "constructor" is a plain entry. `source`'s own entries are copied in.
+ */
+export function dataRecord<T = unknown>(source?: Readonly<Record<string, T>>): Record<string, T> {
+  const record = Object.create(null) as Record<string, T>;
+  if (source) for (const key of Object.keys(source)) record[key] = source[key];
+  return record;
+}
+
 /** Any object to read fields from, arrays included (error and reply objects). */
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

@@ -1,6 +1,6 @@
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { isRecord } from '@/core/ValueHelper';
+import { dataRecord, isRecord } from '@/core/ValueHelper';
 
 import {
   getBinStructure,
@@ -217,9 +217,10 @@ export function getTransformedStocktakeBinsAndParts(
     (binRecords.get(group) as StocktakeBinRecord).COUNT += 1;
   }
 
-  const partsByGroup: StocktakeBinsPage['STOCKTAKE_PARTS'] = {};
-  const indices: Record<string, string> = {};
-  const binList: Record<string, StocktakeBinRecord> = {};
+  // group names are the server's bins: records without a prototype keep any name as plain data
+  const partsByGroup: StocktakeBinsPage['STOCKTAKE_PARTS'] = dataRecord();
+  const indices = dataRecord<string>();
+  const binList = dataRecord<StocktakeBinRecord>();
   for (const [group, members] of groups) {
     partsByGroup[group] = {
       items: [{ idx: 0 }, ...members.map((part, i) => ({ ...part, [CommonKeys.ITEM_INDEX]: i + 1 }))],

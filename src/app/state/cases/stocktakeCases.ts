@@ -5,7 +5,7 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { LinkKeys } from '@/core/LinkKeys';
 import { FAB_STATE_PAUSE, FAB_STATE_START, NOTIFICATION_GREEN_BG } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { isRecord, readJsonText } from '@/core/ValueHelper';
+import { dataRecord, isRecord, readJsonText } from '@/core/ValueHelper';
 import { getStocktakeSettingsToStoreData } from '@/parts/data/flows/stocktakeQuantityCheck';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import {
@@ -157,13 +157,14 @@ function binsPageReceived(state: AppState, action: AppAction): AppState {
   }
   const id = String(rawId);
   const parsed = readJsonText(state[S.STOCKTAKE_PARTS]);
-  const map: Record<string, Record<string, unknown>> = isRecord(parsed)
-    ? (parsed as Record<string, Record<string, unknown>>)
-    : {};
+  // stocktake ids and bin names are the server's: no prototype for either level
+  const map = dataRecord<unknown>(isRecord(parsed) ? parsed : undefined);
   const names = Object.keys(groups);
-  for (const name of names) {
-    if (!isRecord(map[id])) map[id] = {};
-    map[id][name] = groups[name];
+  if (names.length > 0) {
+    const ofStocktake = map[id];
+    const bins = dataRecord<unknown>(isRecord(ofStocktake) ? ofStocktake : undefined);
+    for (const name of names) bins[name] = groups[name];
+    map[id] = bins;
   }
   const now = new Date();
   const data =
