@@ -1,0 +1,378 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, type EmitterSubscription, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { ScreenProps } from '@/app/state/screenProps';
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys as S } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { RecyclingList } from '@/platform/list/RecyclingList';
+import { RAutocompleteField } from '@/ui/RAutocompleteField';
+
+import {
+  BIN_NOT_FOUND,
+  cameraStepOnScroll,
+  hasData,
+  initialRowOf,
+  PART_NOT_FOUND,
+  rowsOf,
+  SCAN_TO_SEARCH,
+  TYPE_TO_SEARCH,
+  wantsRowsAtRender,
+  wantsRowsWhenVisible,
+} from './searchListRules';
+import {
+  getCustomState,
+  getInitialState,
+  type CardStyle,
+  type ScreenClassSettings,
+  type SearchListState,
+} from './SearchListState';
+import { getSearchBarStyles, searchListInline } from './searchListStyles';
+import { RIconMessageView, RLoadingView, RSearchButton } from './SearchListWidgets';
+import { userDoesNotEnterSearchWord } from './searchWordRules';
+
+type Row = Record<string, unknown>;
+
+export type PartsCardFn = (
+  item: Row,
+  listProps: RSearchResultsListProps,
+  customCardStyle: CardStyle,
+  numColumns: number,
+) => ReactNode;
+
+export type RSearchResultsListProps = Partial<Pick<ScreenProps, 'genericDispatchWithoutProps'>> &
+  ScreenClassSettings & {
+    [entry: string]: unknown;
+    store?: unknown;
+    dataSelector?: unknown;
+    args?: unknown;
+    partsCard?: PartsCardFn;
+    searchWord?: string;
+    selectedIndex?: number;
+    onSearchTriggered?: (state: SearchListState) => void;
+    onResetSearchPress?: () => void;
+    autocompleteCallback?: (state: SearchListState) => void;
+    checkBoxes?: (list: RSearchResultsList) => ReactNode;
+    isSearchInvisible?: boolean;
+    visibilityOfCamera?: boolean;
+    searchInBinsOnly?: boolean;
+    preloadNextItems?: (lastItem: Row | 0, firstVisibleIndex: number, numColumns: number) => void;
+    footer?: (hidden: boolean) => ReactElement | null;
+    footerDelay?: number;
+    pendingTitle?: string;
+    customTypeToSearch?: string;
+    customIconTypeToSearch?: string;
+    customIconicOnPress?: () => void;
+    customNotFoundPlaceholder?: ReactNode;
+    renderAheadOffset?: number;
+    scrollThrottle?: number;
+  };
+
+// one list is on screen at a time, so one footer timer serves them all
+let footerTimer: ReturnType<typeof setTimeout> | null = null;
+
+function isPending(props: RSearchResultsListProps): boolean {
+  const enquiry = props[S.ENQUIRY_STATE];
+  if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true) return true;
+  const stocktake = props[S.STOCKTAKE_STATE];
+  if (isRecord(stocktake) && stocktake[CommonKeys.LOAD_PENDING] === true) return true;
+  const noData = props[S.STOCKTAKE_NO_DATA];
+  return (noData === undefined || noData === null || noData === false) && !!props.preloadNextItems;
+}
+
+function defaultFooter() {
+  return <View style={styles.footer} />;
+}
+
+/**
+ * The body of every parts list screen: a search bar over a recycling list of cards in columns.
+ * It owns no rows: each render asks the host's selector for them.
+ */
+export class RSearchResultsList extends Component<RSearchResultsListProps> {
+  /**
+   * The list's state record. It is a plain record rather than React state: hosts receive it and
+   * write `userTypes` and `cameraHidden` into it, and typing changes it without a re-render.
+   */
+  record: SearchListState;
+  private field: RAutocompleteField | null = null;
+  private dimensions: EmitterSubscription | null = null;
+  private width = Dimensions.get('window').width;
+  private rows: unknown[] = [];
+  private cameraShown = false;
+  private hostWord: string | undefined;
+
+  constructor(props: RSearchResultsListProps) {
+    super(props);
+    this.record = getInitialState(props);
+  }
+
+  componentDidMount(): void {
+    this.record.mount = true;
+    this.dimensions = Dimensions.addEventListener('change', () => {
+      if (!this.record.mount) return;
+      this.initRecycleView();
+      this.setListState(getCustomState(this.props));
+    });
+    this.afterRender();
+  }
+
+  componentDidUpdate(prev: RSearchResultsListProps): void {
+    if (prev.searchWord !== this.props.searchWord) this.writeInput(this.record.searchWord);
+    this.afterRender();
+  }
+
+  componentWillUnmount(): void {
+    this.dimensions?.remove();
+    this.dimensions = null;
+    // a late event finds the list unmounted and does nothing
+    this.record = { ...this.record, mount: false };
+    if (footerTimer) clearTimeout(footerTimer);
+    footerTimer = null;
+  }
+
+  /** Paging requests and the footer delay follow each render. */
+  private afterRender(): void {
+    const { preloadNextItems } = this.props;
+    const rows = this.rows;
+    if (typeof preloadNextItems === 'function') {
+      try {
+        if (!hasData(rows)) preloadNextItems(0, 0, this.record.numColumns);
+        else if (wantsRowsAtRender(rows.length))
+          preloadNextItems(rows[rows.length - 1] as Row, 0, this.record.numColumns);
+      } catch {
+        // the host's paging is its own affair
+      }
+    }
+    if (!this.record.drawFooter && !footerTimer) {
+      footerTimer = setTimeout(() => {
+        footerTimer = null;
+        try {
+          if (this.record.mount) this.setListState({ drawFooter: true });
+        } catch {
+          // ignored: the list may be going away
+        }
+      }, this.props.footerDelay ?? 200);
+    }
+  }
+
+  /** Merges fields into the state record and draws the list again. */
+  setListState(fields: Partial<SearchListState>): void {
+    Object.assign(this.record, fields);
+    if (this.record.mount) this.forceUpdate();
+  }
+
+  private writeInput(text: string): void {
+    this.field?._select_option?._autocomplete?.setText(text);
+  }
+
+  setSearchWord(text: string): void {
+    this.record.isBarcode = false;
+    this.record.searchWord = text;
+    this.writeInput(text);
+  }
+
+  onResetSearchPress = (): void => {
+    this.field?._select_option?.reset();
+    this.setSearchWord('');
+    this.props.onResetSearchPress?.();
+    this.forceUpdate();
+  };
+
+  /** Reads the window width for the row layout. */
+  initRecycleView(): void {
+    this.width = Dimensions.get('window').width;
+  }
+
+  private onTextChanged = (text?: unknown): void => {
+    this.record.userTypes = true;
+    this.setSearchWord(typeof text === 'string' ? text : '');
+    this.props.autocompleteCallback?.(this.record);
+  };
+
+  private triggerSearch = (): void => {
+    this.props.onSearchTriggered?.(this.record);
+  };
+
+  private onScrolled = (y: number): void => {
+    try {
+      const step = cameraStepOnScroll(y, {
+        cameraShown: this.cameraShown,
+        count: this.rows.length,
+        cameraHidden: this.record.cameraHidden,
+        columnHeight: this.record.columnHeight,
+      });
+      if (!step) return;
+      const hide = step === 'hide';
+      this.setListState({ cameraHidden: hide });
+      this.props.genericDispatchWithoutProps?.({
+        type: hide ? CommonKeys.DEACTIVATE_CAMERA : CommonKeys.ACTIVATE_CAMERA,
+      });
+    } catch {
+      // scrolling never fails the list
+    }
+  };
+
+  private onEndReached = (): void => {
+    const rows = this.rows;
+    if (hasData(rows)) this.requestRows(rows.length - 1);
+  };
+
+  private onVisibleRowsChanged = (positions: number[]): void => {
+    const rows = this.rows;
+    if (!hasData(rows) || positions.length === 0) return;
+    if (wantsRowsWhenVisible(rows.length, positions[0])) this.requestRows(positions[0]);
+  };
+
+  private requestRows(firstVisible: number): void {
+    const rows = this.rows;
+    try {
+      this.props.preloadNextItems?.(rows[rows.length - 1] as Row, firstVisible, this.record.numColumns);
+    } catch {
+      // the host's paging is its own affair
+    }
+  }
+
+  private kindOf = (index: number) => (index === 0 ? 'spacer' : 'card') as 'spacer' | 'card';
+
+  private renderRow = (row: unknown, index: number): ReactElement => {
+    const { numColumns, columnHeight, customCardStyle } = this.record;
+    if (index === 0) {
+      return <View style={{ width: this.width, height: this.cameraShown ? 180 : 8 }} testID="list-spacer" />;
+    }
+    const width = this.width / numColumns - (numColumns > 1 ? 6 : 0);
+    let card: ReactNode = null;
+    try {
+      card = this.props.partsCard?.(row as Row, this.props, customCardStyle, numColumns) ?? null;
+    } catch {
+      card = null;
+    }
+    return (
+      <View style={[styles.cell, { width, height: columnHeight }]} testID={`list-row-${index}`}>
+        {card}
+      </View>
+    );
+  };
+
+  private renderFooter = () => {
+    const { footer } = this.props;
+    if (typeof footer === 'function') return footer(!this.record.drawFooter);
+    return defaultFooter();
+  };
+
+  private renderPlaceholder(pending: boolean, withData: boolean): ReactNode {
+    const props = this.props;
+    const usePadding = this.cameraShown;
+    if (pending) return <RLoadingView title={props.pendingTitle ?? 'Searching...'} usePadding={usePadding} />;
+    if (withData) return null;
+    if (userDoesNotEnterSearchWord(this.record.searchWord)) {
+      return (
+        <RIconMessageView
+          icon={props.customIconTypeToSearch ?? 'search'}
+          iconOnPress={props.customIconicOnPress}
+          title={usePadding ? SCAN_TO_SEARCH : (props.customTypeToSearch ?? TYPE_TO_SEARCH)}
+          usePadding={usePadding}
+          testID="list-type-to-search"
+        />
+      );
+    }
+    if (props.customNotFoundPlaceholder) return props.customNotFoundPlaceholder;
+    return (
+      <RIconMessageView
+        icon="cancel"
+        title={props.searchInBinsOnly === true ? BIN_NOT_FOUND : PART_NOT_FOUND}
+        usePadding={usePadding}
+        testID="list-not-found"
+      />
+    );
+  }
+
+  private renderSearchBar(pending: boolean): ReactNode {
+    const bar = getSearchBarStyles();
+    const { checkBoxes, onSearchTriggered } = this.props;
+    return (
+      <View style={bar.level_3_container_search_holder_2 as ViewStyle} testID="search-bar">
+        <View style={bar.level_3_container_search_2 as ViewStyle}>
+          <RAutocompleteField
+            ref={(ref) => {
+              this.field = ref;
+            }}
+            style={bar.level_4_container as ViewStyle}
+            outerContainerStyle={searchListInline.fieldOuter}
+            items={[]}
+            userContext={this.record.searchWord}
+            setUserContext={this.onTextChanged}
+            onPress={typeof onSearchTriggered === 'function' ? this.triggerSearch : undefined}
+            onCleanPress={this.onResetSearchPress}
+            isCleanButtonVisible={(text: string) => text !== ''}
+            isKeyboardVisibleForShowingMessage={() => !this.record.userTypes}
+            testID="search-field"
+          />
+          <RSearchButton onPress={onSearchTriggered} parentState={this.record} pendingState={pending} />
+        </View>
+        <View style={searchListInline.checkboxRow} testID="search-checkboxes">
+          {typeof checkBoxes === 'function' ? checkBoxes(this) : null}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const props = this.props;
+    const hostWord = typeof props.searchWord === 'string' ? props.searchWord : '';
+    // a word typed since then stays until the host's word changes, so the field and the record agree
+    if (hostWord !== this.hostWord) {
+      this.hostWord = hostWord;
+      this.record.searchWord = hostWord;
+    }
+    this.cameraShown = props.visibilityOfCamera === true;
+    let pending = isPending(props);
+    let rows: unknown[] = [];
+    try {
+      rows =
+        typeof props.dataSelector === 'function' ? rowsOf(props.dataSelector(props.store, props.args)) : [];
+    } catch {
+      rows = [];
+    }
+    const withData = hasData(rows);
+    this.rows = withData ? rows : [];
+    this.record.dataProvider = this.rows;
+    if (withData) pending = false;
+    const initialRow = withData ? initialRowOf(rows, props.selectedIndex) : 0;
+    return (
+      <View style={styles.body} testID="search-results-list">
+        {props.isSearchInvisible === true ? null : this.renderSearchBar(pending)}
+        {this.renderPlaceholder(pending, withData)}
+        {withData ? (
+          <View style={styles.list}>
+            <RecyclingList
+              rows={rows}
+              numColumns={this.record.numColumns}
+              kindOf={this.kindOf}
+              renderRow={this.renderRow}
+              renderAheadOffset={props.renderAheadOffset ?? 500}
+              initialRow={initialRow}
+              onEndReached={this.onEndReached}
+              onVisibleRowsChanged={this.onVisibleRowsChanged}
+              onScrolled={this.onScrolled}
+              scrollThrottle={props.scrollThrottle ?? 300}
+              footer={this.renderFooter}
+              testID="search-results"
+            />
+          </View>
+        ) : (
+          <View style={styles.blank} />
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: 'transparent' },
+  list: { flex: 1, minWidth: '100%' },
+  cell: { backgroundColor: 'white' },
+  blank: { flex: 1, marginTop: 190, backgroundColor: 'white' },
+  footer: { width: '100%', height: 128 },
+});
+
+export default RSearchResultsList;
