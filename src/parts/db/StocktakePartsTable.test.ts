@@ -52,6 +52,47 @@ describe('identities', () => {
   });
 });
 
+describe('two items whose fields join to one identity', () => {
+  // part P1 in bin A_KST and part KST_P1 in bin A, both of franchise KST: ST01_A_KST_KST_P1 twice
+  const first = (qty: string, status = STOCKTAKE_STATE_DONE) =>
+    counted('P1', status, { bin: 'A_KST', frnid: 'KST', qty });
+  const second = (qty: string, status = STOCKTAKE_STATE_DONE) =>
+    counted('KST_P1', status, { bin: 'A', frnid: 'KST', qty });
+  const qtyOf = (rows: Record<string, unknown>[], part: string) =>
+    JSON.parse(String(rows.find((row) => row.prtid === part)?.payload)).qty;
+
+  it('each keeps a row of its own through counts, status changes and a delete', async () => {
+    await putAll([first('3'), second('4')]);
+    let rows = await items().query([]);
+    expect(rows).toHaveLength(2);
+    // the first item keeps the composed id, as rows of existing databases have it
+    expect(rows.find((row) => row.prtid === 'P1')?.id).toBe('ST01_A_KST_KST_P1');
+    expect([qtyOf(rows, 'P1'), qtyOf(rows, 'KST_P1')]).toEqual(['3', '4']);
+
+    await putAll([second('5'), first('6')]);
+    await Parts.setItemState(
+      [{ ...second('5') }],
+      STOCKTAKE_STATE_UPLOADED,
+      items(),
+      userA,
+      STOCKTAKE_STATE_UPLOADED,
+    );
+    rows = await items().query([]);
+    expect(rows).toHaveLength(2);
+    expect([qtyOf(rows, 'P1'), qtyOf(rows, 'KST_P1')]).toEqual(['6', '5']);
+    expect(rows.find((row) => row.prtid === 'P1')?.status).toBe(STOCKTAKE_STATE_DONE);
+    expect(rows.find((row) => row.prtid === 'KST_P1')?.status).toBe(STOCKTAKE_STATE_UPLOADED);
+
+    await Parts.deletePart(t.db, { STOCKTAKE_PART_ADDED: second('5') });
+    rows = await items().query([]);
+    expect(rows.map((row) => row.prtid)).toEqual(['P1']);
+    await putAll([second('7')]);
+    await Parts.deletePart(t.db, { STOCKTAKE_PART_ADDED: first('6') });
+    rows = await items().query([]);
+    expect(rows.map((row) => [row.prtid, JSON.parse(String(row.payload)).qty])).toEqual([['KST_P1', '7']]);
+  });
+});
+
 describe('put', () => {
   it('creates the row, then updates it with the later count and time', async () => {
     await Parts.put(counted('P1', STOCKTAKE_STATE_DRAFT, { qty: '3' }), items(), userA);

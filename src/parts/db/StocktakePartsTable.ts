@@ -1,9 +1,11 @@
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { textOf } from '@/core/ValueHelper';
+import { isRecord, readJsonText, textOf } from '@/core/ValueHelper';
 import {
   type Collection,
+  type Condition,
   Q,
+  type RawRecord,
   quoteId,
   RECORD_ID,
   RECORD_STATUS,
@@ -47,9 +49,22 @@ import {
 /** What the table reads of an item: the fields of a stocktake item record. */
 export type StoredItem = Partial<StocktakeItemRecord>;
 
+/** What tells whose a stored row is. */
+type RowOwnerFields = {
+  readonly id: unknown;
+  readonly skkid?: unknown;
+  readonly bin?: unknown;
+  readonly prtid?: unknown;
+  readonly payload?: unknown;
+};
+
 const { ITEM_INDEX } = CommonKeys;
 const { STOCKTAKE_PART_ADDED, STOCKTAKE_LAST_BIN, STOCKTAKE_BIN_LINE, STOCKTAKE_BIN_PAGE } = StateKeys;
 const { STOCKTAKE_NEXT_BIN, STOCKTAKE_IS_LAST_BIN, STOCKTAKE_PART_COUNT } = StateKeys;
+
+/** Joins an item's composed id and the number of a further id, given when the composed one is another item's. */
+const FURTHER_ID_MARK = '#';
+const FURTHER_ID = /^#\d+$/;
 
 async function itemsCollection(collection?: Collection): Promise<Collection> {
   return collection ?? (await getPartsDb()).get(PARTS_STOCKTAKE_PARTS_TABLE);
@@ -135,27 +150,96 @@ export class StocktakePartsTable {
     return row;
   }
 
+  /** The columns that tell whose a row is; two items whose fields join to one id differ in one of them. */
+  private static ownerGuard(item: StoredItem): Condition[] {
+    return [
+      Q.eq(STOCKTAKE_ID, textOf(item.skkid)),
+      Q.eq(STOCKTAKE_BIN_NAME, textOf(item.bin)),
+      Q.eq(ITEM_ID, textOf(item.prtid)),
+    ];
+  }
+
   /**
-   * Stores a count: creates the item's row or updates it, whichever user key wrote it before.
+   * True when the row is the item's own: its columns are the item's, and it sits at the item's composed
+   * id or at a further id that was given to this item (composed id, "#", a number) because another item
+   * held the composed one.
+   */
+  static isOwnRow(row: RowOwnerFields, item: StoredItem): boolean {
+    if (
+      textOf(row.skkid) !== textOf(item.skkid) ||
+      textOf(row.bin) !== textOf(item.bin) ||
+      textOf(row.prtid) !== textOf(item.prtid)
+    ) {
+      return false;
+    }
+    const composed = StocktakePartsTable.getUniqueDbId(item);
+    const id = textOf(row.id);
+    if (id === composed) return true;
+    const further = id.slice(composed.length);
+    if (!id.startsWith(composed) || !FURTHER_ID.test(further)) return false;
+    const stored = readJsonText(row.payload);
+    return isRecord(stored) && textOf(stored.frnid) === textOf(item.frnid);
+  }
+
+  /** The item's own row, wherever it sits; nothing when it has none. */
+  static async findOwnRow(collection: Collection, item: StoredItem): Promise<RawRecord | null> {
+    const atComposed = await collection.findOrNull(StocktakePartsTable.getUniqueDbId(item));
+    if (atComposed && StocktakePartsTable.isOwnRow(atComposed, item)) return atComposed;
+    const rows = await collection.query(StocktakePartsTable.ownerGuard(item));
+    return rows.find((row) => StocktakePartsTable.isOwnRow(row, item)) ?? null;
+  }
+
+  /**
+   * Writes the item's fields over its own row: the composed id first (one statement, the usual case),
+   * else a further id the item was given. False when the item has no row.
+   */
+  private static async updateOwnRow(
+    collection: Collection,
+    item: StoredItem,
+    userKey: string,
+  ): Promise<boolean> {
+    const id = StocktakePartsTable.getUniqueDbId(item);
+    const now = collection.database.now();
+    try {
+      const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, now);
+      await collection.update(id, fields, StocktakePartsTable.ownerGuard(item));
+      return true;
+    } catch (error) {
+      if (!(error instanceof RecordNotFoundError)) throw error;
+    }
+    const own = await StocktakePartsTable.findOwnRow(collection, item);
+    if (!own) return false;
+    await collection.update(own.id, StocktakePartsTable.mergeFields({}, item, own.id, userKey, now));
+    return true;
+  }
+
+  /** The composed id when no row holds it, else the first free further id. */
+  private static async newRowId(collection: Collection, item: StoredItem): Promise<string> {
+    const composed = StocktakePartsTable.getUniqueDbId(item);
+    let id = composed;
+    for (let n = 1; await collection.findOrNull(id); n += 1) id = `${composed}${FURTHER_ID_MARK}${n}`;
+    return id;
+  }
+
+  /**
+   * Stores a count: creates the item's row or updates it, whichever user key wrote it before. A count
+   * never takes over another item's row: an item whose composed id is taken gets a further id.
    * A failed write rejects with the numbered text so the caller can report it.
    */
   static async put(item: StoredItem, collection: Collection, userContext: unknown): Promise<void> {
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
-    const id = StocktakePartsTable.getUniqueDbId(item);
     const { database } = collection;
     await database.write(async () => {
-      const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, database.now());
       try {
-        // the update finds the live row itself; only a missing one goes on to the create
-        await collection.update(id, fields);
-        return;
+        if (await StocktakePartsTable.updateOwnRow(collection, item, userKey)) return;
       } catch (error) {
-        if (!(error instanceof RecordNotFoundError)) throw dbFailure(APP_DB_ERROR_84, error);
+        throw dbFailure(APP_DB_ERROR_84, error);
       }
       try {
+        const id = await StocktakePartsTable.newRowId(collection, item);
         // a row left marked deleted would block the new one
         await collection.purgeDeleted(id);
-        await collection.create(id, fields);
+        await collection.create(id, StocktakePartsTable.mergeFields({}, item, id, userKey, database.now()));
       } catch (error) {
         throw dbFailure(APP_DB_ERROR_83, error);
       }
@@ -183,9 +267,9 @@ export class StocktakePartsTable {
         item.status = status;
         delete item.payload;
         item.payload = JSON.stringify(item);
-        const id = StocktakePartsTable.getUniqueDbId(item);
-        // a missing row fails the update with the store's not-found error
-        await collection.update(id, StocktakePartsTable.mergeFields({}, item, id, userKey, database.now()));
+        if (!(await StocktakePartsTable.updateOwnRow(collection, item, userKey))) {
+          throw new RecordNotFoundError(PARTS_STOCKTAKE_PARTS_TABLE, StocktakePartsTable.getUniqueDbId(item));
+        }
       }
     });
   }
@@ -194,12 +278,14 @@ export class StocktakePartsTable {
   static async deletePart(db: PartsDb, action: object | null | undefined): Promise<void> {
     const item = ((action as Record<string, unknown> | null | undefined)?.[STOCKTAKE_PART_ADDED] ??
       null) as StoredItem | null;
-    const id = StocktakePartsTable.getUniqueDbId(item);
     const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
     await db.write(async () => {
-      // a missing row fails the marking with the store's not-found error
-      await collection.markAsDeleted(id);
-      await collection.destroyPermanently(id);
+      const own = item ? await StocktakePartsTable.findOwnRow(collection, item) : null;
+      // another item's row at this item's id is never touched
+      if (!own)
+        throw new RecordNotFoundError(PARTS_STOCKTAKE_PARTS_TABLE, StocktakePartsTable.getUniqueDbId(item));
+      await collection.markAsDeleted(own.id);
+      await collection.destroyPermanently(own.id);
     });
   }
 

@@ -235,8 +235,15 @@ export class Collection {
     await this.database.connection.run(sql, params);
   }
 
-  /** Sets the given columns of a stored row; a missing or deleted row is a failure. */
-  async update(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
+  /**
+   * Sets the given columns of a stored row; a missing or deleted row is a failure, and so is a row that
+   * fails one of the `guard` conditions.
+   */
+  async update(
+    id: string,
+    fields: Readonly<Record<string, unknown>>,
+    guard: readonly Condition[] = [],
+  ): Promise<void> {
     this.database.assertInAction();
     const changed = this.schema.columns.filter((c) => c.name in fields);
     const params: SqlValue[] = [...changed.map((c) => coerce(c.type, fields[c.name]))];
@@ -246,8 +253,9 @@ export class Collection {
     sets.push(`${quoteId(RECORD_CHANGED)} = ?`);
     params.push(changed.map((c) => c.name).join(','));
     params.push(id, STATUS_DELETED);
+    const guarded = guard.map((condition) => ` AND ${this.compile(condition, params)}`).join('');
     const result = await this.database.connection.run(
-      `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} IS NOT ?`,
+      `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} IS NOT ?${guarded}`,
       params,
     );
     if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);

@@ -243,6 +243,22 @@ describe('upload runs against the server', () => {
     },
   );
 
+  it('two items whose fields join to one row id both reach the server with their own counts', async () => {
+    const pair = [
+      { ...countItem(1, 'A01_KST', '3'), prtid: 'P1' },
+      { ...countItem(2, 'A01', '4'), prtid: 'KST_P1' },
+    ];
+    await storeCounts(t.db, pair);
+    const end = await runUpload(flows, server.url);
+    expect(runCount(end)).toBe(2);
+    const counts = server.stocktakeCounts().map(({ bin, partID, qty }) => [bin, partID, qty]);
+    expect(counts.sort()).toEqual([
+      ['A01', 'KST_P1', 4],
+      ['A01_KST', 'P1', 3],
+    ]);
+    expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 2 });
+  });
+
   it('a row counted again while its batch is out keeps its new count, which a later batch sends', async () => {
     await storeCounts(t.db, [countItem(1, 'A01-01', '5')]);
     await armFault(server, { kind: 'delay', delayMs: 300 });

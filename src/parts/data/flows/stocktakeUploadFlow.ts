@@ -44,7 +44,7 @@ function readablePayload(row: StocktakeItemRow): boolean {
   if (typeof row.payload !== 'string' || row.payload === '') return false;
   try {
     const item: unknown = JSON.parse(row.payload);
-    return isRecord(item) && StocktakePartsTable.getUniqueDbId(item as StoredItem) === row.id;
+    return isRecord(item) && StocktakePartsTable.isOwnRow(row, item as StoredItem);
   } catch {
     return false;
   }
@@ -89,9 +89,9 @@ async function writeUnchanged(
   await inTransaction(collection, async () => {
     const time = database.now();
     for (const item of items) {
-      const id = StocktakePartsTable.getUniqueDbId(item);
-      const row = await collection.findOrNull(id);
-      if (!row || seen.get(id) !== signature(row)) continue;
+      const row = await StocktakePartsTable.findOwnRow(collection, item);
+      if (!row || seen.get(row.id) !== signature(row)) continue;
+      const { id } = row;
       if (previousStatus !== undefined) item.previousStatus = previousStatus;
       item.status = status;
       delete item.payload;
