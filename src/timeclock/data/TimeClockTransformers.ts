@@ -1,7 +1,26 @@
 import type { ItemList } from '@/core/api/apiTypes';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
-import { ValueHelper, hasOwn, isRecord } from '@/core/ValueHelper';
+import { fieldOf, hasOwn, isRecord, textOf, UNSAFE_RECORD_KEYS, ValueHelper } from '@/core/ValueHelper';
+
+import {
+  getDefaultJobCard,
+  getMechanicStatusStructure,
+  getNonProductiveStatusContext,
+  getOperationStatus,
+  getSubstatusContext,
+  type ClockOnContext,
+  type IdNameItem,
+  type IdNameList,
+  type JobCardRecord,
+  type JobCardViewRow,
+  type OperationRecord,
+  type OperationStatusRecord,
+  type RecordId,
+  type StatusOfMechanicsMap,
+} from './timeClockRecords';
+
+export type * from './timeClockRecords';
 
 /** One mechanic as the mechanic selection keeps it. */
 export interface MechanicContext {
@@ -21,14 +40,6 @@ export interface MechanicRow {
 }
 
 export type MechanicList = ItemList<MechanicRow>;
-
-/** One non-productive task or job sub-status. */
-export interface IdNameItem {
-  Id: string;
-  Name: unknown;
-}
-
-export type IdNameList = ItemList<IdNameItem>;
 
 type Loose = Record<string, unknown>;
 
@@ -52,6 +63,64 @@ function byTextId(a: MechanicRow, b: MechanicRow): number {
   const y = String(b.value);
   if (x < y) return -1;
   return x > y ? 1 : 0;
+}
+
+/** A text of at least one character. */
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0;
+}
+
+/** A reply value shown as text: a non-empty text, or a number in its text form. */
+function isShown(value: unknown): boolean {
+  return isText(value) || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** An id kept as the reply gives it when it is a text or a number, else as text. */
+function asId(value: unknown): RecordId {
+  return typeof value === 'string' || typeof value === 'number' ? value : textOf(value);
+}
+
+/** Two mechanic ids as whole texts, letter case ignored; an empty id matches nothing. */
+export function isSameMechanic(a: unknown, b: unknown): boolean {
+  if (ValueHelper.isEmpty(a) || ValueHelper.isEmpty(b)) return false;
+  return String(a).toLowerCase() === String(b).toLowerCase();
+}
+
+const CHECKLIST_DROPPED = new Set(['{', '}', '(', ')', '|', '[', ']', '\\', '.']);
+
+/** Midnight of the local calendar day "yyyy-mm-dd" plus the seconds; "" when either is unusable. */
+function clockingStart(dateStarted: unknown, timeStarted: unknown): number | '' {
+  if (typeof dateStarted !== 'string') return '';
+  const parts = dateStarted.split('-').map((part) => Number(part));
+  if (parts.length !== 3 || parts.some((part) => !Number.isInteger(part))) return '';
+  const [year, month, day] = parts;
+  const midnight = new Date(year, month - 1, day).getTime();
+  const seconds = ValueHelper.isEmpty(timeStarted) ? 0 : Number(timeStarted);
+  if (!Number.isFinite(midnight) || !Number.isFinite(seconds)) return '';
+  return midnight + seconds * 1000;
+}
+
+/** The vehicle model row with its in and out times, then the customer row, each when the card names it. */
+function modelAndCustomerRows(card: Loose, timeInName: string): JobCardViewRow[] {
+  const rows: JobCardViewRow[] = [];
+  if (isShown(card.modelDescription)) {
+    rows.push({
+      Name: textOf(card.modelDescription),
+      Values: [],
+      Table: [
+        { Name: timeInName, Value: textOf(card.inTime) },
+        { Name: 'TIME OUT', Value: textOf(card.outTime) },
+        { Name: '', Value: '' },
+      ],
+    });
+  }
+  if (isShown(card.contactName)) rows.push({ Name: 'Customer', Values: [textOf(card.contactName)] });
+  return rows;
+}
+
+function notFound(): never {
+  const failure = { message: ErrorMessages.LINK_SERVER_ERROR_007 };
+  throw failure;
 }
 
 export class ResponseTransformHelper {
@@ -142,6 +211,253 @@ export class ResponseTransformHelper {
 
   static getTransformedNonProductiveOperations(reply: unknown): IdNameList {
     return ResponseTransformHelper.convertListOfItems(read(read(reply, 'dsReference'), 'nonProductiveTasks'));
+  }
+
+  /** True when x is absent (no value at all). */
+  static isObjectInvalid(x: unknown): x is null | undefined {
+    return x === undefined || x === null;
+  }
+
+  /** x, or what `make` yields when x is absent. */
+  static getValidObject<T, D>(x: T | null | undefined, make: () => D): T | D {
+    return ResponseTransformHelper.isObjectInvalid(x) ? make() : x;
+  }
+
+  static getOperationStatus = getOperationStatus;
+  static getNonProductiveStatusContext = getNonProductiveStatusContext;
+  static getSubstatusContext = getSubstatusContext;
+  static getMechanicStatusStructure = getMechanicStatusStructure;
+  static getDefaultJobCard = getDefaultJobCard;
+
+  static getMechanicContextV2(id: unknown, label: string, departments: string) {
+    return { [StateKeys.MECHANIC_CONTEXT]: { id, label, departments } } as {
+      MECHANIC_CONTEXT: MechanicContext;
+    };
+  }
+
+  /** A copy of the entry as the user context. */
+  static getUserMechanicContext(entry: unknown): { USER_CONTEXT: Loose } {
+    return { [StateKeys.USER_CONTEXT]: isRecord(entry) ? { ...entry } : {} } as { USER_CONTEXT: Loose };
+  }
+
+  /** The earlier mechanics rows: `MechanicId` as value and label. */
+  static getTransformedMechanics(list: unknown) {
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((entry) => hasOwn(entry, 'MechanicId'))
+      .map((entry) => ({
+        value: (entry as Loose).MechanicId,
+        label: (entry as Loose).MechanicId,
+        type: '',
+        level: 0,
+        ...ResponseTransformHelper.getUserMechanicContext(entry),
+      }));
+  }
+
+  /** Who is clocked on what, by mechanic id; a later clocking of a mechanic replaces an earlier one. */
+  static getTransformedStatusOfMechanics(reply: unknown): StatusOfMechanicsMap {
+    const clockings = read(read(reply, 'dsMechanicClockings'), 'mechanicClockings');
+    const items: Record<string, ClockOnContext> = {};
+    if (!ResponseTransformHelper.isValidArray(clockings)) return { items };
+    for (const clocking of clockings) {
+      if (!ValueHelper.hasOwnPropertyNotNull(clocking, 'MechanicID')) continue;
+      const entry = clocking as Loose;
+      const mechanic = asId(entry.MechanicID);
+      const key = String(mechanic);
+      if (UNSAFE_RECORD_KEYS.has(key)) continue;
+      const type = hasOwn(entry, 'Type') ? textOf(entry.Type) : '';
+      let jobCard = '';
+      let line: RecordId = '';
+      let taskId = '';
+      let taskName = '';
+      let message = '';
+      if (hasOwn(entry, 'JobCardID') && hasOwn(entry, 'OpLine') && isText(entry.JobCardID)) {
+        jobCard = entry.JobCardID;
+        line = asId(entry.OpLine);
+        message = `Mechanic ${key} clocked on ${jobCard} #OP. ${textOf(entry.OpLine)}`;
+      } else if (hasOwn(entry, 'NonProductiveID') && hasOwn(entry, 'NonProductiveDesc')) {
+        taskId = textOf(entry.NonProductiveID);
+        taskName = textOf(entry.NonProductiveDesc);
+        message = `Mechanic ${key} clocked on "${taskName}"`;
+      }
+      const start = hasOwn(entry, 'UTCEpochTimestamp')
+        ? clockingStart(entry.dateStarted, entry.timeStarted)
+        : '';
+      items[key] = getMechanicStatusStructure(
+        type,
+        jobCard,
+        line,
+        taskId,
+        start,
+        message,
+        mechanic,
+        taskName,
+      );
+    }
+    return { items };
+  }
+
+  /** True when the reply holds a first job card. */
+  static isValidJobCard(reply: unknown): boolean {
+    const cards = read(read(reply, 'responseData'), 'jobcardData');
+    return Array.isArray(cards) && cards.length > 0 && cards[0] !== undefined;
+  }
+
+  /** The checklist text as trimmed lines, brackets, bars, backslashes and full stops dropped. */
+  static getTransformedChecklist(text: unknown): string[] {
+    if (!isText(text)) return [];
+    let kept = '';
+    for (const character of text) if (!CHECKLIST_DROPPED.has(character)) kept += character;
+    return kept
+      .replace('Includes:- ', '')
+      .split('\r\n')
+      .map((line) => line.trim());
+  }
+
+  /** The line's status for the mechanic the card is read for: "1" when that mechanic is clocked on it. */
+  static getOperationDescription(
+    entry: unknown,
+    mechanic: RecordId,
+    jobCard: string,
+  ): { STATUS_CONTEXT: OperationStatusRecord } {
+    if (!isRecord(entry)) return getOperationStatus('', '0', mechanic, jobCard);
+    const clockedOn = entry.clockedOnMechanicsData;
+    const on =
+      Array.isArray(clockedOn) &&
+      clockedOn.some(
+        (item) => hasOwn(item, 'mechanicID') && isSameMechanic((item as Loose).mechanicID, mechanic),
+      );
+    return getOperationStatus(asId(entry.lineNo), on ? '1' : '0', mechanic, jobCard, false, '0', false);
+  }
+
+  /** The first job card of the reply with its kept operation lines, as the mechanic sees them. */
+  static getTransformedJobCardV2(reply: unknown, mechanic: RecordId): JobCardRecord {
+    const cards = read(read(reply, 'responseData'), 'jobcardData');
+    if (cards === undefined || cards === null) notFound();
+    const jobCard = getDefaultJobCard();
+    const card = Array.isArray(cards) ? cards[0] : undefined;
+    if (!isRecord(card)) return jobCard;
+    jobCard.Id = textOf(card.jobcardID);
+    const rows: JobCardViewRow[] = jobCard.View.Values;
+    if (isShown(card.subStatusDescription)) rows.push({ Values: [textOf(card.subStatusDescription)] });
+    if (isText(card.subStatusCode)) {
+      const code = card.subStatusCode.trim();
+      jobCard.SubStatusLocked = code === '99';
+      jobCard.Substatus = code;
+    }
+    rows.push(...modelAndCustomerRows(card, 'TIME IN'));
+    if (isShown(card.vehicleRego)) {
+      jobCard.View.Title.Value = textOf(card.vehicleRego);
+      if (isShown(card.stockNumber)) rows.push({ Name: 'Stock Number', Values: [textOf(card.stockNumber)] });
+    } else if (isShown(card.stockNumber)) {
+      jobCard.View.Title = { Value: textOf(card.stockNumber), Name: 'STOCK NUMBER' };
+    }
+    if (hasOwn(card, 'operationData')) {
+      const lines = Array.isArray(card.operationData) ? card.operationData : [];
+      jobCard.OperationNumber = lines.length;
+      for (const line of lines) {
+        const operation = ResponseTransformHelper.getOperation(line, mechanic, jobCard.Id);
+        if (operation) jobCard.Operations.push(operation);
+      }
+    }
+    return jobCard;
+  }
+
+  /** One operation line, or nothing for a line without description or line number. */
+  private static getOperation(
+    line: unknown,
+    mechanic: RecordId,
+    jobCardId: string,
+  ): OperationRecord | undefined {
+    if (!isRecord(line) || !isText(line.operationDescription)) return undefined;
+    const lineNo = line.lineNo;
+    if (ValueHelper.isEmpty(lineNo) || lineNo === 0 || lineNo === '0') return undefined;
+    const invoiced = line.invoiced === true || line.invoiced === 'true';
+    return {
+      Id: asId(lineNo),
+      Type: 'operation',
+      Disabled: invoiced,
+      Name: line.operationDescription.toLocaleUpperCase().replace('. ', '.\n'),
+      ...ResponseTransformHelper.getOperationDescription(line, mechanic, jobCardId),
+      Checklist: ResponseTransformHelper.getTransformedChecklist(line.checkList),
+      Values: [],
+      Table: [
+        { Name: 'EST HRS ', Value: textOf(line.estimatedHours) },
+        { Name: 'CHARGE', Value: textOf(line.chargeCode) },
+        // a line without a price shows none rather than a bare "$"
+        { Name: 'PRICE', Value: ValueHelper.isEmpty(line.linePrice) ? '' : `$${textOf(line.linePrice)}` },
+      ],
+    };
+  }
+
+  /** The earlier job card transformer: every operation taken, raw checklists, no line status. */
+  static getTransformedJobCard(reply: unknown): Loose {
+    const card = fieldOf(read(read(reply, 'responseData'), 'jobcardData'), '0');
+    const operations = read(card, 'operationData');
+    if (!Array.isArray(operations)) notFound();
+    const jobCard = getDefaultJobCard() as unknown as Loose & JobCardRecord;
+    const entry = card as Loose;
+    jobCard.Id = textOf(entry.jobcardID);
+    jobCard.SubStatusLocked = entry.subStatusCode === 99;
+    const rows: JobCardViewRow[] = jobCard.View.Values;
+    rows.push({
+      Name: 'Job Card Substatus',
+      Values: [`${textOf(entry.jobcardID)} ${textOf(entry.subStatusDescription)}`],
+    });
+    rows.push(...modelAndCustomerRows(entry, 'TIME IN   '));
+    if (isShown(entry.vehicleRego)) jobCard.View.Title.Value = textOf(entry.vehicleRego);
+    jobCard.OperationNumber = operations.length;
+    jobCard.Operations = operations.map((line) => {
+      const op = isRecord(line) ? line : {};
+      return {
+        Id: asId(op.lineNo),
+        Name: textOf(op.operationDescription).toLocaleUpperCase(),
+        Checklist: op.checkList,
+        Values: [],
+        Table: [
+          { Name: 'EST HRS', Value: textOf(op.estimatedHours) },
+          { Name: 'CHARGE', Value: textOf(op.chargeCode) },
+          { Name: 'PRICE', Value: `$${textOf(op.linePrice)}` },
+        ],
+      } as unknown as OperationRecord;
+    });
+    return jobCard;
+  }
+
+  static getJobCardStatus(list: unknown) {
+    if (!Array.isArray(list)) return [];
+    return list.filter((entry) => hasOwn(entry, 'Id')).map((entry) => ({ value: entry, label: entry.Id }));
+  }
+
+  static getTransformedJobCardStatus(list: unknown) {
+    if (!Array.isArray(list)) return [];
+    return list.filter((entry) => hasOwn(entry, 'Id')).map((entry) => ({ value: entry, Id: entry.Id }));
+  }
+
+  /** The earlier per-line status reply: whether each line can be clocked and the mechanic is on it. */
+  static getTransformedJobCardStatusV2(reply: unknown, mechanic?: RecordId) {
+    const lines = read(read(reply, 'dsOpLine'), 'operationLines');
+    if (!Array.isArray(lines)) return [];
+    return lines.map((line) => {
+      const clocked = read(line, 'clockedOnMechanics');
+      const on =
+        !ValueHelper.isEmpty(mechanic) &&
+        Array.isArray(clocked) &&
+        clocked.some((item) => isSameMechanic(read(item, 'mechanicID'), mechanic));
+      return {
+        canClockOn: read(line, 'status') === 'Open' ? '1' : false,
+        value: on ? '1' : '0',
+        Id: read(line, 'opLineNumber'),
+      };
+    });
+  }
+
+  static getTransformedOperations<T>(x: T): T {
+    return x;
+  }
+
+  static getTransformedJobCardStatusList(reply: unknown): IdNameList {
+    return ResponseTransformHelper.convertListOfItems(read(read(reply, 'dsReference'), 'jobSubStatus'));
   }
 }
 

@@ -1,0 +1,135 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { RegularText } from '@/ui/Texts';
+import {
+  BORDER_RADIUS,
+  LARGE_FONT,
+  SMALL_FONT,
+  themeDarkBlue,
+  themeDarkGrey,
+  themeDarkRed,
+  themeLightGreen,
+} from '@/ui/theme';
+
+import type { OperationStatusRecord } from '../data/timeClockRecords';
+
+export const ClockButtonStates = {
+  clockOn: 'clockOn',
+  clockOnLoading: 'clockOnLoading',
+  clockOff: 'clockOff',
+  clockOffLoading: 'clockOffLoading',
+  disabled: 'disabled',
+  substatusClock: 'substatusClock',
+  substatusClockLoading: 'substatusClockLoading',
+  substatusDisabled: 'substatusDisabled',
+} as const;
+
+export type ClockButtonState = (typeof ClockButtonStates)[keyof typeof ClockButtonStates];
+
+type Mark = 'play-arrow' | 'stop' | 'insert-invitation' | 'spinner';
+
+const LOOKS: Readonly<Record<ClockButtonState, { label: string; mark: Mark; color: string; live: boolean }>> =
+  {
+    clockOn: { label: 'CLOCK ON ', mark: 'play-arrow', color: themeLightGreen, live: true },
+    clockOnLoading: { label: 'CLOCK ON ', mark: 'spinner', color: themeLightGreen, live: false },
+    clockOff: { label: 'CLOCK OFF', mark: 'stop', color: themeDarkRed, live: true },
+    clockOffLoading: { label: 'CLOCK OFF', mark: 'spinner', color: themeDarkRed, live: false },
+    disabled: { label: 'INVOICED ', mark: 'stop', color: 'lightgray', live: false },
+    substatusClock: { label: 'SET SUBSTATUS', mark: 'insert-invitation', color: themeDarkBlue, live: true },
+    substatusClockLoading: { label: 'SET SUBSTATUS', mark: 'spinner', color: themeDarkBlue, live: false },
+    substatusDisabled: { label: 'CHECKED OUT', mark: 'insert-invitation', color: 'lightgray', live: false },
+  };
+
+export type RClockButtonProps = {
+  /** Present: the button clocks the line; absent: it sets the job card's sub-status. */
+  statusContext?: OperationStatusRecord | null;
+  /** An invoiced line, or a locked job card. */
+  disabled?: boolean;
+  substatus?: boolean;
+  /** A sub-status change runs. */
+  pending?: boolean;
+  onPress?: (statusContext?: OperationStatusRecord | null) => void;
+  testID?: string;
+};
+
+/** The display state; only the text "0" counts as not clocked on. */
+export function getClockButtonState({
+  statusContext,
+  disabled,
+  substatus,
+  pending,
+}: RClockButtonProps): ClockButtonState {
+  if (statusContext) {
+    if (disabled) return 'disabled';
+    const off = statusContext.state === '0';
+    if (statusContext.pending) return off ? 'clockOnLoading' : 'clockOffLoading';
+    return off ? 'clockOn' : 'clockOff';
+  }
+  if (disabled) return 'substatusDisabled';
+  if (substatus) return pending ? 'substatusClockLoading' : 'substatusClock';
+  return 'disabled';
+}
+
+const HIT_SLOP = { top: 32, bottom: 32, left: 32, right: 32 } as const;
+
+/** The clock button of an operation line, or the sub-status button of the job card header. */
+export function RClockButton(props: RClockButtonProps) {
+  const state = getClockButtonState(props);
+  const look = LOOKS[state];
+  const { onPress, statusContext } = props;
+  const press = () => {
+    if (look.live && onPress) onPress(statusContext);
+  };
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !look.live, busy: look.mark === 'spinner' }}
+      accessibilityLabel={look.label.trim()}
+      activeOpacity={0.6}
+      hitSlop={HIT_SLOP}
+      onPress={press}
+      style={[styles.button, { backgroundColor: look.color }]}
+    >
+      <View style={look.mark === 'insert-invitation' ? styles.markWide : styles.mark}>
+        {look.mark === 'spinner' ? (
+          <ActivityIndicator size="small" color="white" testID={props.testID && `${props.testID}-spinner`} />
+        ) : (
+          <MaterialIcons
+            name={look.mark}
+            size={look.mark === 'insert-invitation' ? 16 : LARGE_FONT + 4}
+            color="white"
+          />
+        )}
+      </View>
+      <RegularText style={styles.label}>{look.label}</RegularText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: BORDER_RADIUS,
+    borderWidth: 1,
+    borderColor: 'white',
+    paddingTop: 6,
+    paddingBottom: 8,
+    paddingLeft: 8,
+    paddingRight: 18,
+    shadowColor: themeDarkGrey,
+    shadowOffset: { width: 2, height: 2 },
+    shadowOpacity: 0.9,
+    shadowRadius: 2,
+    elevation: 4,
+  },
+  mark: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  markWide: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  label: { color: 'white', fontSize: SMALL_FONT, marginLeft: 28, marginTop: 4, marginBottom: 2 },
+});
+
+export default RClockButton;

@@ -1,0 +1,263 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { isRecord } from '@/core/ValueHelper';
+import { PlatformHelper } from '@/ui/PlatformHelper';
+import { BoldText } from '@/ui/Texts';
+import { PHONE_LAND, PHONE_PORT, TABLET_LAND, TABLET_PORT, themeDarkRed, type DeviceClass } from '@/ui/theme';
+import { useDeviceClass } from '@/ui/useDeviceClass';
+
+import { RContent, RTable } from './cardBlocks';
+import { cardStyles } from './cardStyles';
+import { RClockButton } from './RClockButton';
+import { cloneObject } from '../data/ClockResultState';
+import type {
+  JobCardRecord,
+  OperationMessages,
+  OperationRecord,
+  OperationStatusRecord,
+} from '../data/timeClockRecords';
+
+/** What the view reads of its host screen's props. */
+export type RJobCardViewProps = {
+  job_card?: JobCardRecord | null;
+  PENDING_OPERATION_STATUS_CONTEXT?: unknown;
+  OPERATION_MESSAGES?: unknown;
+  MECHANIC_CONTEXT?: { id?: unknown } | null;
+  USER_CONTEXT?: unknown;
+  PENDING_JOB_CARD_STATUS_CONTEXT?: unknown;
+  onPress?: (status?: OperationStatusRecord | null) => void;
+  onSubstatusPress?: () => void;
+};
+
+export type JobCardLayout = { numColumns: number; margin: number };
+
+const LAYOUTS: Readonly<Record<DeviceClass, JobCardLayout>> = {
+  [PHONE_PORT]: { numColumns: 1, margin: 6 },
+  [PHONE_LAND]: { numColumns: 2, margin: 10 },
+  [TABLET_PORT]: { numColumns: 2, margin: 10 },
+  [TABLET_LAND]: { numColumns: 3, margin: 10 },
+};
+
+/** Columns and card margin of a screen class. */
+export function getCustomState(deviceClass: DeviceClass = PlatformHelper.getDeviceClass()): JobCardLayout {
+  return LAYOUTS[deviceClass];
+}
+
+/** The level mechanic → job card of a map keyed by mechanic id, job card id and line id; none when missing. */
+function levelOf(map: unknown, mechanic: unknown, jobCard: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(map) || mechanic === undefined || mechanic === null) return undefined;
+  const ofMechanic = map[String(mechanic)];
+  if (!isRecord(ofMechanic) || jobCard === undefined || jobCard === null) return undefined;
+  const ofCard = ofMechanic[String(jobCard)];
+  return isRecord(ofCard) ? ofCard : undefined;
+}
+
+const mechanicOf = (props: RJobCardViewProps) =>
+  isRecord(props.MECHANIC_CONTEXT) ? props.MECHANIC_CONTEXT.id : undefined;
+
+/** The clock requests in flight for this mechanic and job card, by line id. */
+export function getPendingOperations(props: RJobCardViewProps) {
+  return levelOf(props.PENDING_OPERATION_STATUS_CONTEXT, mechanicOf(props), props.job_card?.Id);
+}
+
+/** The texts of the last clock request for this mechanic and job card, by line id. */
+export function getOperationMessages(props: RJobCardViewProps) {
+  return levelOf(props.OPERATION_MESSAGES, mechanicOf(props), props.job_card?.Id);
+}
+
+/** Each line with a pending record shows that record in place of its own status. */
+export function mergeOperations(
+  operations: OperationRecord[],
+  pending: Record<string, unknown>,
+): OperationRecord[] {
+  for (const operation of operations) {
+    const record = pending[String(operation.Id)];
+    if (isRecord(record)) operation.STATUS_CONTEXT = { ...(record as unknown as OperationStatusRecord) };
+  }
+  return operations;
+}
+
+/** Each line with a message record shows its texts. */
+export function mergeOperationsMessages(
+  operations: OperationRecord[],
+  messages: Record<string, unknown>,
+): OperationRecord[] {
+  for (const operation of operations) {
+    const record = messages[String(operation.Id)];
+    if (isRecord(record)) operation.OPERATION_MESSAGES = record as OperationMessages;
+  }
+  return operations;
+}
+
+/** The operations to draw: copies of the job card's, the mechanic's requests and texts laid over them. */
+export function getDrawnOperations(props: RJobCardViewProps): OperationRecord[] {
+  const held = props.job_card?.Operations;
+  let operations = Array.isArray(held) ? cloneObject(held) : [];
+  const pending = getPendingOperations(props);
+  const messages = getOperationMessages(props);
+  if (pending && props.USER_CONTEXT) operations = mergeOperations(operations, pending);
+  if (messages) operations = mergeOperationsMessages(operations, messages);
+  return operations;
+}
+
+export type RJobCardHeaderProps = RJobCardViewProps & { jobCard: JobCardRecord };
+
+/** The header card: vehicle and job card number, the descriptive rows and the sub-status button. */
+export function RJobCardHeader(props: RJobCardHeaderProps) {
+  const { jobCard, onSubstatusPress } = props;
+  const view = jobCard.View;
+  return (
+    <View style={cardStyles.containerStyle} testID="jobcard-header">
+      <View style={styles.titleRow}>
+        <BoldText style={[cardStyles.title, styles.titleStart]} testID="jobcard-title">
+          {String(view?.Title?.Value ?? '')}
+        </BoldText>
+        <BoldText style={[cardStyles.title, styles.titleEnd]} testID="jobcard-id">
+          {jobCard.Id}
+        </BoldText>
+      </View>
+      {(view?.Values ?? []).map((row, index) => (
+        <View key={`row${index}`}>
+          {row.Name ? <BoldText style={cardStyles.titleWithPadding}>{row.Name}</BoldText> : null}
+          {(row.Values ?? []).map((value, at) => (
+            <RContent key={`value${at}`}>{value}</RContent>
+          ))}
+          {row.Table ? (
+            <RTable
+              items={row.Table}
+              style={cardStyles.halfTable}
+              contentStyle={cardStyles.tableContentStyle}
+            />
+          ) : null}
+        </View>
+      ))}
+      <View style={styles.substatus}>
+        <RClockButton
+          testID="jobcard-substatus"
+          substatus
+          pending={props.PENDING_JOB_CARD_STATUS_CONTEXT === true}
+          disabled={jobCard.SubStatusLocked === true}
+          onPress={() => onSubstatusPress?.()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const isContainString = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+export type ROperationCardProps = {
+  operation: OperationRecord;
+  margin: number;
+  onPress?: (status?: OperationStatusRecord | null) => void;
+};
+
+/** One operation line: its title, cells, the texts of the last clock request and the clock button. */
+export function ROperationCard({ operation, margin, onPress }: ROperationCardProps) {
+  const messages = operation.OPERATION_MESSAGES;
+  const texts = [messages?.errors, messages?.info, messages?.warning].filter(isContainString);
+  const id = String(operation.Id);
+  return (
+    <View
+      style={[cardStyles.operationCard, styles.operation, { marginLeft: margin, marginRight: margin }]}
+      testID={`operation-${id}`}
+    >
+      <View style={styles.operationTitle}>
+        <BoldText
+          style={cardStyles.title}
+          testID={`operation-${id}-title`}
+        >{`#${id} ${operation.Name}`}</BoldText>
+      </View>
+      {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
+        <RTable
+          items={operation.Table}
+          style={cardStyles.tableOperation}
+          contentStyle={cardStyles.tableContentStyle}
+        />
+      ) : null}
+      <View style={styles.operationBody}>
+        {texts.length > 0 ? (
+          texts.map((text, index) => (
+            <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
+              <RContent>{text}</RContent>
+            </View>
+          ))
+        ) : (
+          <View style={styles.filler} />
+        )}
+        <View style={styles.clock}>
+          <RClockButton
+            testID={`operation-${id}-clock`}
+            statusContext={operation.STATUS_CONTEXT}
+            disabled={operation.Disabled === true}
+            onPress={onPress}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type Entry = OperationRecord;
+
+/** The open job card as one scrolling list: the header card, then one card per operation line. */
+export function RJobCardView(props: RJobCardViewProps) {
+  const deviceClass = useDeviceClass();
+  const { numColumns, margin } = getCustomState(deviceClass);
+  const jobCard = props.job_card;
+  const operations = getDrawnOperations(props);
+  const { onPress } = props;
+  const renderItem = useCallback<ListRenderItem<Entry>>(
+    function renderOperation({ item }) {
+      return (
+        <View style={numColumns > 1 ? styles.column : null}>
+          <ROperationCard key={String(item.Id)} operation={item} margin={margin} onPress={onPress} />
+        </View>
+      );
+    },
+    [numColumns, margin, onPress],
+  );
+  if (!jobCard) return null;
+  return (
+    <FlatList
+      // the column count is the list's identity
+      key={`columns${numColumns}`}
+      testID="jobcard-list"
+      data={operations}
+      numColumns={numColumns}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <RJobCardHeader {...props} jobCard={jobCard} onSubstatusPress={props.onSubstatusPress} />
+      }
+      contentContainerStyle={styles.content}
+      removeClippedSubviews
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 10, paddingRight: 10, paddingTop: 0, paddingBottom: 128 },
+  column: { flex: 1 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  titleStart: { flexShrink: 1 },
+  titleEnd: { textAlign: 'right', marginLeft: 8 },
+  substatus: { marginTop: 24, marginBottom: 16 },
+  operation: { marginTop: 16 },
+  operationTitle: { paddingTop: 16, paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  operationBody: { paddingLeft: 8, paddingRight: 8, paddingBottom: 12 },
+  messageBox: {
+    backgroundColor: 'white',
+    borderWidth: 2,
+    borderColor: themeDarkRed,
+    padding: 4,
+    marginTop: 4,
+  },
+  filler: { backgroundColor: 'white' },
+  clock: { marginTop: 16, marginLeft: 8 },
+});
+
+export default RJobCardView;

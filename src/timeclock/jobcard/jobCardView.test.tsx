@@ -1,0 +1,147 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getClockButtonState, RClockButton, type RClockButtonProps } from './RClockButton';
+import { getCustomState, getDrawnOperations, RJobCardView, type RJobCardViewProps } from './RJobCardView';
+import type { OperationStatusRecord } from '../data/timeClockRecords';
+import { MOCK_JOB_CARD_V2 } from '../data/TimeClockSamples';
+import { ResponseTransformHelper as T } from '../data/TimeClockTransformers';
+
+const status = (fields: Partial<OperationStatusRecord>): OperationStatusRecord => ({
+  ...T.getOperationStatus(1, '0', '0001', 'SJ16073830').STATUS_CONTEXT,
+  ...fields,
+});
+
+describe('RClockButton', () => {
+  it.each<[string, RClockButtonProps, string, string]>([
+    ['a line not clocked on', { statusContext: status({ state: '0' }) }, 'clockOn', 'CLOCK ON '],
+    [
+      'a pending clock-on',
+      { statusContext: status({ state: '0', pending: true }) },
+      'clockOnLoading',
+      'CLOCK ON ',
+    ],
+    ['a line clocked on', { statusContext: status({ state: '1' }) }, 'clockOff', 'CLOCK OFF'],
+    ['the number 1', { statusContext: status({ state: 1 as unknown as string }) }, 'clockOff', 'CLOCK OFF'],
+    ['a missing state', { statusContext: status({ state: undefined }) }, 'clockOff', 'CLOCK OFF'],
+    [
+      'a pending clock-off',
+      { statusContext: status({ state: '1', pending: true }) },
+      'clockOffLoading',
+      'CLOCK OFF',
+    ],
+    [
+      'an invoiced line, pending too',
+      { statusContext: status({ pending: true }), disabled: true },
+      'disabled',
+      'INVOICED ',
+    ],
+    ['the sub-status button', { substatus: true }, 'substatusClock', 'SET SUBSTATUS'],
+    [
+      'a running sub-status change',
+      { substatus: true, pending: true },
+      'substatusClockLoading',
+      'SET SUBSTATUS',
+    ],
+    [
+      'a locked job card, pending too',
+      { substatus: true, pending: true, disabled: true },
+      'substatusDisabled',
+      'CHECKED OUT',
+    ],
+    ['neither record nor sub-status', {}, 'disabled', 'INVOICED '],
+  ])('shows %s', async (_, props, state, label) => {
+    expect(getClockButtonState(props)).toBe(state);
+    const onPress = jest.fn();
+    await render(<RClockButton {...props} onPress={onPress} testID="clock" />);
+    expect(screen.getByText(label)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('clock'));
+    const live = ['clockOn', 'clockOff', 'substatusClock'].includes(state);
+    expect(onPress).toHaveBeenCalledTimes(live ? 1 : 0);
+    if (live) expect(onPress).toHaveBeenCalledWith(props.statusContext);
+  });
+});
+
+describe('RJobCardView', () => {
+  const jobCard = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0004');
+  const base: RJobCardViewProps = {
+    job_card: jobCard,
+    MECHANIC_CONTEXT: { id: '0004' },
+    USER_CONTEXT: { department: '001' },
+  };
+  const pendingMap = {
+    '0004': { SJ16073830: { 1: status({ mechanic: '0004', state: '0', pending: true }), 9: status({}) } },
+  };
+  const messages = { '0004': { SJ16073830: { '1': { warning: 'first\n\rsecond', info: '', errors: '' } } } };
+
+  it('lays the pending record and texts over the copied lines, never over the held job card', () => {
+    const drawn = getDrawnOperations({
+      ...base,
+      PENDING_OPERATION_STATUS_CONTEXT: pendingMap,
+      OPERATION_MESSAGES: messages,
+    });
+    expect(drawn[0].STATUS_CONTEXT).toMatchObject({ pending: true, mechanic: '0004' });
+    expect(drawn[0].OPERATION_MESSAGES).toEqual(messages['0004'].SJ16073830['1']);
+    expect(drawn[1].STATUS_CONTEXT?.pending).toBe(false);
+    expect(jobCard.Operations[0].STATUS_CONTEXT?.pending).toBe(false);
+    expect(jobCard.Operations[0]).not.toHaveProperty('OPERATION_MESSAGES');
+  });
+
+  it.each([
+    ['no department', { USER_CONTEXT: undefined }, false, true],
+    ['no mechanic', { MECHANIC_CONTEXT: undefined }, false, false],
+    ['another mechanic', { MECHANIC_CONTEXT: { id: '0001' } }, false, false],
+  ])('with %s merges pending and texts as told', (_, over, pending, texts) => {
+    const drawn = getDrawnOperations({
+      ...base,
+      ...over,
+      PENDING_OPERATION_STATUS_CONTEXT: pendingMap,
+      OPERATION_MESSAGES: messages,
+    });
+    expect(drawn[0].STATUS_CONTEXT?.pending).toBe(pending);
+    expect(drawn[0].OPERATION_MESSAGES !== undefined).toBe(texts);
+  });
+
+  it('draws the header, one card per line with its texts and buttons, and passes presses on', async () => {
+    const onPress = jest.fn();
+    const onSubstatusPress = jest.fn();
+    await render(
+      <RJobCardView
+        {...base}
+        OPERATION_MESSAGES={messages}
+        onPress={onPress}
+        onSubstatusPress={onSubstatusPress}
+      />,
+    );
+    expect(screen.getByTestId('jobcard-title').props.children).toBe('WEF678');
+    expect(screen.getByTestId('jobcard-id').props.children).toBe('SJ16073830');
+    expect(screen.getByText('Work In Progress')).toBeTruthy();
+    expect(screen.getByText('#1 CARRY OUT 70,000KM SERVICE AS PER HANDBOOK')).toBeTruthy();
+    expect(screen.getAllByTestId('operation-1-message')).toHaveLength(1);
+    expect(screen.queryByTestId('operation-2-message')).toBeNull();
+    expect(screen.getByText('INVOICED ')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('operation-1-clock'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ id: 1, state: '0' }));
+    await fireEvent.press(screen.getByTestId('operation-2-clock'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('jobcard-substatus'));
+    expect(onSubstatusPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a locked card as checked out with live line buttons', async () => {
+    await render(<RJobCardView {...base} job_card={{ ...jobCard, SubStatusLocked: true }} />);
+    expect(screen.getByText('CHECKED OUT')).toBeTruthy();
+    expect(screen.getByText('CLOCK ON ')).toBeTruthy();
+  });
+
+  it('lays out columns by screen class', () => {
+    expect([
+      getCustomState('PHONE_PORT'),
+      getCustomState('PHONE_LAND'),
+      getCustomState('TABLET_LAND'),
+    ]).toEqual([
+      { numColumns: 1, margin: 6 },
+      { numColumns: 2, margin: 10 },
+      { numColumns: 3, margin: 10 },
+    ]);
+  });
+});
