@@ -1,0 +1,153 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { flushFrames } from '@/ui/testSupport';
+
+import {
+  getReadToCount,
+  PartsStocktakePartCard,
+  resetCountedReads,
+  type CountItem,
+} from './PartsStocktakePartCard';
+
+jest.useFakeTimers();
+
+const part = (fields: Partial<CountItem> = {}): CountItem => ({
+  skkid: 'STK1',
+  frnid: 'KST',
+  prtid: '90915',
+  bin: 'A01',
+  qty: '0',
+  ds: 'Oil filter',
+  pg: 1,
+  ln: 4,
+  type: '',
+  ...fields,
+});
+
+type Sent = { type: string; STOCKTAKE_SET_ITEM_QTY?: { qty: unknown }; STOCKTAKE_SET_ITEM_STATE?: string };
+
+async function renderCard(item: CountItem, extra: Record<string, unknown> = {}) {
+  const sent: Sent[] = [];
+  const props = {
+    item,
+    genericDispatchWithoutProps: (action: Sent) => {
+      sent.push(action);
+      return action;
+    },
+    STOCKTAKE_SELECTED_ID: { skkid: 'STK1' },
+    ...extra,
+  };
+  const view = await render(<PartsStocktakePartCard {...(props as never)} />);
+  return { sent, props, view };
+}
+
+const stored = (sent: Sent[]) =>
+  sent.map((a) => [a.type, a.STOCKTAKE_SET_ITEM_QTY?.qty, a.STOCKTAKE_SET_ITEM_STATE]);
+
+const field = () => screen.getByTestId('part-card-qty-KST-90915');
+const status = () => screen.getByTestId('part-card-status-KST-90915');
+
+beforeEach(() => resetCountedReads());
+
+describe('PartsStocktakePartCard', () => {
+  it.each([
+    ['007', '7', '7'],
+    ['1.5', '0', '0'],
+    ['', '0', '0'],
+    ['123456789', '123456789', '123456789'],
+  ])('typing %p shows %p and stores a draft of %p', async (typed, shown, qty) => {
+    const { sent } = await renderCard(part());
+    await fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(shown);
+    expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', qty, 'STOCKTAKE_STATE_DRAFT']]);
+    expect(status()).toHaveTextContent('Status: DRAFT');
+  });
+
+  it('a tenth character changes and stores nothing', async () => {
+    const { sent } = await renderCard(part({ qty: '123456789', status: 'STOCKTAKE_STATE_DRAFT' }));
+    await fireEvent.changeText(field(), '1234567890');
+    expect(field().props.value).toBe('123456789');
+    expect(sent).toEqual([]);
+  });
+
+  it('minus on an empty field shows "-" and stores "0"; minus on "0" gives "-1"; plus steps up', async () => {
+    const { sent } = await renderCard(part({ qty: '' }));
+    await fireEvent.press(screen.getByTestId('part-card-minus-KST-90915'));
+    await flushFrames(2);
+    expect(field().props.value).toBe('-');
+    await fireEvent.changeText(field(), '0');
+    await fireEvent.press(screen.getByTestId('part-card-minus-KST-90915'));
+    await flushFrames(2);
+    expect(field().props.value).toBe('-1');
+    await fireEvent.press(screen.getByTestId('part-card-plus-KST-90915'));
+    await fireEvent.press(screen.getByTestId('part-card-plus-KST-90915'));
+    await flushFrames(2);
+    expect(field().props.value).toBe('1');
+    expect(stored(sent).map((entry) => entry[1])).toEqual(['0', '0', '-1', '0', '1']);
+  });
+
+  it('DONE confirms the shown count; the next press uploads; an uploaded card only dismisses', async () => {
+    const item = part();
+    const { sent } = await renderCard(item);
+    await fireEvent.changeText(field(), '007');
+    await fireEvent(field(), 'submitEditing');
+    await flushFrames(2);
+    expect(status()).toHaveTextContent('Status: COUNTED');
+    await fireEvent.press(screen.getByTestId('part-card-done-KST-90915'));
+    await flushFrames(2);
+    expect(stored(sent)).toEqual([
+      ['SET_STOCKTAKE_QTY', '7', 'STOCKTAKE_STATE_DRAFT'],
+      ['SET_STOCKTAKE_QTY', '7', 'STOCKTAKE_STATE_DONE'],
+      ['SET_STOCKTAKE_QTY_AND_UPLOAD', '7', 'STOCKTAKE_STATE_UPLOADING'],
+    ]);
+
+    sent.length = 0;
+    item.status = 'STOCKTAKE_STATE_UPLOADED';
+    await fireEvent.press(screen.getByTestId('part-card-done-KST-90915'));
+    await flushFrames(2);
+    expect(sent).toEqual([]);
+  });
+
+  it('a downloaded part never edited confirms its own quantity', async () => {
+    const { sent } = await renderCard(part());
+    expect(status()).toHaveTextContent('Status: TODO');
+    await fireEvent.press(screen.getByTestId('part-card-done-KST-90915'));
+    await flushFrames(2);
+    expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', '0', 'STOCKTAKE_STATE_DONE']]);
+  });
+
+  it('a missing item offers DELETE ITEM, whose message names the part', async () => {
+    const { sent } = await renderCard(part({ type: 'missing' }));
+    expect(screen.getByText('A missing part number')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('part-card-delete-KST-90915'));
+    await flushFrames(2);
+    expect(sent[0]).toMatchObject({
+      type: 'DELETE_STOCKTAKE_ITEM',
+      message: { messageTitle: 'Item "KST:90915" was deleted from STK1', actionTitle: 'OK     ' },
+    });
+  });
+});
+
+describe('scanner count', () => {
+  const read = (code: string, time: number) => ({ SCANNER_READ: code, SCANNER_LAST_READ_TIME: time });
+
+  it.each([
+    ['90915', true],
+    ['KST90915', true],
+    ['kst90915', true],
+    ['90916', false],
+    ['', false],
+  ])('a read of %p counts on the card of KST:90915: %p', (code, counts) => {
+    const now = 1000;
+    expect(getReadToCount(read(code, now + 50), part(), now) !== undefined).toBe(counts);
+  });
+
+  it('a read counts once per card, and a stale read not at all', async () => {
+    const now = Date.now();
+    const { sent, props, view } = await renderCard(part(), { SCANNER_DATA: read('90915', now + 100) });
+    await view.rerender(<PartsStocktakePartCard {...(props as never)} SCANNER_DATA={read('90915', now + 100)} />);
+    expect(field().props.value).toBe('1');
+    expect(getReadToCount(read('90915', now - 1), part(), now)).toBeUndefined();
+    expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', '1', 'STOCKTAKE_STATE_DRAFT']]);
+  });
+});
