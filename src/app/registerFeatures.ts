@@ -1,5 +1,7 @@
 /**
  * The one place where features plug their screens, sheet callbacks, mount steps and reducers into
- * the shell: each feature's registration module is imported here (see screens.ts and featureHooks.ts).
+ * the shell: each feature's registration function is called here (see screens.ts and featureHooks.ts).
  */
-export {};
+import { registerStocktake } from '@/parts/stocktake/registerStocktake';
+
+registerStocktake();

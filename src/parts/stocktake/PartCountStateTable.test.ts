@@ -1,10 +1,4 @@
-import {
-  acceptQty,
-  currentQty,
-  getDoneStatus,
-  getPartCountState,
-  readQtyEdit,
-} from './PartCountStateTable';
+import { acceptQty, currentQty, getDoneStatus, getPartCountState, readQtyEdit } from './PartCountStateTable';
 
 describe('PartCountStateTable', () => {
   it.each([

@@ -82,9 +82,11 @@ export const PartCountStateTable: Readonly<Record<string, PartCountState>> = {
 
 /** The row of a status; an absent or unknown status (an uncounted downloaded part) is TODO. */
 export function getPartCountState(status: unknown): PartCountState {
-  return (typeof status === 'string' && Object.hasOwn(PartCountStateTable, status)
-    ? PartCountStateTable[status]
-    : PartCountStateTable[STOCKTAKE_STATE_TODO]) as PartCountState;
+  return (
+    typeof status === 'string' && Object.hasOwn(PartCountStateTable, status)
+      ? PartCountStateTable[status]
+      : PartCountStateTable[STOCKTAKE_STATE_TODO]
+  ) as PartCountState;
 }
 
 /** The status the bottom button gives: counted items go up, everything else is confirmed. */
@@ -116,10 +118,7 @@ export function acceptQty(qty: number): string | undefined {
 }
 
 export type QtyEdit =
-  | { kind: 'ignore' }
-  | { kind: 'number'; qty: number }
-  | { kind: 'minus' }
-  | { kind: 'empty' };
+  { kind: 'ignore' } | { kind: 'number'; qty: number } | { kind: 'minus' } | { kind: 'empty' };
 
 /** What a typed text does to the count: the card's edit rules. */
 export function readQtyEdit(text: unknown): QtyEdit {

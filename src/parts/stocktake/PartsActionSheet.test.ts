@@ -20,7 +20,11 @@ function owner(sheet: unknown) {
   return { app: { props }, sent };
 }
 
-const sheet = ActionSheetHelper.getActionSheet(operations, 'Select Stocktake Operation', 'PARTS_FAB_ACTION_TYPE');
+const sheet = ActionSheetHelper.getActionSheet(
+  operations,
+  'Select Stocktake Operation',
+  'PARTS_FAB_ACTION_TYPE',
+);
 
 describe('PartsActionSheet', () => {
   // positions as the presenters report them: iOS puts Cancel first (reported cancelled),

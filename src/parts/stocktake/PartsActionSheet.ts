@@ -91,7 +91,10 @@ export class PartsActionSheet {
     const items = Array.isArray(sheet?.items) ? sheet.items : [];
     const franchise = items.find((item: unknown) => isRecord(item) && item[StateKeys.FRANCHISE_KEY] === id);
     if (!franchise) return;
-    props.genericDispatchWithoutProps?.({ type: AppKeys.SELECT_FRANCHISE, [AppKeys.SELECT_FRANCHISE]: franchise });
+    props.genericDispatchWithoutProps?.({
+      type: AppKeys.SELECT_FRANCHISE,
+      [AppKeys.SELECT_FRANCHISE]: franchise,
+    });
   }
 }
 

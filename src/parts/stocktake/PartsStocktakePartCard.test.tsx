@@ -7,6 +7,7 @@ import {
   PartsStocktakePartCard,
   resetCountedReads,
   type CountItem,
+  type PartsStocktakePartCardProps,
 } from './PartsStocktakePartCard';
 
 jest.useFakeTimers();
@@ -37,7 +38,9 @@ async function renderCard(item: CountItem, extra: Record<string, unknown> = {}) 
     STOCKTAKE_SELECTED_ID: { skkid: 'STK1' },
     ...extra,
   };
-  const view = await render(<PartsStocktakePartCard {...(props as never)} />);
+  const view = await render(
+    <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} />,
+  );
   return { sent, props, view };
 }
 
@@ -145,7 +148,12 @@ describe('scanner count', () => {
   it('a read counts once per card, and a stale read not at all', async () => {
     const now = Date.now();
     const { sent, props, view } = await renderCard(part(), { SCANNER_DATA: read('90915', now + 100) });
-    await view.rerender(<PartsStocktakePartCard {...(props as never)} SCANNER_DATA={read('90915', now + 100)} />);
+    await view.rerender(
+      <PartsStocktakePartCard
+        {...(props as unknown as PartsStocktakePartCardProps)}
+        SCANNER_DATA={read('90915', now + 100)}
+      />,
+    );
     expect(field().props.value).toBe('1');
     expect(getReadToCount(read('90915', now - 1), part(), now)).toBeUndefined();
     expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', '1', 'STOCKTAKE_STATE_DRAFT']]);

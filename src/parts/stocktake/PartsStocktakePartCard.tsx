@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { Component } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -88,246 +88,262 @@ function shownQty(item: CountItem | undefined): string {
   return qty === undefined ? '' : String(qty);
 }
 
-/** The count card of one part: type or step the quantity, confirm it, upload, enquire or delete. */
-export function PartsStocktakePartCard(props: PartsStocktakePartCardProps) {
-  const { item } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(shownQty(item));
-  const drawnItem = useRef<CountItem | undefined>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
+/**
+ * The count card of one part: type or step the quantity, confirm it, upload, enquire or delete.
+ * Its operations are instance methods; the row it shows is its working copy.
+ */
+export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProps> {
+  /** The field's text: always the accepted quantity, or "-" for a lone minus. */
+  private shown = '';
+  private drawnItem: CountItem | undefined = undefined;
 
-  // a new row (another part in a recycled cell, or the stored version after a query) starts from its own quantity
-  if (drawnItem.current !== item) {
-    drawnItem.current = item;
-    shown.current = shownQty(item);
+  private get item(): CountItem {
+    return this.props.item;
   }
 
-  const state = getPartCountState(item?.status);
-  const key = getCountKey(item);
+  private redraw = () => this.forceUpdate();
 
-  const storeData = (status: string) => {
-    const current = latest.current;
-    const row = current.item;
-    row.qty = shown.current === '-' ? '0' : shown.current;
-    current.genericDispatchWithoutProps({
+  componentDidMount(): void {
+    this.countScannerRead();
+  }
+
+  componentDidUpdate(): void {
+    this.countScannerRead();
+  }
+
+  /** A scanner read of this part counts once, while the read is fresh. */
+  private countScannerRead(): void {
+    const readTime = getReadToCount(this.props.SCANNER_DATA, this.item);
+    if (readTime !== undefined) this.onPressPlusOneFromScanner(readTime);
+  }
+
+  storeData(status: string): void {
+    const { props } = this;
+    const row = this.item;
+    row.qty = this.shown === '-' ? '0' : this.shown;
+    props.genericDispatchWithoutProps({
       type: status === STOCKTAKE_STATE_UPLOADING ? P.SET_STOCKTAKE_QTY_AND_UPLOAD : P.SET_STOCKTAKE_QTY,
       [StateKeys.STOCKTAKE_SET_ITEM_QTY]: { ...row },
       [StateKeys.STOCKTAKE_SET_ITEM_STATE]: status,
       [StateKeys.ITEM_COUNT]: 0,
-      [StateKeys.USER_CONTEXT]: current.USER_CONTEXT,
-      [StateKeys.STOCKTAKE_SELECTED_ID]: current.STOCKTAKE_SELECTED_ID,
-      [StateKeys.AUTH_CONTEXT]: current.AUTH_CONTEXT,
-      [StateKeys.APP_TOKEN]: current.APP_TOKEN,
+      [StateKeys.USER_CONTEXT]: props.USER_CONTEXT,
+      [StateKeys.STOCKTAKE_SELECTED_ID]: props.STOCKTAKE_SELECTED_ID,
+      [StateKeys.AUTH_CONTEXT]: props.AUTH_CONTEXT,
+      [StateKeys.APP_TOKEN]: props.APP_TOKEN,
     });
-  };
+  }
 
-  const markAsDraftInStorage = () => {
-    if (latest.current.item.status !== STOCKTAKE_STATE_TODO) storeData(STOCKTAKE_STATE_DRAFT);
-  };
+  markAsDraftInStorage(): void {
+    if (this.item.status !== STOCKTAKE_STATE_TODO) this.storeData(STOCKTAKE_STATE_DRAFT);
+  }
 
   /** Takes a quantity when its text is short enough; a refused one changes and stores nothing. */
-  const setNewQty = (qty: number, status: string, readTime?: number) => {
-    const row = latest.current.item;
+  setNewQty(qty: number, status: string, readTime?: number): void {
+    const row = this.item;
     if (readTime !== undefined) countedReads.set(getCountKey(row), readTime);
     const text = acceptQty(qty);
     if (text === undefined) {
-      redraw();
+      this.redraw();
       return;
     }
     row.qty = text;
     row.status = status;
-    shown.current = text;
-    redraw();
-    markAsDraftInStorage();
-  };
+    this.shown = text;
+    this.redraw();
+    this.markAsDraftInStorage();
+  }
 
-  const setZeroDraft = (fieldText: string) => {
-    const row = latest.current.item;
+  private setZeroDraft(fieldText: string): void {
+    const row = this.item;
     row.qty = 0;
     row.status = STOCKTAKE_STATE_DRAFT;
-    shown.current = fieldText;
-    redraw();
-    storeData(STOCKTAKE_STATE_DRAFT);
-  };
+    this.shown = fieldText;
+    this.redraw();
+    this.storeData(STOCKTAKE_STATE_DRAFT);
+  }
 
-  const setMinusQty = () => nextFrame(() => setZeroDraft('-'));
-  const setEmptyQty = () => setZeroDraft('0');
+  setMinusQty = () => nextFrame(() => this.setZeroDraft('-'));
+  setEmptyQty = () => this.setZeroDraft('0');
 
-  const getOnChangeText = (text: string) => {
+  getOnChangeText = (text: string) => {
     const edit = readQtyEdit(text);
-    if (edit.kind === 'ignore') redraw();
-    else if (edit.kind === 'number') setNewQty(edit.qty, STOCKTAKE_STATE_DRAFT);
+    if (edit.kind === 'ignore') this.redraw();
+    else if (edit.kind === 'number') this.setNewQty(edit.qty, STOCKTAKE_STATE_DRAFT);
     else if (edit.kind === 'minus') {
-      shown.current = '-';
-      redraw();
-      setMinusQty();
-    } else setEmptyQty();
+      this.shown = '-';
+      this.redraw();
+      this.setMinusQty();
+    } else this.setEmptyQty();
   };
 
-  const onPressPlusOne = () =>
-    nextFrame(() => setNewQty(currentQty(shown.current) + 1, STOCKTAKE_STATE_DRAFT));
-  const onPressMinusOne = () =>
+  onPressPlusOne = () => nextFrame(() => this.setNewQty(currentQty(this.shown) + 1, STOCKTAKE_STATE_DRAFT));
+
+  onPressMinusOne = () =>
     nextFrame(() => {
-      if (shown.current === '') setZeroDraft('-');
-      else setNewQty(currentQty(shown.current) - 1, STOCKTAKE_STATE_DRAFT);
+      if (this.shown === '') this.setZeroDraft('-');
+      else this.setNewQty(currentQty(this.shown) - 1, STOCKTAKE_STATE_DRAFT);
     });
 
-  const onDonePress = () =>
+  onPressPlusOneFromScanner(readTime: number): void {
+    this.setNewQty(currentQty(this.shown) + 1, STOCKTAKE_STATE_DRAFT, readTime);
+  }
+
+  onDonePress = () =>
     nextFrame(() => {
-      const row = latest.current.item;
+      const row = this.item;
       if (row.status !== STOCKTAKE_STATE_UPLOADED) {
         const status = getDoneStatus(row.status);
         row.status = status;
-        redraw();
-        storeData(status);
+        this.redraw();
+        this.storeData(status);
       }
       dismissKeyboard();
     });
 
-  const onEnquirePress = () =>
+  onEnquirePress = () =>
     nextFrame(() => {
-      const current = latest.current;
-      current.genericDispatchWithoutProps(
-        getEnquiryAction(current, LinkKeys.LINK_STOCKTAKE_PARTS_ENQUIRY, textOf(current.item.prtid), false, {
-          [StateKeys.STOCKTAKE_SELECTED_PART]: current.item,
+      const { props } = this;
+      props.genericDispatchWithoutProps(
+        getEnquiryAction(props, LinkKeys.LINK_STOCKTAKE_PARTS_ENQUIRY, textOf(this.item.prtid), false, {
+          [StateKeys.STOCKTAKE_SELECTED_PART]: this.item,
         }),
       );
     });
 
-  const onDeletePress = () =>
+  onDeletePress = () =>
     nextFrame(() => {
       dismissKeyboard();
-      const current = latest.current;
-      const row = current.item;
+      const row = this.item;
       const title = `Item "${textOf(row.frnid)}:${textOf(row.prtid)}" was deleted from ${textOf(row.skkid)}`;
-      current.genericDispatchWithoutProps({
+      this.props.genericDispatchWithoutProps({
         type: AppKeys.DELETE_STOCKTAKE_ITEM,
-        [StateKeys.USER_CONTEXT]: current.USER_CONTEXT,
+        [StateKeys.USER_CONTEXT]: this.props.USER_CONTEXT,
         [StateKeys.STOCKTAKE_PART_ADDED]: row,
         [AppKeys.KEY_MESSAGE]: getMessageRecord(NOTIFICATION_GREEN_INFO_LONG, title, '', 'OK     ', 2),
       });
     });
 
-  // a scanner read of this part counts once, while the read is fresh
-  const readTime = getReadToCount(props.SCANNER_DATA, item);
-  useEffect(() => {
-    if (readTime === undefined || countedReads.get(key) === readTime) return;
-    setNewQty(currentQty(shown.current) + 1, STOCKTAKE_STATE_DRAFT, readTime);
-    // setNewQty reads the latest props through its ref
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [readTime, key]);
+  render() {
+    const { props, item } = this;
+    // a new row (another part in a recycled cell, or the stored version after a query) starts from its own quantity
+    if (this.drawnItem !== item) {
+      this.drawnItem = item;
+      this.shown = shownQty(item);
+    }
+    const state = getPartCountState(item?.status);
+    const { onDeletePress, onPressMinusOne, onPressPlusOne, onDonePress, onEnquirePress, getOnChangeText } =
+      this;
+    const selectedPart = props.STOCKTAKE_SELECTED_PART;
+    const selectedId = isRecord(selectedPart) ? textOf(selectedPart.prtid) : '';
+    const selected = selectedId !== '' && selectedId === textOf(item?.prtid);
+    const missing = item?.type === ITEM_TYPE_MISSING;
+    const testKey = `${textOf(item?.frnid)}-${textOf(item?.prtid)}`;
 
-  const selectedPart = props.STOCKTAKE_SELECTED_PART;
-  const selectedId = isRecord(selectedPart) ? textOf(selectedPart.prtid) : '';
-  const selected = selectedId !== '' && selectedId === textOf(item?.prtid);
-  const missing = item?.type === ITEM_TYPE_MISSING;
-  const testKey = `${textOf(item?.frnid)}-${textOf(item?.prtid)}`;
-
-  return (
-    <View
-      style={[styles.card, selected ? partStyles.containerStyleSelected : null]}
-      testID={`part-card-${testKey}`}
-    >
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <BoldText style={styles.partTitle} numberOfLines={1}>
-            {`${textOf(item?.frnid)}: ${textOf(item?.prtid)}`}
-          </BoldText>
-          <LightText style={styles.desc} numberOfLines={1}>
-            {missing ? 'A missing part number' : textOf(item?.ds)}
-          </LightText>
-        </View>
-        <View style={styles.right}>
-          {missing ? (
-            <RLinkButton
-              title="DELETE ITEM"
-              style={{ color: themeDarkRed }}
-              onPress={onDeletePress}
-              testID={`part-card-delete-${testKey}`}
-            />
-          ) : (
-            <>
-              {textOf(item?.pg) !== '' ? (
-                <LightText style={styles.label}>
-                  {'PAGE: '}
-                  <BoldText style={styles.value}>{`#${textOf(item?.pg)}`}</BoldText>
-                </LightText>
-              ) : null}
-              {textOf(item?.ln) !== '' ? (
-                <LightText style={styles.label}>
-                  {'LINE: '}
-                  <BoldText style={styles.value}>{`#${textOf(item?.ln)}`}</BoldText>
-                </LightText>
-              ) : null}
-            </>
-          )}
-        </View>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <LightText style={styles.label}>Bin Location</LightText>
-          <BoldText style={styles.value}>{textOf(item?.bin)}</BoldText>
-          <LightText style={[styles.label, styles.qtyLabel]}>Quantity</LightText>
-          <TextInput
-            style={styles.qty}
-            value={shown.current}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={11}
-            autoCorrect={false}
-            autoCapitalize="none"
-            allowFontScaling={false}
-            selectionColor={themeDarkBlue}
-            onChangeText={getOnChangeText}
-            onSubmitEditing={onDonePress}
-            testID={`part-card-qty-${testKey}`}
-          />
-        </View>
-        <View style={styles.right}>
-          <RegularText style={styles.status} testID={`part-card-status-${testKey}`}>
-            {'Status: '}
-            <RegularText style={{ color: state.statusColor }}>{state.status}</RegularText>
-          </RegularText>
-          <RContent style={partStyles.contentTodo}>{state.action}</RContent>
-          <View style={styles.steps}>
-            <Pressable
-              onPress={onPressMinusOne}
-              hitSlop={{ top: 32, bottom: 32, left: 32, right: 0 }}
-              accessibilityRole="button"
-              testID={`part-card-minus-${testKey}`}
-            >
-              <AppIcon set="MaterialCommunityIcons" name="minus" size={48} color="black" />
-            </Pressable>
-            <Pressable
-              onPress={onPressPlusOne}
-              hitSlop={{ top: 32, bottom: 32, left: 0, right: 32 }}
-              accessibilityRole="button"
-              testID={`part-card-plus-${testKey}`}
-            >
-              <AppIcon set="MaterialCommunityIcons" name="plus" size={48} color="black" />
-            </Pressable>
+    return (
+      <View
+        style={[styles.card, selected ? partStyles.containerStyleSelected : null]}
+        testID={`part-card-${testKey}`}
+      >
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <BoldText style={styles.partTitle} numberOfLines={1}>
+              {`${textOf(item?.frnid)}: ${textOf(item?.prtid)}`}
+            </BoldText>
+            <LightText style={styles.desc} numberOfLines={1}>
+              {missing ? 'A missing part number' : textOf(item?.ds)}
+            </LightText>
+          </View>
+          <View style={styles.right}>
+            {missing ? (
+              <RLinkButton
+                title="DELETE ITEM"
+                style={{ color: themeDarkRed }}
+                onPress={onDeletePress}
+                testID={`part-card-delete-${testKey}`}
+              />
+            ) : (
+              <>
+                {textOf(item?.pg) !== '' ? (
+                  <LightText style={styles.label}>
+                    {'PAGE: '}
+                    <BoldText style={styles.value}>{`#${textOf(item?.pg)}`}</BoldText>
+                  </LightText>
+                ) : null}
+                {textOf(item?.ln) !== '' ? (
+                  <LightText style={styles.label}>
+                    {'LINE: '}
+                    <BoldText style={styles.value}>{`#${textOf(item?.ln)}`}</BoldText>
+                  </LightText>
+                ) : null}
+              </>
+            )}
           </View>
         </View>
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <LightText style={styles.label}>Bin Location</LightText>
+            <BoldText style={styles.value}>{textOf(item?.bin)}</BoldText>
+            <LightText style={[styles.label, styles.qtyLabel]}>Quantity</LightText>
+            <TextInput
+              style={styles.qty}
+              value={this.shown}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={11}
+              autoCorrect={false}
+              autoCapitalize="none"
+              allowFontScaling={false}
+              selectionColor={themeDarkBlue}
+              onChangeText={getOnChangeText}
+              onSubmitEditing={onDonePress}
+              testID={`part-card-qty-${testKey}`}
+            />
+          </View>
+          <View style={styles.right}>
+            <RegularText style={styles.status} testID={`part-card-status-${testKey}`}>
+              {'Status: '}
+              <RegularText style={{ color: state.statusColor }}>{state.status}</RegularText>
+            </RegularText>
+            <RContent style={partStyles.contentTodo}>{state.action}</RContent>
+            <View style={styles.steps}>
+              <Pressable
+                onPress={onPressMinusOne}
+                hitSlop={{ top: 32, bottom: 32, left: 32, right: 0 }}
+                accessibilityRole="button"
+                testID={`part-card-minus-${testKey}`}
+              >
+                <AppIcon set="MaterialCommunityIcons" name="minus" size={48} color="black" />
+              </Pressable>
+              <Pressable
+                onPress={onPressPlusOne}
+                hitSlop={{ top: 32, bottom: 32, left: 0, right: 32 }}
+                accessibilityRole="button"
+                testID={`part-card-plus-${testKey}`}
+              >
+                <AppIcon set="MaterialCommunityIcons" name="plus" size={48} color="black" />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <RButton
+            title={state.buttonTitle}
+            backgroundColor={state.buttonColor}
+            inputWidth={styles.button}
+            onPress={onDonePress}
+            testID={`part-card-done-${testKey}`}
+          >
+            {state.buttonIcon ? (
+              <AppIcon set="MaterialIcons" name={state.buttonIcon} size={28} color="white" />
+            ) : (
+              <ActivityIndicator size="small" color="white" />
+            )}
+          </RButton>
+          <RLinkButton title="ENQUIRE" onPress={onEnquirePress} testID={`part-card-enquire-${testKey}`} />
+        </View>
       </View>
-      <View style={styles.bottom}>
-        <RButton
-          title={state.buttonTitle}
-          backgroundColor={state.buttonColor}
-          inputWidth={styles.button}
-          onPress={onDonePress}
-          testID={`part-card-done-${testKey}`}
-        >
-          {state.buttonIcon ? (
-            <AppIcon set="MaterialIcons" name={state.buttonIcon} size={28} color="white" />
-          ) : (
-            <ActivityIndicator size="small" color="white" />
-          )}
-        </RButton>
-        <RLinkButton title="ENQUIRE" onPress={onEnquirePress} testID={`part-card-enquire-${testKey}`} />
-      </View>
-    </View>
-  );
+    );
+  }
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,11 @@
-import { type Insets, type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
+import {
+  type Insets,
+  type StyleProp,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
 
 import { nextFrame } from '@/ui/nextFrame';
 import { LightText } from '@/ui/Texts';
@@ -15,7 +22,14 @@ export type RWrappingLinkButtonProps = {
 const HIT_SLOP = { top: 32, right: 32, bottom: 32, left: 32 } as const;
 
 /** A link button whose title may wrap over several lines; it acts on the next display frame. */
-export function RWrappingLinkButton({ title, style, customStyle, hitSlop, onPress, testID }: RWrappingLinkButtonProps) {
+export function RWrappingLinkButton({
+  title,
+  style,
+  customStyle,
+  hitSlop,
+  onPress,
+  testID,
+}: RWrappingLinkButtonProps) {
   return (
     <TouchableOpacity
       style={customStyle}

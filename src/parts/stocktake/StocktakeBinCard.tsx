@@ -82,7 +82,10 @@ export function StocktakeBinCard(props: StocktakeBinCardProps) {
     </LightText>
   );
   return (
-    <View style={[cardStyles.card, isSelected(props) ? cardStyles.selected : null]} testID={`bin-card-${bin}`}>
+    <View
+      style={[cardStyles.card, isSelected(props) ? cardStyles.selected : null]}
+      testID={`bin-card-${bin}`}
+    >
       <View style={cardStyles.row}>
         <Pressable style={cardStyles.left} onPress={onViewPartsPress} testID={`bin-card-open-${bin}`}>
           <BoldText style={cardStyles.title} numberOfLines={1}>{`BIN: ${bin}`}</BoldText>

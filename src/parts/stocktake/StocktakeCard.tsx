@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/state/screenProps';
 import { AppActions } from '@/core/AppActions';
+import { LinkKeys } from '@/core/LinkKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
-import { LinkKeys } from '@/core/LinkKeys';
 import type { StocktakeHeaderRecord } from '@/parts/data/PartsStateHelper';
-import type { ScreenProps } from '@/app/state/screenProps';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { BoldText, LightText } from '@/ui/Texts';
 
@@ -52,7 +52,10 @@ export function StocktakeCard(props: StocktakeCardProps) {
     </LightText>
   );
   return (
-    <View style={[cardStyles.card, isSelected(props) ? cardStyles.selected : null]} testID={`stocktake-card-${id}`}>
+    <View
+      style={[cardStyles.card, isSelected(props) ? cardStyles.selected : null]}
+      testID={`stocktake-card-${id}`}
+    >
       <View style={cardStyles.row}>
         <Pressable style={cardStyles.left} onPress={onViewPress} testID={`stocktake-card-open-${id}`}>
           <BoldText style={cardStyles.title} numberOfLines={1}>

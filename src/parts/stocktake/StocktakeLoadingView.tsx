@@ -8,7 +8,10 @@ export type StocktakeLoadingViewProps = { title?: string; usePadding?: boolean }
 /** The spinner of the stocktake lists: the bins' page footer and their first load. */
 export function StocktakeLoadingView({ title, usePadding }: StocktakeLoadingViewProps) {
   return (
-    <View style={[styles.block, usePadding === true ? styles.padded : styles.plain]} testID="stocktake-loading">
+    <View
+      style={[styles.block, usePadding === true ? styles.padded : styles.plain]}
+      testID="stocktake-loading"
+    >
       <ActivityIndicator size="large" color={themeAquaBlue} />
       <RegularText style={styles.title}>{` ${title ?? 'Loading...'}`}</RegularText>
     </View>

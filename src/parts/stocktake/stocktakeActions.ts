@@ -1,7 +1,7 @@
 import { AppActions } from '@/core/AppActions';
 import { CommonKeys } from '@/core/CommonKeys';
-import { isRecord } from '@/core/ValueHelper';
 import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getEnquireSettings, getEnquireState, VISIBILITY_OF_CAMERA } from '@/parts/data/PartsStateHelper';
 
