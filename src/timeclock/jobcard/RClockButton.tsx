@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { RegularText } from '@/ui/Texts';
 import {
@@ -27,19 +35,22 @@ export const ClockButtonStates = {
 
 export type ClockButtonState = (typeof ClockButtonStates)[keyof typeof ClockButtonStates];
 
-type Mark = 'play-arrow' | 'stop' | 'insert-invitation' | 'spinner';
+/** A Material Icons glyph at the left of the label, or the spinner of a running request. */
+export type ClockButtonMark = ComponentProps<typeof MaterialIcons>['name'] | 'spinner';
 
-const LOOKS: Readonly<Record<ClockButtonState, { label: string; mark: Mark; color: string; live: boolean }>> =
-  {
-    clockOn: { label: 'CLOCK ON ', mark: 'play-arrow', color: themeLightGreen, live: true },
-    clockOnLoading: { label: 'CLOCK ON ', mark: 'spinner', color: themeLightGreen, live: false },
-    clockOff: { label: 'CLOCK OFF', mark: 'stop', color: themeDarkRed, live: true },
-    clockOffLoading: { label: 'CLOCK OFF', mark: 'spinner', color: themeDarkRed, live: false },
-    disabled: { label: 'INVOICED ', mark: 'stop', color: 'lightgray', live: false },
-    substatusClock: { label: 'SET SUBSTATUS', mark: 'insert-invitation', color: themeDarkBlue, live: true },
-    substatusClockLoading: { label: 'SET SUBSTATUS', mark: 'spinner', color: themeDarkBlue, live: false },
-    substatusDisabled: { label: 'CHECKED OUT', mark: 'insert-invitation', color: 'lightgray', live: false },
-  };
+/** What one display state draws; `live`: a press goes through. */
+export type ClockButtonLook = { label: string; mark: ClockButtonMark; color: string; live: boolean };
+
+export const CLOCK_BUTTON_LOOKS: Readonly<Record<ClockButtonState, ClockButtonLook>> = {
+  clockOn: { label: 'CLOCK ON ', mark: 'play-arrow', color: themeLightGreen, live: true },
+  clockOnLoading: { label: 'CLOCK ON ', mark: 'spinner', color: themeLightGreen, live: false },
+  clockOff: { label: 'CLOCK OFF', mark: 'stop', color: themeDarkRed, live: true },
+  clockOffLoading: { label: 'CLOCK OFF', mark: 'spinner', color: themeDarkRed, live: false },
+  disabled: { label: 'INVOICED ', mark: 'stop', color: 'lightgray', live: false },
+  substatusClock: { label: 'SET SUBSTATUS', mark: 'insert-invitation', color: themeDarkBlue, live: true },
+  substatusClockLoading: { label: 'SET SUBSTATUS', mark: 'spinner', color: themeDarkBlue, live: false },
+  substatusDisabled: { label: 'CHECKED OUT', mark: 'insert-invitation', color: 'lightgray', live: false },
+};
 
 export type RClockButtonProps = {
   /** Present: the button clocks the line; absent: it sets the job card's sub-status. */
@@ -73,38 +84,52 @@ export function getClockButtonState({
 
 const HIT_SLOP = { top: 32, bottom: 32, left: 32, right: 32 } as const;
 
-/** The clock button of an operation line, or the sub-status button of the job card header. */
-export function RClockButton(props: RClockButtonProps) {
-  const state = getClockButtonState(props);
-  const look = LOOKS[state];
-  const { onPress, statusContext } = props;
-  const press = () => {
-    if (look.live && onPress) onPress(statusContext);
-  };
+export type ClockButtonBodyProps = {
+  look: ClockButtonLook;
+  /** Called on a press while the look is live. */
+  onPress?: () => void;
+  /** Laid over the body last. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The drawn button of one look: colour, mark and label; it passes a press on only while live. */
+export function ClockButtonBody({ look, onPress, style, testID }: ClockButtonBodyProps) {
+  const wide = look.mark === 'insert-invitation';
   return (
     <TouchableOpacity
-      testID={props.testID}
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !look.live, busy: look.mark === 'spinner' }}
       accessibilityLabel={look.label.trim()}
       activeOpacity={0.6}
       hitSlop={HIT_SLOP}
-      onPress={press}
-      style={[styles.button, { backgroundColor: look.color }]}
+      onPress={() => {
+        if (look.live) onPress?.();
+      }}
+      style={[styles.button, { backgroundColor: look.color }, style]}
     >
-      <View style={look.mark === 'insert-invitation' ? styles.markWide : styles.mark}>
+      <View style={wide ? styles.markWide : styles.mark}>
         {look.mark === 'spinner' ? (
-          <ActivityIndicator size="small" color="white" testID={props.testID && `${props.testID}-spinner`} />
+          <ActivityIndicator size="small" color="white" testID={testID && `${testID}-spinner`} />
         ) : (
-          <MaterialIcons
-            name={look.mark}
-            size={look.mark === 'insert-invitation' ? 16 : LARGE_FONT + 4}
-            color="white"
-          />
+          <MaterialIcons name={look.mark} size={wide ? 16 : LARGE_FONT + 4} color="white" />
         )}
       </View>
       <RegularText style={styles.label}>{look.label}</RegularText>
     </TouchableOpacity>
+  );
+}
+
+/** The clock button of an operation line, or the sub-status button of the job card header. */
+export function RClockButton(props: RClockButtonProps) {
+  const { onPress, statusContext } = props;
+  return (
+    <ClockButtonBody
+      testID={props.testID}
+      look={CLOCK_BUTTON_LOOKS[getClockButtonState(props)]}
+      onPress={onPress ? () => onPress(statusContext) : undefined}
+    />
   );
 }
 
