@@ -14,6 +14,7 @@ import {
 } from '@/platform/sqlite/RecordStore';
 import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 
+import { getStoreRefusal } from './countCheck';
 import { dbFailure } from './dbFailure';
 import {
   APP_DB_ERROR_83,
@@ -223,13 +224,18 @@ export class StocktakePartsTable {
 
   /**
    * Stores a count: creates the item's row or updates it, whichever user key wrote it before. A count
-   * never takes over another item's row: an item whose composed id is taken gets a further id.
-   * A failed write rejects with the numbered text so the caller can report it.
+   * never takes over another item's row: an item whose composed id is taken gets a further id. An item
+   * the database could not hand back as written is refused, and nothing is stored. A failed write rejects with the numbered text so the caller can report it.
    */
   static async put(item: StoredItem, collection: Collection, userContext: unknown): Promise<void> {
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
     const { database } = collection;
     await database.write(async () => {
+      const refusal = getStoreRefusal(item);
+      if (refusal) {
+        const own = await StocktakePartsTable.findOwnRow(collection, item).catch(() => null);
+        throw dbFailure(own ? APP_DB_ERROR_84 : APP_DB_ERROR_83, refusal);
+      }
       try {
         if (await StocktakePartsTable.updateOwnRow(collection, item, userKey)) return;
       } catch (error) {

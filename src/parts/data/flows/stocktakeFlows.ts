@@ -8,6 +8,7 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { ValueHelper, isRecord } from '@/core/ValueHelper';
 
+import { withWellFormedIds } from '../../db/countCheck';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakeBinsTable } from '../../db/StocktakeBinsTable';
@@ -57,7 +58,8 @@ export function* setQtyInDb(action: unknown): SagaIterator {
     const db: PartsDb = yield call(partsDatabase);
     yield call(
       [StocktakePartsTable, StocktakePartsTable.put],
-      getStoredCountRecord(item, status),
+      // ids as the database will hand them back, so the row is found again by what it holds
+      getStoredCountRecord(withWellFormedIds(item), status),
       db.get(PARTS_STOCKTAKE_PARTS_TABLE),
       field(action, StateKeys.USER_CONTEXT),
     );

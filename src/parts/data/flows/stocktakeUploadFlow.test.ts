@@ -8,6 +8,7 @@ import {
   countItem,
   runCount,
   runUpload,
+  SERVER_USER,
   storeCounts,
   storedRows,
   uploadBatches,
@@ -257,6 +258,38 @@ describe('upload runs against the server', () => {
       ['A01_KST', 'P1', 3],
     ]);
     expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 2 });
+  });
+
+  it('part ids with a lone surrogate or a NUL: the first is stored as the database keeps it and sent, the second refused, and the run ends', async () => {
+    const countAction = (prtid: string) => ({
+      type: 'SET_STOCKTAKE_QTY',
+      STOCKTAKE_SET_ITEM_QTY: { ...countItem(1), prtid },
+      STOCKTAKE_SET_ITEM_STATE: 'STOCKTAKE_STATE_DONE',
+      USER_CONTEXT: SERVER_USER,
+    });
+    flows.dispatch(countAction('P\uD800X'));
+    flows.dispatch(countAction('P\u0000X'));
+    await flows.waitFor(
+      () => flows.ofType('SET_STOCKTAKE_QTY_PROCESSED').length + flows.ofType('ERRORS').length === 2,
+    );
+    expect(flows.ofType('SET_STOCKTAKE_QTY_PROCESSED')).toHaveLength(1);
+    expect(JSON.stringify(flows.ofType('ERRORS')[0])).toContain('App Error #83');
+    const end = await runUpload(flows, server.url, {}, 5_000);
+    expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+    expect(runCount(end)).toBe(1);
+    expect(server.stocktakeCounts().map((c) => c.partID)).toEqual(['P\uFFFDX']);
+    expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 1 });
+  });
+
+  it('a batch whose rows cannot be marked ends the run instead of asking again', async () => {
+    await storeCounts(t.db, [countItem(1)]);
+    jest.spyOn(StocktakePartsTable, 'findOwnRow').mockResolvedValue(null);
+    const query = jest.spyOn(StocktakePartsTable, 'getPartsInStocktake');
+    const end = await runUpload(flows, server.url, {}, 5_000);
+    jest.restoreAllMocks();
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_ERROR');
+    expect(uploadBatches(server)).toHaveLength(0);
   });
 
   it('a row counted again while its batch is out keeps its new count, which a later batch sends', async () => {

@@ -58,6 +58,13 @@ async function inTransaction(collection: Collection, work: () => Promise<void>):
 
 type Signatures = Map<string, string>;
 
+/** What a marking step did: the items it wrote, their rows as now written, and rows others wrote meanwhile. */
+interface Marked {
+  written: StoredItem[];
+  now: Signatures;
+  changed: number;
+}
+
 /** What a row looked like when this step read or wrote it: a later write by anyone else changes it. */
 function signature(row: object): string {
   const { updated_at: time, status, payload } = row as Record<string, unknown>;
@@ -72,7 +79,7 @@ function signaturesOf(rows: readonly StocktakeItemRow[]): Signatures {
  * Moves the batch's items to a new status, but only the rows that nobody has written since this step
  * last saw them: a row counted again meanwhile keeps its new count and goes in a later batch. The items
  * written are changed in place (status, previous status, payload), as they are then sent. Gives the
- * items written and how their rows now look.
+ * items written, how their rows now look, and how many rows others wrote meanwhile.
  */
 async function writeUnchanged(
   collection: Collection,
@@ -81,16 +88,21 @@ async function writeUnchanged(
   status: string,
   previousStatus: string | undefined,
   userContext: unknown,
-): Promise<{ written: StoredItem[]; now: Signatures }> {
+): Promise<Marked> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
   const written: StoredItem[] = [];
   const now: Signatures = new Map();
+  let changed = 0;
   await inTransaction(collection, async () => {
     const time = database.now();
     for (const item of items) {
       const row = await StocktakePartsTable.findOwnRow(collection, item);
-      if (!row || seen.get(row.id) !== signature(row)) continue;
+      if (!row) continue;
+      if (seen.get(row.id) !== signature(row)) {
+        changed += 1;
+        continue;
+      }
       const { id } = row;
       if (previousStatus !== undefined) item.previousStatus = previousStatus;
       item.status = status;
@@ -102,22 +114,51 @@ async function writeUnchanged(
       now.set(id, signature(fields));
     }
   });
-  return { written, now };
+  return { written, now, changed };
 }
 
 /**
  * Rows whose payload cannot be read are taken out of the way: RETRY, their previous status kept. A row
  * counted again since the query has a good payload now and is left as it is.
  */
-async function setAside(collection: Collection, rows: StocktakeItemRow[], seen: Signatures): Promise<void> {
+async function setAside(collection: Collection, rows: StocktakeItemRow[], seen: Signatures): Promise<number> {
   const { database } = collection;
+  let moved = 0;
   await inTransaction(collection, async () => {
     for (const row of rows) {
       const stored = await collection.findOrNull(row.id);
-      if (!stored || seen.get(row.id) !== signature(stored)) continue;
+      if (!stored) continue;
+      // a row written since the query moved on by itself
+      moved += 1;
+      if (seen.get(row.id) !== signature(stored)) continue;
       await collection.update(row.id, { status: STOCKTAKE_STATE_RETRY, updated_at: database.now() });
     }
   });
+  return moved;
+}
+
+/**
+ * Ends a run on failed rows: the line names the rows that wait for their retry, and `stuck` more, the
+ * rows of a step that could move none of them, whatever they hold (asking again would find the same).
+ */
+function* endWithFailed(
+  context: StocktakeUploadContext,
+  stuck: number,
+  stocktakeId: unknown,
+  userContext: unknown,
+  collection: Collection,
+): SagaIterator<undefined> {
+  const waiting: number = yield call(
+    [StocktakePartsTable, StocktakePartsTable.getPartsInStocktakeWithErrorsWithoutTimeout],
+    stocktakeId,
+    userContext,
+    collection,
+  );
+  yield put({
+    type: P.UPLOAD_WHOLE_STOCKTAKE_ERROR,
+    context: { ...context, [StateKeys.ITEM_COUNT]: waiting + stuck },
+  });
+  return undefined;
 }
 
 function count(context: StocktakeUploadContext): number {
@@ -182,14 +223,18 @@ export function* setStocktakeWhole(
     const readable: StocktakeItemRow[] = [];
     const unreadable: StocktakeItemRow[] = [];
     for (const row of rows) (readablePayload(row) ? readable : unreadable).push(row);
-    if (unreadable.length > 0) yield call(setAside, collection, unreadable, signaturesOf(unreadable));
+    const movedAside: number =
+      unreadable.length > 0 ? yield call(setAside, collection, unreadable, signaturesOf(unreadable)) : 0;
     const items = getUploadItems(getDbItemToUpload({ [StateKeys.STOCKTAKE_DB_RESULT]: readable }));
     // a batch of nothing but unreadable rows is never sent; the rest of the stocktake still goes
-    if (items.length === 0) return context;
+    if (items.length === 0) {
+      if (movedAside > 0) return context;
+      return yield* endWithFailed(context, rows.length, stocktakeId, userContext, collection);
+    }
 
     if (!GenericApiHelper.isNotDemo(context)) {
       yield delay(DEMO_UPLOAD_DELAY_MS);
-      const uploaded: { written: StoredItem[] } = yield call(
+      const uploaded: Marked = yield call(
         writeUnchanged,
         collection,
         items,
@@ -204,7 +249,7 @@ export function* setStocktakeWhole(
     }
 
     // rows counted again since the query stay out of this batch: their new count goes in a later one
-    const marked: { written: StoredItem[]; now: Signatures } = yield call(
+    const marked: Marked = yield call(
       writeUnchanged,
       collection,
       items,
@@ -214,7 +259,11 @@ export function* setStocktakeWhole(
       userContext,
     );
     const sent = marked.written;
-    if (sent.length === 0) return context;
+    if (sent.length === 0) {
+      // rows counted again since the query go in the next step; rows nobody can move end the run
+      if (marked.changed > 0) return context;
+      return yield* endWithFailed(context, items.length, stocktakeId, userContext, collection);
+    }
     batch = sent;
     context = { ...context, [StateKeys.ITEM_COUNT]: count(context) + sent.length };
     yield put({ type: P.UPLOAD_WHOLE_STOCKTAKE_UPDATED, context });
@@ -247,17 +296,7 @@ export function* setStocktakeWhole(
         STOCKTAKE_STATE_RETRY,
         userContext,
       );
-      const waiting: number = yield call(
-        [StocktakePartsTable, StocktakePartsTable.getPartsInStocktakeWithErrorsWithoutTimeout],
-        stocktakeId,
-        userContext,
-        collection,
-      );
-      yield put({
-        type: P.UPLOAD_WHOLE_STOCKTAKE_ERROR,
-        context: { ...context, [StateKeys.ITEM_COUNT]: waiting },
-      });
-      return undefined;
+      return yield* endWithFailed(context, 0, stocktakeId, userContext, collection);
     }
     yield put({ ...context, type: P.UPLOAD_WHOLE_STOCKTAKE });
     return context;

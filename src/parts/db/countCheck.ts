@@ -1,0 +1,49 @@
+// What a count must be before it is stored, so that the database hands back exactly what was written.
+
+/** The fields of an item that make up its row id and are stored as columns, with their names for a user. */
+const ID_FIELDS = [
+  ['skkid', 'stocktake id'],
+  ['bin', 'bin'],
+  ['frnid', 'franchise'],
+  ['prtid', 'part id'],
+] as const;
+
+/** Text as the database keeps it: a lone half of a UTF-16 surrogate pair becomes U+FFFD. */
+export function wellFormed(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    out += `${text.slice(start, i)}\uFFFD`;
+    start = i + 1;
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+/** A copy of the item whose ids are well-formed text, as the database will hand them back. */
+export function withWellFormedIds<T extends object>(item: T): T {
+  const copy = { ...item } as Record<string, unknown>;
+  for (const [key] of ID_FIELDS) {
+    const value = copy[key];
+    if (typeof value === 'string') copy[key] = wellFormed(value);
+  }
+  return copy as T;
+}
+
+/** Why the item cannot be stored as it is, or nothing when it can. */
+export function getStoreRefusal(item: object): string | undefined {
+  const fields = item as Record<string, unknown>;
+  for (const [key, name] of ID_FIELDS) {
+    const value = fields[key];
+    if (typeof value !== 'string') continue;
+    if (value.includes('\u0000')) return `The ${name} holds a NUL character, which cannot be stored.`;
+    if (wellFormed(value) !== value) return `The ${name} holds a broken character, which cannot be stored.`;
+  }
+  return undefined;
+}
