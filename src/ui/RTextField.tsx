@@ -30,6 +30,8 @@ export type RTextFieldProps = {
   onSubmitEditing?: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
   contextIcon?: ReactNode;
   contextIconOnPress?: () => void;
+  /** Laid over the box that holds the input and its corner icon (a width, so the icon ends the input). */
+  blockStyle?: StyleProp<ViewStyle>;
   /** testID of the input; the corner icon gets it with "-context-icon". */
   testID?: string;
 };
@@ -57,6 +59,7 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
       onSubmitEditing,
       contextIcon,
       contextIconOnPress,
+      blockStyle,
       testID,
     } = this.props;
     return (
@@ -65,7 +68,7 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
           <LightText style={[styles.title, containerStyle]}>{title}</LightText>
         )}
         {borderStyle ? <View style={borderStyle} /> : null}
-        <View style={styles.block}>
+        <View style={[styles.block, blockStyle]}>
           <TextInput
             ref={this.setTextInput}
             style={[styles.input, style]}

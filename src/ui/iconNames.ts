@@ -17,11 +17,15 @@ type NameOf<S extends IconSetName> = S extends 'MaterialIcons'
 
 /**
  * Glyph names the screens ask for that the bundled fonts no longer carry, mapped to their current
- * names. Every name the screens use today still exists; new renames go here, in one place.
+ * names; renames go here, in one place.
  */
 export const ICON_NAME_MAP: { readonly [S in IconSetName]: Readonly<Record<string, NameOf<S>>> } = {
   MaterialIcons: {},
-  MaterialCommunityIcons: {},
+  MaterialCommunityIcons: {
+    'account-card-details-outline': 'card-account-details-outline',
+    'cellphone-android': 'cellphone',
+    'cellphone-iphone': 'cellphone',
+  },
   FontAwesome: {},
 };
 

@@ -20,7 +20,7 @@ import { RButton } from '@/ui/RButton';
 import { LightText } from '@/ui/Texts';
 import { TABLET_WIDTH } from '@/ui/theme';
 
-import { isPast } from '../state/cases/shellCases';
+import { isMessageShowing } from '../state/cases/shellCases';
 
 export interface SelectDepartmentScreenProps {
   USER_CONTEXT?: Record<string, unknown> | null;
@@ -48,15 +48,6 @@ export function readDepartmentItems(departments: unknown): AutocompleteItem[] {
   }
   const items = getValidList<AutocompleteItem>(parsed).items;
   return Array.isArray(items) ? items : [];
-}
-
-function isShowing(message: unknown, title: string): boolean {
-  if (!message || typeof message !== 'object') return false;
-  const record = message as MessageRecord;
-  if (record.messageTitle !== title) return false;
-  const at = record.messageTimeout;
-  // a message without an expiry shows until it is hidden
-  return at === undefined || at === null || at === '' || !isPast(at);
 }
 
 /** Select Department: the company / division / department list, then NEXT to the app's next screen. */
@@ -121,7 +112,7 @@ export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProp
   };
 
   /** Keeps the keyboard from covering the warning while no department is chosen. */
-  isKeyboardHidden = (): boolean => !this.hasDepartment() && isShowing(this.props.message, WARNING);
+  isKeyboardHidden = (): boolean => !this.hasDepartment() && isMessageShowing(this.props.message, WARNING);
 
   render() {
     const tablet = PlatformHelper.isTablet();

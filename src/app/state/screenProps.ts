@@ -119,7 +119,7 @@ const routePropKeys: Record<string, string[]> = {
     AppKeys.KEY_NON_PRODUCTIVE_OP,
     AppKeys.KEY_SUB_STATUS,
   ],
-  [LinkKeys.LINK_ROUTE_DRIVEWAY]: ['DW_FILTERS', 'DW_ORDER_BY', AppKeys.KEY_JOB_CARD],
+  [LinkKeys.LINK_ROUTE_DRIVEWAY]: ['DW_FILTERS', 'DW_ORDER_BY', 'DW_SELECTED_JOBCARD', AppKeys.KEY_JOB_CARD],
   [LinkKeys.LINK_ROUTE_STOCK]: [...STOCK_KEYS],
   [LinkKeys.LINK_ROUTE_APPRAISALS]: [...STOCK_KEYS, AppKeys.KEY_JOB_CARD, ...APPRAISAL_KEYS],
 };

@@ -17,6 +17,13 @@ import {
   getStocktakeParts,
   getTransformPartFromObject,
   StocktakeItemStates,
+  getStocktakeBin,
+  getStocktakeBinGroups,
+  getStocktakeFromObject,
+  isValidItems,
+  ITEM_TYPE_ADDED,
+  TYPE_NONE_VIEW,
+  STOCKTAKE_STATE_UPLOAD,
 } from './PartsStateHelper';
 
 const fullPart = {
@@ -195,5 +202,44 @@ describe('body pieces', () => {
     expect(JSON.stringify(body)).toBe(
       '{"deviceID":"d","Coid":"C","Divid":"V","Dptid":"D","ApiData":{"dsData":{"stockTakeData":[1]}}}',
     );
+  });
+});
+
+describe('the rest of the vocabulary', () => {
+  it.each([
+    ['bin group of a stocktake', getStocktakeBinGroups({ stockTakeID: 'st7', bins: 4 }), 'st7', 4],
+    ['upper-cased id', getStocktakeFromObject({ stockTakeID: 'st7', bins: 4 }), 'ST7', 4],
+  ])('%s', (_name, record, id, bins) => {
+    expect(record).toEqual({ skkid: id, bins, pages: 0, desc: '', partsCount: 0, idx: '0' });
+  });
+
+  it.each([{ stockTakeID: 'st7' }, { bins: 4 }, null, 'st7'])(
+    '%p without id and bins gives nothing',
+    (entry) => {
+      expect(getStocktakeBinGroups(entry)).toBeUndefined();
+      expect(getStocktakeFromObject(entry)).toBeUndefined();
+    },
+  );
+
+  it('builds a bin entry with its defaults', () => {
+    expect(getStocktakeBin()).toEqual({ skkid: '', bin: '', qty: 0 });
+    expect(Object.keys(getStocktakeBin('S', 'A1', 3))).toEqual(['skkid', 'bin', 'qty']);
+  });
+
+  it.each([
+    [{ ENQUIRY_ITEMS: { items: [{}, { idx: 1 }] } }, true],
+    [{ ENQUIRY_ITEMS: { items: [{}] } }, false],
+    [{ ENQUIRY_ITEMS: 'items' }, false],
+    [undefined, false],
+  ])('isValidItems(%p) is %p', (props, valid) => {
+    expect(isValidItems(props)).toBe(valid);
+  });
+
+  it('holds the added, none and upload texts', () => {
+    expect([ITEM_TYPE_ADDED, TYPE_NONE_VIEW, STOCKTAKE_STATE_UPLOAD]).toEqual([
+      'added',
+      'none',
+      'STOCKTAKE_STATE_UPLOAD',
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { CommonKeys } from '@/core/CommonKeys';
+import { CommonKeys, isNotEmpty } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, fieldOf } from '@/core/ValueHelper';
 
@@ -30,6 +30,7 @@ export const PartsRecordKeys = {
   ITEM_LINE: 'ln',
   ITEM_TYPE: 'type',
   ITEM_TYPE_MISSING: 'missing',
+  ITEM_TYPE_ADDED: 'added',
   ITEM_STATUS: 'status',
   ITEM_PREVIOUS_STATUS: 'previousStatus',
   ITEM_PAYLOAD: 'payload',
@@ -41,6 +42,7 @@ export const PartsRecordKeys = {
   TYPE_BIN_VIEW: 'bins',
   TYPE_PART_VIEW: 'parts',
   TYPE_BOTH_VIEW: 'both',
+  TYPE_NONE_VIEW: 'none',
   // state fragments
   VISIBILITY_OF_CAMERA: 'VISIBILITY_OF_CAMERA',
   SEARCH_ONLY_IN_BINS: 'SEARCH_ONLY_IN_BINS',
@@ -72,6 +74,7 @@ export const {
   ITEM_LINE,
   ITEM_TYPE,
   ITEM_TYPE_MISSING,
+  ITEM_TYPE_ADDED,
   ITEM_STATUS,
   ITEM_PREVIOUS_STATUS,
   ITEM_PAYLOAD,
@@ -81,6 +84,7 @@ export const {
   TYPE_BIN_VIEW,
   TYPE_PART_VIEW,
   TYPE_BOTH_VIEW,
+  TYPE_NONE_VIEW,
   VISIBILITY_OF_CAMERA,
   SEARCH_ONLY_IN_BINS,
   TO_UPLOAD_FILTER,
@@ -110,6 +114,9 @@ export const {
   STOCKTAKE_STATE_RETRY,
   STOCKTAKE_STATE_CONFIRMED,
 } = StocktakeItemStates;
+
+/** Named with the item states, though no stored item takes it. */
+export const STOCKTAKE_STATE_UPLOAD = 'STOCKTAKE_STATE_UPLOAD';
 
 export type StocktakeItemState = (typeof StocktakeItemStates)[keyof typeof StocktakeItemStates];
 
@@ -170,6 +177,12 @@ export interface StocktakeBinRecord {
   PAGE: ReplyValue;
   LINE: ReplyValue;
   idx: number;
+}
+
+export interface StocktakeBinEntry {
+  skkid: ReplyValue;
+  bin: ReplyValue;
+  qty: ReplyValue;
 }
 
 export interface FranchiseRecord {
@@ -351,6 +364,14 @@ export function getStocktakeParts(
   };
 }
 
+export function getStocktakeBin(
+  stocktakeId: ReplyValue = '',
+  bin: ReplyValue = '',
+  qty: ReplyValue = 0,
+): StocktakeBinEntry {
+  return { [STOCKTAKE_ID]: stocktakeId, [STOCKTAKE_BIN_NAME]: bin, [ITEM_QTY]: qty };
+}
+
 export function getBinStructure(
   binCount: number,
   partCount: number,
@@ -530,6 +551,25 @@ export function getStocktakeFromObjectV0(element: unknown): StocktakeHeaderRecor
   );
 }
 
+/** A stocktake with its bin count; nothing unless the entry has both. */
+export function getStocktakeBinGroups(element: unknown): StocktakeHeaderRecord | undefined {
+  if (!isRecord(element) || !hasOwn(element, 'stockTakeID') || !hasOwn(element, 'bins')) return undefined;
+  return getStocktakeItem(element.stockTakeID as ReplyValue, element.bins as ReplyValue);
+}
+
+/** As `getStocktakeBinGroups`, with the stocktake id upper-cased. */
+export function getStocktakeFromObject(element: unknown): StocktakeHeaderRecord | undefined {
+  const record = getStocktakeBinGroups(element);
+  if (record && typeof record.skkid === 'string') record.skkid = record.skkid.toUpperCase();
+  return record;
+}
+
+/** True when the props' enquiry list holds more than its placeholder. */
+export function isValidItems(props: PropsLike): boolean {
+  const list = fieldOf(props, StateKeys.ENQUIRY_ITEMS);
+  return isRecord(list) && isNotEmpty(list);
+}
+
 /**
  * A part of a bins page. `lotID` must be there but is not kept. Fails when a text field is not a
  * text, so that the transformer skips the entry.
@@ -603,6 +643,7 @@ export const PartsStateHelper = {
   getPart,
   getStocktakeItem,
   getStocktakeParts,
+  getStocktakeBin,
   getBinStructure,
   getFranchiseStructure,
   getFoundItemsOverview,
@@ -619,6 +660,8 @@ export const PartsStateHelper = {
   getFilterWord,
   getTransformPartFromObject,
   getStocktakeFromObjectV0,
+  getStocktakeBinGroups,
+  getStocktakeFromObject,
   getStocktakeBinAndPartsFromObject,
   getFranchiseStructureFromItem,
   getChangeRequestBaseObj,

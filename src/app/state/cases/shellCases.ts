@@ -39,6 +39,13 @@ export function isPast(time: unknown, now: number = Date.now()): boolean {
   return !(at > now);
 }
 
+/** True while the message record of state has this title and has not run out (no expiry: until hidden). */
+export function isMessageShowing(message: unknown, title: string): boolean {
+  if (!isRecord(message) || message.messageTitle !== title) return false;
+  const at = message.messageTimeout;
+  return at === undefined || at === null || at === '' || !isPast(at);
+}
+
 /** Starts the navigation event; its failure never reaches the state. */
 export function sendNavigationEvent(link: unknown): void {
   try {

@@ -1,0 +1,17 @@
+import { FeatureHooks } from '@/app/featureHooks';
+import { registerScreens } from '@/app/screens';
+import { LinkKeys } from '@/core/LinkKeys';
+
+import { DrivewayActionSheet } from './DrivewayActionSheet';
+import { DrivewayOverviewScreen } from './DrivewayOverviewScreen';
+import { drivewayReducer } from './drivewayReducer';
+
+/** Plugs the driveway's screens, sheet callback and reducer into the shell. */
+export function registerDriveway(): void {
+  registerScreens({ DrivewayOverviewScreen });
+  FeatureHooks.setSheetCallback(
+    LinkKeys.LINK_ROUTE_DRIVEWAY,
+    DrivewayActionSheet.drivewayGenericActionSheetCallback,
+  );
+  FeatureHooks.setDrivewayReducer(drivewayReducer);
+}
