@@ -55,6 +55,14 @@ export interface PartsCallFailure {
   endpoint?: EndpointInfo['endpoint'];
 }
 
+/** Marks the failure of an upload the server answered and refused, as against a request or reply lost. */
+const UPLOAD_REFUSED = 'uploadRefused';
+
+/** True when the upload failed on the server's own refusal: a reply that parsed and was no "OK". */
+export function isUploadRefusal(failure: unknown): boolean {
+  return fieldOf(failure, UPLOAD_REFUSED) === true;
+}
+
 export interface PartsCallResult {
   message: string;
 }
@@ -355,6 +363,17 @@ export async function uploadStocktakeApi(action: PartsRequest): Promise<PartsCal
   const endpointInfo = ResponseTransformHelper.getEndpointInfo(auth, path, '');
   const response = await GenericApiHelper.fetch(path, auth, tokenOf(action), 'POST', contextName, body);
   const reply = await GenericApiHelper.validateResponse(response, 201, contextName, endpointInfo);
+  try {
+    return uploadOutcome(reply, endpointInfo);
+  } catch (failure) {
+    // the server has answered: what fails from here on is its refusal of these items
+    throw typeof failure === 'object' && failure !== null
+      ? Object.assign(failure, { [UPLOAD_REFUSED]: true })
+      : failure;
+  }
+}
+
+function uploadOutcome(reply: unknown, endpointInfo: EndpointInfo): PartsCallResult {
   if (!ResponseTransformHelper.hasMessages(reply)) fail(ErrorMessages.STOCKTAKE_UPLOAD_ERROR_81);
 
   const first = firstReplyText(reply);

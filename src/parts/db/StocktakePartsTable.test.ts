@@ -115,6 +115,22 @@ describe('put', () => {
     expect(JSON.parse(String(rows[0].payload)).qty).toBe('4');
   });
 
+  it.each([
+    ['no row yet: the create text', false, 'App Error #83: Cannot change the state'],
+    ['a stored row: the update text', true, 'App Error #84: Cannot change the state'],
+  ])(
+    'refuses a count it cannot store as it is, %s with the reason, and stores nothing',
+    async (_name, stored, text) => {
+      if (stored) await putAll([counted('P1', STOCKTAKE_STATE_DONE, { qty: '2' })]);
+      const before = await items().query([]);
+      const bad = counted('P1', STOCKTAKE_STATE_DONE, { qty: '1.5' });
+      await expect(Parts.put(bad, items(), userA)).rejects.toThrow(
+        `${text}\nThe quantity "1.5" is not a whole number.`,
+      );
+      expect(await items().query([])).toEqual(before);
+    },
+  );
+
   it('moves a row counted under two user keys to the later key', async () => {
     await Parts.put(counted('P1', STOCKTAKE_STATE_DONE), items(), userA);
     await Parts.put(counted('P1', STOCKTAKE_STATE_DONE), items(), userB);

@@ -36,14 +36,24 @@ export function withWellFormedIds<T extends object>(item: T): T {
   return copy as T;
 }
 
+/** A whole number, as a number or as its decimal text (a sign allowed): what the count card and forms make. */
+function isWholeQuantity(qty: unknown): boolean {
+  if (typeof qty === 'number') return Number.isSafeInteger(qty);
+  return typeof qty === 'string' && /^\s*[+-]?\d+\s*$/.test(qty);
+}
+
 /** Why the item cannot be stored as it is, or nothing when it can. */
 export function getStoreRefusal(item: object): string | undefined {
   const fields = item as Record<string, unknown>;
   for (const [key, name] of ID_FIELDS) {
     const value = fields[key];
-    if (typeof value !== 'string') continue;
+    if (typeof value === 'number') continue;
+    if (typeof value !== 'string' || value.trim() === '') return `The ${name} is empty.`;
     if (value.includes('\u0000')) return `The ${name} holds a NUL character, which cannot be stored.`;
     if (wellFormed(value) !== value) return `The ${name} holds a broken character, which cannot be stored.`;
+  }
+  if (!isWholeQuantity(fields.qty)) {
+    return `The quantity ${JSON.stringify(fields.qty ?? '')} is not a whole number.`;
   }
   return undefined;
 }

@@ -8,6 +8,7 @@ import {
   countItem,
   runCount,
   runUpload,
+  SERVER_HEADER,
   SERVER_USER,
   storeCounts,
   storedRows,
@@ -243,6 +244,39 @@ describe('upload runs against the server', () => {
       expect(JSON.parse(other!.payload).qty).toBe('2');
     },
   );
+
+  it('one count the server refuses holds back none of the others, and waits in the review with the server text', async () => {
+    await storeCounts(
+      t.db,
+      range(1, 61).map((n) => countItem(n)),
+    );
+    // planted as an older build or a bad feed could have left it: a quantity the server refuses
+    const planted = { ...countItem(17), qty: 'abc' };
+    await t.db.write(() =>
+      t.db.get('st_parts').update('STK000102_A01-01_KST_P017', { payload: JSON.stringify(planted) }),
+    );
+    const first = await runUpload(flows, server.url);
+    t.clock.now += 30_000;
+    const second = await runUpload(flows, server.url);
+    expect([first.type, second.type]).toEqual([
+      'UPLOAD_WHOLE_STOCKTAKE_ERROR',
+      'UPLOAD_WHOLE_STOCKTAKE_ERROR',
+    ]);
+    expect(runCount(second)).toBe(1);
+    const good = range(1, 61).filter((n) => n !== 17);
+    expect(serverQty()).toEqual(expectedQty(good));
+    const review = await StocktakePartsTable.getPartsWithErrors(
+      SERVER_HEADER.skkid,
+      SERVER_USER,
+      t.db.get('st_parts'),
+    );
+    expect(review.map((row) => row.prtid)).toEqual(['P017']);
+    expect(JSON.parse(review[0].payload).uploadMessage).toMatch(/quantity "abc"/);
+    expect(await statuses()).toEqual({
+      'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 60,
+      'STOCKTAKE_STATE_RETRY/STOCKTAKE_STATE_RETRY': 1,
+    });
+  });
 
   it('two items whose fields join to one row id both reach the server with their own counts', async () => {
     const pair = [

@@ -3,7 +3,7 @@ import { call, delay, put } from 'redux-saga/effects';
 
 import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
 import { StateKeys } from '@/core/StateKeys';
-import { isRecord } from '@/core/ValueHelper';
+import { fieldOf, isRecord } from '@/core/ValueHelper';
 import { type Collection } from '@/platform/sqlite/RecordStore';
 
 import { partsDatabase } from './flowSupport';
@@ -12,7 +12,7 @@ import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from '../../db/Par
 import { StocktakePartsTable, type StoredItem } from '../../db/StocktakePartsTable';
 import { getDbItemToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
 import { PartsActionTypes as P } from '../PartsActionTypes';
-import { uploadStocktakeApi } from '../partsApi';
+import { isUploadRefusal, uploadStocktakeApi } from '../partsApi';
 import {
   STOCKTAKE_STATE_RETRY,
   STOCKTAKE_STATE_UPLOADED,
@@ -27,13 +27,18 @@ export const UPLOAD_BATCH_LIMIT = 25;
 
 export type StocktakeUploadContext = Record<string, unknown> & { type: string };
 
-/** The items to send: the map's records in its order, without their status and list position. */
+/** The items to send: the map's records in its order, without their status, list position and refusal text. */
 export function getUploadItems(stored: Map<string, StocktakeItemRecord> | null | undefined): StoredItem[] {
   const items: StoredItem[] = [];
   if (!(stored instanceof Map)) return items;
   for (const record of stored.values()) {
     if (!isRecord(record)) continue;
-    const { status: _status, idx: _idx, ...item } = record as StoredItem;
+    const {
+      status: _status,
+      idx: _idx,
+      [UPLOAD_MESSAGE]: _message,
+      ...item
+    } = record as StoredItem & { [UPLOAD_MESSAGE]?: unknown };
     items.push(item);
   }
   return items;
@@ -161,6 +166,55 @@ function* endWithFailed(
   return undefined;
 }
 
+/** The text a refused single item keeps in its stored record, for the review of failed uploads. */
+export const UPLOAD_MESSAGE = 'uploadMessage';
+
+/**
+ * Sends the marked items. A batch the server answers with a refusal is sent again in halves, down to
+ * single items, so that every item it accepts arrives and only the refused ones wait, RETRY, with the
+ * server's text. A request or reply lost (or a failed write of the outcome) settles every item not yet
+ * settled as RETRY, and gives false: the run ends there.
+ */
+function* sendInHalves(
+  context: StocktakeUploadContext,
+  items: StoredItem[],
+  seen: Signatures,
+  collection: Collection,
+): SagaIterator<boolean> {
+  const userContext = context[StateKeys.USER_CONTEXT];
+  const mark = (group: StoredItem[], status: string) =>
+    call(writeUnchanged, collection, group, seen, status, status, userContext);
+  const queue: StoredItem[][] = [items];
+  while (queue.length > 0) {
+    const group = queue.shift() as StoredItem[];
+    let refusal: unknown;
+    try {
+      try {
+        yield call(uploadStocktakeApi, { ...context, [StateKeys.STOCKTAKE_SET_ITEMS_QTY]: group });
+      } catch (failure) {
+        if (!isUploadRefusal(failure)) throw failure;
+        refusal = failure;
+      }
+      if (refusal === undefined) {
+        yield mark(group, STOCKTAKE_STATE_UPLOADED);
+        continue;
+      }
+    } catch {
+      yield mark([group, ...queue].flat(), STOCKTAKE_STATE_RETRY);
+      return false;
+    }
+    if (group.length > 1) {
+      const half = Math.ceil(group.length / 2);
+      queue.unshift(group.slice(0, half), group.slice(half));
+      continue;
+    }
+    const text = fieldOf(refusal, 'message');
+    (group[0] as Record<string, unknown>)[UPLOAD_MESSAGE] = typeof text === 'string' ? text : '';
+    yield mark(group, STOCKTAKE_STATE_RETRY);
+  }
+  return true;
+}
+
 function count(context: StocktakeUploadContext): number {
   const value = Number(context[StateKeys.ITEM_COUNT]);
   return Number.isFinite(value) ? value : 0;
@@ -269,35 +323,10 @@ export function* setStocktakeWhole(
     yield put({ type: P.UPLOAD_WHOLE_STOCKTAKE_UPDATED, context });
     context = { ...context, [StateKeys.STOCKTAKE_SET_ITEMS_QTY]: sent };
 
-    let accepted = true;
-    try {
-      yield call(uploadStocktakeApi, context);
-      yield call(
-        writeUnchanged,
-        collection,
-        sent,
-        marked.now,
-        STOCKTAKE_STATE_UPLOADED,
-        STOCKTAKE_STATE_UPLOADED,
-        userContext,
-      );
-      // these rows got through: a failure from here on is no failure of theirs
-      batch = [];
-    } catch {
-      accepted = false;
-    }
-    if (!accepted) {
-      yield call(
-        writeUnchanged,
-        collection,
-        sent,
-        marked.now,
-        STOCKTAKE_STATE_RETRY,
-        STOCKTAKE_STATE_RETRY,
-        userContext,
-      );
-      return yield* endWithFailed(context, 0, stocktakeId, userContext, collection);
-    }
+    const delivered: boolean = yield call(sendInHalves, context, sent, marked.now, collection);
+    // every row of the batch is settled: a failure from here on is no failure of theirs
+    batch = [];
+    if (!delivered) return yield* endWithFailed(context, 0, stocktakeId, userContext, collection);
     yield put({ ...context, type: P.UPLOAD_WHOLE_STOCKTAKE });
     return context;
   } catch (error) {
