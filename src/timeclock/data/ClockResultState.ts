@@ -1,6 +1,24 @@
-import { UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
+import { AppKeys } from '@/core/AppKeys';
+import { ErrorMessages } from '@/core/ErrorMessages';
+import {
+  FAB_STATE_PAUSE,
+  FAB_STATE_START,
+  MESSAGE_TIMEOUT_DEFAULT,
+  NOTIFICATION_GREEN_BG_INFO_LONG,
+  NOTIFICATION_GREEN_INFO_LONG,
+  NOTIFICATION_RED_ERROR,
+} from '@/core/messages/MessageKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord, UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
+import { WarningTexts } from '@/core/WarningTexts';
 
 import { getStructure } from './timeclockConstants';
+import type {
+  JobCardRecord,
+  NonProductiveStatusRecord,
+  OperationRecord,
+  OperationStatusRecord,
+} from './timeClockRecords';
 
 export const ClockCodes = {
   CLOCK_ON: 'OPERATIONLINE_CLOCK_ON_SUCCESS',
@@ -19,6 +37,22 @@ export const LEVEL_TYPE = ClockCodes.LEVEL_TYPE;
 
 export type { ParsedReplyStructure } from './timeclockConstants';
 
+/** The state as the clock steps see it: named entries. */
+export type ClockState = Readonly<Record<string, unknown>>;
+export type ClockAction = { type: string; [field: string]: unknown };
+
+/** A notice of the time clock: no action, the button text "OK" and five blanks, 2 seconds. */
+export interface ClockNotice {
+  messageType: string;
+  messageTitle: string;
+  action: '';
+  actionTitle: string;
+  messageTimeout: Date;
+}
+
+/** mechanic id → job card id → line id → entry. */
+type ThreeLevelMap<T> = Record<string, Record<string, Record<string, T>>>;
+
 /** A deep copy of plain data (records, lists, values); a new empty record when x is absent. */
 export function cloneObject<T>(x: T): T {
   if (x === undefined || x === null) return {} as T;
@@ -36,13 +70,305 @@ function copyValue<T>(value: T): T {
   return copy as T;
 }
 
-export class ClockStatusHelper {
-  static cloneObject = cloneObject;
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
+/** An outcome code counts as present when its wording is not empty. */
+function codeOf(json: unknown, code: string): string {
+  if (!isRecord(json)) return '';
+  const wording = json[code];
+  return typeof wording === 'string' ? wording : filled(wording) ? String(wording) : '';
+}
+
+function statusOf(action: ClockAction): Partial<OperationStatusRecord> {
+  const record = action[StateKeys.STATUS_CONTEXT];
+  return isRecord(record) ? (record as Partial<OperationStatusRecord>) : {};
+}
+
+/** The record's map keys: mechanic, job card and line as text; nothing without mechanic or job card. */
+function keysOf(action: ClockAction): [string, string, string] | undefined {
+  const record = statusOf(action);
+  if (!filled(record.mechanic) || !filled(record.jobCard)) return undefined;
+  const keys: [string, string, string] = [String(record.mechanic), String(record.jobCard), String(record.id)];
+  return keys.some((key) => UNSAFE_RECORD_KEYS.has(key)) ? undefined : keys;
+}
+
+function levelOf<T>(map: unknown, mechanic: string, jobCard: string): Record<string, T> | undefined {
+  if (!isRecord(map)) return undefined;
+  const ofMechanic = map[mechanic];
+  if (!isRecord(ofMechanic)) return undefined;
+  const ofCard = ofMechanic[jobCard];
+  return isRecord(ofCard) ? (ofCard as Record<string, T>) : undefined;
+}
+
+const withoutMessage = (state: ClockState): Record<string, unknown> => {
+  const next: Record<string, unknown> = { ...state };
+  delete next[AppKeys.KEY_MESSAGE];
+  return next;
+};
+
+/** Fills the first placeholder of a template; the value is taken literally. */
+const fill = (template: string, placeholder: string, value: string) =>
+  template.replace(placeholder, () => value);
+
+/** A line id as a number (leading zeros dropped); a text that is no number stays as it is. */
+function lineNumber(id: unknown): string {
+  const number = Number(id);
+  return filled(id) && Number.isFinite(number) ? String(number) : String(id ?? '');
+}
+
+export class ClockStatusHelper {
   /** The empty parsed reply: five empty texts, the given fields, and always a fresh `traceStack`. */
   static getStructure = getStructure;
+  static cloneObject = cloneObject;
+
+  static getMessageStructure(type: string, title: string, actionTitle = 'OK     '): ClockNotice {
+    return {
+      messageType: type,
+      messageTitle: title,
+      action: '',
+      actionTitle,
+      messageTimeout: new Date(Date.now() + MESSAGE_TIMEOUT_DEFAULT * 1000),
+    };
+  }
+
+  /** The reply's first non-empty error, message, info or warning text; else the fallback. */
+  static getErrorMessageFromResponse(action: ClockAction, fallback: string): string {
+    const json = action?.json;
+    if (!isRecord(json)) return fallback;
+    for (const key of ['errors', 'message', 'info', 'warning']) {
+      const text = json[key];
+      if (filled(text)) return String(text);
+    }
+    return fallback;
+  }
+
+  static getTheOppositeState(state: unknown): string {
+    return state === '1' ? '0' : '1';
+  }
+
+  static getMessageBackground(): string {
+    return NOTIFICATION_GREEN_INFO_LONG;
+  }
+
+  /** "Mechanic m clocked on|off jc OP. #line", worded by the state that was sent. */
+  static getProdOpMessage(record: Partial<OperationStatusRecord>): string {
+    const template = record.state === '1' ? WarningTexts.CLOCK_OFF_010 : WarningTexts.CLOCK_ON_009;
+    const text = fill(
+      template,
+      '#JOB_CARD#',
+      `${String(record.jobCard ?? '')} OP. #${lineNumber(record.id)}`,
+    );
+    return fill(text, '#MECHANIC#', String(record.mechanic ?? ''));
+  }
+
+  /** The template with the task's name (its id when it has none) in double quotes and the mechanic. */
+  static getNonProdOpMessage(
+    record: Partial<NonProductiveStatusRecord> | undefined,
+    template: string,
+  ): string {
+    const name = filled(record?.description) ? record?.description : record?.id;
+    const text = fill(template, '#JOB_CARD#', `"${String(name ?? '')}"`);
+    return fill(text, '#MECHANIC#', String(record?.mechanic ?? ''));
+  }
+
+  static isContextValid(action: ClockAction): boolean {
+    const record = statusOf(action);
+    return filled(record.mechanic) && filled(record.jobCard);
+  }
+
+  static hasMechanicContext(action: ClockAction): boolean {
+    return filled(statusOf(action).mechanic);
+  }
+
+  static isPendingContextStateEmpty(state: ClockState, action: ClockAction): boolean {
+    const keys = keysOf(action);
+    if (!keys) return true;
+    const level = levelOf(state[StateKeys.PENDING_OPERATION_STATUS_CONTEXT], keys[0], keys[1]);
+    return !(level && Object.hasOwn(level, keys[2]));
+  }
+
+  /** A new pending map with only an empty level for the record's mechanic and job card. */
+  static getDefaultStatusStructure(action: ClockAction): ThreeLevelMap<OperationStatusRecord> | undefined {
+    const keys = keysOf(action);
+    return keys ? { [keys[0]]: { [keys[1]]: {} } } : undefined;
+  }
+
+  /** A copy of the state's pending map when it holds the record's entry; else a new one for the record. */
+  static getPendingContext(
+    state: ClockState,
+    action: ClockAction,
+  ): ThreeLevelMap<OperationStatusRecord> | undefined {
+    if (!ClockStatusHelper.isPendingContextStateEmpty(state, action)) {
+      return cloneObject(
+        state[StateKeys.PENDING_OPERATION_STATUS_CONTEXT] as ThreeLevelMap<OperationStatusRecord>,
+      );
+    }
+    return ClockStatusHelper.getDefaultStatusStructure(action);
+  }
+
+  static isOperationMessageEmpty(state: ClockState, action: ClockAction): boolean {
+    return !ClockStatusHelper.hasOperationMessageContext(action, state[StateKeys.OPERATION_MESSAGES]);
+  }
+
+  static hasOperationMessageContext(action: ClockAction, map: unknown): boolean {
+    const keys = keysOf(action);
+    return keys !== undefined && levelOf(map, keys[0], keys[1]) !== undefined;
+  }
+
+  static getDefaultMessageStructure(action: ClockAction) {
+    const keys = keysOf(action);
+    return keys ? { [keys[0]]: { [keys[1]]: { [keys[2]]: getStructure() } } } : undefined;
+  }
+
+  /** The message map after a result: the record's line holds the reply's texts, its job card's other lines none. */
+  static getOperationMessages(
+    state: ClockState,
+    action: ClockAction,
+  ): ThreeLevelMap<Record<string, unknown>> {
+    const held = state[StateKeys.OPERATION_MESSAGES];
+    let map = (isRecord(held) ? cloneObject(held) : {}) as ThreeLevelMap<Record<string, unknown>>;
+    const keys = keysOf(action);
+    if (!keys) return map;
+    const [mechanic, jobCard, line] = keys;
+    if (!ClockStatusHelper.hasOperationMessageContext(action, map)) map = { [mechanic]: { [jobCard]: {} } };
+    const json = isRecord(action.json) ? action.json : {};
+    const text = (key: string) => (filled(json[key]) ? String(json[key]) : '');
+    map[mechanic][jobCard] = {
+      [line]: { warning: text('warning'), info: text('info'), errors: text('errors') },
+    };
+    return map;
+  }
+
+  /** A clock request: the line shows as pending and the bar waits. */
+  static getSetStatusState(state: ClockState, action: ClockAction): ClockState {
+    const map = ClockStatusHelper.getPendingContext(state, action);
+    const keys = keysOf(action);
+    if (map && keys)
+      map[keys[0]][keys[1]][keys[2]] = { ...(statusOf(action) as OperationStatusRecord), pending: true };
+    return {
+      ...withoutMessage(state),
+      [AppKeys.KEY_FAB_PENDING_STATE]: true,
+      [StateKeys.PENDING_OPERATION_STATUS_CONTEXT]: map ?? {},
+    };
+  }
+
+  /** A clock result: a success flips the line and the bar; a refusal shows the server's text. */
+  static getStatusReceivedState(state: ClockState, action: ClockAction): ClockState {
+    const map = ClockStatusHelper.getPendingContext(state, action);
+    const messages = ClockStatusHelper.getOperationMessages(state, action);
+    const keys = keysOf(action);
+    const record = statusOf(action) as OperationStatusRecord;
+    const json = action.json;
+    const clockedOff = codeOf(json, ClockCodes.CLOCK_OFF) !== '';
+    const next: Record<string, unknown> = {
+      ...withoutMessage(state),
+      [AppKeys.KEY_FAB_PENDING_STATE]: false,
+      [StateKeys.OPERATION_MESSAGES]: messages,
+    };
+    if (clockedOff || codeOf(json, ClockCodes.CLOCK_ON) !== '') {
+      const jobCard = state[AppKeys.KEY_JOB_CARD];
+      if (isRecord(jobCard)) {
+        next[AppKeys.KEY_JOB_CARD] = ClockStatusHelper.resetOtherLines(
+          jobCard as unknown as JobCardRecord,
+          record.id,
+        );
+        if (map && keys) {
+          map[keys[0]][keys[1]][keys[2]] = {
+            ...record,
+            state: ClockStatusHelper.getTheOppositeState(record.state),
+          };
+        }
+      }
+      next[AppKeys.KEY_FAB_STATE] = record.state === '1' ? FAB_STATE_START : FAB_STATE_PAUSE;
+      if (clockedOff) {
+        next[AppKeys.KEY_MESSAGE] = ClockStatusHelper.getMessageStructure(
+          NOTIFICATION_GREEN_INFO_LONG,
+          ClockStatusHelper.getProdOpMessage(record),
+        );
+      }
+    } else {
+      if (map && keys) map[keys[0]][keys[1]][keys[2]] = { ...record, pending: false };
+      const text = isRecord(json) && filled(json.message) ? String(json.message) : '';
+      next[AppKeys.KEY_MESSAGE] = ClockStatusHelper.getMessageStructure(NOTIFICATION_RED_ERROR, text);
+    }
+    next[StateKeys.PENDING_OPERATION_STATUS_CONTEXT] = map ?? {};
+    return next;
+  }
+
+  /** A copy of the job card whose other lines read "0", none pending, their texts reset. */
+  private static resetOtherLines(jobCard: JobCardRecord, line: unknown): JobCardRecord {
+    const operations = Array.isArray(jobCard.Operations) ? jobCard.Operations : [];
+    return {
+      ...jobCard,
+      Operations: operations.map((operation): OperationRecord => {
+        const status = isRecord(operation.STATUS_CONTEXT) ? { ...operation.STATUS_CONTEXT } : undefined;
+        if (status) {
+          if (String(operation.Id) !== String(line)) status.state = '0';
+          status.pending = false;
+        }
+        return {
+          ...operation,
+          ...(status ? { STATUS_CONTEXT: status } : {}),
+          OPERATION_MESSAGES: getStructure(),
+        };
+      }),
+    };
+  }
+
+  /** A non-productive clock result; a clock-off wins when both codes came. */
+  static getNonProdStatusReceivedState(state: ClockState, action: ClockAction): ClockState {
+    const json = action.json;
+    const next: Record<string, unknown> = {
+      ...withoutMessage(state),
+      [AppKeys.KEY_FAB_PENDING_STATE]: false,
+    };
+    const record = action[StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT] as
+      Partial<NonProductiveStatusRecord> | undefined;
+    if (codeOf(json, ClockCodes.NON_PROD_CLOCK_OFF) !== '') {
+      next[AppKeys.KEY_FAB_STATE] = FAB_STATE_START;
+      next[AppKeys.KEY_MESSAGE] = ClockStatusHelper.getMessageStructure(
+        NOTIFICATION_GREEN_BG_INFO_LONG,
+        ClockStatusHelper.getNonProdOpMessage(
+          isRecord(record) ? record : undefined,
+          WarningTexts.CLOCK_OFF_010,
+        ),
+      );
+    } else if (codeOf(json, ClockCodes.NON_PROD_CLOCK_ON) !== '') {
+      next[AppKeys.KEY_FAB_STATE] = FAB_STATE_PAUSE;
+    } else {
+      next[AppKeys.KEY_MESSAGE] = ClockStatusHelper.getMessageStructure(
+        NOTIFICATION_RED_ERROR,
+        ClockStatusHelper.getErrorMessageFromResponse(action, ErrorMessages.NON_PROD_OP_API_ERROR_48),
+      );
+    }
+    return next;
+  }
+
+  /** A sub-status result: the server's success wording in green, else its failure in red. */
+  static getJobCardStatus(state: ClockState, action: ClockAction): ClockState {
+    const json = action.json;
+    const success = codeOf(json, WarningTexts.SET_SUB_STATUS_SUCCESS);
+    const failed = codeOf(json, WarningTexts.SET_SUB_STATUS_FAILED);
+    const notice =
+      success !== ''
+        ? ClockStatusHelper.getMessageStructure(NOTIFICATION_GREEN_INFO_LONG, success)
+        : ClockStatusHelper.getMessageStructure(
+            NOTIFICATION_RED_ERROR,
+            failed !== ''
+              ? `${ErrorMessages.SET_SUBSTATUS_ERROR_51}${failed}`
+              : ClockStatusHelper.getErrorMessageFromResponse(action, ErrorMessages.SET_SUBSTATUS_ERROR_50),
+          );
+    return {
+      ...state,
+      [StateKeys.PENDING_JOB_CARD_STATUS_CONTEXT]: false,
+      [AppKeys.KEY_FAB_PENDING_STATE]: false,
+      [AppKeys.KEY_MESSAGE]: notice,
+    };
+  }
 }
 
 export { getStructure };
+
+export const getMessageStructure = ClockStatusHelper.getMessageStructure;
 
 export default ClockStatusHelper;

@@ -203,6 +203,7 @@ describe('the read-back', () => {
   it('ends every pending flag and drops sheet and message', () => {
     const state = {
       pendingFabState: true,
+      PENDING_JOB_CARD_STATUS_CONTEXT: true,
       keyActionSheet: sheet('s', NOW + 100),
       message: message('m'),
       x: 1,
@@ -210,6 +211,7 @@ describe('the read-back', () => {
     expect(rootReducer(state, { type: REHYDRATE, key: 'root' })).toEqual({
       x: 1,
       pendingFabState: false,
+      PENDING_JOB_CARD_STATUS_CONTEXT: false,
       ENQUIRY_STATE: { ENQUIRY_PENDING: false },
       STOCKTAKE_STATE: { LOAD_PENDING: false, UPLOAD_PENDING: false, LOAD_NEXT_PENDING: false },
     });

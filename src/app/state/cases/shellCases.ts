@@ -101,6 +101,8 @@ const readBack = (state: AppState, action: AppAction): AppState => {
   return lay(
     state,
     [KEY_FAB_PENDING_STATE, false],
+    // a sub-status change cut off by a restart never reports back
+    [S.PENDING_JOB_CARD_STATUS_CONTEXT, false],
     [KEY_ACTIONS_SHEET, undefined],
     [S.ENQUIRY_STATE, getEnquireStatePending(false)[S.ENQUIRY_STATE]],
     [S.STOCKTAKE_STATE, getStocktakePendingState(false, false, false)[S.STOCKTAKE_STATE]],

@@ -1,8 +1,11 @@
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 import {
+  MOCK_JOB_CARD_STATUS_LIST,
+  MOCK_JOB_CARD_V2,
   MOCK_MECHANICS_V2,
   MOCK_NON_PRODUCTIVE_OPERATIONS,
   MOCK_SETTINGS,
+  MOCK_STATUS_OF_MECHANICS,
 } from '@/timeclock/data/TimeClockSamples';
 import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
 
@@ -205,4 +208,197 @@ describe('settings', () => {
       expect(next).toEqual({ loading: false, data: held });
     },
   );
+});
+
+describe('clockings', () => {
+  const clockings = T.getTransformedStatusOfMechanics(MOCK_STATUS_OF_MECHANICS);
+  const chosen = (id: string, over: Record<string, unknown> = {}) => ({
+    data: settings(),
+    USER_CONTEXT: department('001'),
+    MECHANIC_CONTEXT: { id, label: 'x', departments: ',001,' },
+    SET_SELECTED_JOB_CARD: '42',
+    loading: true,
+    pendingFabState: true,
+    ...over,
+  });
+
+  it.each([
+    ['a mechanic on a prefixed job card', chosen('0001'), 'pause', '073830'],
+    ['a mechanic with no clocking', chosen('0004'), 'start', '42'],
+    [
+      'a card without the department prefix',
+      chosen('0001', { USER_CONTEXT: { ...department('001'), jobCardPrefix: 'JC9' } }),
+      'pause',
+      '42',
+    ],
+  ])('a user request for %s sets the bar, the number and opens Select Options', (_, state, fab, number) => {
+    const next = run('STATUS_OF_MECHANICS_RECEIVED', state, { json: clockings, IS_SYNC: true });
+    expect(next).toMatchObject({
+      fabState: fab,
+      pendingFabState: false,
+      SET_SELECTED_JOB_CARD: number,
+      loading: false,
+      navigateTo: 'LINK_OPTIONS',
+    });
+    expect(next.keyStatusOfMechanics.Cache).toEqual({
+      Offline: NOW + 21000 * SEC,
+      Online: NOW + 600 * SEC,
+      Reset: NOW + 24 * HOUR,
+    });
+    expect(next.clockedOn).toEqual(fab === 'pause' ? clockings.items['0001'].CLOCK_ON_CONTEXT : undefined);
+  });
+
+  it('a background read after a clock change moves neither loading nor navigation', () => {
+    const next = run('STATUS_OF_MECHANICS_RECEIVED', chosen('0002', { navigateTo: 'LINK_JOB_CARD' }), {
+      json: clockings,
+      IS_SYNC: false,
+    });
+    expect(next).toMatchObject({ loading: true, navigateTo: 'LINK_JOB_CARD', fabState: 'pause' });
+  });
+
+  it('a reply without clockings clears them and opens Select Options', () => {
+    const next = run(
+      'STATUS_OF_MECHANICS_RECEIVED',
+      chosen('0001', { clockedOn: {}, keyStatusOfMechanics: {} }),
+    );
+    expect(next).toMatchObject({
+      fabState: 'start',
+      pendingFabState: false,
+      loading: false,
+      navigateTo: 'LINK_OPTIONS',
+    });
+    expect(next).not.toHaveProperty('clockedOn');
+    expect(next).not.toHaveProperty('keyStatusOfMechanics');
+  });
+});
+
+describe('job card', () => {
+  const card = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001');
+
+  it.each([
+    ['the entry warning', 'Please enter a jobcard number', false],
+    ['another message', 'Other', true],
+  ])('a request hides %s only, stores the number trimmed and shows the loading view', (_, title, kept) => {
+    const next = run(
+      'GET_JOB_CARD',
+      { message: { messageTitle: title } },
+      { SET_SELECTED_JOB_CARD: ' 073830 ' },
+    );
+    expect(next).toMatchObject({ loading: true, SET_SELECTED_JOB_CARD: '073830' });
+    expect(Object.hasOwn(next, 'message')).toBe(kept);
+  });
+
+  it.each([
+    [true, 'LINK_JOB_CARD', false],
+    [undefined, 'LINK_OPTIONS', true],
+  ])('a job card (IS_SYNC %p) is stored with the maps emptied', (sync, link, messageKept) => {
+    const state = {
+      navigateTo: 'LINK_OPTIONS',
+      loading: true,
+      message: { messageTitle: 'm' },
+      PENDING_JOB_CARD_STATUS_CONTEXT: true,
+      OPERATION_MESSAGES: { a: 1 },
+      PENDING_OPERATION_STATUS_CONTEXT: { a: 1 },
+    };
+    const next = run('JOB_CARD_RECEIVED', state, { json: card, IS_SYNC: sync });
+    expect(next).toMatchObject({
+      job_card: card,
+      loading: false,
+      navigateTo: link,
+      PENDING_JOB_CARD_STATUS_CONTEXT: false,
+      OPERATION_MESSAGES: {},
+      PENDING_OPERATION_STATUS_CONTEXT: {},
+    });
+    expect(Object.hasOwn(next, 'message')).toBe(messageKept);
+  });
+
+  it.each([[{}], [{ Id: '' }], [undefined]])('refuses a job card %p without Id', (json) => {
+    expect(() => run('JOB_CARD_RECEIVED', {}, { json })).toThrow(
+      expect.objectContaining({ message: 'Communication Error #23: There is no status of operations (id)' }),
+    );
+  });
+});
+
+describe('sub-status list', () => {
+  const list = T.getTransformedJobCardStatusList(MOCK_JOB_CARD_STATUS_LIST);
+  const sheet = {
+    title: 'Set substatus to SJ16073830',
+    keyActionType: 'jobCardStatusList',
+    JOB_CARD_ID: 'SJ16073830',
+    actionSheetTimeout: new Date(NOW - 5000),
+    items: [],
+  };
+
+  it('a user request arriving late still offers its sheet, with a fresh expiry', () => {
+    const next = run(
+      'GET_JOB_CARD_STATUS_DICT_RECEIVED',
+      { loading: true, data: settings() },
+      {
+        json: list,
+        IS_SYNC: true,
+        ACTIONS_SHEET_CONTEXT: sheet,
+      },
+    );
+    expect(next.keyActionSheet).toEqual({
+      ...sheet,
+      items: list.items,
+      actionSheetTimeout: new Date(NOW + 200),
+    });
+    expect(next.substatusList.Cache.Online).toBe(NOW + 600 * SEC);
+    expect(next.loading).toBe(false);
+  });
+
+  it.each([
+    [
+      'an empty list for the user',
+      { items: [] },
+      true,
+      sheet,
+      'Server Error #56: Cannot get the substatus list',
+    ],
+    [
+      'a list for the user without sheet',
+      list,
+      true,
+      undefined,
+      'Server Error #52: Cannot get the substatus list context',
+    ],
+  ])('refuses %s', (_, json, sync, context, text) => {
+    const state = { substatusList: list };
+    expect(() =>
+      run('GET_JOB_CARD_STATUS_DICT_RECEIVED', state, {
+        json,
+        IS_SYNC: sync,
+        ACTIONS_SHEET_CONTEXT: context,
+      }),
+    ).toThrow(expect.objectContaining({ message: text }));
+  });
+
+  it('a background load stores the list, and an empty one clears it without a message', () => {
+    expect(run('GET_JOB_CARD_STATUS_DICT_RECEIVED', {}, { json: list }).substatusList.items).toHaveLength(19);
+    expect(
+      run('GET_JOB_CARD_STATUS_DICT_RECEIVED', { substatusList: list }, { json: { items: [] } }),
+    ).toEqual({});
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['SET_NON_PRODUCTIVE_OP', { pendingFabState: true }],
+    ['SET_JOB_CARD_STATUS', { PENDING_JOB_CARD_STATUS_CONTEXT: true }],
+  ])('%s closes the sheet, drops the message and marks its request pending', (type, pending) => {
+    expect(run(type, { keyActionSheet: {}, message: {}, x: 1 })).toEqual({ x: 1, ...pending });
+  });
+
+  it('choosing a mechanic hides only the mechanic warning; resetting clears the choice', () => {
+    const next = run(
+      'SET_MECHANIC',
+      { message: { messageTitle: 'Please select a mechanic' } },
+      {
+        MECHANIC_CONTEXT: { id: '1' },
+      },
+    );
+    expect(next).toEqual({ MECHANIC_CONTEXT: { id: '1' } });
+    expect(run('RESET_MECHANIC', next)).toEqual({ navigateTo: 'LINK_MECHANICS' });
+  });
 });
