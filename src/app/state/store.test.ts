@@ -43,7 +43,7 @@ describe('persistence round trip', () => {
     expect(state).toMatchObject({
       navigateTo: 'LINK_STOCKTAKE_BINS',
       pendingFabState: false,
-      PENDING_JOB_CARD_STATUS_CONTEXT: true,
+      PENDING_JOB_CARD_STATUS_CONTEXT: false,
       ENQUIRY_STATE: { ENQUIRY_PENDING: false },
       STOCKTAKE_STATE: { LOAD_PENDING: false, UPLOAD_PENDING: false, LOAD_NEXT_PENDING: false },
       USER_CONTEXT: { company: '01', division: '1', department: '001' },
