@@ -290,8 +290,10 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
     }
     switch (fault.kind) {
       case 'delay': {
+        // a server that reads the request late: once the client has hung up it acts on nothing
         const timer = setTimeout(() => {
           timers.delete(timer);
+          if (req.socket.destroyed || res.destroyed) return;
           respond();
         }, fault.delayMs);
         timers.add(timer);

@@ -29,6 +29,22 @@ describe('sendWith', () => {
     expect(outcome).toHaveBeenCalledTimes(1);
   });
 
+  it('aborts the request at its time-out, and only then', async () => {
+    jest.useFakeTimers();
+    const signals: (AbortSignal | undefined)[] = [];
+    const hang = (_url: string, init: { signal?: AbortSignal }) => {
+      signals.push(init.signal);
+      return new Promise<never>(() => undefined);
+    };
+    const call = sendWith(hang, 'http://h/p', { timeout: 1000 });
+    call.catch(() => undefined);
+    jest.advanceTimersByTime(999);
+    expect(signals[0]?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(signals[0]?.aborted).toBe(true);
+    await expect(call).rejects.toThrow('Request Timeout');
+  });
+
   it('clears its timer once the reply is in', async () => {
     jest.useFakeTimers();
     const call = sendWith(async () => reply(200, '{"a":1}'), 'http://h/p', { timeout: 50 });

@@ -8,7 +8,7 @@ import {
 
 type FetchLike = (
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string },
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
 ) => Promise<FetchResponseLike>;
 
 interface FetchResponseLike {
@@ -71,7 +71,8 @@ function wrapResponse(response: FetchResponseLike): HttpResponse {
 
 /**
  * Sends one request and settles with the reply, the network failure or the time-out failure,
- * whichever comes first; the request itself is not cancelled and a late reply is dropped.
+ * whichever comes first. At the time-out the request is aborted, so the connection closes and a server
+ * that has not acted yet never acts on it; a late reply is dropped.
  */
 export function sendWith(
   fetchImpl: FetchLike | undefined,
@@ -82,10 +83,12 @@ export function sendWith(
   const timeoutMessage = options.timeoutMessage || DEFAULT_TIMEOUT_MESSAGE;
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false;
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     const timer = setTimeout(() => {
       if (settled) return;
       settled = true;
       reject(new Error(timeoutMessage));
+      controller?.abort();
     }, timeoutMs);
     const settle = (action: () => void) => {
       if (settled) return;
@@ -96,7 +99,12 @@ export function sendWith(
     let request: Promise<FetchResponseLike>;
     try {
       if (typeof fetchImpl !== 'function') throw networkFailure();
-      request = fetchImpl(url, { method: options.method, headers: options.headers, body: options.body });
+      request = fetchImpl(url, {
+        method: options.method,
+        headers: options.headers,
+        body: options.body,
+        signal: controller?.signal,
+      });
     } catch {
       settle(() => reject(networkFailure()));
       return;

@@ -450,6 +450,41 @@ describe('faults on the way to the server', () => {
   });
 });
 
+describe('a batch the server would apply after the client gave up', () => {
+  // the server's delay runs on the same faked clock as the client's time-out
+  async function advanceUntil(done: () => boolean, limitMs: number) {
+    for (let waited = 0; waited <= limitMs && !done(); waited += 250) {
+      await jest.advanceTimersByTimeAsync(250);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+  const ends = () =>
+    flows.ofType('UPLOAD_WHOLE_STOCKTAKE_RECEIVED').length +
+    flows.ofType('UPLOAD_WHOLE_STOCKTAKE_ERROR').length;
+
+  it('is dropped with its connection at the time-out, so a later recount stays on the server', async () => {
+    await storeCounts(t.db, [countItem(1, 'A01-01', '5')]);
+    await armFault(server, { kind: 'delay', delayMs: 45_000 });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      flows.dispatch(uploadRequest(server.url));
+      await advanceUntil(() => ends() === 1, 31_000);
+      expect(flows.ofType('UPLOAD_WHOLE_STOCKTAKE_ERROR')).toHaveLength(1);
+
+      await storeCounts(t.db, [countItem(1, 'A01-01', '9')]);
+      flows.dispatch(uploadRequest(server.url));
+      await advanceUntil(() => ends() === 2, 5_000);
+      expect(flows.ofType('UPLOAD_WHOLE_STOCKTAKE_RECEIVED')).toHaveLength(1);
+      // the held batch's time comes, long after the client hung up
+      await advanceUntil(() => false, 20_000);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(serverQty()).toEqual({ 'A01-01_KST_P001': 9 });
+    expect(server.stocktakeCounts()[0].received).toBe(1);
+  });
+});
+
 describe('a restart in the middle of a run', () => {
   it('rows left uploading go again 30 s after they were marked, and nothing is lost', async () => {
     await storeCounts(
