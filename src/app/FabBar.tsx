@@ -181,8 +181,8 @@ export class FabBar extends Component<FabBarProps> {
       }
       return;
     }
-    if (props.fabState === FAB_STATE_PAUSE && isJobInProgress(props)) {
-      const clockedOn = props[AppKeys.KEY_CLOCKED_ON] as Record<string, unknown>;
+    const clockedOn = props[AppKeys.KEY_CLOCKED_ON];
+    if (props.fabState === FAB_STATE_PAUSE && clockedOn && isJobInProgress(props)) {
       if (clockedOn.clockOnType === 'J') props.setOperationStatus(props, clockedOn[StateKeys.STATUS_CONTEXT]);
       else props.setNonProductiveOp(props, clockedOn);
     }
@@ -276,8 +276,8 @@ export class FabBar extends Component<FabBarProps> {
 
   private timeClockBar() {
     const props = this.props;
-    if (!isJobInProgress(props)) return { bar: null, button: true };
-    const clockedOn = props[AppKeys.KEY_CLOCKED_ON] as Record<string, unknown>;
+    const clockedOn = props[AppKeys.KEY_CLOCKED_ON];
+    if (!clockedOn || !isJobInProgress(props)) return { bar: null, button: true };
     const isJob = clockedOn.clockOnType === 'J';
     const color = isJob ? 'black' : 'white';
     const look = isJob

@@ -14,10 +14,10 @@ import { NavigationHelper } from './NavigationHelper';
 import type { RouteTable } from './routeTable';
 
 export interface ScreenHeaderProps {
-  navigateTo?: unknown;
-  navigateBack?: unknown;
-  navigateToTimeOut?: unknown;
-  navigate: (link: unknown) => unknown;
+  navigateTo?: string;
+  navigateBack?: string;
+  navigateToTimeOut?: number;
+  navigate: (link: string | undefined) => unknown;
   logout: () => unknown;
   showMessage: (message: MessageRecord) => unknown;
   breadcrumbs: string;
@@ -40,7 +40,7 @@ export function isNavigationGuarded(timeout: unknown, now: number = Date.now()):
 /** The guarded navigation request: runs on the next frame, and is dropped while the guard holds. */
 export function moveToScreen(
   component: { props: Pick<ScreenHeaderProps, 'navigate' | 'navigateToTimeOut'> },
-  link: unknown,
+  link: string | undefined,
 ) {
   runOnNextFrame(() => {
     if (isNavigationGuarded(component.props.navigateToTimeOut)) return;

@@ -1,4 +1,5 @@
 import { rootReducer } from '@/app/state/rootReducer';
+import { stateOf } from '@/app/state/stateTestSupport';
 import { AppActions } from '@/core/AppActions';
 
 import { DrivewayKeys as K } from './DrivewayKeys';
@@ -61,7 +62,11 @@ describe('drivewayReducer', () => {
   ])('%s', (_name, before, action, expected) => {
     // frozen: a case that changed a stored record in place would throw
     const state = deepFreeze({ ...before, keyActionSheet: pendingSheet, other: 1 });
-    expect(drivewayReducer(state, action)).toEqual({ ...expected, other: 1, keyActionSheet: undefined });
+    expect(drivewayReducer(stateOf(state), action)).toEqual({
+      ...expected,
+      other: 1,
+      keyActionSheet: undefined,
+    });
   });
 
   it('opens the same fresh sample job card from any tile, without touching the guard time, message or loading', () => {
@@ -91,11 +96,11 @@ describe('drivewayReducer', () => {
     ['logout', AppActions.logout()],
     ['an unknown type', { type: 'NOT_A_TYPE' }],
   ])('hands %s to the common reducer and leaves the driveway entries alone', (_name, action) => {
-    const state = {
+    const state = stateOf({
       DW_FILTERS: { DW_SELECT_ADVISOR: 'DHAR' },
       DW_ORDER_BY: { DW_ORDER_BY_FIRST: ORDER_BY_ROWS[2] },
       job_card: { Id: 'JC1' },
-    };
+    });
     const next = drivewayReducer(state, action);
     expect(next).toEqual(rootReducer(state, action));
     expect(next.DW_FILTERS).toBe(state.DW_FILTERS);

@@ -1,4 +1,5 @@
 import { rootReducer } from '@/app/state/rootReducer';
+import { defineCases } from '@/app/state/stateEntries';
 import type { AppAction, AppState } from '@/app/state/types';
 import { AppKeys } from '@/core/AppKeys';
 import { LinkKeys } from '@/core/LinkKeys';
@@ -9,7 +10,7 @@ import { DrivewayKeys as K, type DrivewayFilterRecord, type DrivewayOrderRecord 
 import { getSampleJobCard } from './sampleJobCard';
 
 /** A copy of a stored record of the driveway, or a new empty one (also for an unreadable entry). */
-function copyOf<T extends object>(state: AppState, key: string): T {
+function copyOf<T extends object>(state: AppState, key: typeof K.DW_FILTERS | typeof K.DW_ORDER_BY): T {
   const value: unknown = state[key];
   return (isRecord(value) ? { ...value } : {}) as T;
 }
@@ -19,9 +20,7 @@ function withChanges(state: AppState, changes: AppState): AppState {
   return { ...state, ...changes, [AppKeys.KEY_ACTIONS_SHEET]: undefined };
 }
 
-type Case = (state: AppState, action: AppAction) => AppState;
-
-const cases: Readonly<Record<string, Case>> = {
+const cases = defineCases({
   [K.DW_TOGGLE_CHECK_IN]: (state) => {
     const filters = copyOf<DrivewayFilterRecord>(state, K.DW_FILTERS);
     filters.DW_TOGGLE_CHECK_IN = !filters.DW_TOGGLE_CHECK_IN;
@@ -48,7 +47,7 @@ const cases: Readonly<Record<string, Case>> = {
       [AppKeys.KEY_JOB_CARD]: getSampleJobCard(),
       [StateKeys.NAVIGATE_TO_SCREEN]: LinkKeys.LINK_JOB_CARD,
     }),
-};
+});
 
 /** The reducer of the driveway build: its five actions here, every other one to the common reducer. */
 export function drivewayReducer(state: AppState | undefined, action: AppAction): AppState {

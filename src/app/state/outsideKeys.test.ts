@@ -10,7 +10,8 @@ import { stocktakePartsListSelector } from '@/parts/db/stocktakeSelectors';
 import { ResponseTransformHelper } from '@/timeclock/data/TimeClockTransformers';
 
 import { CASE_TABLES, rootReducer } from './rootReducer';
-import type { AppAction, AppState } from './types';
+import { stateOf } from './stateTestSupport';
+import type { AppAction } from './types';
 
 const KEYS = ['__proto__', 'constructor', 'prototype'] as const;
 
@@ -67,11 +68,11 @@ describe.each(KEYS)('replies whose ids are "%s"', (key) => {
     const replies = hostileReplies(key);
     const page = getTransformedStocktakeBinsAndParts(replies.bins, key, 0);
     const header = { skkid: key, [key]: key };
-    const state: AppState = {
+    const state = stateOf({
       STOCKTAKE_PARTS: JSON.stringify({ [key]: { [key]: { items: [{}] } } }),
       STOCKTAKE_SELECTED_ID: header,
       CACHE_FLAGS: JSON.parse(`{"${key}": {"${key}": 1}}`),
-    };
+    });
     for (const table of Object.values(CASE_TABLES)) {
       for (const type of Object.keys(table)) {
         const action: AppAction = {

@@ -33,9 +33,9 @@ export const UNSTORED_KEYS: readonly string[] = [
  */
 function reconcile(inbound: unknown, original: AppState, reduced: AppState, config: PersistConfig<AppState>) {
   if (!isRecord(inbound)) return reduced;
-  const stored: AppState = { ...inbound };
+  const stored: Record<string, unknown> = { ...inbound };
   for (const key of UNSTORED_KEYS) delete stored[key];
-  return autoMergeLevel1(stored, original, reduced, config as never);
+  return autoMergeLevel1(stored as AppState, original, reduced, config as never);
 }
 
 export function persistConfig(storage: DocumentStorage): PersistConfig<AppState> {

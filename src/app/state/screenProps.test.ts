@@ -1,4 +1,5 @@
 import { getMapDispatchToProps, mapStateToProps } from './screenProps';
+import { stateOf } from './stateTestSupport';
 import type { AppAction } from './types';
 
 const NOW = new Date('2026-03-02T10:00:00Z').getTime();
@@ -37,7 +38,7 @@ describe('mapStateToProps', () => {
     ],
     ['NO_LINK', ['navigateTo']],
   ])('maps the %s entries, by reference, and nothing else', (route, keys) => {
-    const mapped = mapStateToProps(route)(state);
+    const mapped = mapStateToProps(route)(stateOf(state));
     expect(Object.keys(mapped).sort()).toEqual([...keys].sort());
     expect(mapped.navigateTo).toBe(state.navigateTo);
   });
@@ -74,9 +75,9 @@ describe('getMapDispatchToProps', () => {
   it('asks for mechanics only when the stored list is stale', () => {
     jest.useFakeTimers({ now: NOW });
     const { sent, functions } = dispatcher();
-    functions.getMechanicsSync({ mechanics: { Cache: { Online: NOW + 1000 } } });
+    functions.getMechanicsSync(stateOf({ mechanics: { Cache: { Online: NOW + 1000 } } }));
     expect(sent.pop()).toEqual({ type: 'MECHANICS_FILTERED_NAVIGATE_TO' });
-    functions.getMechanicsSync({ mechanics: { Cache: { Online: NOW - 1 } }, APP_TOKEN: 't' });
+    functions.getMechanicsSync(stateOf({ mechanics: { Cache: { Online: NOW - 1 } }, APP_TOKEN: 't' }));
     expect(sent.pop()).toMatchObject({ type: 'GET_MECHANICS_SYNC', sync: true, APP_TOKEN: 't' });
   });
 

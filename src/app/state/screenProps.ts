@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 
+import type { RequestContext } from '@/core/api/apiTypes';
 import { AppActions, type ActionParams } from '@/core/AppActions';
 import { AppConfig } from '@/core/AppConfig';
 import { AppKeys } from '@/core/AppKeys';
@@ -23,9 +24,16 @@ import {
   APR_RDX_SELECTED_WHOLESALER,
   APR_RDX_SETTINGS,
 } from '@/stock/AppraisalConstants';
+import type {
+  MechanicContext,
+  NonProductiveStatusRecord,
+  OperationStatusRecord,
+  SubStatusRecord,
+} from '@/timeclock/data/TimeClockTransformers';
+import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
 
 import { getRouteTable } from '../routeTable';
-import type { AppAction, AppState } from './types';
+import type { ActionOf, AppAction, AppState } from './types';
 
 /** Entries mapped into the props of every build. */
 export const COMMON_PROP_KEYS = [
@@ -144,51 +152,114 @@ export function getPropKeys(route: string): readonly string[] {
   return keys;
 }
 
-export type MappedState = Record<string, unknown>;
+/** The state entries a screen receives: those mapped for its build's route, each possibly absent. */
+export type MappedState = AppState;
+
+/** Reads entries by key text, also those of the stock and appraisal builds that `AppState` does not name. */
+type EntryReader = Readonly<Record<string, unknown>>;
 
 /** Returns (state) → the state's own values of the route's keys; absent entries stay absent. */
 export function mapStateToProps(route: string = AppConfig.APP_ROUTE) {
   return (state: AppState): MappedState => {
-    const mapped: MappedState = {};
+    const entries = (state ?? {}) as EntryReader;
+    const mapped: Record<string, unknown> = {};
     for (const key of getPropKeys(route)) {
-      if (state && Object.hasOwn(state, key) && state[key] !== undefined) mapped[key] = state[key];
+      if (Object.hasOwn(entries, key) && entries[key] !== undefined) mapped[key] = entries[key];
     }
-    return mapped;
+    return mapped as MappedState;
   };
 }
 
-// Props are the loosely typed mapped entries; dispatch functions read them by their key texts.
-type Props = Record<string, any>;
+/** The entries that the dispatch functions copy from a screen's props into its requests. */
+export type RequestSource = Pick<
+  AppState,
+  | typeof S.USER_CONTEXT
+  | typeof S.AUTH_CONTEXT
+  | typeof S.APP_TOKEN
+  | typeof S.MECHANIC_CONTEXT
+  | typeof S.SET_SELECTED_JOB_CARD
+  | typeof AppKeys.KEY_SETTINGS
+  | typeof AppKeys.KEY_MECHANICS
+>;
 
-function copy(props: Props | undefined, keys: readonly string[]): Record<string, unknown> {
+function copy(
+  props: RequestSource | undefined,
+  keys: readonly (keyof RequestSource)[],
+): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const key of keys) fields[key] = props?.[key];
   return fields;
 }
 
 /** `USER_CONTEXT`, `AUTH_CONTEXT` and `APP_TOKEN` copied from a screen's props, in this order. */
-export function getAuthContextData(props: Props | undefined): Record<string, unknown> {
-  return copy(props, [S.USER_CONTEXT, S.AUTH_CONTEXT, S.APP_TOKEN]);
+export function getAuthContextData(props: RequestSource | undefined): RequestContext {
+  return copy(props, [S.USER_CONTEXT, S.AUTH_CONTEXT, S.APP_TOKEN]) as RequestContext;
 }
 
 export const AuthContextHelper = { getAuthContextData };
 
+/** A task's clock request under `NON_PRODUCTIVE_STATUS_CONTEXT`; a clocking carries one too. */
+export type NonProductiveRequest = {
+  NON_PRODUCTIVE_STATUS_CONTEXT?: { [K in keyof NonProductiveStatusRecord]?: unknown };
+};
+
+/** A mechanic row of the selection list; its own `USER_CONTEXT` is the mechanic chosen. */
+export type MechanicChoice = { USER_CONTEXT?: MechanicContext } | Record<string, unknown>;
+
+/** The dispatch functions of ScreenProps, each bound to the store's dispatch. */
+export interface DispatchProps {
+  /** Sends the action as given; a type with known fields has them checked. */
+  genericDispatchWithoutProps: <T extends string>(action: ActionOf<T>) => AppAction;
+  /** Sends the action with the request context of the props laid over it. */
+  genericDispatchFlowRequest: <T extends string>(action: ActionOf<T>, props: RequestSource) => AppAction;
+  getDepartments: (params: ActionParams) => AppAction;
+  setAuth: (params: ActionParams) => AppAction;
+  generateToken: (props: RequestSource) => void;
+  setDepartment: (params: ActionParams) => AppAction;
+  moveToNextScreen: (link: string, props: NextScreenSource) => void;
+  navigate: (link: string | undefined) => AppAction;
+  logout: () => AppAction;
+  resetDepartment: () => AppAction;
+  showMessage: (message: MessageRecord) => AppAction;
+  hideMessage: () => AppAction;
+  hideMessageByTitle: (title: string) => AppAction;
+  hideActionSheet: () => AppAction;
+  showActions: (props: RequestSource, sheet: ActionSheetRecord) => AppAction;
+  initData: (props: RequestSource) => void;
+  getStateOfMechanics: (props: RequestSource, isSync?: boolean) => AppAction;
+  getJobCardStatusList: (props: RequestSource, isSync?: boolean, sheet?: ActionSheetRecord) => AppAction;
+  getNonProductiveOp: (props: RequestSource, isSync?: boolean) => AppAction;
+  setNonProductiveOp: (props: RequestSource, status: NonProductiveRequest) => AppAction;
+  setSelectedJobCard: (jobCard: string) => AppAction;
+  getJobCardsSync: (props: RequestSource, jobCard: string) => AppAction;
+  setOperationStatus: (props: RequestSource, status: OperationStatusRecord | undefined) => AppAction;
+  setJobCardStatus: (
+    props: RequestSource,
+    status: { JOB_CARD_STATUS_CONTEXT?: SubStatusRecord },
+  ) => AppAction;
+  getMechanicsSync: (props: RequestSource) => void;
+  setMechanic: (mechanic: MechanicChoice | undefined) => void;
+  resetMechanic: () => AppAction;
+}
+
+/** What `moveToNextScreen` needs of the props: the request entries and the two time-clock requests. */
+export type NextScreenSource = RequestSource & Pick<DispatchProps, 'getMechanicsSync' | 'getNonProductiveOp'>;
+
 /** Returns (dispatch) → the dispatch functions of ScreenProps. */
 export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
-  return (dispatch: Dispatch<AppAction>) => {
+  return (dispatch: Dispatch<AppAction>): DispatchProps => {
     const send = (action: AppAction) => dispatch(action);
-    const functions = {
-      genericDispatchWithoutProps: (action: AppAction) => send(action),
-      genericDispatchFlowRequest: (action: AppAction, props: Props) =>
-        send({ ...action, ...getAuthContextData(props) }),
+    const functions: DispatchProps = {
+      genericDispatchWithoutProps: (action) => send(action),
+      genericDispatchFlowRequest: (action, props) => send({ ...action, ...getAuthContextData(props) }),
 
       getDepartments: (params: ActionParams) => send(AppActions.getDepartmentsInContext(params)),
       setAuth: (params: ActionParams) => send(AppActions.setAuth(params)),
-      generateToken: (props: Props) => {
+      generateToken: (props) => {
         if (!props?.[S.APP_TOKEN]) send(AppActions.generateToken());
       },
       setDepartment: (params: ActionParams) => send(AppActions.setDepartment(params)),
-      moveToNextScreen: (link: string, props: Props) => {
+      moveToNextScreen: (link, props) => {
         if (!link) return;
         const entry = getRouteTable(route)?.[link];
         const next = entry?.nextFirstLink;
@@ -199,68 +270,68 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
           send(AppActions.setRedirection(LinkKeys.LINK_OPTIONS));
         }
       },
-      navigate: (link: unknown) => send(AppActions.setRedirection(link)),
+      navigate: (link) => send(AppActions.setRedirection(link)),
       logout: () => send(AppActions.logout()),
       resetDepartment: () => send(AppActions.resetDepartment()),
       showMessage: (message: MessageRecord) => send(AppActions.showMessage(message)),
       hideMessage: () => send(AppActions.hideMessage()),
-      hideMessageByTitle: (title: unknown) => send(AppActions.hideMessageByTitle(title)),
+      hideMessageByTitle: (title) => send(AppActions.hideMessageByTitle(title)),
       hideActionSheet: () => send(AppActions.hideActionSheet()),
-      showActions: (props: Props, sheet: unknown) =>
+      showActions: (props, sheet) =>
         send(
           AppActions.showActions(
             copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
             sheet,
           ),
         ),
-      initData: (props: Props) => {
+      initData: (props) => {
         if (!props?.[AppKeys.KEY_SETTINGS]) send(AppActions.initData());
       },
 
-      getStateOfMechanics: (props: Props, isSync: boolean = true) =>
+      getStateOfMechanics: (props, isSync = true) =>
         send(
           AppActions.getStatusOfMechanics({
             ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
             [S.IS_SYNC]: isSync,
           }),
         ),
-      getJobCardStatusList: (props: Props, isSync: boolean = true, sheet?: unknown) =>
+      getJobCardStatusList: (props, isSync = true, sheet) =>
         send(
           AppActions.getJobCardStatusDictionary(
             { ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.USER_CONTEXT]), [S.IS_SYNC]: isSync },
             sheet,
           ),
         ),
-      getNonProductiveOp: (props: Props, isSync: boolean = true) =>
+      getNonProductiveOp: (props, isSync = true) =>
         send(
           AppActions.getNonProductiveOperations({
             ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.USER_CONTEXT]),
             [S.IS_SYNC]: isSync,
           }),
         ),
-      setNonProductiveOp: (props: Props, status: ActionParams) =>
+      setNonProductiveOp: (props, status) =>
         send(
           AppActions.setNonProductiveOpStatus({
             ...copy(props, [S.APP_TOKEN, S.AUTH_CONTEXT, S.USER_CONTEXT]),
             ...(status ?? {}),
           }),
         ),
-      setSelectedJobCard: (jobCard: unknown) => send(AppActions.setSelectedJobCard(jobCard)),
-      getJobCardsSync: (props: Props, jobCard: unknown) =>
+      setSelectedJobCard: (jobCard) => send(AppActions.setSelectedJobCard(jobCard)),
+      getJobCardsSync: (props, jobCard) =>
         send(
           AppActions.getJobCard({
             ...copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
             [S.SET_SELECTED_JOB_CARD]: jobCard,
           }),
         ),
-      setOperationStatus: (props: Props, status: unknown) =>
+      setOperationStatus: (props, status) =>
         send(
           AppActions.setOperationStatus({
             ...copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.MECHANIC_CONTEXT, S.USER_CONTEXT]),
             [S.STATUS_CONTEXT]: status,
           }),
         ),
-      setJobCardStatus: (props: Props, status: ActionParams) =>
+      setJobCardStatus: (props, status) =>
         send(
           AppActions.setJobCardStatus({
             ...copy(props, [
@@ -273,7 +344,7 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
             ...(status ?? {}),
           }),
         ),
-      getMechanicsSync: (props: Props) => {
+      getMechanicsSync: (props) => {
         let invalid = true;
         try {
           invalid = CacheTimeHelper.isCacheOfPropsIsInvalid(
@@ -290,7 +361,7 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
           send(AppActions.filterMechanicsAndRedirect());
         }
       },
-      setMechanic: (mechanic: Props | undefined) => {
+      setMechanic: (mechanic) => {
         const context =
           mechanic && Object.hasOwn(mechanic, S.USER_CONTEXT) ? mechanic[S.USER_CONTEXT] : undefined;
         send(context === undefined ? { type: AppActions.SET_MECHANIC } : AppActions.setMechanic(context));
@@ -300,8 +371,6 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
     return functions;
   };
 }
-
-export type DispatchProps = ReturnType<ReturnType<typeof getMapDispatchToProps>>;
 
 /** What every screen receives: the mapped state entries and the dispatch functions. */
 export type ScreenProps = MappedState & DispatchProps;

@@ -1,13 +1,16 @@
-import type { AppState } from './types';
+import type { AppState, CaseTable, CasesOf } from './types';
+
+/** The state as the frame writes it: whole entries by key text. */
+type EntryRecord = Record<string, unknown>;
 
 /** Lays entries over a shallow copy of the state in order; an `undefined` value unsets the entry. */
 export function lay(state: AppState, ...entries: readonly (readonly [string, unknown])[]): AppState {
-  const next: AppState = { ...state };
+  const next: EntryRecord = { ...state };
   for (const [key, value] of entries) {
     if (value === undefined) delete next[key];
     else next[key] = value;
   }
-  return next;
+  return next as AppState;
 }
 
 /** Marks an entry that `layChanges` clears. */
@@ -18,7 +21,7 @@ export const UNSET: unique symbol = Symbol('unset');
  * which every reader treats as missing (unlike `lay`, an `undefined` value is kept as given).
  */
 export function layChanges(state: AppState, ...changes: object[]): AppState {
-  const next: AppState = { ...state };
+  const next: EntryRecord = { ...state };
   for (const change of changes) {
     for (const key of Object.keys(change)) {
       const value = (change as Record<string, unknown>)[key];
@@ -26,5 +29,13 @@ export function layChanges(state: AppState, ...changes: object[]): AppState {
       else next[key] = value;
     }
   }
-  return next;
+  return next as AppState;
+}
+
+/**
+ * A case table whose cases read their actions as typed by `ActionPayloads`; the root reducer hands
+ * each case only actions of its own type, so the table serves as one for any action.
+ */
+export function defineCases<K extends string>(cases: CasesOf<K>): CaseTable {
+  return cases;
 }

@@ -4,6 +4,7 @@ import { take } from 'redux-saga/effects';
 import { makeTestStore, readStoredDocument } from '../appTestSupport';
 import { FeatureHooks } from '../featureHooks';
 import { rootReducer } from './rootReducer';
+import { stateOf } from './stateTestSupport';
 
 function bootstrapped(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -117,7 +118,7 @@ describe('the reducer of a build', () => {
   it('lets the driveway reducer wrap the common one in the driveway build only', async () => {
     FeatureHooks.setDrivewayReducer((state, action) =>
       action.type === 'DW_SELECT_ORDER'
-        ? { ...state, DW_ORDER_BY: action.order }
+        ? stateOf({ ...state, DW_ORDER_BY: action.order })
         : rootReducer(state, action),
     );
     const driveway = await started({ route: 'DRIVEWAY' });

@@ -202,6 +202,22 @@ export interface EnquirySettingsRecord {
   TO_UPLOAD_FILTER: boolean;
 }
 
+/** The hardware scanner's switches (state key `SCANNER_SETTINGS`). */
+export interface ScannerSettingsRecord {
+  SET_SCANNER_SETTINGS_IS_ON?: boolean;
+  SET_SCANNER_SETTINGS_STOCKTAKE?: boolean;
+  SET_SCANNER_SETTINGS_SHOW_STATUS?: boolean;
+  SET_SCANNER_SETTINGS_SHOW_BARCODE?: boolean;
+}
+
+/** The last hardware scanner read (state key `SCANNER_DATA`); old after `SCANNER_LAST_READ_TIME`. */
+export interface ScannerReadRecord {
+  SCANNER_READ: string;
+  SCANNED_THE_SAME: boolean;
+  SCANNER_PREVIOUS_READ: string;
+  SCANNER_LAST_READ_TIME: number;
+}
+
 export interface EnquirySettingsState {
   ENQUIRY_SETTINGS: EnquirySettingsRecord;
 }

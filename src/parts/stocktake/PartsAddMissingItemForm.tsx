@@ -40,7 +40,7 @@ export type PartsAddMissingItemFormProps = Pick<
   SELECT_FRANCHISE?: unknown;
   FRANCHISES_DICT?: unknown;
   STOCKTAKE_PART_ADDED?: unknown;
-  navigateBack?: unknown;
+  navigateBack?: string;
   USER_CONTEXT?: unknown;
   AUTH_CONTEXT?: unknown;
   APP_TOKEN?: unknown;

@@ -5,7 +5,8 @@ import { textOf } from '@/core/ValueHelper';
 export interface ActionSheetItem {
   Id?: unknown;
   Name?: unknown;
-  [field: string]: unknown;
+  Value?: unknown;
+  Code?: unknown;
 }
 
 /** A request for a sheet, held in state under `keyActionSheet`. */

@@ -1,6 +1,8 @@
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+import type { MessageAction } from '@/core/messages/MessageKeys';
 
 import { rootReducer } from '../rootReducer';
+import { stateOf } from '../stateTestSupport';
 import { AUTH_REFUSED_403 } from './errorCases';
 
 const NOW = new Date('2026-03-02T10:00:00Z').getTime();
@@ -19,7 +21,7 @@ const report = (error: unknown, extra: Record<string, unknown> = {}) => ({
   type: 'ERRORS',
   json: { error, ...extra },
 });
-const titleOf = (error: unknown) => rootReducer({}, report(error)).message.messageTitle;
+const titleOf = (error: unknown) => rootReducer({}, report(error)).message?.messageTitle;
 
 describe('ERRORS: the title and the analytics event of each failure kind', () => {
   it.each<[string, unknown, string, string, Record<string, unknown>]>([
@@ -163,9 +165,9 @@ describe('ERRORS: Retry and the end of every pending flag', () => {
   it('offers Retry only with a repeat operation, which gets the screen', () => {
     const retry = jest.fn();
     const message = rootReducer({}, report({ status: 401 }, { retry })).message;
-    expect(message.actionTitle).toBe('Retry');
+    expect(message?.actionTitle).toBe('Retry');
     const screen = { props: { hideMessage: jest.fn() } };
-    message.action(screen);
+    (message?.action as MessageAction)(screen);
     expect(retry).toHaveBeenCalledWith(screen);
     expect(rootReducer({}, report({ status: 401 }))).not.toHaveProperty('message.actionTitle');
   });
@@ -185,7 +187,7 @@ describe('ERRORS: Retry and the end of every pending flag', () => {
       STOCKTAKE_STATE: { LOAD_PENDING: true, UPLOAD_PENDING: true, LOAD_NEXT_PENDING: true },
       ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: 'ABC', ENQUIRY_PENDING: true },
     };
-    const next = rootReducer(state, report('x'));
+    const next = rootReducer(stateOf(state), report('x'));
     expect(next).toEqual({
       data,
       message: expect.any(Object),
@@ -209,6 +211,6 @@ describe('ERRORS: Retry and the end of every pending flag', () => {
   });
 
   it('survives a report without json', () => {
-    expect(rootReducer({}, { type: 'ERRORS' }).message.messageTitle).toBe('');
+    expect(rootReducer({}, { type: 'ERRORS' }).message?.messageTitle).toBe('');
   });
 });

@@ -17,8 +17,8 @@ import {
 } from '@/parts/data/PartsStateHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 
-import { lay } from '../stateEntries';
-import type { AppAction, AppState, CaseTable } from '../types';
+import { defineCases, lay } from '../stateEntries';
+import type { ActionOf, AppAction, AppState } from '../types';
 
 /** Shown in place of a code for HTTP status 403, as the rejected-credentials text is for 401. */
 export const AUTH_REFUSED_403 = 'You are not allowed to use this service ';
@@ -129,7 +129,7 @@ export function getFailureMessage(title: FailureTitle, retry: unknown, now = Dat
   return message;
 }
 
-const errors = (state: AppState, action: AppAction): AppState => {
+const errors = (state: AppState, action: ActionOf<typeof AppActions.ERRORS>): AppState => {
   dismissKeyboard();
   const json = isRecord(action.json) ? action.json : {};
   const title = classifyFailure(json.error);
@@ -156,6 +156,6 @@ const errors = (state: AppState, action: AppAction): AppState => {
 };
 
 /** The one failure report. */
-export const errorCases: CaseTable = {
+export const errorCases = defineCases({
   [AppActions.ERRORS]: errors,
-};
+});

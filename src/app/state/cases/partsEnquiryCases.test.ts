@@ -1,3 +1,4 @@
+import { stateOf } from '../stateTestSupport';
 import type { AppAction, AppState } from '../types';
 import {
   cleanScannedCode,
@@ -5,12 +6,12 @@ import {
   partsEnquiryCases,
 } from './partsEnquiryCases';
 
-function reduce(state: AppState, ...actions: AppAction[]): AppState {
+function reduce(state: object, ...actions: AppAction[]): AppState {
   return actions.reduce((s, action) => {
     const handler = partsEnquiryCases[action.type];
     if (!handler) throw new Error(`no case for ${action.type}`);
     return handler(s, action);
-  }, state);
+  }, stateOf(state));
 }
 
 const settings = (camera: boolean, bins: boolean, upload: boolean) => ({
@@ -58,7 +59,7 @@ describe('enquiry settings and camera switches', () => {
     expect(bins).not.toHaveProperty('ENQUIRY_SEARCH');
     for (const next of [parts, bins]) {
       expect(next.navigateTo).toBe('LINK_ENQUIRY');
-      expect(next.ENQUIRY_SETTINGS.VISIBILITY_OF_CAMERA).toBe(false);
+      expect(next.ENQUIRY_SETTINGS?.VISIBILITY_OF_CAMERA).toBe(false);
       expect(next.ACTIVE_CAMERA).toBe(true);
       expect(next).not.toHaveProperty('ENQUIRY_ITEMS');
     }
@@ -119,7 +120,7 @@ describe('search results', () => {
       },
       { type: 'SEARCH_PARTS_RECEIVED', json },
     );
-    expect(JSON.parse(next.ENQUIRY_ITEMS)).toEqual(json);
+    expect(JSON.parse(next.ENQUIRY_ITEMS ?? '')).toEqual(json);
     expect(next.ENQUIRY_STATE).toEqual({ ENQUIRY_PENDING: false });
     expect(next.ENQUIRY_SEARCH).toEqual({ ENQUIRY_SEARCH_WORD: 'P1' });
     expect(next).not.toHaveProperty('message');
@@ -268,6 +269,6 @@ describe('change of bin location', () => {
     const next = reduce(saving, { type: 'SET_BIN_LOCATION_RECEIVED', json });
     expect(next.GENERIC_BUTTON_PROGRESS).toEqual({ BIN_LOCATION_UPDATE: false });
     expect(next.message).toMatchObject({ messageType: kind, messageTitle: title });
-    expect(next.message.messageTimeout.getTime()).toBeGreaterThanOrEqual(before + 2000);
+    expect(new Date(next.message?.messageTimeout ?? NaN).getTime()).toBeGreaterThanOrEqual(before + 2000);
   });
 });

@@ -18,10 +18,11 @@ import {
   SEARCH_ONLY_IN_BINS,
   VISIBILITY_OF_CAMERA,
   ENQUIRY_SEARCH_WORD,
+  type ScannerReadRecord,
 } from '@/parts/data/PartsStateHelper';
 
-import { layChanges, UNSET } from '../stateEntries';
-import type { AppAction, AppState, CaseTable } from '../types';
+import { defineCases, layChanges, UNSET } from '../stateEntries';
+import type { ActionOf, AppState } from '../types';
 
 const S = StateKeys;
 const NAV = S.NAVIGATE_TO_SCREEN;
@@ -81,9 +82,10 @@ export function getInvertEnquirySettingsAndAddSearchStateOfKey(
 }
 
 export function getScannerReadState(state: AppState, code: string, now: number = Date.now()) {
-  const stored = isRecord(state?.[P.SCANNER_DATA]) ? state[P.SCANNER_DATA] : {};
-  const last = typeof stored[P.SCANNER_READ] === 'string' ? stored[P.SCANNER_READ] : '';
-  const previous = typeof stored[P.SCANNER_PREVIOUS_READ] === 'string' ? stored[P.SCANNER_PREVIOUS_READ] : '';
+  const held = state?.[P.SCANNER_DATA];
+  const stored: Partial<ScannerReadRecord> = isRecord(held) ? held : {};
+  const last = typeof stored.SCANNER_READ === 'string' ? stored.SCANNER_READ : '';
+  const previous = typeof stored.SCANNER_PREVIOUS_READ === 'string' ? stored.SCANNER_PREVIOUS_READ : '';
   const same = code === last;
   return {
     [P.SCANNER_DATA]: {
@@ -120,7 +122,7 @@ const ALL_SCANNER_SETTINGS = [
   P.SET_SCANNER_SETTINGS_SHOW_BARCODE,
 ] as const;
 
-function scannerSettings(state: AppState, action: AppAction): AppState {
+function scannerSettings(state: AppState, action: ActionOf<typeof P.SCANNER_SETTINGS>): AppState {
   const first = SCANNER_SETTING_ORDER.find((key) => Object.prototype.hasOwnProperty.call(action, key));
   if (!first) return state;
   const stored = state[P.SCANNER_SETTINGS];
@@ -143,7 +145,10 @@ function storedWord(state: AppState): string {
   return typeof word === 'string' ? word : '';
 }
 
-function setBinLocationReceived(state: AppState, action: AppAction): AppState {
+function setBinLocationReceived(
+  state: AppState,
+  action: ActionOf<typeof P.SET_BIN_LOCATION_RECEIVED>,
+): AppState {
   const text = isRecord(action.json) ? action.json.message : undefined;
   const message =
     typeof text === 'string' && text !== ''
@@ -152,7 +157,10 @@ function setBinLocationReceived(state: AppState, action: AppAction): AppState {
   return layChanges(state, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, false), { [MESSAGE]: message });
 }
 
-function searchReceived(state: AppState, action: AppAction): AppState {
+function searchReceived(
+  state: AppState,
+  action: ActionOf<typeof P.SEARCH_PARTS_RECEIVED | typeof P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE>,
+): AppState {
   return layChanges(
     state,
     {
@@ -168,7 +176,7 @@ function adopt(record: unknown): Changes {
   return isRecord(record) ? record : {};
 }
 
-export const partsEnquiryCases: CaseTable = {
+export const partsEnquiryCases = defineCases({
   [P.ENQUIRY_WITHOUT_BIN_SEARCH]: (state) =>
     layChanges(state, getEnquireSettings(false, false, false), {
       [NAV]: LinkKeys.LINK_ENQUIRY,
@@ -309,4 +317,4 @@ export const partsEnquiryCases: CaseTable = {
     layChanges(state, { [MESSAGE]: UNSET }, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, true)),
 
   [P.SET_BIN_LOCATION_RECEIVED]: setBinLocationReceived,
-};
+});

@@ -3,7 +3,8 @@ import { REHYDRATE } from 'redux-persist';
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 
 import { rootReducer } from '../rootReducer';
-import type { AppAction, AppState } from '../types';
+import { stateOf } from '../stateTestSupport';
+import type { AppAction } from '../types';
 
 const NOW = new Date('2026-03-02T10:00:00Z').getTime();
 
@@ -30,7 +31,7 @@ const sheet = (title: string, timeout: number) => ({
 
 describe('messages and sheets', () => {
   const pending = message('Please select a department', { messageTimeout: new Date(NOW + 1000) });
-  it.each<[string, AppState, AppAction, AppState]>([
+  it.each<[string, object, AppAction, object]>([
     ['HIDE_MESSAGE clears the message', { message: pending, a: 1 }, { type: 'HIDE_MESSAGE' }, { a: 1 }],
     [
       'HIDE_MESSAGE_BY_TITLE with the pending title clears it',
@@ -75,7 +76,7 @@ describe('messages and sheets', () => {
       { fabState: 'start', pendingFabState: false, type: '' },
     ],
   ])('%s', (_name, state, action, expected) => {
-    expect(rootReducer(state, action)).toEqual(expected);
+    expect(rootReducer(stateOf(state), action)).toEqual(expected);
   });
 
   it('SHOW_MESSAGE gives a record without expiry exactly 2 s, without changing the producer’s record', () => {
@@ -92,11 +93,11 @@ describe('messages and sheets', () => {
     const second = { type: 'SHOW_ACTIONS', keyActionSheet: sheet('second', NOW + 400) };
     expect(rootReducer(state, second)).toBe(state);
     jest.setSystemTime(NOW + 201);
-    expect(rootReducer(state, second).keyActionSheet.title).toBe('second');
+    expect(rootReducer(state, second).keyActionSheet?.title).toBe('second');
   });
 
   it('returns the very same state for a type without a case', () => {
-    const state = { a: 1 };
+    const state = stateOf({ a: 1 });
     expect(rootReducer(state, { type: 'NO_SUCH_TYPE' })).toBe(state);
   });
 });
@@ -136,12 +137,12 @@ describe('STORE_SELECTED_ITEM_AND_NAVIGATE_TO', () => {
 
   it('stores the item, names the stocktake bar and resets the search state', () => {
     const next = rootReducer(
-      {
+      stateOf({
         navigateTo: 'LINK_STOCKTAKE_BINS',
         STOCKTAKE_NO_DATA: 'ST7',
         message: message('m'),
         SCANNER_DATA: { SCANNER_READ: 'x' },
-      },
+      }),
       {
         type: 'STORE_SELECTED_ITEM_AND_NAVIGATE_TO',
         to: 'LINK_STOCKTAKE_PARTS',
@@ -164,12 +165,12 @@ describe('STORE_SELECTED_ITEM_AND_NAVIGATE_TO', () => {
   it('from found bins of an overview goes to the matching found parts and keeps the scanner read', () => {
     const read = { SCANNER_READ: 'x' };
     const next = rootReducer(
-      {
+      stateOf({
         navigateTo: 'LINK_STOCKTAKE_FOUND_BINS_FROM_OVERVIEW_PARTS',
         STOCKTAKE_SELECTED_ID: header,
         SCANNER_DATA: read,
         ENQUIRY_SETTINGS: { VISIBILITY_OF_CAMERA: true, SEARCH_ONLY_IN_BINS: true, TO_UPLOAD_FILTER: true },
-      },
+      }),
       { type: 'STORE_SELECTED_ITEM_AND_NAVIGATE_TO', to: 'LINK_STOCKTAKE_PARTS', SELECTED_ITEM: {} },
     );
     expect(next.navigateTo).toBe('LINK_STOCKTAKE_FOUND_PARTS_FROM_OVERVIEW_PARTS');

@@ -17,8 +17,8 @@ import {
 } from '@/parts/data/PartsStateHelper';
 import { getMessage as getStocktakeBarText } from '@/parts/data/StocktakeMessages';
 
-import { lay } from '../stateEntries';
-import type { AppAction, AppState, CaseTable } from '../types';
+import { defineCases, lay } from '../stateEntries';
+import type { ActionOf, AppAction, AppState } from '../types';
 
 /** The header ignores further navigation for this long after a NAVIGATE_TO. */
 export const NAVIGATION_GUARD_MS = 400;
@@ -57,13 +57,16 @@ export function sendNavigationEvent(link: unknown): void {
 
 const hideMessage = (state: AppState): AppState => lay(state, [KEY_MESSAGE, undefined]);
 
-const hideMessageByTitle = (state: AppState, action: AppAction): AppState => {
+const hideMessageByTitle = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.HIDE_MESSAGE_BY_TITLE>,
+): AppState => {
   const message = state[KEY_MESSAGE];
   if (isRecord(message) && message.messageTitle === action[S.TITLE]) return hideMessage(state);
   return { ...state };
 };
 
-const showMessage = (state: AppState, action: AppAction): AppState => {
+const showMessage = (state: AppState, action: ActionOf<typeof AppActions.SHOW_MESSAGE>): AppState => {
   let message = action.message;
   if (isRecord(message) && (message[MESSAGE_TIMEOUT] === undefined || message[MESSAGE_TIMEOUT] === null)) {
     // a copy, so a record that a producer reuses does not keep the first expiry
@@ -72,7 +75,7 @@ const showMessage = (state: AppState, action: AppAction): AppState => {
   return lay(state, [KEY_MESSAGE, message ?? undefined]);
 };
 
-const showActions = (state: AppState, action: AppAction): AppState => {
+const showActions = (state: AppState, action: ActionOf<typeof AppActions.SHOW_ACTIONS>): AppState => {
   const pending = state[KEY_ACTIONS_SHEET];
   if (isRecord(pending) && !isPast(pending[ACTION_SHEET_TIMEOUT])) return state;
   return lay(state, [KEY_ACTIONS_SHEET, action[KEY_ACTIONS_SHEET]]);
@@ -82,7 +85,7 @@ const hideActionSheet = (state: AppState): AppState => lay(state, [KEY_ACTIONS_S
 
 const setFabState = (state: AppState, action: AppAction): AppState => ({ ...state, ...action });
 
-const navigateTo = (state: AppState, action: AppAction): AppState => {
+const navigateTo = (state: AppState, action: ActionOf<typeof CommonKeys.NAVIGATE_TO>): AppState => {
   sendNavigationEvent(action.to);
   return lay(
     state,
@@ -96,7 +99,7 @@ const navigateTo = (state: AppState, action: AppAction): AppState => {
   );
 };
 
-const readBack = (state: AppState, action: AppAction): AppState => {
+const readBack = (state: AppState, action: ActionOf<typeof REHYDRATE>): AppState => {
   if (action.key !== PERSIST_KEY) return state;
   return lay(
     state,
@@ -117,11 +120,15 @@ const FOUND_PARTS_OF_FOUND_BINS: Readonly<Record<string, string>> = {
     LinkKeys.LINK_STOCKTAKE_FOUND_PARTS_FROM_OVERVIEW_PARTS,
 };
 
-const storeSelectedItemAndNavigate = (state: AppState, action: AppAction): AppState => {
+const storeSelectedItemAndNavigate = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.STORE_SELECTED_ITEM_AND_NAVIGATE_TO>,
+): AppState => {
   const current = state[S.NAVIGATE_TO_SCREEN];
   const rewritten = typeof current === 'string' && Object.hasOwn(FOUND_PARTS_OF_FOUND_BINS, current);
   const target = rewritten ? FOUND_PARTS_OF_FOUND_BINS[current] : action.to;
-  const selected = isRecord(action[AppActions.SELECTED_ITEM]) ? action[AppActions.SELECTED_ITEM] : {};
+  const item = action[AppActions.SELECTED_ITEM];
+  const selected: Record<string, unknown> = isRecord(item) ? item : {};
   const settings = isRecord(state[S.ENQUIRY_SETTINGS])
     ? { ...state[S.ENQUIRY_SETTINGS], [PartsRecordKeys.TO_UPLOAD_FILTER]: false }
     : getEnquireSettings(false, false, false)[S.ENQUIRY_SETTINGS];
@@ -143,11 +150,11 @@ const storeSelectedItemAndNavigate = (state: AppState, action: AppAction): AppSt
   return next;
 };
 
-const restoreAuthContext = (state: AppState, action: AppAction): AppState =>
+const restoreAuthContext = (state: AppState, action: ActionOf<typeof AUTH_CONTEXT_RESTORED>): AppState =>
   isRecord(action[S.AUTH_CONTEXT]) ? lay(state, [S.AUTH_CONTEXT, action[S.AUTH_CONTEXT]]) : state;
 
 /** Messages, sheets, the bar merge, navigation and the read-back. */
-export const shellCases: CaseTable = {
+export const shellCases = defineCases({
   [AppActions.HIDE_MESSAGE]: hideMessage,
   [AppActions.HIDE_MESSAGE_BY_TITLE]: hideMessageByTitle,
   [AppActions.SHOW_MESSAGE]: showMessage,
@@ -158,4 +165,4 @@ export const shellCases: CaseTable = {
   [REHYDRATE]: readBack,
   [AppActions.STORE_SELECTED_ITEM_AND_NAVIGATE_TO]: storeSelectedItemAndNavigate,
   [AUTH_CONTEXT_RESTORED]: restoreAuthContext,
-};
+});

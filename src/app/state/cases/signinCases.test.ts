@@ -1,5 +1,6 @@
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 
+import { stateOf } from '../stateTestSupport';
 import { signinCases as cases } from './signinCases';
 
 const dept = (department: string, extra: Record<string, unknown> = {}) => ({
@@ -34,7 +35,7 @@ const SETTINGS = {
 };
 
 const run = (type: string, state: Record<string, unknown>, action: Record<string, unknown> = {}) =>
-  cases[type](state, { type, ...action });
+  cases[type](stateOf(state), { type, ...action });
 
 let navigation: jest.SpyInstance;
 beforeEach(() => {
@@ -93,7 +94,7 @@ describe('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', () => {
       USER_CONTEXT: state.USER_CONTEXT,
       ...TIME_CLOCK,
     });
-    const stored = JSON.parse(next.departments);
+    const stored = JSON.parse(next.departments ?? '');
     expect(stored.items).toHaveLength(3);
     expect(stored.Cache.Online - Date.now()).toBeGreaterThan(590_000);
     expect(stored.Cache.Offline - Date.now()).toBeGreaterThan(20_990_000);
@@ -140,7 +141,7 @@ describe('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', () => {
 
   it('gives no usable stamp without settings', () => {
     const next = run('DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT', {}, { json: reply(false) });
-    expect(JSON.parse(next.departments).Cache).toBeNull();
+    expect(JSON.parse(next.departments ?? '').Cache).toBeNull();
   });
 });
 
@@ -202,8 +203,8 @@ describe('leaving and the settings seed', () => {
 
   it('INIT_DATA seeds the settings and replaces scanner settings with the defaults', () => {
     const next = run('INIT_DATA', { SCANNER_SETTINGS: { SET_SCANNER_SETTINGS_IS_ON: false, extra: 1 } });
-    expect(Object.keys(next.data.Methods)).toHaveLength(10);
-    expect(next.data.Methods.getMechanicStatus).toEqual({
+    expect(Object.keys(next.data?.Methods ?? {})).toHaveLength(10);
+    expect(next.data?.Methods?.getMechanicStatus).toEqual({
       UpdateInSec: '60',
       OfflineAccessInSec: '60',
       ResetEachHrs: '24',

@@ -9,8 +9,8 @@ import { WarningTexts } from '@/core/WarningTexts';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 
-import { lay } from '../stateEntries';
-import type { AppAction, AppState, CaseTable } from '../types';
+import { defineCases, lay } from '../stateEntries';
+import type { ActionOf, AppState } from '../types';
 import { sendNavigationEvent } from './shellCases';
 
 type Entry = readonly [string, unknown];
@@ -54,16 +54,22 @@ function findChosenDepartment(items: readonly unknown[], userContext: unknown): 
   return items.some((item) => isRecord(item) && isSameDepartment(item[S.USER_CONTEXT], chosen));
 }
 
-const setAuth = (state: AppState, action: AppAction): AppState =>
+const setAuth = (state: AppState, action: ActionOf<typeof AppActions.SET_AUTH>): AppState =>
   lay(state, [S.AUTH_CONTEXT, action[S.AUTH_CONTEXT]]);
 
-const setAuthAndGetDepartments = (state: AppState, action: AppAction): AppState =>
+const setAuthAndGetDepartments = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.SET_AUTH_AND_GET_DEPARTMENTS>,
+): AppState =>
   lay(state, [S.AUTH_CONTEXT, action[S.AUTH_CONTEXT]], [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
 
 const getDepartments = (state: AppState): AppState =>
   lay(state, [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
 
-const departmentsReceived = (state: AppState, action: AppAction): AppState => {
+const departmentsReceived = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT>,
+): AppState => {
   const json = action.json;
   if (!isRecord(json) || !Array.isArray(json.items) || json.items.length === 0) {
     return lay(state, [CommonKeys.loading, false]);
@@ -92,10 +98,10 @@ const departmentsReceived = (state: AppState, action: AppAction): AppState => {
   return lay(state, ...common, [S.USER_CONTEXT, fallback], ...TIME_CLOCK_RESET);
 };
 
-const tokenGenerated = (state: AppState, action: AppAction): AppState =>
+const tokenGenerated = (state: AppState, action: ActionOf<typeof AppActions.TOKEN_GENERATED>): AppState =>
   lay(state, [S.APP_TOKEN, action[S.APP_TOKEN]]);
 
-const setDepartment = (state: AppState, action: AppAction): AppState => {
+const setDepartment = (state: AppState, action: ActionOf<typeof AppActions.SET_DEPARTMENT>): AppState => {
   const message = state[KEY_MESSAGE];
   const afterWarning = isRecord(message) && message.messageTitle === WarningTexts.WARNING_DEPARTMENT_001;
   if (afterWarning) {
@@ -135,7 +141,7 @@ const initData = (state: AppState): AppState =>
   );
 
 /** Sign-in, department choice, leaving, and the settings seed. */
-export const signinCases: CaseTable = {
+export const signinCases = defineCases({
   [AppActions.SET_AUTH]: setAuth,
   [AppActions.SET_AUTH_AND_GET_DEPARTMENTS]: setAuthAndGetDepartments,
   [AppActions.GET_DEPARTMENTS_WITH_AUTH_CONTEXT]: getDepartments,
@@ -145,4 +151,4 @@ export const signinCases: CaseTable = {
   [AppActions.RESET_DEPARTMENT]: leaveTo(LinkKeys.LINK_DEPARTMENTS),
   [AppActions.LOGOUT]: leaveTo(LinkKeys.LINK_HOME),
   [AppActions.INIT_DATA]: initData,
-};
+});

@@ -1,3 +1,4 @@
+import { stateOf } from '../stateTestSupport';
 import type { AppAction, AppState } from '../types';
 import {
   getStocktakeListCacheFlags,
@@ -10,12 +11,12 @@ const USER = { company: '1', division: '2', department: '3' };
 const HEADER = { skkid: 'ST01', bins: 4, pages: 4, desc: 'd', partsCount: 26, idx: 1 };
 const LIST_TEXT = JSON.stringify({ items: [{}, HEADER] });
 
-function reduce(state: AppState, ...actions: AppAction[]): AppState {
+function reduce(state: object, ...actions: AppAction[]): AppState {
   return actions.reduce((s, action) => {
     const handler = stocktakeCases[action.type];
     if (!handler) throw new Error(`no case for ${action.type}`);
     return handler(s, action);
-  }, state);
+  }, stateOf(state));
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -52,7 +53,7 @@ describe('stocktake list and cache stamp', () => {
       { type: 'GET_STOCKTAKE_RECEIVED', json: 'x' },
     );
     expect(next.STOCKTAKE_LIST).toBe(LIST_TEXT);
-    expect(next.CACHE_FLAGS['1.2.3'].STOCKTAKE_LIST).toBe(NOW + 180_000);
+    expect(next.CACHE_FLAGS?.['1.2.3'].STOCKTAKE_LIST).toBe(NOW + 180_000);
     expect(next.ENQUIRY_STATE).toEqual({ ENQUIRY_PENDING: false });
   });
 
@@ -78,14 +79,14 @@ describe('stocktake list and cache stamp', () => {
         messageType: 'NOTIFICATION_GREEN_BG',
         messageTitle: 'New data is in the stocktake',
       });
-      expect(next.message.messageTimeout).toEqual(new Date(NOW + 2000));
+      expect(next.message?.messageTimeout).toEqual(new Date(NOW + 2000));
     } else {
       expect(next).not.toHaveProperty('message');
     }
     for (const key of ['STOCKTAKE_LIST', 'STOCKTAKE_PARTS', 'STOCKTAKE_STATE'])
       expect(next).not.toHaveProperty(key);
     expect(next.ENQUIRY_STATE).toEqual({ ENQUIRY_PENDING: true });
-    expect(next.CACHE_FLAGS['1.2.3'].STOCKTAKE_LIST).toBe(NOW + 180_000);
+    expect(next.CACHE_FLAGS?.['1.2.3'].STOCKTAKE_LIST).toBe(NOW + 180_000);
   });
 
   it('the changed stamp is renewed once the bins are deleted, not when the wipe is asked for', () => {
@@ -137,7 +138,7 @@ describe('bin pages', () => {
       type: 'GET_STOCKTAKE_BINS_AND_PARTS_RECEIVED',
       json: page({ C: 5 }, 'ST02'),
     });
-    expect(JSON.parse(other.STOCKTAKE_PARTS)).toEqual({ ST01: { '.': 1, A: 3, B: 4 }, ST02: { C: 5 } });
+    expect(JSON.parse(other.STOCKTAKE_PARTS ?? '')).toEqual({ ST01: { '.': 1, A: 3, B: 4 }, ST02: { C: 5 } });
     expect(other).not.toHaveProperty('STOCKTAKE_NO_DATA');
     expect(other.STOCKTAKE_STATE).toEqual({
       LOAD_PENDING: false,
@@ -187,7 +188,7 @@ describe('stocktake search', () => {
       },
     );
     expect(next.navigateTo).toBe('LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_BINS');
-    expect(next.SCANNER_DATA.SCANNER_READ).toBe('12345');
+    expect(next.SCANNER_DATA?.SCANNER_READ).toBe('12345');
     expect(next.STOCKTAKE_NO_DATA).toBe(false);
     expect(next).not.toHaveProperty('STOCKTAKE_FOUND_PARTS');
     expect(next).not.toHaveProperty('SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM');
@@ -378,13 +379,13 @@ describe('add-missing-item form and franchises', () => {
       { keyActionSheet: sheet },
       { type: 'GET_FRANCHISES_RECEIVED', json: { items }, IS_SYNC: false },
     );
-    expect(JSON.parse(background.FRANCHISES_DICT)).toEqual({
+    expect(JSON.parse(background.FRANCHISES_DICT ?? '')).toEqual({
       items,
       Online: new Date(NOW + 180_000).toISOString(),
     });
     expect(background.keyActionSheet).toBe(sheet);
     const asked = reduce({}, { type: 'GET_FRANCHISES_RECEIVED', json: { items }, IS_SYNC: true });
-    expect(asked.keyActionSheet.items).toBe(items);
+    expect(asked.keyActionSheet?.items).toBe(items);
   });
 
   it('a reply without items keeps the stored list and the sheet', () => {

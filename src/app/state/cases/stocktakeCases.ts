@@ -23,8 +23,8 @@ import {
 } from '@/parts/data/StocktakeMessages';
 import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
 
-import { layChanges, UNSET } from '../stateEntries';
-import type { AppAction, AppState, CaseTable } from '../types';
+import { defineCases, layChanges, UNSET } from '../stateEntries';
+import type { ActionOf, AppAction, AppState } from '../types';
 import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
 
 export { getStocktakeSettingsToStoreData };
@@ -146,7 +146,10 @@ function getStocktakeReset(state: AppState): AppState {
   );
 }
 
-function binsPageReceived(state: AppState, action: AppAction): AppState {
+function binsPageReceived(
+  state: AppState,
+  action: ActionOf<typeof P.GET_STOCKTAKE_BINS_AND_PARTS_RECEIVED>,
+): AppState {
   const page = action.json;
   if (!isRecord(page)) throw { message: ErrorMessages.STOCKTAKE_RESPONSE_IS_EMPTY_ERROR_60 };
   const groups = page[S.STOCKTAKE_PARTS];
@@ -187,7 +190,10 @@ function searchOrigin(state: AppState): string | undefined {
   return typeof current === 'string' ? current : undefined;
 }
 
-function findInStocktake(state: AppState, action: AppAction): AppState {
+function findInStocktake(
+  state: AppState,
+  action: ActionOf<typeof P.FIND_PARTS_OR_BINS_IN_STOCKTAKE>,
+): AppState {
   const search = action[S.STOCKTAKE_SEARCH];
   const word = isRecord(search) ? search[STOCKTAKE_SEARCH_WORD] : undefined;
   const scanner =
@@ -208,7 +214,10 @@ function findInStocktake(state: AppState, action: AppAction): AppState {
   });
 }
 
-function findInStocktakeReceived(state: AppState, action: AppAction): AppState {
+function findInStocktakeReceived(
+  state: AppState,
+  action: ActionOf<typeof P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED>,
+): AppState {
   const result = isRecord(action.json) ? action.json : {};
   const rawOverview = result[S.STOCKTAKE_SEARCH_OVERVIEW];
   const overview = isRecord(rawOverview) ? rawOverview : undefined;
@@ -233,7 +242,7 @@ function findInStocktakeReceived(state: AppState, action: AppAction): AppState {
   });
 }
 
-function qtyProcessed(state: AppState, action: AppAction): AppState {
+function qtyProcessed(state: AppState, action: ActionOf<typeof P.SET_STOCKTAKE_QTY_PROCESSED>): AppState {
   const item = action[S.STOCKTAKE_SET_ITEM_QTY];
   const draft = action[S.STOCKTAKE_SET_ITEM_STATE] === STOCKTAKE_STATE_DRAFT && isRecord(item);
   return layChanges(state, {
@@ -245,7 +254,10 @@ function qtyProcessed(state: AppState, action: AppAction): AppState {
   });
 }
 
-function uploadReceived(state: AppState, action: AppAction): AppState {
+function uploadReceived(
+  state: AppState,
+  action: ActionOf<typeof P.UPLOAD_WHOLE_STOCKTAKE_RECEIVED>,
+): AppState {
   const header = contextOf(action)[S.STOCKTAKE_SELECTED_ID];
   const line = isRecord(header)
     ? {
@@ -276,7 +288,7 @@ function franchiseSheet(items: unknown) {
   );
 }
 
-function franchisesReceived(state: AppState, action: AppAction): AppState {
+function franchisesReceived(state: AppState, action: ActionOf<typeof P.GET_FRANCHISES_RECEIVED>): AppState {
   const items = isRecord(action.json) ? action.json.items : undefined;
   if (!Array.isArray(items)) return layChanges(state, { [MESSAGE]: UNSET });
   const dict = JSON.stringify({
@@ -288,7 +300,7 @@ function franchisesReceived(state: AppState, action: AppAction): AppState {
   return layChanges(state, { [P.FRANCHISES_DICT]: dict, [MESSAGE]: UNSET }, sheet);
 }
 
-export const stocktakeCases: CaseTable = {
+export const stocktakeCases = defineCases({
   [P.NAVIGATE_TO_STOCKTAKE]: (state) =>
     layChanges(state, {
       [NAV]: LinkKeys.LINK_STOCKTAKE_LIST,
@@ -436,4 +448,4 @@ export const stocktakeCases: CaseTable = {
 
   [AppKeys.SELECT_FRANCHISE]: (state, action) =>
     layChanges(state, { [AppKeys.SELECT_FRANCHISE]: orUnset(action[AppKeys.SELECT_FRANCHISE]) }),
-};
+});

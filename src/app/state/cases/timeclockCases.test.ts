@@ -9,6 +9,7 @@ import {
 } from '@/timeclock/data/TimeClockSamples';
 import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
 
+import { stateOf } from '../stateTestSupport';
 import { timeclockCases as cases } from './timeclockCases';
 
 const NOW = Date.UTC(2026, 0, 5, 9, 0, 0);
@@ -24,9 +25,9 @@ const department = (code: string) => ({
 });
 const settings = () => JSON.parse(JSON.stringify(MOCK_SETTINGS));
 
-const run = (type: string, state: Record<string, any>, action: Record<string, unknown> = {}) =>
-  cases[type](state, { type, ...action });
-const ids = (list: { items: { value: unknown }[] }) => list.items.map((row) => row.value);
+const run = (type: string, state: Record<string, unknown>, action: Record<string, unknown> = {}) =>
+  cases[type](stateOf(state), { type, ...action });
+const ids = (list?: { items: { value: unknown }[] }) => list?.items.map((row) => row.value);
 
 let navigation: jest.SpyInstance;
 beforeEach(() => {
@@ -70,13 +71,13 @@ describe('mechanics', () => {
     ['unreadable settings', { data: 'garbage' }, { Online: NOW + 60 * SEC }],
   ])('with %s the stamp comes from the built-in settings, which are not stored', (_n, state, stamp) => {
     const next = run('MECHANICS_RECEIVED_SYNC', state, { json: MECHANICS });
-    expect(next.mechanics.Cache).toMatchObject(stamp);
+    expect(next.mechanics?.Cache).toMatchObject(stamp);
     expect(next.data).toEqual((state as { data?: unknown }).data);
   });
 
   it('settings without the mechanics entry give no usable stamp', () => {
     const next = run('MECHANICS_RECEIVED_SYNC', { data: { Methods: {} } }, { json: MECHANICS });
-    expect(next.mechanics.Cache).toBeNull();
+    expect(next.mechanics?.Cache).toBeNull();
   });
 
   it('a department nobody belongs to lists everybody, the stamp included', () => {
@@ -94,7 +95,7 @@ describe('mechanics', () => {
       { data: settings(), USER_CONTEXT: department('001') },
       { json: 'x' },
     );
-    expect(next.mechanics.items).toEqual([]);
+    expect(next.mechanics?.items).toEqual([]);
     expect(next.navigateTo).toBe('LINK_MECHANICS');
   });
 
@@ -150,7 +151,7 @@ describe('non-productive tasks', () => {
       { json: TASKS, IS_SYNC: true },
     );
     expect(next.pendingFabState).toBe(false);
-    expect(next.operations.items).toEqual(TASKS.items);
+    expect(next.operations?.items).toEqual(TASKS.items);
     expect(next.keyActionSheet).toEqual({
       title: 'Track Non-Productive Operation',
       actionSheetTimeout: new Date(NOW + 200),
@@ -240,7 +241,7 @@ describe('clockings', () => {
       loading: false,
       navigateTo: 'LINK_OPTIONS',
     });
-    expect(next.keyStatusOfMechanics.Cache).toEqual({
+    expect(next.keyStatusOfMechanics?.Cache).toEqual({
       Offline: NOW + 21000 * SEC,
       Online: NOW + 600 * SEC,
       Reset: NOW + 24 * HOUR,
@@ -344,7 +345,7 @@ describe('sub-status list', () => {
       items: list.items,
       actionSheetTimeout: new Date(NOW + 200),
     });
-    expect(next.substatusList.Cache.Online).toBe(NOW + 600 * SEC);
+    expect(next.substatusList?.Cache?.Online).toBe(NOW + 600 * SEC);
     expect(next.loading).toBe(false);
   });
 
@@ -375,7 +376,9 @@ describe('sub-status list', () => {
   });
 
   it('a background load stores the list, and an empty one clears it without a message', () => {
-    expect(run('GET_JOB_CARD_STATUS_DICT_RECEIVED', {}, { json: list }).substatusList.items).toHaveLength(19);
+    expect(run('GET_JOB_CARD_STATUS_DICT_RECEIVED', {}, { json: list }).substatusList?.items).toHaveLength(
+      19,
+    );
     expect(
       run('GET_JOB_CARD_STATUS_DICT_RECEIVED', { substatusList: list }, { json: { items: [] } }),
     ).toEqual({});
@@ -399,6 +402,6 @@ describe('requests', () => {
       },
     );
     expect(next).toEqual({ MECHANIC_CONTEXT: { id: '1' } });
-    expect(run('RESET_MECHANIC', next)).toEqual({ navigateTo: 'LINK_MECHANICS' });
+    expect(run('RESET_MECHANIC', { ...next })).toEqual({ navigateTo: 'LINK_MECHANICS' });
   });
 });

@@ -50,7 +50,8 @@ function stampedMechanics(state: AppState, json: unknown) {
 
 function mechanicsFiltered(state: AppState): AppState {
   const mechanics = state[KEY_MECHANICS];
-  const department = isRecord(state[S.USER_CONTEXT]) ? state[S.USER_CONTEXT].department : undefined;
+  const context = state[S.USER_CONTEXT];
+  const department = isRecord(context) ? context.department : undefined;
   let filtered: unknown;
   if (isRecord(mechanics) && Array.isArray(mechanics.items) && !CacheTimeHelper.isEmpty(department)) {
     filtered = ResponseTransformHelper.getFilteredMechanicsV2(mechanics as MechanicList, department);
@@ -196,7 +197,8 @@ function statusOfMechanicsReceived(state: AppState, action: AppAction): AppState
     );
   }
   const map = stamped(json, state[AppKeys.KEY_SETTINGS], AppKeys.SET_REQ_DEPARTMENTS);
-  const mechanic = isRecord(state[S.MECHANIC_CONTEXT]) ? state[S.MECHANIC_CONTEXT].id : undefined;
+  const chosen = state[S.MECHANIC_CONTEXT];
+  const mechanic = isRecord(chosen) ? chosen.id : undefined;
   const items = isRecord(json.items) ? json.items : {};
   const entry =
     mechanic !== undefined && mechanic !== null && Object.hasOwn(items, String(mechanic))

@@ -1,0 +1,9 @@
+import type { AppState } from './types';
+
+/**
+ * A state as a test sets it up: entries may be partial records or raw texts, as a damaged stored
+ * document could also give them, so the cases are tried on what they must survive.
+ */
+export function stateOf(entries: object): AppState {
+  return entries as AppState;
+}
