@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ReferenceServer } from './fixtures';
+import { expect, readStoredState, test, type ReferenceServer } from './fixtures';
 
 const SHOTS = '/work/notes/shots';
 const PHONE = { width: 412, height: 915 };
@@ -26,12 +26,181 @@ async function expectNoRequestAfterSignIn(server: ReferenceServer) {
   expect(log.map((entry) => entry.path)).toEqual(['/api/web/v2/Core.UserDepartments/getResults']);
 }
 
+const ORDER_ROWS = [
+  'REGO in ascending order   ',
+  '[ REGO in descending order ]',
+  'DATE IN in ascending order',
+  'DATE IN in descending order',
+  'DATE OUT in ascending order',
+  'DATE OUT in descending order',
+  'LAST NAME\u00a0 in ascending order',
+  'LAST NAME in descending order',
+];
+
+const rowText = (page: Page, n: number) =>
+  page.getByTestId(`action-sheet-row-${n}`).evaluate((row) => row.textContent ?? '');
+
+async function openSheet(page: Page, chip: string, title: string) {
+  await page.getByTestId(chip).click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText(title);
+}
+
 test.describe('driveway overview', () => {
   test('lists the 24 sample jobs; the search only asks for a word', async ({ openApp, page, server }) => {
     await page.setViewportSize(PHONE);
     await openApp('DRIVEWAY');
     await signInToOverview(page, server);
     await page.screenshot({ path: `${SHOTS}/driveway-overview-phone-live.png` });
+
+    const list = page.getByTestId('driveway-overview');
+    // scroll to the end: the list draws its rows as they come into view
+    for (let n = 1; n <= 24; n += 1) {
+      await page.getByTestId(`driveway-tile-${n}`).scrollIntoViewIfNeeded();
+    }
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByTestId('driveway-tile-25')).toHaveCount(0);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -1000);
+    await expect(page.getByTestId('driveway-tile-1')).toBeInViewport();
+
+    await expect(page.getByTestId('driveway-tile-2-workshop-time')).toHaveText(' 10:00 AM ');
+    await expect(page.getByTestId('driveway-tile-2-workshop-time')).toHaveCSS('color', 'rgb(255, 59, 48)');
+    await expect(page.getByTestId('driveway-tile-2-window-time')).toHaveText(' 8:00 AM');
+    await expect(page.getByTestId('driveway-tile-1-workshop-time')).toHaveCount(0);
+    const badges = ['  VALET: IN&OUT  ', '  SHUTTLE BUS', '  LOAN CAR', '  WAIT JOB'];
+    for (const [i, badge] of badges.entries()) {
+      const text = await page
+        .getByTestId(`driveway-tile-${i + 3}-badge`)
+        .evaluate((node) => node.textContent);
+      expect(text).toBe(badge);
+    }
+    for (const n of [1, 2, 7, 24]) await expect(page.getByTestId(`driveway-tile-${n}-badge`)).toHaveCount(0);
+
+    await page.getByTestId('driveway-search-button').click();
+    await expect(page.getByTestId('snackbar-title')).toHaveText('Please enter or scan a part/bin number');
+    await page.getByTestId('driveway-search-input').fill('KT4');
+    await page.getByTestId('driveway-search-button').click();
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    await expect(list.getByTestId('driveway-tile-1')).toBeVisible();
+    await expectNoRequestAfterSignIn(server);
+  });
+
+  test('the order sheet stores a pick and leaves the chips; the advisor chip follows its pick and survives a reload', async ({
+    openApp,
+    page,
+    server,
+  }) => {
+    await openApp('DRIVEWAY');
+    await signInToOverview(page, server);
+
+    for (const chip of ['driveway-order-rego', 'driveway-order-plus']) {
+      await openSheet(page, chip, 'ORDER BY');
+      for (const [i, name] of ORDER_ROWS.entries()) expect(await rowText(page, i + 1)).toBe(name);
+      await page.getByTestId('action-sheet-backdrop').click({ position: { x: 5, y: 5 } });
+      await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    }
+    await openSheet(page, 'driveway-order-plus', 'ORDER BY');
+    await page.getByTestId('action-sheet-row-6').click();
+    await expect
+      .poll(async () => (await readStoredState(page)).DW_ORDER_BY)
+      .toEqual({
+        DW_ORDER_BY_FIRST: { Id: '6', Name: 'DATE OUT in descending order', Code: 'TIME_OUT_DESC' },
+      });
+    await expect(page.getByTestId('driveway-order-rego-title')).toHaveText('REGO ');
+
+    await openSheet(page, 'driveway-filter-advisor', 'FILTER BY ADVISOR');
+    await page.getByTestId('action-sheet-row-2').click();
+    await expect(page.getByTestId('driveway-filter-advisor-title')).toHaveText('OBRE');
+    await expect(page.getByTestId('driveway-filter-advisor-remove')).toBeVisible();
+    await page.getByTestId('driveway-filter-check-in').click();
+    await expect(page.getByTestId('driveway-filter-check-in-remove')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/driveway-overview-chips-live.png` });
+
+    await expect
+      .poll(async () => (await readStoredState(page)).DW_FILTERS)
+      .toEqual({
+        DW_SELECT_ADVISOR: 'OBRE',
+        DW_TOGGLE_CHECK_IN: true,
+      });
+    await page.reload();
+    await expect(page.getByTestId('driveway-filter-advisor-title')).toHaveText('OBRE');
+    await expect(page.getByTestId('driveway-filter-check-in-remove')).toBeVisible();
+
+    await page.getByTestId('driveway-filter-advisor').click();
+    await expect(page.getByTestId('driveway-filter-advisor-title')).toHaveText('ADVISOR');
+    await expect(page.getByTestId('driveway-filter-advisor-remove')).toHaveCount(0);
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await page.getByTestId('driveway-filter-check-in-remove').click();
+    await expect(page.getByTestId('driveway-filter-check-in-remove')).toHaveCount(0);
+    await expectNoRequestAfterSignIn(server);
+  });
+});
+
+const STEP_TITLES = [
+  /^REVIEW JOBCARD [A-Z]{2}\d{8}$/,
+  'REVIEW CUSTOMER PROMOTIONS',
+  'REVIEW VEHICLE DETAILS AND SERVICE HISTORY',
+  'REVIEW JOBS AND NOTES',
+  "REVIEW CUSTOMER'S DETAILS AND ADDITIONAL SERVICE",
+  'ADD PHOTOS AND MARK DAMAGE',
+  "GET CUSTOMER'S SIGNATURE",
+];
+
+async function openCheckIn(page: Page, server: ReferenceServer, tile = 3) {
+  await signInToOverview(page, server);
+  await page.getByTestId(`driveway-tile-${tile}`).click();
+  await expect(page.getByTestId('header-title')).toHaveText('Jobcard');
+  await expect(page.getByTestId('checkin-card')).toBeVisible();
+}
+
+const shown = (page: Page, id: string) => page.getByTestId(id);
+
+test.describe('driveway check-in card', () => {
+  test('a tile opens the job card with the seven steps and the price bar; DONE and CANCEL follow their table', async ({
+    openApp,
+    page,
+    server,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openApp('DRIVEWAY');
+    await openCheckIn(page, server);
+    await expect(page.getByTestId('screen-LINK_JOB_CARD')).toBeVisible();
+    await expect(page.getByText('CHECK-IN PROCESS')).toBeVisible();
+    for (const [i, title] of STEP_TITLES.entries()) {
+      await expect(page.getByTestId(`checkin-step-${i + 1}-title`)).toHaveText(title);
+    }
+    await expect(page.getByTestId('fab-bar-text')).toHaveText('TOTAL QUOTABLE PRICE: $100,000');
+    // the glyph's own character, then the label with its leading blank
+    const checkIn = await page.getByTestId('driveway-button-checkin').evaluate((node) => node.textContent);
+    expect(checkIn).toMatch(/^\p{Co} CHECK-IN$/u);
+    await page.screenshot({ path: `${SHOTS}/driveway-checkin-phone-live.png` });
+
+    // steps 2, 3, 4, 6 and 7 do nothing
+    for (const n of [2, 3, 4, 6, 7]) await page.getByTestId(`checkin-step-${n}`).click();
+    await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
+    await expect(shown(page, 'checkin-additional-service')).toHaveCount(0);
+
+    await page.getByTestId('checkin-step-1').click();
+    await expect(shown(page, 'checkin-section-1')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/driveway-checkin-step1-phone-live.png`, fullPage: true });
+    await page.getByTestId('checkin-section-1-done').click();
+    await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
+    await expect(shown(page, 'checkin-additional-service')).toBeVisible();
+    await page.getByTestId('checkin-section-5-done').click();
+    await expect(shown(page, 'checkin-section-1')).toBeVisible();
+    await expect(shown(page, 'checkin-additional-service')).toHaveCount(0);
+    await page.getByTestId('checkin-step-5').click();
+    await page.getByTestId('checkin-section-1-done').click();
+    await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
+    await expect(shown(page, 'checkin-additional-service')).toHaveCount(0);
+
+    await page.getByTestId('checkin-step-1').click();
+    await page.getByTestId('checkin-step-5').click();
+    await page.getByTestId('checkin-section-5-cancel').click();
+    await expect(shown(page, 'checkin-additional-service')).toHaveCount(0);
+    await expect(shown(page, 'checkin-section-1')).toBeVisible();
+    await page.getByTestId('checkin-section-1-cancel').click();
+    await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
     await expectNoRequestAfterSignIn(server);
   });
 });

@@ -109,4 +109,22 @@ export const test = base.extend<
   },
 });
 
+/** The stored state document "root", each entry read back from its JSON text. */
+export async function readStoredState(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const open = indexedDB.open('dealership-state', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('documents', 'readonly').objectStore('documents').get('root');
+          get.onsuccess = () => resolve(get.result as string | undefined);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  const staged = JSON.parse(text ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(staged).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
 export { expect };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, readStoredState, test } from './fixtures';
 
 /** Puts a stored state document in place once per tab, before the app first reads it. */
 async function seedStoredState(page: Page, entries: Record<string, unknown>) {
@@ -18,23 +18,6 @@ async function seedStoredState(page: Page, entries: Record<string, unknown>) {
       tx.objectStore('documents').put(document, 'root');
     };
   }, JSON.stringify(staged));
-}
-
-async function readStoredState(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('dealership-state', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('documents', 'readonly').objectStore('documents').get('root');
-          get.onsuccess = () => resolve(get.result as string | undefined);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
-  const staged = JSON.parse(text ?? '{}') as Record<string, string>;
-  return Object.fromEntries(Object.entries(staged).map(([key, value]) => [key, JSON.parse(value)]));
 }
 
 test('a reload restores the screen the user moved to', async ({ page, openApp }) => {

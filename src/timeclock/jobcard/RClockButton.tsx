@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -39,7 +39,17 @@ export type ClockButtonState = (typeof ClockButtonStates)[keyof typeof ClockButt
 export type ClockButtonMark = ComponentProps<typeof MaterialIcons>['name'] | 'spinner';
 
 /** What one display state draws; `live`: a press goes through. */
-export type ClockButtonLook = { label: string; mark: ClockButtonMark; color: string; live: boolean };
+export type ClockButtonLook = {
+  label: string;
+  /** null: no mark. */
+  mark: ClockButtonMark | null;
+  color: string;
+  live: boolean;
+  /** Drawn in the mark's place: a glyph of another font or size. */
+  icon?: ReactNode;
+  /** The mark's distance from the left edge, when not the mark's own. */
+  markLeft?: number;
+};
 
 export const CLOCK_BUTTON_LOOKS: Readonly<Record<ClockButtonState, ClockButtonLook>> = {
   clockOn: { label: 'CLOCK ON ', mark: 'play-arrow', color: themeLightGreen, live: true },
@@ -109,12 +119,18 @@ export function ClockButtonBody({ look, onPress, style, testID }: ClockButtonBod
       }}
       style={[styles.button, { backgroundColor: look.color }, style]}
     >
-      <View style={wide ? styles.markWide : styles.mark}>
-        {look.mark === 'spinner' ? (
-          <ActivityIndicator size="small" color="white" testID={testID && `${testID}-spinner`} />
-        ) : (
-          <MaterialIcons name={look.mark} size={wide ? 16 : LARGE_FONT + 4} color="white" />
-        )}
+      <View
+        style={[
+          wide ? styles.markWide : styles.mark,
+          look.markLeft === undefined ? null : { left: look.markLeft },
+        ]}
+      >
+        {look.icon ??
+          (look.mark === 'spinner' ? (
+            <ActivityIndicator size="small" color="white" testID={testID && `${testID}-spinner`} />
+          ) : look.mark ? (
+            <MaterialIcons name={look.mark} size={wide ? 16 : LARGE_FONT + 4} color="white" />
+          ) : null)}
       </View>
       <RegularText style={styles.label}>{look.label}</RegularText>
     </TouchableOpacity>
