@@ -1,6 +1,7 @@
+import { AppActions } from '@/core/AppActions';
 import { AppConfig } from '@/core/AppConfig';
 import { LinkKeys } from '@/core/LinkKeys';
-import { getPartsDb, type PartsDb } from '@/parts/db/partsDb';
+import { getPartsDb, type PartsDb, takeOpenNoticeMessage } from '@/parts/db/partsDb';
 import { credentialStore } from '@/platform/credentials/credentialStore';
 import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 import { documentStorage } from '@/platform/storage/documentStorage';
@@ -10,7 +11,14 @@ import { createAppStore } from './store';
 /** The local stocktake database, opened when this module loads in the "PARTS" build only. */
 export const partsAppDb: Promise<PartsDb | undefined> | Record<string, never> =
   AppConfig.APP_ROUTE === LinkKeys.LINK_ROUTE_PARTS
-    ? getPartsDb().catch(() => undefined) // a failed open is tried again by the next use
+    ? getPartsDb()
+        .then((db) => {
+          // told once: the counts of an earlier database were set aside when this one was opened
+          const message = takeOpenNoticeMessage(db);
+          if (message) store.dispatch({ type: AppActions.SHOW_MESSAGE, message });
+          return db;
+        })
+        .catch(() => undefined) // a failed open is tried again by the next use
     : {};
 
 /** The one store of the app, made when this module loads. */

@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { existsSync, readdirSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openPartsDb } from './partsDb';
-import { PARTS_DB_NAME } from './PartsDbSchema';
-import { openTestDb, type TestDb } from './testSupport';
+import { openPartsDb, takeOpenNoticeMessage } from './partsDb';
+import { PARTS_DB_NAME, PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
+import { StocktakePartsTable } from './StocktakePartsTable';
+import { openTestDb, type TestDb, userA } from './testSupport';
 
 type ColumnInfo = { name: string; type: string; notnull: number; pk: number };
 
@@ -131,6 +133,67 @@ describe('stocktake database schema', () => {
         { prtid: 'P-1', payload: 'counted 7' },
       ]);
       await copy.close();
+    },
+  );
+
+  const damaged: [string, (t: TestDb) => Promise<Buffer>][] = [
+    ['a file that is not SQLite', async () => Buffer.from('stocktake counts\n'.repeat(40))],
+    ['random bytes', async () => randomBytes(8192)],
+    [
+      'a truncated file',
+      async (t) => {
+        await t.db.write(() =>
+          t.db.batch(
+            Array.from({ length: 2000 }, (_, i) =>
+              t.db.get('st_parts').prepareCreate(`row-${i}`, { payload: 'x'.repeat(80) }),
+            ),
+          ),
+        );
+        await t.db.close();
+        const file = join(t.dir, PARTS_DB_NAME);
+        return readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2));
+      },
+    ],
+    [
+      'a version-55 file whose tables lack their columns',
+      async (t) => {
+        await t.db.close();
+        const old = await t.driver.open('shape');
+        await old.exec(
+          'CREATE TABLE st_parts (id TEXT PRIMARY KEY, prtid TEXT); CREATE TABLE st_bins (id TEXT); PRAGMA user_version = 55;',
+        );
+        await old.close();
+        return readFileSync(join(t.dir, 'shape'));
+      },
+    ],
+  ];
+
+  it.each(damaged)(
+    '%s is set aside whole, a fresh database starts, a one-time notice says so, and counting works',
+    async (_name, make) => {
+      const bytes = await make(t);
+      await t.db.close().catch(() => undefined);
+      writeFileSync(join(t.dir, PARTS_DB_NAME), bytes);
+
+      t.db = await openPartsDb(t.driver, { now: () => 1234 });
+
+      const kept = readdirSync(t.dir).filter((f) => f.startsWith(`${PARTS_DB_NAME}.damaged.1234`));
+      expect(kept).toEqual([`${PARTS_DB_NAME}.damaged.1234`]);
+      expect(readFileSync(join(t.dir, kept[0])).equals(bytes)).toBe(true);
+      const notice = takeOpenNoticeMessage(t.db);
+      expect(notice).toMatchObject({ messageType: 'NOTIFICATION_BLUE_BG', actionTitle: 'OK' });
+      expect(notice?.messageTitle).toMatch(
+        /^Earlier stocktake counts were set aside: .* could not be read\./,
+      );
+      expect(notice?.messageTitle).toContain(kept[0]);
+      expect(takeOpenNoticeMessage(t.db)).toBeUndefined();
+
+      const item = { skkid: 'ST01', bin: 'A', frnid: 'F', prtid: 'P', qty: '2' };
+      const row = { ...item, payload: JSON.stringify(item), status: 'STOCKTAKE_STATE_DONE' };
+      await StocktakePartsTable.put(row, t.db.get(PARTS_STOCKTAKE_PARTS_TABLE), userA);
+      expect(
+        await StocktakePartsTable.getPartsInStocktake('ST01', 25, userA, t.db.get('st_parts')),
+      ).toHaveLength(1);
     },
   );
 });

@@ -1,3 +1,4 @@
+import { getMessageRecord, type MessageRecord, NOTIFICATION_BLUE_BG } from '@/core/messages/MessageKeys';
 import { RecordDatabase, type OpenOptions } from '@/platform/sqlite/RecordStore';
 import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 import { sqliteDriver } from '@/platform/sqlite/sqliteDriver';
@@ -11,15 +12,42 @@ export interface PartsDbOptions extends OpenOptions {
   readonly name?: string;
 }
 
+const openNotices = new WeakMap<PartsDb, string>();
+
+/** The text that tells the user once that the counts of an earlier database were set aside. */
+export function setAsideNotice(setAside: string, damaged: boolean): string {
+  const reason = damaged
+    ? 'the stocktake database on this device could not be read'
+    : 'the stocktake database on this device was of another version';
+  return (
+    `Earlier stocktake counts were set aside: ${reason}. It is kept on the device as ${setAside}, ` +
+    'and a new database was started. Counts that were not uploaded must be counted again.'
+  );
+}
+
 /** Opens (and when needed creates) the stocktake database through the given driver. */
 export async function openPartsDb(driver: SqlDriver, options: PartsDbOptions = {}): Promise<PartsDb> {
-  const { database } = await RecordDatabase.open(
+  const { database, setAside, damaged } = await RecordDatabase.open(
     driver,
     options.name ?? PARTS_DB_NAME,
     PartsDbSchema,
     options,
   );
+  if (setAside) openNotices.set(database, setAsideNotice(setAside, damaged === true));
   return database;
+}
+
+/** The notice of an earlier database set aside when this one was opened; given once, then nothing. */
+export function takeOpenNotice(database: PartsDb): string | undefined {
+  const notice = openNotices.get(database);
+  openNotices.delete(database);
+  return notice;
+}
+
+/** The open notice as a message that stays until the user taps OK; given once, then nothing. */
+export function takeOpenNoticeMessage(database: PartsDb): MessageRecord | undefined {
+  const notice = takeOpenNotice(database);
+  return notice === undefined ? undefined : getMessageRecord(NOTIFICATION_BLUE_BG, notice, '', 'OK', null);
 }
 
 let opening: Promise<PartsDb> | null = null;

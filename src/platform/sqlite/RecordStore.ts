@@ -122,8 +122,29 @@ export interface OpenOptions {
 
 export interface OpenResult {
   readonly database: RecordDatabase;
-  /** Name of the earlier database that was set aside, when its version differed. */
+  /** Name of the earlier database that was set aside, when its version differed or it was damaged. */
   readonly setAside?: string;
+  /** True when the earlier database was set aside because SQLite could not use it. */
+  readonly damaged?: boolean;
+}
+
+/** A stored database of our version whose tables cannot hold our rows. */
+export class SchemaMismatchError extends Error {
+  constructor(detail: string) {
+    super(`The stored database does not have the expected tables: ${detail}`);
+    this.name = 'SchemaMismatchError';
+  }
+}
+
+/** True for a failure that says the file itself is unusable, not that the device is busy or full. */
+export function isDamagedDatabase(error: unknown): boolean {
+  if (error instanceof SchemaMismatchError) return true;
+  const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: unknown;
+    code?: unknown;
+  };
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') return true;
+  return typeof message === 'string' && /not a database|malformed|corrupt/i.test(message);
 }
 
 export class Collection {
@@ -306,7 +327,9 @@ export class RecordDatabase {
 
   /**
    * Opens the database, creating the schema when it is new. A database of another version is copied
-   * aside under a new name (never deleted) before a fresh one is made in its place.
+   * aside under a new name (never deleted) before a fresh one is made in its place. A file SQLite cannot
+   * use (not a database, damaged, or our version with tables that lack our columns) is moved aside as
+   * it is, where the driver can, and a fresh database starts.
    */
   static async open(
     driver: SqlDriver,
@@ -315,6 +338,23 @@ export class RecordDatabase {
     options: OpenOptions = {},
   ): Promise<OpenResult> {
     if (!Number.isInteger(schema.version) || schema.version <= 0) throw new Error('Invalid schema version');
+    try {
+      return await RecordDatabase.openChecked(driver, name, schema, options);
+    } catch (error) {
+      if (!isDamagedDatabase(error) || !driver.moveAside) throw error;
+      const now = options.now ?? Date.now;
+      const setAside = await driver.moveAside(name, `${name}.damaged.${now()}`);
+      const fresh = await RecordDatabase.openChecked(driver, name, schema, options);
+      return { database: fresh.database, setAside, damaged: true };
+    }
+  }
+
+  private static async openChecked(
+    driver: SqlDriver,
+    name: string,
+    schema: AppSchema,
+    options: OpenOptions,
+  ): Promise<OpenResult> {
     const connection = await driver.open(name);
     try {
       const setAside = await prepareSchema(driver, connection, schema, options.now ?? Date.now);
@@ -425,6 +465,34 @@ async function freeName(driver: SqlDriver, base: string): Promise<string> {
   }
 }
 
+/**
+ * Every stored table of the schema must hold its columns, and no other column that a new row could not
+ * leave empty; a table not stored yet is created later.
+ */
+async function checkColumns(
+  connection: SqlConnection,
+  schema: AppSchema,
+  existing: readonly { type: string; name: string }[],
+): Promise<void> {
+  for (const table of schema.tables) {
+    if (!existing.some((entry) => entry.type === 'table' && entry.name === table.name)) continue;
+    const info = await connection.all<{ name: string; notnull: number; dflt_value: unknown; pk: number }>(
+      `PRAGMA table_info(${quoteId(table.name)})`,
+    );
+    const stored = new Set(info.map((column) => column.name));
+    const expected = [RECORD_ID, RECORD_STATUS, RECORD_CHANGED, ...table.columns.map((c) => c.name)];
+    const missing = expected.filter((column) => !stored.has(column));
+    if (missing.length > 0) throw new SchemaMismatchError(`${table.name} lacks ${missing.join(', ')}`);
+    const blocking = info.filter(
+      (column) =>
+        !expected.includes(column.name) && column.notnull === 1 && column.dflt_value === null && !column.pk,
+    );
+    if (blocking.length > 0) {
+      throw new SchemaMismatchError(`${table.name} requires ${blocking.map((c) => c.name).join(', ')}`);
+    }
+  }
+}
+
 async function prepareSchema(
   driver: SqlDriver,
   connection: SqlConnection,
@@ -433,6 +501,7 @@ async function prepareSchema(
 ): Promise<string | undefined> {
   const version = await userVersion(connection);
   const existing = await userTables(connection);
+  if (version === schema.version) await checkColumns(connection, schema, existing);
   let setAside: string | undefined;
   if (version !== schema.version && existing.length > 0) {
     setAside = await freeName(driver, `${connection.name}.v${version}.${now()}`);

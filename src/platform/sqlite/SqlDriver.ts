@@ -26,4 +26,10 @@ export interface SqlDriver {
   open(name: string): Promise<SqlConnection>;
   /** Copies the whole database into a new database named `copyName`; the source stays as it is. */
   copy(source: SqlConnection, copyName: string): Promise<void>;
+  /**
+   * Moves the closed database file `name` (with its journal files) as it is to the first free name of
+   * `asideBase`, `asideBase-1`, `asideBase-2`..., so a fresh database can start under `name`; gives the
+   * name used. Absent where the platform keeps its database files out of the app's reach.
+   */
+  moveAside?(name: string, asideBase: string): Promise<string>;
 }

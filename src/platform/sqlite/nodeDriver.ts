@@ -1,4 +1,5 @@
 // Node only (tests and benchmarks): never import this from app code, so the app bundle never holds it.
+import { existsSync, renameSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -59,6 +60,9 @@ class NodeConnection implements SqlConnection {
   }
 }
 
+/** The database file and the journal files SQLite may keep beside it. */
+const JOURNAL_SUFFIXES = ['', '-wal', '-shm', '-journal'];
+
 /** better-sqlite3 over files in `directory` (or ":memory:"). */
 export function createNodeDriver(directory: string): SqlDriver {
   const pathOf = (name: string) => (name === ':memory:' || isAbsolute(name) ? name : join(directory, name));
@@ -68,6 +72,16 @@ export function createNodeDriver(directory: string): SqlDriver {
         name,
         ownRealm(() => new Database(pathOf(name))),
       );
+    },
+    async moveAside(name, asideBase) {
+      let target = asideBase;
+      for (let n = 1; JOURNAL_SUFFIXES.some((suffix) => existsSync(pathOf(target) + suffix)); n += 1) {
+        target = `${asideBase}-${n}`;
+      }
+      for (const suffix of JOURNAL_SUFFIXES) {
+        if (existsSync(pathOf(name) + suffix)) renameSync(pathOf(name) + suffix, pathOf(target) + suffix);
+      }
+      return target;
     },
     async copy(source, copyName) {
       if (!(source instanceof NodeConnection)) throw new Error('copy needs a connection of this driver');
