@@ -1,10 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
+import { boot } from './boot';
 
 jest.mock('@/platform/splash/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
 
 describe('AppRoot', () => {
+  beforeAll(() => {
+    boot();
+  });
+
   it('starts with the device storage and credential seams and hides the splash over 250 ms', async () => {
     const splash = jest.requireMock('../platform/splash/splash') as {
       hideSplash: jest.Mock;

@@ -1,20 +1,17 @@
-import './registerFeatures';
-
 import { useEffect } from 'react';
 
-import { hideSplash, keepSplash } from '@/platform/splash/splash';
+import { hideSplash } from '@/platform/splash/splash';
 import { useAppFonts } from '@/ui/fonts';
 
 import { ConnectedApp } from './App';
 import { AppProviders } from './AppProviders';
-import { credentialsRestored, persistor, store } from './state/appStore';
-
-keepSplash();
+import { getAppStore } from './state/appStore';
 
 const SPLASH_HIDE_MS = 250;
 
 /** The root component the platform starts. */
 export function AppRoot() {
+  const { store, persistor, credentialsRestored } = getAppStore();
   const fontsReady = useAppFonts();
   useEffect(() => hideSplash(SPLASH_HIDE_MS), []);
   // texts are drawn in the app's own faces only, so nothing is drawn before they are there

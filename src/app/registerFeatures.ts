@@ -1,9 +1,14 @@
 /**
  * The one place where features plug their screens, sheet callbacks, mount steps and reducers into
- * the shell: each feature's registration function is called here (see screens.ts and featureHooks.ts).
+ * the shell (see screens.ts and featureHooks.ts): one call of each feature's registration function.
  */
 import { registerDriveway } from '@/driveway/registerDriveway';
 import { registerStocktake } from '@/parts/stocktake/registerStocktake';
 
-registerStocktake();
-registerDriveway();
+import { registerSignIn } from './signin/registerSignIn';
+
+export function registerFeatures(): void {
+  registerSignIn();
+  registerStocktake();
+  registerDriveway();
+}

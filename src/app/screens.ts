@@ -1,8 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
-import { LoginScreen } from './signin/LoginScreen';
-import { SelectDepartmentScreen } from './signin/SelectDepartmentScreen';
-
 /**
  * Screen registry: the route table names screens by these names, and each feature registers its
  * component under its name when it is built. An unregistered name draws an empty body.
@@ -58,5 +55,3 @@ export function drawScreen(name: ScreenName, props: object): ReactNode {
 export function clearScreenRegistry(): void {
   registry.clear();
 }
-
-registerScreens({ LoginScreen, SelectDepartmentScreen });

@@ -6,29 +6,38 @@ import { credentialStore } from '@/platform/credentials/credentialStore';
 import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 import { documentStorage } from '@/platform/storage/documentStorage';
 
-import { createAppStore } from './store';
+import { createAppStore, type AppStoreBundle } from './store';
 
-/** The local stocktake database, opened when this module loads in the "PARTS" build only. */
-export const partsAppDb: Promise<PartsDb | undefined> | Record<string, never> =
-  AppConfig.APP_ROUTE === LinkKeys.LINK_ROUTE_PARTS
-    ? getPartsDb()
-        .then((db) => {
-          // told once: the counts of an earlier database were set aside when this one was opened
-          const message = takeOpenNoticeMessage(db);
-          if (message) store.dispatch({ type: AppActions.SHOW_MESSAGE, message });
-          return db;
-        })
-        .catch(() => undefined) // a failed open is tried again by the next use
-    : {};
+/** The app's store with its persistence, and the local stocktake database of the "PARTS" build. */
+export interface AppStartup extends AppStoreBundle {
+  partsAppDb: Promise<PartsDb | undefined> | undefined;
+}
 
-/** The one store of the app, made when this module loads. */
-export const appStore = createAppStore({
-  route: AppConfig.APP_ROUTE,
-  storage: documentStorage,
-  credentials: credentialStore,
-});
+let started: AppStartup | undefined;
 
-export const { store, persistor, credentialsRestored } = appStore;
+/**
+ * Opens the local database (in the "PARTS" build) and makes the one store of the app, once; it is
+ * made before the root component mounts, so its root flow watches from the first action on.
+ */
+export function startAppStore(route: string = AppConfig.APP_ROUTE): AppStartup {
+  if (started) return started;
+  const opening = route === LinkKeys.LINK_ROUTE_PARTS ? getPartsDb() : undefined;
+  const bundle = createAppStore({ route, storage: documentStorage, credentials: credentialStore });
+  const partsAppDb = opening
+    ?.then((db) => {
+      // told once: the counts of an earlier database were set aside when this one was opened
+      const message = takeOpenNoticeMessage(db);
+      if (message) bundle.store.dispatch({ type: AppActions.SHOW_MESSAGE, message });
+      return db;
+    })
+    .catch(() => undefined); // a failed open is tried again by the next use
+  // End-to-end tests drive the flows through the store; the probe exists in the web build only, on request.
+  exposeTestProbe('__E2E_STORE__', { dispatch: bundle.store.dispatch, getState: bundle.store.getState });
+  started = { ...bundle, partsAppDb };
+  return started;
+}
 
-// End-to-end tests drive the flows through the store; the probe exists in the web build only, on request.
-exposeTestProbe('__E2E_STORE__', { dispatch: store.dispatch, getState: store.getState });
+/** The started store; the boot has made it before the root component is registered. */
+export function getAppStore(): AppStartup {
+  return startAppStore();
+}

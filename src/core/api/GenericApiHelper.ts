@@ -16,9 +16,7 @@ import type {
   ItemList,
   StatusErrorRecord,
 } from './apiTypes';
-import { encodeBase64Utf8, installBase64Globals } from './base64';
-
-installBase64Globals();
+import { encodeBase64Utf8 } from './base64';
 
 /** Seconds: the upload's retry age and the number in its error text. */
 export const RESPONSE_TIMEOUT = 30;

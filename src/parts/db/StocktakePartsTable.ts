@@ -429,20 +429,22 @@ export class StocktakePartsTable {
 /** The SQL text of the counted-bins query, for benchmarks that run it through the bare driver. */
 export const countedBinsSql = COUNTED_BINS_SQL;
 
-// Every build that reaches the database loads this module, so the web build's end-to-end probe lives here.
-exposeTestProbe('__partsDbProbe', {
-  async put(item: StoredItem, userContext: unknown) {
-    const db = await getPartsDb();
-    await StocktakePartsTable.put(item, db.get(PARTS_STOCKTAKE_PARTS_TABLE), userContext);
-  },
-  read(stocktakeId: string, bin: string, userContext: unknown) {
-    return StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, false, userContext);
-  },
-  async putBins(page: unknown, action: unknown) {
-    const db = await getPartsDb();
-    await StocktakeBinsTable.put(page, db.get(PARTS_STOCKTAKE_BINS_TABLE), action);
-  },
-  countedBins(stocktakeId: string, userContext: unknown) {
-    return StocktakePartsTable.getCountedBins(stocktakeId, '', false, userContext);
-  },
-});
+/** Lets the web build's end-to-end tests reach the local database (only when the page asked for it). */
+export function exposePartsDbProbe(): void {
+  exposeTestProbe('__partsDbProbe', {
+    async put(item: StoredItem, userContext: unknown) {
+      const db = await getPartsDb();
+      await StocktakePartsTable.put(item, db.get(PARTS_STOCKTAKE_PARTS_TABLE), userContext);
+    },
+    read(stocktakeId: string, bin: string, userContext: unknown) {
+      return StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, false, userContext);
+    },
+    async putBins(page: unknown, action: unknown) {
+      const db = await getPartsDb();
+      await StocktakeBinsTable.put(page, db.get(PARTS_STOCKTAKE_BINS_TABLE), action);
+    },
+    countedBins(stocktakeId: string, userContext: unknown) {
+      return StocktakePartsTable.getCountedBins(stocktakeId, '', false, userContext);
+    },
+  });
+}
