@@ -13,13 +13,15 @@ jest.mock('@/platform/http/httpClient', () => ({
 }));
 
 describe('the parts, driveway and stock root flow', () => {
-  it('answers GET_SETTINGS with the settings flow', async () => {
+  it('answers GET_SETTINGS with the settings flow, which names no host by default', async () => {
     const flows = startFlows();
     try {
       flows.dispatch({ type: 'GET_SETTINGS' });
-      await flows.waitFor(() => flows.ofType('SETTINGS_RECEIVED').length > 0);
-      expect(mockRequests).toEqual(['/settings']);
-      expect(flows.ofType('SETTINGS_RECEIVED')).toEqual([{ type: 'SETTINGS_RECEIVED', json: MOCK_SETTINGS }]);
+      await flows.waitFor(() => flows.ofType('ERRORS').length > 0);
+      expect(mockRequests).toEqual([]);
+      expect(flows.ofType('ERRORS')).toEqual([
+        { type: 'ERRORS', json: { error: expect.objectContaining({ message: 'Network request failed' }) } },
+      ]);
     } finally {
       flows.stop();
     }

@@ -6,6 +6,7 @@ import type { ServerSettings } from '@/core/CacheTimeHelper';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { getChangeRequestBaseObj } from '@/parts/data/PartsStateHelper';
+import { NETWORK_FAILURE_MESSAGE } from '@/platform/http/httpTypes';
 
 import type { ParsedReplyStructure } from './timeclockConstants';
 import type {
@@ -142,6 +143,8 @@ function isSettingsDocument(value: unknown): value is ServerSettings {
  */
 export async function settingsApi(action?: TimeClockRequest | null): Promise<ServerSettings> {
   const base = action ? String(action.AUTH_CONTEXT?.url ?? '').replace(/\/+$/, '') : DEFAULT_DEV_URL;
+  // a bare path would reach the page's own origin on the web; with no host there is no server
+  if (base === '') throw new TypeError(NETWORK_FAILURE_MESSAGE);
   // the client's time-out keeps a reply that never comes from holding the loading view
   const response = await GenericApiHelper.timeoutFetch(`${base}${SETTINGS_PATH}`, { method: 'GET' });
   // an error reply must not replace the held settings

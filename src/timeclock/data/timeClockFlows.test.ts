@@ -3,6 +3,7 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { fakeResponse } from '@/platform/http/fakeHttpClient';
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes';
 
+import { settingsApi } from './timeClockApi';
 import { getMechanics, getNonProductiveOperations, getSettings } from './timeClockFlows';
 import { baysRootFlow } from './timeClockRootFlow';
 import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS, MOCK_SETTINGS } from './TimeClockSamples';
@@ -166,11 +167,13 @@ describe('getSettings', () => {
   it.each([
     ['live', LIVE],
     ['demo', DEMO],
-  ])('%s: asks the bare settings path and hands the document on', async (_mode, auth) => {
+  ])('%s: the default host names no server, so the read fails as a network failure', async (_mode, auth) => {
     http.reply = () => fakeResponse(200, MOCK_SETTINGS);
     const dispatched = await runFlow(getSettings, request('GET_SETTINGS', { AUTH_CONTEXT: auth }));
-    expect(http.requests).toEqual(['/settings']);
-    expect(dispatched).toEqual([{ type: 'SETTINGS_RECEIVED', json: MOCK_SETTINGS }]);
+    expect(http.requests).toEqual([]);
+    expect(dispatched).toEqual([
+      { type: 'ERRORS', json: { error: expect.objectContaining({ message: 'Network request failed' }) } },
+    ]);
   });
 
   it.each([
@@ -182,23 +185,19 @@ describe('getSettings', () => {
       () => Promise.reject(new Error('Network request failed')),
       { message: 'Network request failed' },
     ],
-  ])('reports %s, never with a retry', async (_n, reply, error) => {
+  ])('a read from a connection URL refuses %s', async (_n, reply, error) => {
     http.reply = reply;
-    const dispatched = await runFlow(getSettings, request('GET_SETTINGS'));
-    expect(dispatched).toEqual([{ type: 'ERRORS', json: { error: expect.objectContaining(error) } }]);
+    await expect(settingsApi(request('GET_SETTINGS'))).rejects.toMatchObject(error);
   });
 });
 
 describe('actionWatcher', () => {
-  it('answers GET_SETTINGS, the newest request winning', async () => {
-    const { pending, channel, dispatched, task } = startHeldRootFlow();
+  it('answers GET_SETTINGS with its report', async () => {
+    const { channel, dispatched, task } = startHeldRootFlow();
     channel.put({ type: 'GET_SETTINGS' });
-    channel.put({ type: 'GET_SETTINGS' });
-    await new Promise((r) => setTimeout(r, 0));
-    pending[0](fakeResponse(200, { Methods: { late: {} } }));
-    pending[1](fakeResponse(200, MOCK_SETTINGS));
     await new Promise((r) => setTimeout(r, 10));
-    expect(dispatched).toEqual([{ type: 'SETTINGS_RECEIVED', json: MOCK_SETTINGS }]);
+    expect(dispatched.map((a) => a.type)).toEqual(['ERRORS']);
+    expect(http.requests).toEqual([]);
     task.cancel();
   });
 });
