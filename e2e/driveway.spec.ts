@@ -4,6 +4,7 @@ import { expect, readStoredState, test, type ReferenceServer } from './fixtures'
 
 const SHOTS = '/work/notes/shots';
 const PHONE = { width: 412, height: 915 };
+const DESKTOP = { width: 1280, height: 800 };
 
 /** Signs in (live, or demo with a demo user name) and opens the overview on the default department. */
 async function signInToOverview(page: Page, server: ReferenceServer, user = 'parts', password = 'parts123') {
@@ -201,6 +202,140 @@ test.describe('driveway check-in card', () => {
     await expect(shown(page, 'checkin-section-1')).toBeVisible();
     await page.getByTestId('checkin-section-1-cancel').click();
     await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
+    await expectNoRequestAfterSignIn(server);
+  });
+});
+
+const toggle = (page: Page, flag: string) => page.getByTestId(`checkin-switch-${flag}-switch`).click();
+const isOn = (page: Page, flag: string) =>
+  page.getByTestId(`checkin-switch-${flag}-switch`).locator('input').first().isChecked();
+
+test.describe('driveway step five', () => {
+  test('the blocks follow the contact rules; typed text survives its block and goes with step five', async ({
+    openApp,
+    page,
+    server,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openApp('DRIVEWAY');
+    await openCheckIn(page, server);
+    await page.getByTestId('checkin-step-5').click();
+    await expect(shown(page, 'checkin-service-contact')).toBeVisible();
+    await expect(shown(page, 'checkin-additional-service')).toBeVisible();
+    await expect(shown(page, 'checkin-owner-details')).toHaveCount(0);
+
+    // the owner's switch stays on and shows nothing; the owner's name shows and hides blocks 1 and 2
+    await toggle(page, 'DW_CUSTOMER_OWNER');
+    expect(await isOn(page, 'DW_CUSTOMER_OWNER')).toBe(true);
+    await expect(shown(page, 'checkin-owner-details')).toHaveCount(0);
+    await page.getByTestId('checkin-switch-DW_CUSTOMER_OWNER-text').click();
+    await expect(shown(page, 'checkin-owner-details')).toBeVisible();
+    await expect(shown(page, 'checkin-contact-details')).toBeVisible();
+    await expect(page.getByTestId('checkin-input-owner-first')).toHaveValue('Thomas');
+    await page.screenshot({ path: `${SHOTS}/driveway-step5-phone-live.png` });
+
+    // typed text survives the other controls of its block
+    await page.getByTestId('checkin-input-owner-middle').fill('James');
+    await page.getByTestId('checkin-link-DW_ALT_CUSTOMER').click();
+    await expect(page.getByTestId('checkin-input-alternate-first')).toBeVisible();
+    await page.getByTestId('checkin-input-address-1-context-icon').click();
+    await page.getByTestId('checkin-input-address-2').fill('Unit 4');
+    await page.getByTestId('checkin-input-address-2-context-icon').click();
+    await expect(page.getByTestId('checkin-input-address-3')).toBeVisible();
+    await expect(page.getByTestId('checkin-input-owner-middle')).toHaveValue('James');
+    // line 1's plus hides line 2 and leaves line 3
+    await page.getByTestId('checkin-input-address-1-context-icon').click();
+    await expect(page.getByTestId('checkin-input-address-2')).toHaveCount(0);
+    await expect(page.getByTestId('checkin-input-address-3')).toBeVisible();
+    await page.getByTestId('checkin-input-address-1-context-icon').click();
+    await expect(page.getByTestId('checkin-input-address-2')).toHaveValue('');
+
+    // contactable shows preferred; the postal address moves the same switches
+    await page.getByTestId('checkin-link-DW_POST_CUSTOMER').click();
+    const addressContactable = page.getByTestId('checkin-switch-DW_CONTACTABLE_ADDRESS');
+    await expect(addressContactable).toHaveCount(2);
+    await expect(page.getByTestId('checkin-switch-DW_PREFERRED_ADDRESS')).toHaveCount(0);
+    await addressContactable.first().getByTestId('checkin-switch-DW_CONTACTABLE_ADDRESS-switch').click();
+    await expect(page.getByTestId('checkin-switch-DW_PREFERRED_ADDRESS')).toHaveCount(2);
+    for (const row of await addressContactable.all())
+      expect(await row.locator('input').first().isChecked()).toBe(true);
+
+    // one preferred channel: SMS turns home off
+    await toggle(page, 'DW_CONTACTABLE_HOME');
+    await toggle(page, 'DW_PREFERRED_HOME');
+    expect(await isOn(page, 'DW_PREFERRED_HOME')).toBe(true);
+    await toggle(page, 'DW_MOBILE_VISIBLE');
+    await toggle(page, 'DW_CONTACTABLE_MOBILE');
+    await toggle(page, 'DW_PREFERRED_MOBILE_SMS');
+    expect(await isOn(page, 'DW_PREFERRED_MOBILE_SMS')).toBe(true);
+    expect(await isOn(page, 'DW_PREFERRED_HOME')).toBe(false);
+    // contactable off hides preferred, on again shows it as it was
+    await toggle(page, 'DW_CONTACTABLE_MOBILE');
+    await expect(page.getByTestId('checkin-switch-DW_PREFERRED_MOBILE_SMS')).toHaveCount(0);
+    await toggle(page, 'DW_CONTACTABLE_MOBILE');
+    expect(await isOn(page, 'DW_PREFERRED_MOBILE_SMS')).toBe(true);
+
+    // the unavailable contacts never change
+    for (const flag of [
+      'DW_CUSTOMER_JOBCARD',
+      'DW_CUSTOMER_DRIVER',
+      'DW_CUSTOMER_SERVICE',
+      'DW_CUSTOMER_ALT_1',
+      'DW_CUSTOMER_ALT_2',
+    ]) {
+      await expect(page.getByTestId(`checkin-switch-${flag}-switch`).locator('input').first()).toBeDisabled();
+    }
+
+    // closing step five drops the typed text; reopening shows the same blocks with their presets
+    await page.getByTestId('checkin-step-5').click();
+    await expect(shown(page, 'checkin-owner-details')).toHaveCount(0);
+    await page.getByTestId('checkin-step-5').click();
+    await expect(shown(page, 'checkin-owner-details')).toBeVisible();
+    await expect(page.getByTestId('checkin-input-owner-middle')).toHaveValue('');
+    await expect(page.getByTestId('checkin-input-owner-first')).toHaveValue('Thomas');
+    await expect(page.getByTestId('checkin-input-alternate-first')).toBeVisible();
+    expect(await isOn(page, 'DW_PREFERRED_MOBILE_SMS')).toBe(true);
+    await expectNoRequestAfterSignIn(server);
+  });
+
+  test("the loan car opens its sheet, whose pick changes nothing; the card's advisor pick reaches the overview", async ({
+    openApp,
+    page,
+    server,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    await openApp('DRIVEWAY');
+    await openCheckIn(page, server);
+    await page.getByTestId('checkin-step-5').click();
+    await expect(page.getByTestId('checkin-select-loan-car')).toHaveCount(0);
+    await toggle(page, 'DW_LOAN_CAR_FLAG');
+    await page.getByTestId('checkin-select-loan-car').click();
+    await expect(page.getByTestId('action-sheet-title')).toHaveText('SELECT LOAN CAR');
+    const before = await readStoredState(page);
+    await page.getByTestId('action-sheet-row-1').click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('checkin-select-loan-car')).toBeVisible();
+    expect((await readStoredState(page)).DW_FILTERS).toEqual(before.DW_FILTERS);
+    await toggle(page, 'DW_LOAN_CAR_FLAG');
+    await expect(page.getByTestId('checkin-select-loan-car')).toHaveCount(0);
+
+    // valet lines: the fourth has no plus
+    await toggle(page, 'DW_VALET_IN');
+    await page.getByTestId('checkin-input-valet-in-1-context-icon').click();
+    await page.getByTestId('checkin-input-valet-in-2-context-icon').click();
+    await page.getByTestId('checkin-input-valet-in-3-context-icon').click();
+    await expect(page.getByTestId('checkin-input-valet-in-4')).toBeVisible();
+    await expect(page.getByTestId('checkin-input-valet-in-4-context-icon')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/driveway-step5-desktop-live.png` });
+
+    await page.getByTestId('checkin-step-1').click();
+    await page.getByTestId('checkin-advisor').click();
+    await expect(page.getByTestId('action-sheet-title')).toHaveText('FILTER BY ADVISOR');
+    await page.getByTestId('action-sheet-row-1').click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('header-title')).toHaveText('Overview');
+    await expect(page.getByTestId('driveway-filter-advisor-title')).toHaveText('DHAR');
     await expectNoRequestAfterSignIn(server);
   });
 });

@@ -35,6 +35,10 @@ const cardLook = {
   backgroundColor: 'white',
 };
 
+const column = { flexDirection: 'column', alignItems: 'flex-start' };
+const stacked = { flexBasis: 'auto', flexShrink: 0 };
+const sideBySide = { flexBasis: 0, flexShrink: 1 };
+
 /** The style set of the device of the moment: side by side in landscape or on a tablet, else stacked. */
 export function getStyle(): CheckInStyles {
   const merged = getResponsiveStyles({
@@ -48,8 +52,9 @@ export function getStyle(): CheckInStyles {
         paddingBottom: 16,
         flexDirection: 'column',
       },
-      columnContainerLeft: { flexDirection: 'column', alignItems: 'flex-start', flex: 0.5 },
-      columnContainerRight: { flexDirection: 'column', alignItems: 'flex-start', flex: 0.5 },
+      // stacked, a column is as high as its content; side by side the shares split the row
+      columnContainerLeft: { ...column, flex: 0.5, ...stacked },
+      columnContainerRight: { ...column, flex: 0.5, ...stacked },
       buttonLeftPosition: { visibility: false },
       buttonRightPosition: { visibility: true },
     },
@@ -59,14 +64,16 @@ export function getStyle(): CheckInStyles {
     android: { containerStyle: { borderWidth: 0, elevation: 6, zIndex: 999, borderRadius: 4 } },
     land: {
       columnHolder: { flexDirection: 'row' },
+      columnContainerLeft: sideBySide,
+      columnContainerRight: sideBySide,
       buttonLeftPosition: { visibility: true },
       buttonRightPosition: { visibility: false },
     },
     tablet: {
       containerStyle: { padding: 32 },
       columnHolder: { flexDirection: 'row' },
-      columnContainerLeft: { flex: 0.6 },
-      columnContainerRight: { flex: 0.4 },
+      columnContainerLeft: { flex: 0.6, ...sideBySide },
+      columnContainerRight: { flex: 0.4, ...sideBySide },
       buttonLeftPosition: { visibility: true },
       buttonRightPosition: { visibility: false },
     },
