@@ -3,6 +3,7 @@
  * the shell (see screens.ts and featureHooks.ts): one call of each feature's registration function.
  */
 import { registerDriveway } from '@/driveway/registerDriveway';
+import { registerPartsEnquiry } from '@/parts/enquiry/registerPartsEnquiry';
 import { registerStocktake } from '@/parts/stocktake/registerStocktake';
 
 import { registerSignIn } from './signin/registerSignIn';
@@ -11,4 +12,5 @@ export function registerFeatures(): void {
   registerSignIn();
   registerStocktake();
   registerDriveway();
+  registerPartsEnquiry();
 }

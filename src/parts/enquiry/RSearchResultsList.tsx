@@ -368,7 +368,8 @@ export class RSearchResultsList extends Component<RSearchResultsListProps> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: 'transparent' },
+  // above the camera band, which the App draws before the body
+  body: { flex: 1, backgroundColor: 'transparent', zIndex: 1 },
   list: { flex: 1, minWidth: '100%' },
   cell: { backgroundColor: 'white' },
   blank: { flex: 1, marginTop: 190, backgroundColor: 'white' },

@@ -20,6 +20,8 @@ const sections = {
       zIndex: 998,
     },
     level_3_container_search_2: {
+      // the holder centres its children, so the row says how wide it is
+      width: '100%',
       flexDirection: 'row',
       flex: 1,
       height: 46,

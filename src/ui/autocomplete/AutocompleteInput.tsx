@@ -149,6 +149,9 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
   private isCleanButtonShown(open: boolean, chosen: boolean): boolean {
     const { prefix, isCleanButtonVisible, selected } = this.props;
     if (typeof prefix === 'string') return false;
+    // a free-text field asks about the text it shows, empty or not
+    if (typeof isCleanButtonVisible === 'function' && this.props.noItems)
+      return !!isCleanButtonVisible(this.state.text);
     if (typeof isCleanButtonVisible === 'function')
       return chosen && !!isCleanButtonVisible(selected as string);
     return !open;
@@ -256,7 +259,8 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
       </View>
     );
 
-    if (!cleanShown) return field;
+    // a tap on a free-text field is for typing, not for its clean button
+    if (!cleanShown || noItems) return field;
     return (
       <Pressable onPress={this.handleClean} testID={testID ? `${testID}-field` : undefined}>
         {field}

@@ -1,0 +1,74 @@
+import type { ScreenProps } from '@/app/state/screenProps';
+import { getMessageRecord, NOTIFICATION_RED_INFO } from '@/core/messages/MessageKeys';
+import { StateKeys as S } from '@/core/StateKeys';
+import { WarningTexts } from '@/core/WarningTexts';
+import { FIND_PARTS_OR_BINS_IN_STOCKTAKE, RESET_SEARCH } from '@/parts/data/PartsActionTypes';
+import {
+  getEnquireState,
+  getSearchInStocktakeState,
+  getSearchSettingParameters,
+  getStocktakePendingState,
+} from '@/parts/data/PartsStateHelper';
+
+import { userDoesNotEnterSearchWord } from './searchWordRules';
+
+type TriggerProps = Pick<ScreenProps, 'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'> &
+  Partial<Pick<ScreenProps, 'STOCKTAKE_SELECTED_ID'>>;
+
+/** A screen, or a bare holder of screen props. */
+export type TriggerReceiver = { props: TriggerProps };
+
+/** A list's state record, or any record with a word and, optionally, where it came from. */
+export type SearchWordHolder = {
+  searchWord: string;
+  isBarcode?: boolean;
+  cameraHidden?: boolean;
+  userTypes?: boolean;
+};
+
+const EMPTY = WarningTexts.WARNING_SEARCH_WORD_IS_EMPTY;
+
+/** Search and reset operations shared by the enquiry, the stocktake screens and the scanner. */
+export class SearchTriggerHelper {
+  static onResetSearchPress(receiver: TriggerReceiver): void {
+    receiver.props.genericDispatchWithoutProps({
+      type: RESET_SEARCH,
+      [RESET_SEARCH]: getEnquireState('', false),
+    });
+  }
+
+  static onResetStocktakeSearchPress(receiver: TriggerReceiver): void {
+    receiver.props.genericDispatchWithoutProps({
+      type: RESET_SEARCH,
+      [RESET_SEARCH]: getSearchInStocktakeState('', false, false),
+    });
+  }
+
+  static onStocktakeSearchTrigger(
+    receiver: TriggerReceiver,
+    state: SearchWordHolder,
+    fromScanner: boolean,
+    exactMatch: boolean = false,
+  ): void {
+    state.cameraHidden = false;
+    state.userTypes = false;
+    const { props } = receiver;
+    if (userDoesNotEnterSearchWord(state.searchWord)) {
+      props.showMessage(
+        getMessageRecord(NOTIFICATION_RED_INFO, EMPTY, () => props.hideMessageByTitle(EMPTY)),
+      );
+      return;
+    }
+    const search = getSearchInStocktakeState(state.searchWord, true, exactMatch, state.isBarcode === true);
+    props.genericDispatchWithoutProps({
+      type: FIND_PARTS_OR_BINS_IN_STOCKTAKE,
+      ...getSearchSettingParameters(props),
+      [S.STOCKTAKE_SELECTED_ID]: props[S.STOCKTAKE_SELECTED_ID],
+      ...getStocktakePendingState(true, false, false),
+      [S.STOCKTAKE_SEARCH]: search[S.STOCKTAKE_SEARCH],
+      [S.STOCKTAKE_SCANNER]: fromScanner,
+    });
+  }
+}
+
+export default SearchTriggerHelper;

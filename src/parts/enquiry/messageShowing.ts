@@ -1,0 +1,13 @@
+import { isPast } from '@/app/state/cases/shellCases';
+import { isRecord } from '@/core/ValueHelper';
+
+/** A message is showing while it is present and has no expiry or one not yet passed. */
+export function isMessageShowing(message: unknown): boolean {
+  try {
+    if (!isRecord(message)) return false;
+    const at = message.messageTimeout;
+    return at === undefined || at === null || at === '' || !isPast(at);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CommonKeys } from '@/core/CommonKeys';
+import { StateKeys as S } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import type { BarcodeRead, CameraStatus } from '@/platform/camera/types';
+import { vibrate } from '@/platform/vibration/vibrate';
+import { BoldText } from '@/ui/Texts';
+import { themeAquaBlue } from '@/ui/theme';
+
+import { getSearchWordFromArrayOfBarcodes } from './barcodeRules';
+
+export type FieldNumber = 0 | 1 | 2;
+
+/** The scan state of an edit form with two fields that the inline camera can fill. */
+export type FormScanState = {
+  barcodeScannerAttachedToField: FieldNumber;
+  hideCamera: boolean;
+  searchWord: string;
+  code: string;
+};
+
+export const initialFormScanState = (): FormScanState => ({
+  barcodeScannerAttachedToField: 0,
+  hideCamera: true,
+  searchWord: '',
+  code: '',
+});
+
+/** What the routines need of a form. */
+export interface ScanForm {
+  props: { [S.ENQUIRY_STATE]?: unknown };
+  scan: FormScanState;
+  setSearchWord(word: string): void;
+}
+
+/** A scan icon: shows the camera for field N, hides it on a second press, or moves it to N. */
+export function attachToTheField(scan: FormScanState, field: 1 | 2, text: string): FormScanState {
+  if (scan.hideCamera)
+    return { ...scan, searchWord: text, hideCamera: false, barcodeScannerAttachedToField: field };
+  if (scan.barcodeScannerAttachedToField === field)
+    return { ...scan, searchWord: text, hideCamera: true, barcodeScannerAttachedToField: 0 };
+  return { ...scan, searchWord: text, barcodeScannerAttachedToField: field };
+}
+
+/** A field's focus: it takes the codes, the camera stays as it is. */
+export function attachToTheFieldWithoutCamera(
+  scan: FormScanState,
+  field: 1 | 2,
+  text: string,
+): FormScanState {
+  return { ...scan, searchWord: text, barcodeScannerAttachedToField: field };
+}
+
+export const FontSizeHelper = {
+  getFontSize(threshold: number, minimum: number, normal: number, text: string | undefined): number {
+    const length = typeof text === 'string' ? text.length : 0;
+    if (length < threshold) return normal;
+    const size = threshold - (length - threshold);
+    return size > minimum ? size : minimum;
+  },
+};
+
+/** One detection of the inline camera: it fills the attached field once per code, no time lock. */
+export function onBarcodeFoundUpdateState(
+  form: ScanForm,
+  barcodes: BarcodeRead[],
+  callback: (scan: FormScanState) => void,
+): void {
+  const enquiry = form.props[S.ENQUIRY_STATE];
+  if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true) return;
+  const word = getSearchWordFromArrayOfBarcodes(barcodes);
+  if (word === undefined || word === form.scan.searchWord) return;
+  vibrate(100);
+  form.setSearchWord(word);
+  form.scan.code = word;
+  callback(form.scan);
+}
+
+/** The overlay over the inline camera's preview. */
+export function getCameraViewContainer(form: ScanForm, status: CameraStatus) {
+  if (status !== 'READY') return <View style={styles.blank} testID="inline-camera-blank" />;
+  const { code } = form.scan;
+  return (
+    <View style={styles.bar} testID="inline-camera-bar">
+      <BoldText style={[styles.code, { fontSize: FontSizeHelper.getFontSize(14, 8, 18, code) }]}>
+        {code !== '' ? code : 'Scan to Search'}
+      </BoldText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, backgroundColor: 'white' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 32,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 2,
+  },
+  code: { fontWeight: '700', textAlign: 'center', color: themeAquaBlue },
+});

@@ -1,0 +1,51 @@
+import { fieldOf, textOf } from '@/core/ValueHelper';
+import { SET_SCANNER_SETTINGS_IS_ON } from '@/parts/data/PartsActionTypes';
+import { readBuildConfig } from '@/platform/config/buildConfig';
+import { getScannerSource } from '@/platform/scanner/scanner';
+import type { ScannerSource, ScannerStartValues } from '@/platform/scanner/types';
+
+import { ScannerController, scannerSetting, type ScannerProps } from './ScannerController';
+
+/** The iOS SDK's start values from the build settings; empty when the build was given none. */
+export function readScannerStartValues(): ScannerStartValues {
+  const config = readBuildConfig();
+  return {
+    bundleId: config.IOS_SOCKETMOBILE_APP_ID ?? '',
+    developerId: config.IOS_SOCKETMOBILE_DEV_ID ?? '',
+    appKey: config.IOS_SOCKETMOBILE_KEY ?? '',
+  };
+}
+
+/**
+ * The App's scanner listeners: on Android (and the web's keyboard wedge) codes pass only while
+ * Use Scanner is on; on iOS the SDK is started first and its codes always pass. Returns the undo.
+ */
+export function startScannerListeners(
+  getProps: () => ScannerProps,
+  source: ScannerSource = getScannerSource(),
+  startValues: () => ScannerStartValues = readScannerStartValues,
+): () => void {
+  if (!source) return () => undefined;
+  if (source.platform === 'android') {
+    const offBarcode = source.onBarcode((event) => {
+      const props = getProps();
+      if (scannerSetting(props, SET_SCANNER_SETTINGS_IS_ON))
+        ScannerController.setBarcode(props, fieldOf(event, 'BARCODE'));
+    });
+    const offStatus = source.onStatus((event) =>
+      ScannerController.showStatus(getProps(), fieldOf(event, 'STATUS')),
+    );
+    return () => {
+      offBarcode();
+      offStatus();
+    };
+  }
+  const bridge = source;
+  ScannerController.initScanner(getProps(), bridge.start, startValues(), () => {
+    bridge.setDeviceStatusListener((status) =>
+      ScannerController.showStatus(getProps(), textOf(status).toUpperCase()),
+    );
+    bridge.setDataListener((event) => ScannerController.setBarcode(getProps(), fieldOf(event, 'data')));
+  });
+  return () => bridge.clearAllListeners();
+}
