@@ -13,7 +13,7 @@ export type TurnOffCameraAndNavigateAction = {
   AUTH_CONTEXT: unknown;
   ENQUIRY_SETTINGS: unknown;
   APP_TOKEN: unknown;
-} & EnquirySearchState;
+} & EnquirySearchState & { [field: string]: unknown };
 
 /**
  * Turns the camera off and opens the part enquiry with a search. Props come first here, the

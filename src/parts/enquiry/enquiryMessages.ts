@@ -10,7 +10,7 @@ export const ENTER_CODE = WarningTexts.WARNING_ENTER_CODE_008;
 
 /** The red short warning of an empty part search; its OK hides it and runs `after`. */
 export function emptyWordWarning(
-  hideMessageByTitle: (title: unknown) => unknown,
+  hideMessageByTitle: (title: string) => unknown,
   after?: () => void,
 ): MessageRecord {
   const action: MessageAction = () => {

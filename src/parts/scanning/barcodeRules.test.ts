@@ -53,7 +53,10 @@ describe('the band takes a code', () => {
 
   it.each([
     ['a part search', { ENQUIRY_STATE: { ENQUIRY_PENDING: true } }],
-    ['a stocktake load', { STOCKTAKE_STATE: { LOAD_PENDING: true } }],
+    [
+      'a stocktake load',
+      { STOCKTAKE_STATE: { LOAD_PENDING: true, UPLOAD_PENDING: false, LOAD_NEXT_PENDING: false } },
+    ],
   ])('ignores codes while %s is pending', (_n, extra) => {
     const { props, read } = band(extra);
     read('AAAAA1', 1000);
