@@ -45,6 +45,8 @@ export type Fault = {
   kind: 'delay' | 'status' | 'malformed' | 'noreply' | 'drop' | 'applyThenDrop';
   delayMs?: number;
   status?: number;
+  /** The reply body of a 'status' fault (JSON), or the text of a 'malformed' one. */
+  body?: unknown;
 };
 
 export type ReferenceServer = {

@@ -27,8 +27,8 @@ function LabelledCheckbox<T>({
       style={styles.row}
       onPress={() => onPress?.(parentState)}
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      role="checkbox"
+      aria-checked={ticked}
     >
       <RCheckboxIcon
         icon={ticked ? 'check-box' : 'check-box-outline-blank'}
