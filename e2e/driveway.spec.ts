@@ -48,9 +48,11 @@ async function openSheet(page: Page, chip: string, title: string) {
 
 test.describe('driveway overview', () => {
   test('lists the 24 sample jobs; the search only asks for a word', async ({ openApp, page, server }) => {
-    await page.setViewportSize(PHONE);
+    await page.setViewportSize(DESKTOP);
     await openApp('DRIVEWAY');
     await signInToOverview(page, server);
+    await page.screenshot({ path: `${SHOTS}/driveway-overview-desktop-live.png` });
+    await page.setViewportSize(PHONE);
     await page.screenshot({ path: `${SHOTS}/driveway-overview-phone-live.png` });
 
     const list = page.getByTestId('driveway-overview');
@@ -338,4 +340,35 @@ test.describe('driveway step five', () => {
     await expect(page.getByTestId('driveway-filter-advisor-title')).toHaveText('DHAR');
     await expectNoRequestAfterSignIn(server);
   });
+});
+
+test.describe('driveway in demo mode', () => {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`runs from sign-in to the check-in card without a request (${size})`, async ({
+      openApp,
+      page,
+      server,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp('DRIVEWAY');
+      await signInToOverview(page, server, 'Bixel', 'anything');
+      await page.screenshot({ path: `${SHOTS}/driveway-overview-${size}-demo.png` });
+      await page.getByTestId('driveway-tile-2').click();
+      await expect(page.getByTestId('checkin-card')).toBeVisible();
+      await page.getByTestId('checkin-step-1').click();
+      await expect(page.getByTestId('checkin-section-1')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/driveway-checkin-${size}-demo.png` });
+      // the job card and the screen come back after a reload
+      await page.waitForTimeout(800);
+      await page.reload();
+      await expect(page.getByTestId('header-title')).toHaveText('Jobcard');
+      await expect(page.getByTestId('checkin-card')).toBeVisible();
+      await expect(page.getByTestId('checkin-section-1')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      expect(await server.log()).toEqual([]);
+    });
+  }
 });
