@@ -200,6 +200,14 @@ describe('stock photo folders of the appraisal build', () => {
     expect(android.getDownloadDir('Cars', 7)).toBe(`${DOC}/Cars/DOWNLOADED/7`);
   });
 
+  it.each([
+    ['a folder named like the id placeholder', '#DIR_ID#', 'S1', '/#DIR_ID#/DOWNLOADED/S1'],
+    ['an id named like the folder placeholder', 'Cars', '#DIR#', '/Cars/DOWNLOADED/#DIR#'],
+    ['both named after each other', '#DIR_ID#', '#DIR#', '/#DIR_ID#/DOWNLOADED/#DIR#'],
+  ])('keep %s literal: the placeholders are filled in one pass', (_name, dir, id, expected) => {
+    expect(ios.getDownloadDir(dir, id)).toBe(expected);
+  });
+
   it('insert "$" patterns as written and refuse climbing parts', () => {
     expect(ios.getDownloadDir('$&', "$'")).toBe("/$&/DOWNLOADED/$'");
     expect(() => ios.getUploadDir('..', 'S1')).toThrow(UnsafePathError);

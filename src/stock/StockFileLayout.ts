@@ -1,6 +1,6 @@
 import type { FileFolders } from '@/platform/files/FileFolders';
 
-import { fillPlaceholder, segment, type PathPart } from './pathComponents';
+import { fillPlaceholders, segment, type PathPart } from './pathComponents';
 import { DIR_ID, DIR_PLACEHOLDER, FILENAME_PHOTO_FULL } from './StockSharedKeys';
 
 export { DIR_ID, DIR_PLACEHOLDER, FILENAME_PHOTO_FULL };
@@ -17,11 +17,10 @@ export function uploadFolderTemplates(documentDir: string) {
 
 /** A stock photo folder: the template's first folder and id placeholders filled in. */
 export function fillPhotoFolder(template: string, dir: unknown, id: unknown): string {
-  return fillPlaceholder(
-    fillPlaceholder(template, DIR_PLACEHOLDER, segment(dir, 'folder')),
-    DIR_ID,
-    segment(id, 'id'),
-  );
+  return fillPlaceholders(template, [
+    [DIR_PLACEHOLDER, segment(dir, 'folder')],
+    [DIR_ID, segment(id, 'id')],
+  ]);
 }
 
 export function createStockFileLayout(folders: FileFolders) {

@@ -40,11 +40,20 @@ export function segment(value: unknown, what: string): string {
 }
 
 /**
- * Fills a folder template: its first `placeholder` becomes `value`, inserted as it is (a "$" in an
- * id is not a replacement pattern).
+ * Fills a folder template in one pass: the first of each placeholder in the template becomes its value,
+ * inserted as it is, so a value that looks like a placeholder (or holds a "$") stays literal.
  */
-export function fillPlaceholder(template: string, placeholder: string, value: string): string {
-  const at = template.indexOf(placeholder);
-  if (at < 0) return template;
-  return template.slice(0, at) + value + template.slice(at + placeholder.length);
+export function fillPlaceholders(template: string, fills: readonly (readonly [string, string])[]): string {
+  const spots = fills
+    .map(([placeholder, value]) => ({ at: template.indexOf(placeholder), placeholder, value }))
+    .filter((spot) => spot.at >= 0)
+    .sort((a, b) => a.at - b.at);
+  let filled = '';
+  let from = 0;
+  for (const spot of spots) {
+    if (spot.at < from) continue;
+    filled += template.slice(from, spot.at) + spot.value;
+    from = spot.at + spot.placeholder.length;
+  }
+  return filled + template.slice(from);
 }
