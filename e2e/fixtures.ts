@@ -36,6 +36,8 @@ export type LoggedRequest = {
   query: Record<string, string>;
   rawQuery: string;
   headers: Record<string, string>;
+  /** The user the request's credentials signed in as; the log masks the credentials themselves. */
+  user: string | null;
   body: unknown;
 };
 

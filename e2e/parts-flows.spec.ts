@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { basicAuth, expect, test, type ReferenceServer } from './fixtures';
+import { expect, test, type LoggedRequest, type ReferenceServer } from './fixtures';
 import {
   apiCalls,
   changedFlag,
@@ -40,8 +40,10 @@ async function openStore(openApp: (route: 'PARTS') => Promise<Page>): Promise<Pa
   return page;
 }
 
-function expectSignedHeaders(headers: Record<string, string>) {
-  expect(headers.authorization).toBe(basicAuth('parts', 'parts123'));
+/** The server log masks the credentials and names the user they signed in as. */
+function expectSignedHeaders({ headers, user }: Pick<LoggedRequest, 'headers' | 'user'>) {
+  expect(headers.authorization).toBe('Basic ***');
+  expect(user).toBe('parts');
   expect(headers['x-device-id']).toBe(DEVICE_TOKEN);
 }
 
@@ -74,7 +76,7 @@ test.describe('part enquiry', () => {
     expect(call.method).toBe('GET');
     expect(call.path).toBe('/api/web/v2/Parts.Parts/getPartsList');
     expect(call.rawQuery).toBe('Coid=01&Dptid=001&Divid=1&Search=90915YZZD2');
-    expectSignedHeaders(call.headers);
+    expectSignedHeaders(call);
   });
 
   test('a bins-only search sends its type after the word', async ({ openApp, server }) => {
@@ -113,7 +115,7 @@ test.describe('part enquiry', () => {
     const [save, search, ...more] = await apiCalls(server);
     expect(more).toEqual([]);
     expect([save.method, save.path]).toEqual(['POST', '/api/web/v2/Parts.Stock/setStockLocation']);
-    expectSignedHeaders(save.headers);
+    expectSignedHeaders(save);
     expect(Object.keys(save.body as object)).toEqual(BODY_HEAD);
     expect(save.body).toEqual({
       deviceID: DEVICE_TOKEN,
@@ -157,7 +159,7 @@ test.describe('stocktake list', () => {
     const [call] = await apiCalls(server);
     expect(call.path).toBe('/api/web/v2/Parts.Stocktake/getStockTakePageList');
     expect(call.rawQuery).toBe('Coid=01&Dptid=001&Divid=1');
-    expectSignedHeaders(call.headers);
+    expectSignedHeaders(call);
 
     // the screen copies the stored list and its stamp into the request
     const cached = async () => ({
@@ -234,7 +236,7 @@ test.describe('stocktake bins', () => {
         StocktakeID: 'STK000102',
         NumberOfParts: '20000',
       });
-      expectSignedHeaders(call.headers);
+      expectSignedHeaders(call);
     }
     // each page starts at the bin that follows the one before it
     expect(calls.map((call) => call.query.FromBin)).toEqual([
@@ -306,7 +308,7 @@ test.describe('stocktake counts', () => {
     expect(more).toEqual([]);
     expect(upload.method).toBe('POST');
     expect(upload.path).toBe('/api/web/v2/Parts.Stocktake/applyStockTake');
-    expectSignedHeaders(upload.headers);
+    expectSignedHeaders(upload);
     const body = upload.body as { ApiData: { dsData: { stockTakeData: Row[] } } };
     expect(Object.keys(body)).toEqual(BODY_HEAD);
     expect(body).toMatchObject({ deviceID: DEVICE_TOKEN, Coid: '01', Divid: '1', Dptid: '001' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { basicAuth, closedPort, expect, test, type AppRoute, type LoggedRequest } from './fixtures';
+import { closedPort, expect, test, type AppRoute, type LoggedRequest } from './fixtures';
 
 const DEPARTMENTS_PATH = '/api/web/v2/Core.UserDepartments/getResults';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -63,7 +63,9 @@ for (const app of apps) {
       expect(call.method).toBe('GET');
       expect(call.path).toBe(DEPARTMENTS_PATH);
       expect(call.rawQuery).toBe(`type=${app.route}`);
-      expect(call.headers.authorization).toBe(basicAuth(app.user, app.password));
+      // the server log masks the credentials; that they signed in as the user proves their encoding
+      expect(call.headers.authorization).toBe('Basic ***');
+      expect(call.user).toBe(app.user);
       expect(call.headers['x-device-id']).toMatch(UUID);
 
       await chooseAndGoOn(page, app);

@@ -18,7 +18,7 @@ const { FaultTable } = require('./faults');
  * @typedef {import('./state').SeedOverrides} SeedOverrides
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, rawQuery: string,
- *   headers: Record<string, string | string[] | undefined>, body: unknown, time: string,
+ *   headers: Record<string, string | string[] | undefined>, user: string | null, body: unknown, time: string,
  * }} LoggedRequest
  * @typedef {{
  *   url: string, port: number, users: { username: string, password: string }[],
@@ -29,6 +29,20 @@ const { FaultTable } = require('./faults');
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
+/** The log keeps the newest requests only, so a long run cannot fill the memory. */
+const MAX_LOGGED_REQUESTS = 2000;
+
+/**
+ * The request's headers as the log keeps them: the Authorization scheme stays, its credentials are
+ * masked (the entry names the user they signed in as instead).
+ * @param {http.IncomingHttpHeaders} headers
+ */
+function loggedHeaders(headers) {
+  const copy = { ...headers };
+  const auth = copy.authorization;
+  if (typeof auth === 'string') copy.authorization = `${auth.trim().split(/\s+/)[0]} ***`;
+  return copy;
+}
 
 /** @type {RouteTable} */
 const ROUTES = { ...departments.routes, ...parts.routes, ...timeclock.routes };
@@ -65,20 +79,22 @@ function sendText(res, status, text) {
 }
 
 /**
- * Reads the whole body, refusing one above the limit.
+ * Reads the whole body, refusing one above the limit (nothing more of it is kept).
  * @param {http.IncomingMessage} req
+ * @param {number} [limit]
  * @returns {Promise<string>}
  */
-function readBody(req) {
+function readBody(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
-    const chunks = [];
+    let chunks = [];
     let size = 0;
     req.on('data', (/** @type {Buffer} */ chunk) => {
+      if (size > limit) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
+        chunks = [];
         reject(Object.assign(new Error('Request body too large'), { status: 413 }));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -178,10 +194,10 @@ function queryRecord(pairs) {
 
 /**
  * Starts the stand-in dealership server on the loopback interface.
- * @param {{ port?: number, host?: string, seed?: SeedOverrides }} [options]
+ * @param {{ port?: number, host?: string, seed?: SeedOverrides, maxBodyBytes?: number }} [options]
  * @returns {Promise<RunningServer>}
  */
-function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
+function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes = MAX_BODY_BYTES } = {}) {
   if (!LOOPBACK_HOSTS.has(host)) {
     return Promise.reject(
       new Error(`The reference server listens on the loopback interface only, not ${host}`),
@@ -247,9 +263,12 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
 
     let bodyText;
     try {
-      bodyText = await readBody(req);
+      bodyText = await readBody(req, maxBodyBytes);
     } catch (error) {
       const status = /** @type {{ status?: number }} */ (error).status ?? 400;
+      // the rest of the body is not read: the answer closes the connection
+      res.shouldKeepAlive = false;
+      res.on('finish', () => req.socket.destroy());
       sendJson(res, status, { message: error instanceof Error ? error.message : 'Unreadable request' });
       return;
     }
@@ -272,10 +291,12 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed } = {}) {
       path,
       query: queryRecord(pairs ?? []),
       rawQuery,
-      headers: { ...req.headers },
+      headers: loggedHeaders(req.headers),
+      user: authenticate(state.users, req.headers.authorization)?.username ?? null,
       body: parsedBody === null ? null : parsedBody.ok ? parsedBody.value : bodyText,
       time: new Date().toISOString(),
     });
+    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
 
     const request = { method, path, rawQuery, headers: req.headers, pairs, parsedBody };
     const respond = () => {

@@ -2,6 +2,8 @@
 'use strict';
 
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
+
 const { startReferenceServer } = require('./index');
 const { call, basicAuth, apiHeaders } = require('./testClient');
 
@@ -158,6 +160,26 @@ describe('control endpoint', () => {
     expect(server.requestLog()).toHaveLength(1);
   });
 
+  it('masks the credentials of the Authorization header and names the user they sign in as', async () => {
+    await departments();
+    await departments('type=PARTS', { ...apiHeaders(), Authorization: basicAuth('parts', 'wrong') });
+    const text = JSON.stringify(server.requestLog());
+    expect(text).not.toContain(Buffer.from('parts:parts123').toString('base64'));
+    expect(text).not.toContain(Buffer.from('parts:wrong').toString('base64'));
+    expect(server.requestLog().map((r) => [r.headers.authorization, r.user])).toEqual([
+      ['Basic ***', 'parts'],
+      ['Basic ***', null],
+    ]);
+  });
+
+  it('keeps the newest 2000 requests only', async () => {
+    for (let n = 0; n < 2010; n += 1) await departments(`type=PARTS&n=${n}`);
+    const log = server.requestLog();
+    expect(log).toHaveLength(2000);
+    expect(log[0].rawQuery).toBe('type=PARTS&n=10');
+    expect(log[1999].rawQuery).toBe('type=PARTS&n=2009');
+  });
+
   it('reset clears the log and the armed faults', async () => {
     await arm({ path: DEPARTMENTS, count: 5, kind: 'status', status: 500 });
     await departments();
@@ -170,6 +192,23 @@ describe('control endpoint', () => {
 describe('startReferenceServer', () => {
   it('refuses to listen beyond the loopback interface', async () => {
     await expect(startReferenceServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+
+  it('answers a body over its limit with 413 and closes the connection', async () => {
+    const small = await startReferenceServer({ maxBodyBytes: 1000 });
+    try {
+      const reply = await call(small.url, {
+        method: 'POST',
+        path: '/api/web/v2/Parts.Stocktake/applyStockTake',
+        headers: apiHeaders(),
+        body: 'x'.repeat(5000),
+      });
+      expect(reply.status).toBe(413);
+      expect(reply.headers.connection).toBe('close');
+      expect(small.requestLog()).toEqual([]);
+    } finally {
+      await small.close();
+    }
   });
 
   it('closes while a call is left without a reply', async () => {

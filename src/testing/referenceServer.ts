@@ -5,6 +5,8 @@ export interface LoggedRequest {
   path: string;
   rawQuery: string;
   headers: Record<string, string | undefined>;
+  /** The user the request's credentials signed in as; the log masks the credentials themselves. */
+  user: string | null;
   body: unknown;
 }
 

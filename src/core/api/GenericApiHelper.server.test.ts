@@ -45,7 +45,9 @@ describe('GET against the reference server', () => {
     expect(logged.method).toBe('GET');
     expect(logged.path).toBe(DEPARTMENTS);
     expect(logged.rawQuery).toBe('type=WSJ');
-    expect(logged.headers.authorization).toBe(`Basic ${Buffer.from('parts:parts123').toString('base64')}`);
+    // the log masks the credentials and names the user they signed in as
+    expect(logged.headers.authorization).toBe('Basic ***');
+    expect(logged.user).toBe('parts');
     expect(logged.headers['x-device-id']).toBe('device-1');
     expect(logged.headers['content-type']).toBeUndefined();
   });

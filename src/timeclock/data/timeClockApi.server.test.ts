@@ -36,7 +36,9 @@ describe('mechanicApi', () => {
     expect(logged.method).toBe('GET');
     expect(logged.path).toBe('/api/web/v2/Service.Mechanics/getResults');
     expect(logged.rawQuery).toBe('Coid=01&Divid=1&Dptid=002');
-    expect(logged.headers.authorization).toBe(`Basic ${Buffer.from('bays:bays123').toString('base64')}`);
+    // the log masks the credentials and names the user they signed in as
+    expect(logged.headers.authorization).toBe('Basic ***');
+    expect(logged.user).toBe('bays');
     expect(list.items.length).toBeGreaterThan(1);
     const values = list.items.map((row) => String(row.value));
     expect(values).toEqual([...values].sort());
