@@ -1,0 +1,338 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { dispatch, serverCounts, stateEntry, storedItems, waitForStore } from './partsProbe';
+import { openBin, openStocktake, openStocktakeList, PHONE } from './stocktakeSupport';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startReferenceServer } = require('../server');
+
+type Running = { url: string; port: number; close(): Promise<void> };
+
+const card = (page: Page, part: string) => page.getByTestId(`part-card-${part}`);
+const qty = (page: Page, part: string) => page.getByTestId(`part-card-qty-${part}`);
+const status = (page: Page, part: string) => page.getByTestId(`part-card-status-${part}`);
+
+/** Waits past the bar's start guard, then picks an operation of the stocktake sheet. */
+async function pickOperation(page: Page, name: 'Upload stocktake' | 'Add Missing Item') {
+  await page.waitForTimeout(3100);
+  await page.getByTestId('fab-button').click();
+  await expect(page.getByTestId('action-sheet-title')).toHaveText('Select Stocktake Operation');
+  await page.getByTestId('action-sheet').getByText(name, { exact: true }).click();
+}
+
+async function parts(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="part-card-qty-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('part-card-qty-', ''));
+}
+
+test.describe('stocktake counting', () => {
+  test('counts made while the server is down survive a reload and are uploaded once, without drafts', async ({
+    openApp,
+  }) => {
+    let running: Running = await startReferenceServer({ port: 0 });
+    const { port, url } = running;
+    try {
+      const page = await openApp('PARTS');
+      await openStocktakeList(page, running);
+      await openStocktake(page, 'STK000101');
+      await openBin(page, '000A01');
+      const [first, second] = await parts(page);
+
+      await qty(page, first).fill('007');
+      await expect(qty(page, first)).toHaveValue('7');
+      await qty(page, first).press('Enter');
+      await expect(status(page, first)).toHaveText('Status: COUNTED');
+      await page.getByTestId(`part-card-plus-${second}`).click();
+      await page.getByTestId(`part-card-plus-${second}`).click();
+      await page.getByTestId(`part-card-minus-${second}`).click();
+      await expect(qty(page, second)).toHaveValue('1');
+      await expect(status(page, second)).toHaveText('Status: DRAFT');
+
+      await running.close();
+      await page.getByTestId(`part-card-plus-${second}`).click();
+      await page.getByTestId(`part-card-done-${second}`).click();
+      await expect(status(page, second)).toHaveText('Status: COUNTED');
+      await page.getByTestId('header-back').click();
+      await openBin(page, '000A02');
+      const [third] = await parts(page);
+      await qty(page, third).fill('3');
+      await expect(status(page, third)).toHaveText('Status: DRAFT');
+      // the draft is stored a quarter second after the last change
+      await page.waitForTimeout(600);
+
+      await page.reload();
+      await waitForStore(page);
+      await expect(qty(page, third)).toHaveValue('3');
+      await expect(status(page, third)).toHaveText('Status: DRAFT');
+      await page.getByTestId('header-back').click();
+      await expect(page.getByTestId('bin-card-status-000A01')).toHaveText('STATUS: COUNTED');
+      await expect(page.getByTestId('bin-card-status-000A02')).toHaveText('STATUS: TODO');
+      await openBin(page, '000A01');
+      await expect(qty(page, first)).toHaveValue('7');
+      await expect(qty(page, second)).toHaveValue('2');
+      await expect(status(page, first)).toHaveText('Status: COUNTED');
+
+      running = await startReferenceServer({ port });
+      await pickOperation(page, 'Upload stocktake');
+      await expect(page.getByTestId('fab-bar-text')).toContainText(/Uploaded 2 parts of STK000101 at \d/);
+      await expect(status(page, first)).toHaveText('Status: UPLOADED');
+      await expect(status(page, second)).toHaveText('Status: UPLOADED');
+      const counts = await serverCounts({ url } as never);
+      expect(counts.map((c) => [c.bin, `${c.franchise}${c.partID}`, c.qty, c.received]).sort()).toEqual(
+        [
+          ['000A01', first.replace('-', ''), 7, 1],
+          ['000A01', second.replace('-', ''), 2, 1],
+        ].sort(),
+      );
+    } finally {
+      await running.close().catch(() => undefined);
+    }
+  });
+
+  test('a refused upload is reported on the bar, reviewed from REVIEW and sent by a run 30 s later', async ({
+    openApp,
+    server,
+  }) => {
+    test.setTimeout(90_000);
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '000A01');
+    const [first] = await parts(page);
+    await qty(page, first).fill('4');
+    await page.getByTestId(`part-card-done-${first}`).click();
+    await expect(status(page, first)).toHaveText('Status: COUNTED');
+
+    await server.fault({ path: 'Parts.Stocktake/applyStockTake', count: 1, kind: 'status', status: 500 });
+    await pickOperation(page, 'Upload stocktake');
+    const bar = page.getByTestId('fab-bar');
+    await expect(page.getByTestId('fab-bar-text')).toHaveText(
+      'Stocktake: STK000101 / 000A01\nCannot upload 1 parts of STK000101\nPlease try to retry after 30 seconds',
+    );
+    await expect(bar).toHaveCSS('border-top-color', 'rgb(255, 59, 48)');
+    await expect(status(page, first)).toHaveText('Status: ERROR');
+
+    await page.getByTestId('fab-review').click();
+    await expect(page.getByTestId('header-title')).toHaveText('Stocktake Parts');
+    await expect.poll(() => stateEntry(page, 'ENQUIRY_SETTINGS')).toMatchObject({ TO_UPLOAD_FILTER: true });
+    await expect(card(page, first)).toBeVisible();
+    await expect.poll(() => parts(page)).toEqual([first]);
+
+    // failed rows wait 30 seconds after their last write before they are taken again
+    await page.waitForTimeout(30_500);
+    await pickOperation(page, 'Upload stocktake');
+    await expect(page.getByTestId('fab-bar-text')).toContainText('Uploaded 1 parts of STK000101');
+    await expect(page.getByTestId('list-type-to-search')).toHaveText(/Nothing to Review {3}$/);
+    const counts = await serverCounts(server);
+    expect(counts.map((c) => [c.partID, c.qty, c.received])).toEqual([[first.split('-')[1], 4, 1]]);
+  });
+
+  test('a scanner read adds 1 only on the card of its part, once per read; submit then blur confirms once', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '.');
+    const [first, second, third] = await parts(page);
+    const [franchise, partId] = second.split('-');
+
+    await dispatch(page, { type: 'SET_SCANNER_CODE', SCANNER_READ: partId });
+    await expect(qty(page, second)).toHaveValue('1');
+    await dispatch(page, { type: 'SET_SCANNER_CODE', SCANNER_READ: `${franchise}${partId}` });
+    await expect(qty(page, second)).toHaveValue('2');
+    await page.waitForTimeout(300);
+    await expect(qty(page, second)).toHaveValue('2');
+    for (const other of [first, third]) await expect(qty(page, other)).toHaveValue('0');
+    await expect(status(page, second)).toHaveText('Status: DRAFT');
+
+    await qty(page, first).fill('007');
+    await qty(page, first).press('Enter');
+    await expect(status(page, first)).toHaveText('Status: COUNTED');
+    await qty(page, first).blur();
+    await page.waitForTimeout(800);
+    await expect(status(page, first)).toHaveText('Status: COUNTED');
+    await expect(qty(page, first)).toHaveValue('7');
+    expect((await server.log()).filter((entry) => entry.path.endsWith('/applyStockTake'))).toEqual([]);
+  });
+
+  test('the warehouse stocktake pages its bins one request at a time to the end, with no blank cells', async ({
+    openApp,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    const page = await openApp('PARTS');
+    await page.setViewportSize(PHONE);
+    let open = 0;
+    let most = 0;
+    let asked = 0;
+    const isPage = (url: string) => url.includes('/getStockTakeBins');
+    page.on('request', (request) => {
+      if (!isPage(request.url())) return;
+      asked += 1;
+      open += 1;
+      most = Math.max(most, open);
+    });
+    const done = (url: string) => {
+      if (isPage(url)) open -= 1;
+    };
+    page.on('requestfinished', (request) => done(request.url()));
+    page.on('requestfailed', (request) => done(request.url()));
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000102');
+    await expect(page.getByTestId('bin-card-A01-01')).toBeVisible();
+
+    const last = page.getByTestId('bin-card-N06-05');
+    for (let i = 0; i < 200 && !(await last.isVisible()); i += 1) {
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(150);
+    }
+    await expect(last).toBeVisible();
+    await page.waitForTimeout(500);
+    // 420 bins, 20 to a page
+    expect(asked).toBeGreaterThanOrEqual(21);
+    const atEnd = asked;
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(1000);
+    expect(asked).toBe(atEnd);
+    expect(most).toBe(1);
+    const cells = page.locator('[data-testid^="list-row-"]');
+    const blank = await cells.evaluateAll(
+      (nodes) =>
+        nodes.filter((node) => {
+          const box = node.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < window.innerHeight;
+          return onScreen && !node.querySelector('[data-testid^="bin-card-"]');
+        }).length,
+    );
+    expect(blank).toBe(0);
+  });
+
+  test('the list filters as typed without a request and reloads on an empty submit', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await expect(page.getByTestId('stocktake-card-STK000103')).toBeVisible();
+    const listCalls = async () =>
+      (await server.log()).filter((entry) => entry.path.endsWith('/getStockTakePageList')).length;
+    const before = await listCalls();
+
+    await page.getByTestId('search-field-input').fill('k0001');
+    await page.getByTestId('search-field-input').fill('k00010');
+    await expect(page.getByTestId('stocktake-card-STK000101')).toBeVisible();
+    await page.getByTestId('search-field-input').fill('k000102');
+    await expect(page.getByTestId('stocktake-card-STK000101')).toHaveCount(0);
+    await expect(page.getByTestId('stocktake-card-STK000102')).toBeVisible();
+    await page.getByTestId('search-field-input').fill('');
+    await expect(page.getByTestId('stocktake-card-STK000103')).toBeVisible();
+    expect(await listCalls()).toBe(before);
+
+    await page.getByTestId('search-button').click();
+    await expect.poll(listCalls).toBe(before + 1);
+    await expect(page.getByTestId('stocktake-card-STK000103')).toBeVisible();
+  });
+
+  test('a search finding nothing adds the missing item from the form, and DELETE removes it', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await page.getByTestId('search-field-input').fill('ZZ-NOT-LISTED');
+    await page.getByTestId('search-button').click();
+    await expect(page.getByTestId('stocktake-not-found')).toBeVisible();
+    await page.getByTestId('add-missing-item').click();
+    await expect(page.getByTestId('header-title')).toHaveText('Add Item');
+    await expect(page.getByTestId('add-item-id')).toHaveValue('ZZ-NOT-LISTED');
+
+    await page.getByTestId('add-item-id').fill('');
+    await page.getByTestId('add-item-bin').fill('');
+    await page.getByTestId('add-item-add').click();
+    await expect(page.getByTestId('snackbar-title')).toHaveText('Please select franchise, enter id and bin');
+    await page.getByTestId('snackbar-button').click();
+
+    // the stored franchise list has gone stale: the sheet opens from it, and the refresh follows
+    await expect.poll(async () => stateEntry(page, 'FRANCHISES_DICT')).toBeDefined();
+    const dict = JSON.parse((await stateEntry<string>(page, 'FRANCHISES_DICT'))!);
+    await dispatch(page, {
+      type: '',
+      FRANCHISES_DICT: JSON.stringify({ ...dict, Online: new Date(Date.now() - 1000).toISOString() }),
+    });
+    const franchiseCalls = async () =>
+      (await server.log()).filter((entry) => entry.path.endsWith('/getFranchiseList')).length;
+    const before = await franchiseCalls();
+    await page.getByTestId('add-item-select-franchise').click();
+    await expect(page.getByTestId('action-sheet-title')).toHaveText('Select Franchise');
+    await expect.poll(franchiseCalls).toBe(before + 1);
+    await page.waitForTimeout(300);
+    await page.getByTestId('action-sheet').getByText('Kestrel [KST]').click();
+    await expect(page.getByTestId('add-item-franchise')).toHaveText('Kestrel [KST]');
+
+    await page.getByTestId('add-item-id').fill('ZZ-NOT-LISTED');
+    await page.getByTestId('add-item-bin').fill(' c03 ');
+    await page.getByTestId('add-item-qty').fill('2');
+    await page.getByTestId('add-item-add').click();
+    await expect(page.getByTestId('snackbar-title')).toHaveText(
+      'Part "KST:ZZ-NOT-LISTED" was added to STK000101',
+    );
+    await expect(page.getByTestId('add-item-added-part')).toHaveText('KST: ZZ-NOT-LISTED');
+    const stored = await storedItems(page, 'STK000101', 'C03');
+    expect(
+      stored.map((row) => [
+        row.prtid,
+        JSON.parse(String(row.payload)).frnid,
+        row.status,
+        JSON.parse(String(row.payload)).type,
+      ]),
+    ).toEqual([['ZZ-NOT-LISTED', 'KST', 'STOCKTAKE_STATE_DONE', 'missing']]);
+
+    await page.getByTestId('add-item-delete').click();
+    await expect(page.getByTestId('snackbar-title')).toHaveText(
+      'Item "KST:ZZ-NOT-LISTED" was deleted from STK000101',
+    );
+    await expect(page.getByTestId('stocktake-not-found')).toBeVisible();
+    await expect.poll(() => storedItems(page, 'STK000101', 'C03')).toEqual([]);
+  });
+
+  test('the bar ignores a press in its first 3 s and within 3 s of the last; on Add Item it uploads at once', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '000A01');
+    const [first] = await parts(page);
+    await page.getByTestId(`part-card-done-${first}`).click();
+    await expect(status(page, first)).toHaveText('Status: COUNTED');
+
+    await page.getByTestId('fab-button').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await page.waitForTimeout(3000);
+    await page.getByTestId('fab-button').click();
+    await expect(page.getByTestId('action-sheet-title')).toHaveText('Select Stocktake Operation');
+    await page.getByTestId('action-sheet').getByText('Cancel').click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await page.getByTestId('fab-button').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+
+    await page.waitForTimeout(2600);
+    await page.getByTestId('fab-button').click();
+    await page.getByTestId('action-sheet').getByText('Add Missing Item', { exact: true }).click();
+    await expect(page.getByTestId('header-title')).toHaveText('Add Item');
+    await expect(page.getByTestId('fab-icon-unarchive')).toBeVisible();
+    await page.waitForTimeout(3100);
+    await page.getByTestId('fab-button').click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
+    await expect.poll(async () => (await serverCounts(server)).length).toBe(1);
+  });
+});

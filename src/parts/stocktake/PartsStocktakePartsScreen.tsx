@@ -1,0 +1,142 @@
+import { Component, type ReactNode } from 'react';
+
+import type { ScreenProps } from '@/app/state/screenProps';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { getSearchWord, TO_UPLOAD_FILTER } from '@/parts/data/PartsStateHelper';
+import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
+import {
+  getBinId,
+  getStocktakeId,
+  stocktakeFoundPartsSelector,
+  stocktakePartsListSelector,
+  stocktakePartsListToUploadSelector,
+} from '@/parts/db/stocktakeSelectors';
+import { RSearchResultsList, type RSearchResultsListProps } from '@/parts/enquiry/RSearchResultsList';
+import type { SearchListState } from '@/parts/enquiry/SearchListState';
+import { SearchTriggerHelper } from '@/parts/enquiry/SearchTriggerHelper';
+import { nextFrame } from '@/ui/nextFrame';
+
+import { isFoundResult } from './foundRoutes';
+import {
+  getCountKey,
+  PartsStocktakePartCard,
+  type PartsStocktakePartCardProps,
+} from './PartsStocktakePartCard';
+import { isCameraVisible } from './stocktakeActions';
+import { selectedIndexOf } from './StocktakeListScreen';
+import {
+  cameraCheckBoxes,
+  heights,
+  type Selector,
+  useListStore,
+  useMemoSelector,
+} from './stocktakeScreenSupport';
+import { useStocktakeQuery } from './useStocktakeQuery';
+
+export { isFoundResult };
+
+export type PartsStocktakePartsScreenProps = Pick<
+  ScreenProps,
+  'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'
+> &
+  Record<string, unknown>;
+
+export type PartsMode = 'found' | 'review' | 'bin';
+
+const NOTHING_TO_REVIEW = 'Nothing to Review   ';
+const NO_DATA = 'No Data    ';
+const COLUMN_HEIGHT = heights(288, 288);
+
+/** Found parts on the found routes; the failed uploads while the upload filter is on; else the bin's parts. */
+export function getPartsMode(navigateTo: unknown, settings: unknown): PartsMode {
+  if (isFoundResult(navigateTo)) return 'found';
+  return isRecord(settings) && settings[TO_UPLOAD_FILTER] === true ? 'review' : 'bin';
+}
+
+function isUploadFilterOn(settings: unknown): boolean {
+  return isRecord(settings) && settings[TO_UPLOAD_FILTER] === true;
+}
+
+const SELECTORS: Record<PartsMode, Selector> = {
+  found: stocktakeFoundPartsSelector as Selector,
+  review: stocktakePartsListToUploadSelector as Selector,
+  bin: stocktakePartsListSelector as Selector,
+};
+
+/** A card that cannot be drawn leaves its cell empty; the other cards are drawn. */
+class CardBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+type StoreLike = { getState(): Record<string, unknown> };
+
+/** The parts of a bin, of a stocktake search or of the failed uploads, each with its count card. */
+export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps) {
+  const store = useListStore() as StoreLike;
+  const settings = props[StateKeys.ENQUIRY_SETTINGS];
+  const mode = getPartsMode(props.navigateTo, settings);
+  const selected = props[StateKeys.STOCKTAKE_SELECTED_ID];
+  const selectedBin = props[StateKeys.STOCKTAKE_SELECTED_BIN_ID];
+  const userContext = props[StateKeys.USER_CONTEXT];
+  const ids = {
+    [StateKeys.STOCKTAKE_SELECTED_ID]: selected,
+    [StateKeys.STOCKTAKE_SELECTED_BIN_ID]: selectedBin,
+  };
+  const stocktakeId = getStocktakeId(ids);
+  const bin = getBinId(ids);
+
+  const { rows } = useStocktakeQuery(
+    () =>
+      mode === 'review'
+        ? StocktakePartsTable.getPartsWithErrors(stocktakeId, userContext)
+        : StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, mode === 'found', userContext),
+    props[StateKeys.STOCKTAKE_CHANGED_FLAG],
+    // the mode's query and its selector always agree
+    [mode],
+  );
+
+  const args = { ...ids, [StateKeys.STOCKTAKE_DB_RESULT]: rows };
+  const state = store.getState();
+  const dataSelector = useMemoSelector(SELECTORS[mode], store, args, [
+    mode,
+    rows,
+    stocktakeId,
+    bin,
+    mode === 'found' ? state[StateKeys.STOCKTAKE_FOUND_PARTS] : state[StateKeys.STOCKTAKE_PARTS],
+  ]);
+
+  const emptyText =
+    mode === 'bin' || (mode === 'found' && !isUploadFilterOn(settings)) ? NO_DATA : NOTHING_TO_REVIEW;
+
+  const listProps: RSearchResultsListProps = {
+    ...props,
+    store,
+    searchWord: getSearchWord(props),
+    selectedIndex: selectedIndexOf(props[StateKeys.STOCKTAKE_SELECTED_PART]),
+    dataSelector,
+    args,
+    customTypeToSearch: emptyText,
+    customIconTypeToSearch: 'cancel',
+    columnHeight: COLUMN_HEIGHT,
+    checkBoxes: cameraCheckBoxes(props),
+    visibilityOfCamera: isCameraVisible(props),
+    partsCard: (item, list) => (
+      <CardBoundary key={getCountKey(item)}>
+        <PartsStocktakePartCard {...(list as unknown as PartsStocktakePartCardProps)} item={item} />
+      </CardBoundary>
+    ),
+    onSearchTriggered: (listState: SearchListState) =>
+      nextFrame(() => SearchTriggerHelper.onStocktakeSearchTrigger({ props }, listState, false)),
+    onResetSearchPress: () => nextFrame(() => SearchTriggerHelper.onResetStocktakeSearchPress({ props })),
+  };
+  return <RSearchResultsList {...listProps} />;
+}
+
+export default PartsStocktakePartsScreen;

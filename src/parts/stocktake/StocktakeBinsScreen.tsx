@@ -1,0 +1,138 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/state/screenProps';
+import { LinkKeys } from '@/core/LinkKeys';
+import { StateKeys } from '@/core/StateKeys';
+import { isRecord } from '@/core/ValueHelper';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
+import { getSearchWord, LOAD_NEXT_PENDING } from '@/parts/data/PartsStateHelper';
+import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
+import {
+  getBinId,
+  getStocktakeId,
+  stocktakeBinListSelector,
+  stocktakeFoundBinsSelector,
+} from '@/parts/db/stocktakeSelectors';
+import { RSearchResultsList, type RSearchResultsListProps } from '@/parts/enquiry/RSearchResultsList';
+import type { SearchListState } from '@/parts/enquiry/SearchListState';
+import { SearchTriggerHelper } from '@/parts/enquiry/SearchTriggerHelper';
+
+import { isFoundResult as isFoundPartsRoute } from './foundRoutes';
+import { isCameraVisible } from './stocktakeActions';
+import { StocktakeBinCard } from './StocktakeBinCard';
+import { selectedIndexOf } from './StocktakeListScreen';
+import { StocktakeLoadingView } from './StocktakeLoadingView';
+import { getPageRequest } from './stocktakePaging';
+import {
+  cameraCheckBoxes,
+  heights,
+  type Selector,
+  STOCKTAKE_COLUMNS,
+  useListStore,
+  useMemoSelector,
+} from './stocktakeScreenSupport';
+import { useStocktakeQuery } from './useStocktakeQuery';
+
+export type StocktakeBinsScreenProps = Pick<
+  ScreenProps,
+  'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'
+> &
+  Record<string, unknown>;
+
+const FOUND_BINS_ROUTES: readonly unknown[] = [
+  LinkKeys.LINK_STOCKTAKE_FOUND_BINS,
+  LinkKeys.LINK_STOCKTAKE_FOUND_BINS_FROM_OVERVIEW_BINS,
+  LinkKeys.LINK_STOCKTAKE_FOUND_BINS_FROM_OVERVIEW_PARTS,
+];
+
+/** True on the routes that show the bins a stocktake search found. */
+export function isFoundResult(navigateTo: unknown): boolean {
+  return FOUND_BINS_ROUTES.includes(navigateTo);
+}
+
+const COLUMN_HEIGHT = heights(136, 144);
+
+type StoreLike = { getState(): Record<string, unknown> };
+
+/** The bins of the chosen stocktake with their counting status, downloaded page by page. */
+export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
+  const store = useListStore() as StoreLike;
+  const selected = props[StateKeys.STOCKTAKE_SELECTED_ID];
+  const selectedBin = props[StateKeys.STOCKTAKE_SELECTED_BIN_ID];
+  const args = {
+    [StateKeys.STOCKTAKE_SELECTED_ID]: selected,
+    [StateKeys.STOCKTAKE_SELECTED_BIN_ID]: selectedBin,
+  };
+  const stocktakeId = getStocktakeId(args);
+  const found = isFoundResult(props.navigateTo);
+  const { rows } = useStocktakeQuery(
+    () =>
+      StocktakePartsTable.getCountedBins(
+        stocktakeId,
+        getBinId(args),
+        isFoundPartsRoute(props.navigateTo),
+        props[StateKeys.USER_CONTEXT],
+        selected,
+      ),
+    props[StateKeys.STOCKTAKE_CHANGED_FLAG],
+    [stocktakeId],
+  );
+
+  const listArgs = { [StateKeys.STOCKTAKE_SELECTED_ID]: selected, [StateKeys.STOCKTAKE_DB_RESULT]: rows };
+  const foundBins = store.getState()[StateKeys.STOCKTAKE_FOUND_BINS];
+  const dataSelector = useMemoSelector(
+    (found ? stocktakeFoundBinsSelector : stocktakeBinListSelector) as Selector,
+    store,
+    listArgs,
+    [found, rows, found ? foundBins : undefined],
+  );
+
+  const preloadNextItems = (lastRow: Record<string, unknown> | 0, _first: number, columns: number) => {
+    const request = getPageRequest(store.getState(), lastRow, columns);
+    if (request) props.genericDispatchWithoutProps(request);
+  };
+
+  const onSearchTriggered = (state: SearchListState) => {
+    if (state.searchWord === '') {
+      props.genericDispatchWithoutProps({ type: P.RESET_STOCKTAKE_BINS });
+      return;
+    }
+    SearchTriggerHelper.onStocktakeSearchTrigger({ props }, state, false);
+  };
+
+  const onResetSearchPress = () => SearchTriggerHelper.onResetStocktakeSearchPress({ props });
+
+  const stocktakeState = props[StateKeys.STOCKTAKE_STATE];
+  const loadingNext = isRecord(stocktakeState) && stocktakeState[LOAD_NEXT_PENDING] === true;
+
+  const listProps: RSearchResultsListProps = {
+    ...props,
+    store,
+    searchWord: getSearchWord(props),
+    selectedIndex: selectedIndexOf(selectedBin),
+    dataSelector,
+    args: listArgs,
+    partsCard: (item, list) => <StocktakeBinCard {...(list as StocktakeBinsScreenProps)} item={item} />,
+    onSearchTriggered,
+    onResetSearchPress,
+    customTypeToSearch: 'No Data    ',
+    pendingTitle: 'Loading...',
+    footer: () =>
+      loadingNext ? (
+        <StocktakeLoadingView title="Loading..." usePadding={false} />
+      ) : (
+        <View style={styles.foot} />
+      ),
+    checkBoxes: cameraCheckBoxes(props),
+    visibilityOfCamera: isCameraVisible(props),
+    preloadNextItems,
+    columnsSettings: STOCKTAKE_COLUMNS,
+    columnHeight: COLUMN_HEIGHT,
+    scrollThrottle: 100,
+  };
+  return <RSearchResultsList {...listProps} />;
+}
+
+const styles = StyleSheet.create({ foot: { width: '100%', height: 256 } });
+
+export default StocktakeBinsScreen;

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { ScreenProps } from '@/app/state/screenProps';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
+import { RCameraCheckbox } from '@/parts/enquiry/EnquiryCheckboxes';
+import type { RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
+import { dismissKeyboard } from '@/platform/interaction/interaction';
+import type { DeviceClassTable } from '@/ui/theme';
+
+import { isCameraVisible } from './stocktakeActions';
+
+export type Selector = (store: unknown, args: unknown) => unknown;
+
+/** One column on a phone held upright, two on its side and on an upright tablet, three on a tablet on its side. */
+export const STOCKTAKE_COLUMNS: DeviceClassTable<number> = {
+  PHONE_PORT: 1,
+  PHONE_LAND: 2,
+  TABLET_PORT: 2,
+  TABLET_LAND: 3,
+};
+
+/** Card heights by device class. */
+export const heights = (phone: number, tablet: number): DeviceClassTable<number> => ({
+  PHONE_PORT: phone,
+  PHONE_LAND: phone,
+  TABLET_PORT: tablet,
+  TABLET_LAND: tablet,
+});
+
+/** The store the lists read their rows from. */
+export function useListStore(): unknown {
+  return useStore();
+}
+
+/** Keeps the last answer of a selector with the inputs it was worked out from. */
+class SelectorCache {
+  private inputs: unknown[] | undefined;
+  private answer: unknown;
+
+  read(selector: Selector, store: unknown, args: unknown, inputs: unknown[]): unknown {
+    const same =
+      this.inputs !== undefined &&
+      this.inputs.length === inputs.length &&
+      this.inputs.every((value, index) => Object.is(value, inputs[index]));
+    if (!same) {
+      this.inputs = inputs;
+      this.answer = selector(store, args);
+    }
+    return this.answer;
+  }
+}
+
+/**
+ * A selector whose answer is worked out once per change of its inputs: the list asks on every
+ * render, and the rows (which the count cards write into) stay the same objects in between.
+ */
+export function useMemoSelector(
+  selector: Selector,
+  store: unknown,
+  args: unknown,
+  inputs: unknown[],
+): Selector {
+  const [cache] = useState(() => new SelectorCache());
+  const answer = cache.read(selector, store, args, [selector, store, ...inputs]);
+  return () => answer;
+}
+
+type CameraProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> & { ENQUIRY_SETTINGS?: unknown };
+
+/** The camera switch: the keyboard goes, the list shows its band again, and the band is switched. */
+export function triggerCameraPress(props: CameraProps, list: RSearchResultsList): void {
+  dismissKeyboard();
+  list.setListState({ cameraHidden: false, userTypes: false });
+  props.genericDispatchWithoutProps({ type: P.TRIGGER_CAMERA });
+}
+
+/** The checkbox row of the stocktake lists: the camera switch alone. */
+export function cameraCheckBoxes(props: CameraProps) {
+  return function CameraCheckBoxes(list: RSearchResultsList) {
+    return (
+      <View style={styles.checkbox}>
+        <RCameraCheckbox
+          parentState={list}
+          onPress={(owner: RSearchResultsList) => triggerCameraPress(props, owner)}
+          visibilityOfCamera={isCameraVisible(props)}
+        />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ checkbox: { marginLeft: 8 } });
