@@ -13,7 +13,6 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { reportFigure } from './report';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startReferenceServer } = require('../server');
 
 const ROOT = join(__dirname, '..');
