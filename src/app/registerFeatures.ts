@@ -5,6 +5,7 @@
 import { registerDriveway } from '@/driveway/registerDriveway';
 import { registerPartsEnquiry } from '@/parts/enquiry/registerPartsEnquiry';
 import { registerStocktake } from '@/parts/stocktake/registerStocktake';
+import { registerTimeClock } from '@/timeclock/registerTimeClock';
 
 import { registerSignIn } from './signin/registerSignIn';
 
@@ -13,4 +14,5 @@ export function registerFeatures(): void {
   registerStocktake();
   registerDriveway();
   registerPartsEnquiry();
+  registerTimeClock();
 }
