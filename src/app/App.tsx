@@ -41,7 +41,8 @@ function nonProductiveStatusContext(id: unknown, state: string, mechanic: unknow
 
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: 'white' },
-  body: { flex: 1 },
+  // the camera band behind the body stands at order 1 too; the body, drawn after it, lies over it
+  body: { flex: 1, zIndex: 1 },
 });
 
 /** The root screen: presents pending sheets and messages and draws the route entry of `navigateTo`. */
