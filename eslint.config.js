@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Device services are reached only through the seams in src/platform.
 const deviceLibraries = [
   'expo-sqlite',
   'expo-secure-store',
@@ -9,7 +10,89 @@ const deviceLibraries = [
   'expo-file-system',
   'expo-splash-screen',
   'better-sqlite3',
+  '@react-native-firebase/analytics',
+  '@react-native-firebase/app',
 ];
+
+/** no-restricted-imports options: the device libraries, and further packages with their reason. */
+function restrictedImports(extra = []) {
+  const seam = deviceLibraries.map((name) => ({ name, message: 'Use the seam in src/platform.' }));
+  const others = extra.map(([name, message]) => ({ name, message }));
+  return [
+    'error',
+    {
+      paths: [...seam, ...others],
+      patterns: [...seam, ...others].map(({ name, message }) => ({ group: [`${name}/*`], message })),
+    },
+  ];
+}
+
+// Data code: records, transformers, server calls, flows and the local database.
+const dataCode = ['src/parts/data/**', 'src/parts/db/**', 'src/stock/**', 'src/timeclock/data/**'];
+const noReact = 'Data code imports no React: it runs in flows, tests and benchmarks without a screen.';
+
+// Screens and the widgets they draw: everything that renders, except the root that connects the store.
+const screenCode = [
+  'src/parts/enquiry/**',
+  'src/parts/scanning/**',
+  'src/parts/stocktake/**',
+  'src/timeclock/!(data)/**',
+  'src/driveway/**/*.tsx',
+  'src/ui/**',
+  'src/app/signin/**/*.tsx',
+  'src/app/FabBar.tsx',
+  'src/app/ScreenHeader.tsx',
+];
+const throughProps =
+  'Screens reach the store and the flows only through their props and the glue in src/app/state.';
+
+const zones = {
+  platform: {
+    target: './src/platform',
+    from: [
+      './src/app',
+      './src/ui',
+      './src/core',
+      './src/parts',
+      './src/timeclock',
+      './src/driveway',
+      './src/stock',
+    ],
+    message: 'src/platform imports no feature code.',
+  },
+  core: {
+    target: './src/core',
+    from: ['./src/app', './src/parts', './src/timeclock', './src/driveway', './src/stock', './src/ui'],
+    message: 'src/core imports nothing of the later subsystems; the constants its texts need live in core.',
+  },
+  data: {
+    target: dataCode.map((glob) => `./${glob}`),
+    from: [
+      './src/app/**',
+      './src/ui/**',
+      './src/parts/enquiry/**',
+      './src/parts/scanning/**',
+      './src/parts/stocktake/**',
+      './src/timeclock/!(data)/**',
+      './src/driveway/**',
+    ],
+    message: 'Data code imports no screen.',
+  },
+  screens: {
+    target: screenCode.map((glob) => `./${glob}`),
+    from: [
+      './src/app/state/{store,appStore,rootReducer,persistence}.ts',
+      './src/app/state/cases/**',
+      './src/app/@(boot).ts',
+      './src/parts/data/flows/**',
+      './src/timeclock/data/*Flow*.ts',
+      './src/driveway/@(drivewayReducer).ts',
+    ],
+    message: throughProps,
+  },
+};
+
+const tests = ['**/*.test.{ts,tsx}', '**/*TestSupport.{ts,tsx}', '**/testSupport.ts', 'src/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,40 +114,20 @@ module.exports = defineConfig([
       ],
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            // device services live behind src/platform only
-            {
-              target: './src/platform',
-              from: [
-                './src/app',
-                './src/ui',
-                './src/core',
-                './src/parts',
-                './src/timeclock',
-                './src/driveway',
-                './src/stock',
-              ],
-              message: 'src/platform imports no feature code.',
-            },
-            {
-              target: './src/core',
-              from: ['./src/app', './src/parts', './src/driveway'],
-              message: 'src/core imports no screen, flow or store code.',
-            },
-            {
-              target: ['./src/parts/data', './src/parts/db', './src/stock'],
-              from: [
-                './src/app',
-                './src/ui',
-                './src/parts/enquiry',
-                './src/parts/scanning',
-                './src/parts/stocktake',
-              ],
-              message: 'Data code imports no screen.',
-            },
-          ],
-        },
+        { zones: [zones.platform, zones.core, zones.data, zones.screens] },
+      ],
+      // a secret never reaches a log line
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Identifier[name=/password|authContext|authorization/i]',
+          'MemberExpression[property.name=/^(password|AUTH_CONTEXT|authContext|Authorization)$/i]',
+          'Literal[value=/^(password|AUTH_CONTEXT|Authorization)$/i]',
+        ].map((inner) => ({
+          selector: `CallExpression[callee.object.name='console'] ${inner}`,
+          message:
+            'No console call receives the password, the authentication context or an Authorization header.',
+        })),
       ],
     },
   },
@@ -81,17 +144,32 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restrictedImports() },
+  },
+  {
+    files: dataCode,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: deviceLibraries.map((name) => ({ name, message: 'Use the seam in src/platform.' })),
-          patterns: deviceLibraries.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Use the seam in src/platform.',
-          })),
-        },
-      ],
+      'no-restricted-imports': restrictedImports([
+        ['react', noReact],
+        ['react-native', noReact],
+      ]),
+    },
+  },
+  {
+    files: screenCode,
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': restrictedImports([
+        ['react-redux', throughProps],
+        ['redux-saga', throughProps],
+      ]),
+    },
+  },
+  {
+    // tests set up stores and flows of their own
+    files: tests,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [zones.platform, zones.core, zones.data] }],
     },
   },
 ]);

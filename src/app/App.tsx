@@ -20,7 +20,7 @@ import { FabBar } from './FabBar';
 import { FeatureHooks } from './featureHooks';
 import { getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
-import { isPast } from './state/cases/shellCases';
+import { isPast } from './state/expiry';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
 
 export type AppProps = ScreenProps & { route?: string };

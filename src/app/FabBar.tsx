@@ -13,6 +13,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { PartsRecordKeys } from '@/parts/data/PartsStateHelper';
 import { runOnNextFrame } from '@/platform/interaction/interaction';
+import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
@@ -20,7 +21,6 @@ import { BoldText, RegularText } from '@/ui/Texts';
 import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '@/ui/theme';
 
 import { drawScreen, ScreenNames } from './screens';
-import { NON_PRODUCTIVE_SHEET_TITLE } from './state/cases/timeclockCases';
 import type { ScreenProps } from './state/screenProps';
 
 export type FabBarProps = ScreenProps & { showNotificationOnly?: boolean; route?: string };

@@ -1,5 +1,4 @@
-import { APR_PRP_MIN_REGO_LENGTH } from '@/stock/AppraisalConstants';
-
+import { APR_PRP_MIN_REGO_LENGTH } from './registrationLength';
 import { isObject } from './ValueHelper';
 
 /**

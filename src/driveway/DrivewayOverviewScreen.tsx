@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { isMessageShowing } from '@/app/state/cases/shellCases';
+import { isMessageShowing } from '@/app/state/expiry';
+import { useResultStore } from '@/app/state/resultStore';
 import type { ScreenProps } from '@/app/state/screenProps';
 import type { AppAction } from '@/app/state/types';
 import {
@@ -118,7 +118,7 @@ const doNothing = () => undefined;
 /** The driveway's first screen: a search band with order and filter chips over the sample jobs. */
 export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
   const { genericDispatchWithoutProps, showMessage, hideMessageByTitle } = props;
-  const store = useStore();
+  const store = useResultStore();
   // drawn again on every window change, so the band follows a rotation or a resize
   useWindowDimensions();
   const styles = getStyle();

@@ -1,10 +1,10 @@
-// Constants of the appraisal model. It imports only modules that import nothing themselves, so the
-// numbered error texts can read its limits without pulling in the rest of the model.
+// Constants of the appraisal model. It imports only modules that import nothing themselves; the one
+// limit that a numbered error text quotes lives in core.
 
 // ---- Limits and time-outs ----
 
-// Shortest registration an appraisal accepts.
-export const APR_PRP_MIN_REGO_LENGTH = 1;
+// Shortest registration an appraisal accepts (core's validation text quotes it).
+export { APR_PRP_MIN_REGO_LENGTH } from '@/core/registrationLength';
 export const APR_PRP_MAX_REGO_LENGTH = 9;
 export const APR_PRP_VIN_LENGTH = 17;
 export const APR_PRP_DAYS_DEFAULT_DIFF = 30;

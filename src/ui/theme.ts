@@ -1,17 +1,15 @@
 import { Platform } from 'react-native';
 
-// Plain constants: foundation code reads the colours, so nothing from the app is imported here.
+import { themeDarkBlue, themeDarkRed, themeLightGreen, themeLightRed } from '@/core/messages/messageColours';
+
+export { themeDarkBlue, themeDarkRed, themeLightGreen, themeLightRed };
 
 export const transparent = 'transparent';
 export const themeVeryLightGrey = '#f5f5f5';
 export const themeLightGrey = 'rgba(0, 0, 0, 0.26)';
 export const themeDarkGrey = '#A1A1A1';
-export const themeDarkBlue = '#2593E7';
 export const themeAquaBlue = '#007aff';
-export const themeLightGreen = '#1EA662';
 export const themeVeryLightGreen = '#1EA000';
-export const themeLightRed = '#8B0000';
-export const themeDarkRed = '#ff3b30';
 
 export const ThemeColors = {
   transparent,

@@ -20,7 +20,7 @@ import { RButton } from '@/ui/RButton';
 import { LightText } from '@/ui/Texts';
 import { TABLET_WIDTH } from '@/ui/theme';
 
-import { isMessageShowing } from '../state/cases/shellCases';
+import { isMessageShowing } from '../state/expiry';
 
 export interface SelectDepartmentScreenProps {
   USER_CONTEXT?: Record<string, unknown> | null;

@@ -1,6 +1,6 @@
 import { readBuildConfig } from '@/platform/config/buildConfig';
-import { getStructure } from '@/timeclock/data/timeclockConstants';
 
+import { getStructure } from './parsedReply';
 import { isObject, UNSAFE_RECORD_KEYS } from '../ValueHelper';
 import type {
   ApiMessageEntry,

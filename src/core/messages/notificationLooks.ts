@@ -1,5 +1,4 @@
-import { themeDarkBlue, themeDarkRed, themeLightGreen, themeLightRed } from '@/ui/theme';
-
+import { themeDarkBlue, themeDarkRed, themeLightGreen, themeLightRed } from './messageColours';
 import * as K from './MessageKeys';
 import { INFINITY_DURATION, LONG_DURATION, type SnackbarOptions } from './SnackbarHelper';
 

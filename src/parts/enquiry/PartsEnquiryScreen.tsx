@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import { getInvertEnquirySettingsAndAddSearchStateOfKey } from '@/app/state/cases/partsEnquiryCases';
+import { getInvertEnquirySettingsAndAddSearchStateOfKey } from '@/app/state/enquiryStateOps';
+import { useResultStore } from '@/app/state/resultStore';
 import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
@@ -81,7 +81,7 @@ const partsCard: PartsCardFn = (item, listProps) => <RPartCard {...listProps} it
 
 /** The part enquiry: the shared result list set up with the part card and the two toggles. */
 export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
-  const store = useStore();
+  const store = useResultStore();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const derived = deriveEnquiryValues(props);
 

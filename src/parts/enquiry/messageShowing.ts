@@ -1,4 +1,4 @@
-import { isPast } from '@/app/state/cases/shellCases';
+import { isPast } from '@/app/state/expiry';
 import { isRecord } from '@/core/ValueHelper';
 
 /** A message is showing while it is present and has no expiry or one not yet passed. */

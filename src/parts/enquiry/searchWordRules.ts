@@ -1,4 +1,4 @@
-import { cleanScannedCode } from '@/app/state/cases/partsEnquiryCases';
+import { cleanScannedCode } from '@/parts/data/scannedCode';
 
 /**
  * Drops the one- or two-character suffix that scanners append after a blank, trimming the code;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
+import { useResultStore } from '@/app/state/resultStore';
 import type { ScreenProps } from '@/app/state/screenProps';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { RCameraCheckbox } from '@/parts/enquiry/EnquiryCheckboxes';
@@ -31,7 +31,7 @@ export const heights = (phone: number, tablet: number): DeviceClassTable<number>
 
 /** The store the lists read their rows from. */
 export function useListStore(): unknown {
-  return useStore();
+  return useResultStore();
 }
 
 /** Keeps the last answer of a selector with the inputs it was worked out from. */

@@ -1,27 +1,8 @@
-import { UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
-
-/** The empty parsed server reply that every parsed reply, and every reset operation message, starts from. */
-export interface ParsedReplyStructure {
-  errorCode: string;
-  info: string;
-  warning: string;
-  message: string;
-  errors: string;
-  traceStack: unknown[];
-  [field: string]: unknown;
-}
-
-/** The five texts empty, then the fields of `extra`, then always a fresh empty `traceStack`. */
-export function getStructure(extra?: Readonly<Record<string, unknown>> | null): ParsedReplyStructure {
-  const record: Record<string, unknown> = { errorCode: '', info: '', warning: '', message: '', errors: '' };
-  if (extra && typeof extra === 'object') {
-    for (const key of Object.keys(extra)) {
-      if (!UNSAFE_RECORD_KEYS.has(key)) record[key] = extra[key];
-    }
-  }
-  record.traceStack = [];
-  return record as ParsedReplyStructure;
-}
+// The parsed-reply skeleton is core's own: its parsing of server messages starts from it.
+export { getStructure, type ParsedReplyStructure } from '@/core/api/parsedReply';
 
 /** Request name of the settings document's own entry, which stamps the stored document. */
 export const SET_REQ_SETTINGS = 'getSettings';
+
+/** Title of the sheet that offers the non-productive tasks. */
+export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';

@@ -20,7 +20,13 @@ import {
   ENQUIRY_SEARCH_WORD,
   type ScannerReadRecord,
 } from '@/parts/data/PartsStateHelper';
+import { cleanScannedCode } from '@/parts/data/scannedCode';
 
+import {
+  getInvertEnquirySettingsAndAddSearchStateOfKey,
+  getInvertEnquirySettingsStateOfKey,
+  setCameraState,
+} from '../enquiryStateOps';
 import { defineCases, layChanges, UNSET } from '../stateEntries';
 import type { ActionOf, AppState } from '../types';
 
@@ -39,47 +45,9 @@ export function timedMessage(kind: string, title: string, now: number = Date.now
   };
 }
 
-/**
- * Removes the one- or two-character suffix that scanners append after a blank; codes of three
- * characters or less are left as they are.
- */
-export function cleanScannedCode(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  if (text.length <= 3) return text;
-  const t = text.trim();
-  if (t.length >= 2 && t[t.length - 2] === ' ') return t.slice(0, -2);
-  if (t.length >= 3 && t[t.length - 3] === ' ') return t.slice(0, -3);
-  return t;
-}
+export { cleanScannedCode };
 
-function settingsOf(state: AppState): Record<string, unknown> | undefined {
-  const settings = state?.[S.ENQUIRY_SETTINGS];
-  return isRecord(settings) ? settings : undefined;
-}
-
-export function setCameraState(on: boolean, state: AppState) {
-  const settings = settingsOf(state);
-  if (!settings) return getEnquireSettings(on, false, false);
-  return { [S.ENQUIRY_SETTINGS]: { ...settings, [VISIBILITY_OF_CAMERA]: on } };
-}
-
-export function getInvertEnquirySettingsStateOfKey(key: string, state: AppState, fallback: unknown) {
-  const settings = settingsOf(state);
-  if (!settings) return fallback;
-  return { [S.ENQUIRY_SETTINGS]: { ...settings, [key]: !settings[key] } };
-}
-
-/** The inverted flag for a request built from screen props, with the props' search word added. */
-export function getInvertEnquirySettingsAndAddSearchStateOfKey(
-  key: string,
-  props: AppState,
-  fallback: unknown,
-) {
-  const inverted = getInvertEnquirySettingsStateOfKey(key, props, fallback);
-  const search = props?.[S.ENQUIRY_SEARCH];
-  if (search === undefined) return inverted;
-  return { ...(isRecord(inverted) ? inverted : {}), [S.ENQUIRY_SEARCH]: search };
-}
+export { getInvertEnquirySettingsAndAddSearchStateOfKey, getInvertEnquirySettingsStateOfKey, setCameraState };
 
 export function getScannerReadState(state: AppState, code: string, now: number = Date.now()) {
   const held = state?.[P.SCANNER_DATA];

@@ -17,6 +17,7 @@ import {
 } from '@/parts/data/PartsStateHelper';
 import { getMessage as getStocktakeBarText } from '@/parts/data/StocktakeMessages';
 
+import { isMessageShowing, isPast } from '../expiry';
 import { defineCases, lay } from '../stateEntries';
 import type { ActionOf, AppAction, AppState } from '../types';
 
@@ -32,19 +33,7 @@ export const AUTH_CONTEXT_RESTORED = 'AUTH_CONTEXT_RESTORED';
 const { KEY_MESSAGE, KEY_ACTIONS_SHEET, ACTION_SHEET_TIMEOUT, KEY_FAB_PENDING_STATE } = AppKeys;
 const S = StateKeys;
 
-/** True when the time is missing or past. */
-export function isPast(time: unknown, now: number = Date.now()): boolean {
-  if (time === undefined || time === null || time === '') return true;
-  const at = time instanceof Date ? time.getTime() : new Date(time as string | number).getTime();
-  return !(at > now);
-}
-
-/** True while the message record of state has this title and has not run out (no expiry: until hidden). */
-export function isMessageShowing(message: unknown, title: string): boolean {
-  if (!isRecord(message) || message.messageTitle !== title) return false;
-  const at = message.messageTimeout;
-  return at === undefined || at === null || at === '' || !isPast(at);
-}
+export { isMessageShowing, isPast };
 
 /** Starts the navigation event; its failure never reaches the state. */
 export function sendNavigationEvent(link: unknown): void {

@@ -9,7 +9,7 @@ import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { ClockStatusHelper } from '@/timeclock/data/ClockResultState';
-import { SET_REQ_SETTINGS } from '@/timeclock/data/timeclockConstants';
+import { NON_PRODUCTIVE_SHEET_TITLE, SET_REQ_SETTINGS } from '@/timeclock/data/timeclockConstants';
 import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 import {
   ResponseTransformHelper,
@@ -22,8 +22,7 @@ import { lay } from '../stateEntries';
 import type { AppAction, AppState, CaseTable } from '../types';
 import { shellCases, sendNavigationEvent } from './shellCases';
 
-/** Title of the sheet that offers the non-productive tasks. */
-export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';
+export { NON_PRODUCTIVE_SHEET_TITLE };
 
 const { KEY_MESSAGE, KEY_MECHANICS, KEY_FILTERED_MECHANICS, KEY_NON_PRODUCTIVE_OP, KEY_FAB_PENDING_STATE } =
   AppKeys;
