@@ -44,5 +44,5 @@ export async function openBin(page: Page, bin: string) {
 export async function shoot(page: Page, name: string, size: Size) {
   await page.setViewportSize(size);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/work/notes/shots/stocktake-${name}.png` });
+  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/stocktake-${name}.png` });
 }
