@@ -1,0 +1,229 @@
+/** @jest-environment node */
+// The BAYS web export in Chromium (demo sign-in): a job card of 300 operation lines, its first draw and
+// its redraw after a clock result; and the mechanic field over 3,000 mechanics, per keystroke.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { get } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { ResponseTransformHelper as T } from '../src/timeclock/data/TimeClockTransformers';
+import { reportFigure } from './report';
+
+const ROOT = join(__dirname, '..');
+const RUNS = Number(process.env.TIMECLOCK_BENCH_RUNS ?? 9);
+const PORT_BASE = Number(process.env.TIMECLOCK_BENCH_PORT ?? 8390);
+const BAYS_PORT = PORT_BASE + 1;
+const LINES = 300;
+const MECHANICS = 3000;
+
+type Row = Record<string, unknown>;
+
+let browser: Browser;
+let web: ChildProcess;
+let page: Page;
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser || true').toString().trim()
+  );
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const up = await new Promise<boolean>((done) => {
+      get(url, (reply) => {
+        reply.resume();
+        done(reply.statusCode === 200);
+      }).on('error', () => done(false));
+    });
+    if (up) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// Page code goes in as text: the test transform would otherwise add helpers the page does not have.
+const inPage = <T>(code: string) => page.evaluate(code) as Promise<T>;
+const json = (value: unknown) => JSON.stringify(value);
+const dispatch = (action: Row) => inPage<void>(`window.__E2E_STORE__.dispatch(${json(action)})`);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** A job card of `lines` operations, mechanic 0001 on none of them. */
+function bigJobCard(lines: number) {
+  const operationData = Array.from({ length: lines }, (_, i) => ({
+    lineNo: i + 1,
+    operationDescription: `Operation ${i + 1}. Check and report`,
+    chargeCode: 'C1',
+    estimatedHours: 1.5,
+    invoiced: i % 10 === 9,
+    linePrice: 100 + i,
+    checkList: '[  ] Check.\r\n[  ] Report.',
+    clockedOnMechanicsData: [],
+  }));
+  return T.getTransformedJobCardV2(
+    {
+      responseData: {
+        jobcardData: [
+          {
+            jobcardID: 'SJ16099999',
+            vehicleRego: 'BIG300',
+            modelDescription: 'Workshop test vehicle',
+            subStatusCode: '15',
+            subStatusDescription: 'Work In Progress',
+            inTime: '08:00',
+            outTime: '17:00',
+            contactName: 'Bench Customer',
+            operationData,
+          },
+        ],
+      },
+    },
+    '0001',
+  );
+}
+
+/** Dispatches in the page and times until the element shows the attribute value (or text). */
+function timeUntil(action: Row, selector: string, attribute: string, value: string): Promise<number> {
+  return inPage<number>(`new Promise((resolve, reject) => {
+    const started = performance.now();
+    window.__E2E_STORE__.dispatch(${json(action)});
+    const tick = () => {
+      const el = document.querySelector(${json(selector)});
+      const shown = el && (${json(attribute)} === 'text' ? el.textContent : el.getAttribute(${json(attribute)}));
+      if (shown === ${json(value)}) resolve(performance.now() - started);
+      else if (performance.now() - started > 20000) reject(new Error(${json(`${selector} never showed ${value}`)}));
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  })`);
+}
+
+beforeAll(async () => {
+  jest.useRealTimers();
+  if (!existsSync(join(ROOT, 'dist', 'bays', 'index.html'))) {
+    const built = spawnSync('node', ['scripts/build-web.mjs', 'BAYS'], { cwd: ROOT, encoding: 'utf8' });
+    if (built.status !== 0) throw new Error(`web export failed: ${built.stderr}`);
+  }
+  web = spawn('node', ['e2e/serve.mjs', 'dist'], {
+    cwd: ROOT,
+    env: { ...process.env, E2E_PORT: String(PORT_BASE) },
+    stdio: 'ignore',
+  });
+  await waitFor(`http://127.0.0.1:${PORT_BASE}/__health`);
+  const path = chromiumPath();
+  browser = await chromium.launch({
+    executablePath: path || undefined,
+    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],
+  });
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript('window.__E2E__ = true;');
+  await page.goto(`http://127.0.0.1:${BAYS_PORT}/`);
+  await page.waitForSelector('[data-testid="login-button"]');
+  // a demo sign-in: the store's flows answer from the samples and send nothing
+  await page.fill('[data-testid="login-username"]', 'bixel');
+  await page.fill('[data-testid="login-password"]', 'bench');
+  await page.fill('[data-testid="login-url"]', 'http://127.0.0.1:9');
+  await page.waitForTimeout(1300);
+  await page.click('[data-testid="login-button"]');
+  await page.click('[data-testid="department-next"]');
+  await page.waitForSelector('[data-testid="screen-LINK_MECHANICS"]');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  web?.kill();
+});
+
+test('job card of 300 lines: first draw and redraw after a clock result', async () => {
+  jest.useRealTimers();
+  await dispatch({
+    type: 'SET_MECHANIC',
+    MECHANIC_CONTEXT: { id: '0001', label: 'Liam Walsh', departments: ',001,' },
+  });
+  const card = bigJobCard(LINES);
+  const first: number[] = [];
+  const redraw: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await dispatch({ type: 'NAVIGATE_TO', to: 'LINK_OPTIONS' });
+    await page.waitForSelector('[data-testid="screen-LINK_OPTIONS"]');
+    first.push(
+      await timeUntil(
+        { type: 'JOB_CARD_RECEIVED', json: card, IS_SYNC: true },
+        '[data-testid="operation-1-clock"]',
+        'aria-label',
+        'CLOCK ON',
+      ),
+    );
+    const status = { ...card.Operations[0].STATUS_CONTEXT };
+    await dispatch({ type: 'SET_OPERATION_STATUS', STATUS_CONTEXT: status, AUTH_CONTEXT: { demo: true } });
+    await page.waitForSelector('[data-testid="operation-1-clock-spinner"]');
+    redraw.push(
+      await timeUntil(
+        {
+          type: 'OPERATION_STATUS_SET_RECEIVED',
+          STATUS_CONTEXT: status,
+          json: {
+            errorCode: '',
+            info: '',
+            warning: '',
+            message: '',
+            errors: '',
+            OPERATIONLINE_CLOCK_ON_SUCCESS: 'ok',
+          },
+        },
+        '[data-testid="operation-1-clock"]',
+        'aria-label',
+        'CLOCK OFF',
+      ),
+    );
+    // the demo flow of the request above answers with the sample card; let it land before the next run
+    await page.waitForTimeout(1600);
+  }
+  reportFigure(`timeclock-jobcard-first-draw (${LINES} lines)`, median(first), 'ms');
+  reportFigure(`timeclock-jobcard-redraw-after-clock-result (${LINES} lines)`, median(redraw), 'ms');
+});
+
+test('mechanic field over 3,000 mechanics, per keystroke', async () => {
+  jest.useRealTimers();
+  const mechanicData = Array.from({ length: MECHANICS }, (_, i) => ({
+    id: String(i).padStart(4, '0'),
+    name: `Mechanic ${i}`,
+    departments: '001',
+  }));
+  const list = T.getTransformedMechanicsV2({ responseData: { mechanicData } });
+  await dispatch({ type: 'SET_MECHANIC' });
+  await dispatch({ type: 'MECHANICS_RECEIVED_SYNC', json: list });
+  await page.waitForSelector('[data-testid="screen-LINK_MECHANICS"]');
+  await page.click('[data-testid="mechanic-input"]');
+  const typed = ['2', '29', '299', '2999', '299', '29', '2'];
+  const times: number[] = [];
+  for (let run = 0; run < Math.max(1, Math.ceil(RUNS / 3)); run += 1) {
+    for (const text of typed) {
+      times.push(
+        await inPage<number>(`new Promise((resolve, reject) => {
+          const input = document.querySelector('[data-testid="mechanic-input"]');
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+          const started = performance.now();
+          setter.call(input, ${json(text)});
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          const tick = () => {
+            const row = document.querySelector('[data-testid="mechanic-row-0"]');
+            if (row && row.textContent.includes(${json(text)})) resolve(performance.now() - started);
+            else if (performance.now() - started > 20000) reject(new Error('the list never filtered'));
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        })`),
+      );
+    }
+  }
+  reportFigure(`timeclock-mechanic-field-keystroke (${MECHANICS} mechanics)`, median(times), 'ms');
+});
