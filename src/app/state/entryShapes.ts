@@ -66,7 +66,7 @@ export const ENTRY_SHAPES: EntryShapes = {
   ACTIVE_CAMERA: isFlag,
 
   AUTH_CONTEXT: recordWith({ username: isText, password: isText, url: isText, demo: isFlag }),
-  USER_CONTEXT: recordWith({ company: isText, division: isText, department: isText }),
+  USER_CONTEXT: recordWith(),
   APP_TOKEN: isText,
   departments: jsonText(),
   data: recordWith({ Methods: isRecord }),
@@ -75,7 +75,7 @@ export const ENTRY_SHAPES: EntryShapes = {
   ENQUIRY_STATE: recordWith({ ENQUIRY_PENDING: isFlag }),
   ENQUIRY_SEARCH: recordWith({ ENQUIRY_SEARCH_WORD: isText }),
   ENQUIRY_ITEMS: jsonText(),
-  ENQUIRY_SELECTED_ITEM: recordWith({ prtid: isScalar, frnid: isScalar }),
+  ENQUIRY_SELECTED_ITEM: recordWith(),
   SCANNER_SETTINGS: flagsRecord(),
   SCANNER_DATA: recordWith({
     SCANNER_READ: isText,
@@ -88,10 +88,10 @@ export const ENTRY_SHAPES: EntryShapes = {
   STOCKTAKE_PARTS: jsonText(),
   CACHE_FLAGS: recordOfRecords(),
   STOCKTAKE_FILTER_WORD: isText,
-  STOCKTAKE_SELECTED_ID: recordWith({ skkid: isScalar }),
-  STOCKTAKE_SELECTED_BIN_ID: recordWith({ LAST_BIN: isText, NEXT_BIN: isText }),
-  STOCKTAKE_SELECTED_PART: recordWith({ skkid: isText, prtid: isText }),
-  STOCKTAKE_PART_ADDED: recordWith({ skkid: isText, prtid: isText }),
+  STOCKTAKE_SELECTED_ID: recordWith(),
+  STOCKTAKE_SELECTED_BIN_ID: recordWith(),
+  STOCKTAKE_SELECTED_PART: recordWith(),
+  STOCKTAKE_PART_ADDED: recordWith(),
   STOCKTAKE_NO_DATA: (value: unknown): value is string | boolean => isText(value) || isFlag(value),
   STOCKTAKE_CHANGED_FLAG: isTime,
   STOCKTAKE_SEARCH: recordWith({ STOCKTAKE_SEARCH_WORD: isText, EXACT_MATCH: isFlag }),
@@ -101,13 +101,13 @@ export const ENTRY_SHAPES: EntryShapes = {
   STOCKTAKE_SEARCH_ORIGIN: isText,
   SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM: isScalar,
   FRANCHISES_DICT: jsonText(),
-  SELECT_FRANCHISE: recordWith({ Code: isText, Name: isText }),
+  SELECT_FRANCHISE: recordWith(),
   SNACKBAR_MESSAGE: isText,
   SNACKBAR_UPLOAD_MESSAGE: isText,
   SNACKBAR_ERROR: isText,
-  SNACKBAR_UPLOAD_STOCKTAKE_ID: recordWith({ skkid: isScalar }),
+  SNACKBAR_UPLOAD_STOCKTAKE_ID: recordWith(),
 
-  MECHANIC_CONTEXT: recordWith({ label: isText, departments: isText }),
+  MECHANIC_CONTEXT: recordWith({ departments: isText }),
   mechanics: itemList(),
   filteredMechanics: itemList(),
   keyStatusOfMechanics: recordWith({ items: isRecord }),
@@ -149,6 +149,11 @@ export function readJsonEntry<K extends JsonEntryKey>(
   const value = readJsonText(state?.[key]);
   const fits: Shape<JsonEntryOf<K>> = JSON_ENTRY_SHAPES[key];
   return fits(value) ? value : undefined;
+}
+
+/** True for the key of an entry that the state names. */
+export function isStateKey(key: string): key is AppStateKey {
+  return Object.hasOwn(ENTRY_SHAPES, key);
 }
 
 /** True when a value read from outside fits the entry of `key`. */

@@ -8,6 +8,7 @@ import { isRecord } from '@/core/ValueHelper';
 import type { DocumentStorage } from '@/platform/storage/types';
 
 import { PERSIST_KEY } from './cases/shellCases';
+import { fitsEntry, isStateKey } from './entryShapes';
 import type { AppAction, AppState } from './types';
 
 /** State keys left out of the stored document, in the order the document's settings list them. */
@@ -28,14 +29,24 @@ export const UNSTORED_KEYS: readonly string[] = [
 ];
 
 /**
- * Lays the stored entries over the state, except those the read-back case has just set; entries
- * that must never come from the document are dropped even if an older document holds them.
+ * The entries of a stored document that may come back: those that must never come from it are
+ * dropped even if an older document holds them, and so is every entry whose value does not have
+ * the shape of its entry (its default stands); entries of keys the state does not name are kept.
  */
+export function checkStoredEntries(inbound: Readonly<Record<string, unknown>>): AppState {
+  const stored: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(inbound)) {
+    if (UNSTORED_KEYS.includes(key)) continue;
+    if (isStateKey(key) && !fitsEntry(key, value)) continue;
+    stored[key] = value;
+  }
+  return stored as AppState;
+}
+
+/** Lays the checked stored entries over the state, except those the read-back case has just set. */
 function reconcile(inbound: unknown, original: AppState, reduced: AppState, config: PersistConfig<AppState>) {
   if (!isRecord(inbound)) return reduced;
-  const stored: Record<string, unknown> = { ...inbound };
-  for (const key of UNSTORED_KEYS) delete stored[key];
-  return autoMergeLevel1(stored as AppState, original, reduced, config as never);
+  return autoMergeLevel1(checkStoredEntries(inbound), original, reduced, config as never);
 }
 
 export function persistConfig(storage: DocumentStorage): PersistConfig<AppState> {

@@ -1,0 +1,85 @@
+import type { Persistor } from 'redux-persist';
+
+import { AppActions } from '@/core/AppActions';
+import {
+  MOCK_DEPARTMENTS_V2,
+  MOCK_JOB_CARD_STATUS_LIST,
+  MOCK_MECHANICS_V2,
+  MOCK_NON_PRODUCTIVE_OPERATIONS,
+} from '@/timeclock/data/TimeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
+
+import { makeTestStore, readStoredDocument } from '../appTestSupport';
+import { checkStoredEntries } from './persistence';
+import { getTransformedDepartmentV2 } from '../signin/departmentTransform';
+
+function bootstrapped(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function started(options: Parameters<typeof makeTestStore>[0]) {
+  const bundle = makeTestStore(options);
+  await Promise.all([bootstrapped(bundle.persistor), bundle.credentialsRestored]);
+  return bundle;
+}
+
+describe('the read-back checks each stored entry', () => {
+  it('keeps every entry of the document that a session of the app writes', async () => {
+    const { store, persistor, memory } = await started({ route: 'BAYS' });
+    const actions = [
+      AppActions.initData(),
+      { type: AppActions.TOKEN_GENERATED, APP_TOKEN: 'dev-1' },
+      {
+        type: AppActions.DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT,
+        json: getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2),
+      },
+      { type: AppActions.MECHANICS_RECEIVED_SYNC, json: T.getTransformedMechanics(MOCK_MECHANICS_V2) },
+      {
+        type: AppActions.NON_PRODUCTIVE_DICT_RECEIVED,
+        json: T.getTransformedNonProductiveOperations(MOCK_NON_PRODUCTIVE_OPERATIONS),
+      },
+      {
+        type: AppActions.GET_JOB_CARD_STATUS_DICT_RECEIVED,
+        json: T.getTransformedJobCardStatusList(MOCK_JOB_CARD_STATUS_LIST),
+      },
+      { type: 'FILTER_STOCKTAKE', STOCKTAKE_FILTER_WORD: 'ST' },
+      { type: 'GET_STOCKTAKE_RECEIVED' },
+      { type: 'SCANNER_SETTINGS', SET_SCANNER_SETTINGS_SHOW_STATUS: true },
+      { type: 'NAVIGATE_TO', to: 'LINK_OPTIONS' },
+    ];
+    for (const action of actions) store.dispatch(action);
+    await persistor.flush();
+    const document = readStoredDocument(memory.values.get('root'));
+    expect(Object.keys(document).length).toBeGreaterThan(10);
+    expect(checkStoredEntries(document)).toEqual(document);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a screen that is no text', { navigateTo: 42 }],
+    ['scanner settings that are no flags', { SCANNER_SETTINGS: { SET_SCANNER_SETTINGS_IS_ON: 'yes' } }],
+    ['a department that is no record', { USER_CONTEXT: 'Company 01' }],
+    ['a departments list that is no text', { departments: { items: [] } }],
+    ['a mechanics list without items', { mechanics: { rows: [] } }],
+    ['a stocktake change stamp that is a record', { STOCKTAKE_CHANGED_FLAG: { at: 1 } }],
+  ])('drops %s and keeps the other entries', async (_name, wrong) => {
+    const others = {
+      APP_TOKEN: 'dev-1',
+      ENQUIRY_SETTINGS: { VISIBILITY_OF_CAMERA: true, SEARCH_ONLY_IN_BINS: false, TO_UPLOAD_FILTER: false },
+      STOCKTAKE_FILTER_WORD: 'ST',
+      DW_UNNAMED_ENTRY: ['kept as it is'],
+    };
+    const { store } = await started({ stored: { ...others, ...wrong } });
+    const state = store.getState();
+    expect(state).toMatchObject(others);
+    for (const key of Object.keys(wrong)) expect(state).not.toHaveProperty(key);
+  });
+});
