@@ -3,10 +3,21 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { glyphMapSubsets } = require('./scripts/iconGlyphs.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // expo-sqlite (wa-sqlite.wasm) and the expo-camera barcode polyfill (zxing_reader.wasm) import .wasm files.
 config.resolver.assetExts.push('wasm');
+
+// Each icon set's glyph map holds only the glyphs the app draws (see src/ui/iconNames.ts).
+const cutGlyphMap = glyphMapSubsets(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  const cut =
+    resolved.type === 'sourceFile' && moduleName.includes('glyphmaps') && cutGlyphMap(resolved.filePath);
+  return cut ? { ...resolved, filePath: cut } : resolved;
+};
 
 // The app manifest (with the build-time values) is inlined when a module is transformed, so each app
 // keeps its own transform cache; a shared one would hand one app's values to another.

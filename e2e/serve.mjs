@@ -1,7 +1,9 @@
 // Static server for web exports: loopback only, with the cross-origin isolation headers the SQLite worker likes.
-// `node e2e/serve.mjs <distRoot>` serves <distRoot>/<route> of every app on its own port.
+// `node e2e/serve.mjs <distRoot>` serves <distRoot>/<route> of every app on its own port;
+// `node e2e/serve.mjs --one <dir>` serves one export on a free port.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +21,20 @@ const types = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+const compressible = new Set(['.html', '.js', '.css', '.json', '.wasm', '.ttf', '.svg', '.map']);
+// gzip as a real host would send it, each file compressed once while it stays unchanged
+const gzipped = new Map();
+async function gzipOf(file, body) {
+  const { mtimeMs, size } = await stat(file);
+  const key = `${file}:${mtimeMs}:${size}`;
+  let packed = gzipped.get(key);
+  if (!packed) {
+    packed = gzipSync(body);
+    gzipped.set(key, packed);
+  }
+  return packed;
+}
 
 export function serveDir(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
@@ -38,8 +54,11 @@ export function serveDir(dir, port, host = '127.0.0.1') {
       file = join(root, 'index.html'); // single-page fallback
     }
     try {
-      const body = await readFile(file);
+      let body = await readFile(file);
+      const gzip = compressible.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+      if (gzip) body = await gzipOf(file, body);
       res.writeHead(200, {
+        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
         'Content-Type': types[extname(file)] ?? 'application/octet-stream',
         'Cross-Origin-Opener-Policy': 'same-origin',
         'Cross-Origin-Embedder-Policy': 'credentialless',
@@ -54,7 +73,11 @@ export function serveDir(dir, port, host = '127.0.0.1') {
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '--one') {
+  // one export on a free port (benchmarks): prints the address it serves
+  const server = await serveDir(process.argv[3], 0);
+  console.log(`http://127.0.0.1:${server.address().port}/`);
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const distRoot = resolve(process.argv[2] ?? process.env.E2E_DIST ?? 'dist');
   for (const route of routes) {
     const port = routePort(route);

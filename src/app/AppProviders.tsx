@@ -1,7 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-native';
@@ -12,9 +9,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheetHost';
 import { SnackbarHost } from '@/ui/Snackbar';
 
+import { GestureKeyboardRoot } from './GestureKeyboardRoot';
 import type { AppStore } from './state/store';
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export interface AppProvidersProps {
   store: AppStore;
@@ -42,22 +38,20 @@ function CredentialGate({ restored, children }: { restored: Promise<void>; child
 
 export function AppProviders({ store, persistor, credentialsRestored, children }: AppProvidersProps) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureKeyboardRoot>
       <SafeAreaProvider>
-        <KeyboardProvider>
-          <Provider store={store}>
-            <PersistGate persistor={persistor} loading={<LoadingView />}>
-              <CredentialGate restored={credentialsRestored}>
-                <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                  {children}
-                </MemoryRouter>
-              </CredentialGate>
-            </PersistGate>
-          </Provider>
-          <SnackbarHost />
-          <BottomSheetHost />
-        </KeyboardProvider>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={<LoadingView />}>
+            <CredentialGate restored={credentialsRestored}>
+              <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+                {children}
+              </MemoryRouter>
+            </CredentialGate>
+          </PersistGate>
+        </Provider>
+        <SnackbarHost />
+        <BottomSheetHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureKeyboardRoot>
   );
 }

@@ -14,7 +14,7 @@ export function AppRoot() {
   const { store, persistor, credentialsRestored } = getAppStore();
   const fontsReady = useAppFonts();
   useEffect(() => hideSplash(SPLASH_HIDE_MS), []);
-  // texts are drawn in the app's own faces only, so nothing is drawn before they are there
+  // on a device nothing is drawn before the faces are there (the web swaps them in: see fonts.ts)
   if (!fontsReady) return null;
   return (
     <AppProviders store={store} persistor={persistor} credentialsRestored={credentialsRestored}>

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { LogoMark } from './LogoMark';
 import { themeDarkBlue } from './theme';
 
 /** The login's logo: a plain drawn mark (a car with a spanner) fitted into a 100 × 80 box. */
 export function RLogo() {
   return (
     <View style={styles.box} testID="app-logo" accessibilityRole="image" accessibilityLabel="logo">
-      <MaterialCommunityIcons name="car-wrench" size={64} color={themeDarkBlue} />
+      <LogoMark size={64} color={themeDarkBlue} />
     </View>
   );
 }
