@@ -54,6 +54,7 @@ test.describe('driveway overview', () => {
     await page.screenshot({ path: `${SHOTS}/driveway-overview-desktop-live.png` });
     await page.setViewportSize(PHONE);
     await page.screenshot({ path: `${SHOTS}/driveway-overview-phone-live.png` });
+    await page.getByTestId('driveway-band').screenshot({ path: `${SHOTS}/driveway-band-phone-live.png` });
 
     const list = page.getByTestId('driveway-overview');
     // scroll to the end: the list draws its rows as they come into view

@@ -294,6 +294,9 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     color: 'black',
     textAlignVertical: 'center',
+    // the box around the input is the field's frame; the browser's focus ring would draw a second one
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   inputRoom: { paddingRight: 24 },
   listBox: { position: 'absolute', top: 40, left: 0, right: 0, zIndex: 999, elevation: 999 },
