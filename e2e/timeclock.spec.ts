@@ -58,7 +58,7 @@ test.describe('time clock, live', () => {
     await page.getByText('0001 Alex Moreno', { exact: true }).click();
     await page.getByTestId('mechanic-next').click();
     await expect(page.getByTestId('header-title')).toHaveText('Select Options');
-    await expect(page.locator('[data-testid$="prefix"]')).toHaveValue('SJ16');
+    await expect(page.getByTestId('jobcard-prefix')).toHaveValue('SJ16');
     await page.screenshot({ path: `${SHOTS}/timeclock-options.png` });
     await page.getByTestId('jobcard-view').click();
     await expect(page.getByTestId('snackbar-title')).toHaveText('Please enter a jobcard number');

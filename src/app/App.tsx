@@ -11,6 +11,7 @@ import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
+import { getNonProductiveStatusContext } from '@/timeclock/data/timeClockRecords';
 import { ScreenBody } from '@/ui/containers';
 import { LoadingView } from '@/ui/LoadingView';
 import { PlatformHelper } from '@/ui/PlatformHelper';
@@ -24,20 +25,6 @@ import { isPast } from './state/expiry';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
 
 export type AppProps = ScreenProps & { route?: string };
-
-/** State step of a non-productive pick: the task is clocked on for the chosen mechanic. */
-function nonProductiveStatusContext(id: unknown, state: string, mechanic: unknown, description: unknown) {
-  return {
-    [StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT]: {
-      id,
-      state,
-      disabled: false,
-      pending: false,
-      mechanic,
-      description,
-    },
-  };
-}
 
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: 'white' },
@@ -159,7 +146,11 @@ export class App extends Component<AppProps> {
     }
     const mechanic = (props[StateKeys.MECHANIC_CONTEXT] as { id?: unknown } | undefined)?.id;
     if (!App.isJobCardSabstatusList(app)) {
-      props.setNonProductiveOp(props, nonProductiveStatusContext(picked, '1', mechanic, value));
+      const asId = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : String(x ?? ''));
+      props.setNonProductiveOp(
+        props,
+        getNonProductiveStatusContext(asId(picked), '1', asId(mechanic), false, false, value),
+      );
       return;
     }
     const substatus = (props[AppKeys.KEY_JOB_CARD] as { Substatus?: unknown } | undefined)?.Substatus;
