@@ -83,7 +83,8 @@ function ElapsedField({ start, color }: { start: unknown; color: string }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%' },
+  // above the screen body, which lies over the camera band
+  wrap: { width: '100%', zIndex: 2 },
   // the parts bar lies over the foot of the screen's content
   overContent: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   button: {
