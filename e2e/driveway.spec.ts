@@ -346,6 +346,7 @@ test.describe('driveway step five', () => {
 test.describe('driveway in demo mode', () => {
   for (const [size, viewport] of [
     ['phone', PHONE],
+    ['phone-landscape', { width: PHONE.height, height: PHONE.width }],
     ['desktop', DESKTOP],
   ] as const) {
     test(`runs from sign-in to the check-in card without a request (${size})`, async ({
@@ -362,6 +363,11 @@ test.describe('driveway in demo mode', () => {
       await page.getByTestId('checkin-step-1').click();
       await expect(page.getByTestId('checkin-section-1')).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/driveway-checkin-${size}-demo.png` });
+      await page.getByTestId('checkin-section-1-done').click();
+      await page.getByTestId('checkin-switch-DW_CUSTOMER_OWNER-text').click();
+      await expect(page.getByTestId('checkin-contact-details')).toBeVisible();
+      await page.getByTestId('checkin-contact-details').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/driveway-step5-${size}-demo.png` });
       // the job card and the screen come back after a reload
       await page.waitForTimeout(800);
       await page.reload();

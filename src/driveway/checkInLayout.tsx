@@ -37,7 +37,7 @@ const cardLook = {
 
 const column = { flexDirection: 'column', alignItems: 'flex-start' };
 const stacked = { flexBasis: 'auto', flexShrink: 0 };
-const sideBySide = { flexBasis: 0, flexShrink: 1 };
+const sideBySide = { flexBasis: 0, flexShrink: 1, marginTop: 0 };
 
 /** The style set of the device of the moment: side by side in landscape or on a tablet, else stacked. */
 export function getStyle(): CheckInStyles {
@@ -54,7 +54,7 @@ export function getStyle(): CheckInStyles {
       },
       // stacked, a column is as high as its content; side by side the shares split the row
       columnContainerLeft: { ...column, flex: 0.5, ...stacked },
-      columnContainerRight: { ...column, flex: 0.5, ...stacked },
+      columnContainerRight: { ...column, flex: 0.5, ...stacked, marginTop: 16 },
       buttonLeftPosition: { visibility: false },
       buttonRightPosition: { visibility: true },
     },

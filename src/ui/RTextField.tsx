@@ -14,7 +14,7 @@ import {
 
 import { HeldTextComponent } from './heldText';
 import { LightText } from './Texts';
-import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from './theme';
+import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeDarkGrey, themeLightGrey } from './theme';
 
 export type RTextFieldProps = {
   title?: string;
@@ -74,6 +74,8 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
             style={[styles.input, style]}
             value={this.value}
             placeholder={placeholder}
+            // the web would draw the placeholder as dark as a typed text
+            placeholderTextColor={themeDarkGrey}
             keyboardType={keyboardType}
             maxLength={maxLength ?? 50}
             editable
