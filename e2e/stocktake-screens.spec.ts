@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DESKTOP, openBin, openStocktake, openStocktakeList, PHONE, shoot } from './stocktakeSupport';
+import { DESKTOP, goBack, openBin, openStocktake, openStocktakeList, PHONE, shoot } from './stocktakeSupport';
 
 // Every stocktake screen at a phone and a desktop size, live and in demo mode, with its empty,
 // not-found and error states; the pictures go to E2E_SHOTS when it names a folder.
@@ -27,7 +27,7 @@ test.describe('stocktake screens', () => {
     await openStocktake(page, 'STK000103');
     await expect(page.getByTestId('list-type-to-search')).toHaveText(/No Data {4}$/);
     await both(page, 'live-bins-empty');
-    await page.getByTestId('header-back').click();
+    await goBack(page);
     await openStocktake(page, 'STK000101');
     await expect(page.getByTestId('bin-card-000A01')).toBeVisible();
     await both(page, 'live-bins');

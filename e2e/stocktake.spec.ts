@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { dispatch, serverCounts, stateEntry, storedItems, waitForStore } from './partsProbe';
-import { openBin, openStocktake, openStocktakeList, PHONE } from './stocktakeSupport';
+import { goBack, openBin, openStocktake, openStocktakeList, PHONE } from './stocktakeSupport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startReferenceServer } = require('../server');
 
@@ -54,7 +54,7 @@ test.describe('stocktake counting', () => {
       await page.getByTestId(`part-card-plus-${second}`).click();
       await page.getByTestId(`part-card-done-${second}`).click();
       await expect(status(page, second)).toHaveText('Status: COUNTED');
-      await page.getByTestId('header-back').click();
+      await goBack(page);
       await openBin(page, '000A02');
       const [third] = await parts(page);
       await qty(page, third).fill('3');
@@ -66,7 +66,7 @@ test.describe('stocktake counting', () => {
       await waitForStore(page);
       await expect(qty(page, third)).toHaveValue('3');
       await expect(status(page, third)).toHaveText('Status: DRAFT');
-      await page.getByTestId('header-back').click();
+      await goBack(page);
       await expect(page.getByTestId('bin-card-status-000A01')).toHaveText('STATUS: COUNTED');
       await expect(page.getByTestId('bin-card-status-000A02')).toHaveText('STATUS: TODO');
       await openBin(page, '000A01');
@@ -334,5 +334,38 @@ test.describe('stocktake counting', () => {
     await page.getByTestId('fab-button').click();
     await expect(page.getByTestId('action-sheet')).toHaveCount(0);
     await expect.poll(async () => (await serverCounts(server)).length).toBe(1);
+  });
+
+  test('the Add Item camera fills the attached field, and ADD hides it', async ({
+    openApp,
+    server,
+    page,
+  }) => {
+    await page.addInitScript(
+      () => ((window as unknown as { __E2E_CAMERA__: string }).__E2E_CAMERA__ = 'inject'),
+    );
+    await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '000A01');
+    await pickOperation(page, 'Add Missing Item');
+    await expect(page.getByTestId('add-item-bin')).toHaveValue('000A01');
+    await page.getByTestId('add-item-id-context-icon').click();
+    await expect(page.getByTestId('inline-camera-bar')).toHaveText('Scan to Search');
+    await page.evaluate(() =>
+      (window as unknown as { __E2E_INJECT_BARCODES__: (r: unknown) => void }).__E2E_INJECT_BARCODES__([
+        { data: 'SCANNED-PART-01' },
+      ]),
+    );
+    await expect(page.getByTestId('add-item-id')).toHaveValue('SCANNED-PART-01');
+    await page.getByTestId('add-item-select-franchise').click();
+    await page.getByTestId('action-sheet').getByText('Accessories [ACC]').click();
+    await page.getByTestId('add-item-add').click();
+    await expect(page.getByTestId('snackbar-title')).toHaveText(
+      'Part "ACC:SCANNED-PART-01" was added to STK000101',
+    );
+    await expect(page.getByTestId('inline-camera')).toHaveCount(0);
+    await goBack(page);
+    await expect(page.getByTestId('part-card-ACC-SCANNED-PART-01')).toContainText('A missing part number');
   });
 });

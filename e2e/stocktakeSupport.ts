@@ -46,3 +46,9 @@ export async function shoot(page: Page, name: string, size: Size) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/stocktake-${name}.png` });
 }
+
+/** The header's back control, once its guard after the last navigation has passed. */
+export async function goBack(page: Page) {
+  await page.waitForTimeout(450);
+  await page.getByTestId('header-back').click();
+}

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   // above the screen body, which lies over the camera band
   wrap: { width: '100%', zIndex: 2 },
   // the parts bar lies over the foot of the screen's content
-  overContent: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  overContent: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 30 },
   button: {
     position: 'absolute',
     right: 24,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -19,12 +19,24 @@ import {
   STOCKTAKE_STATE_DONE,
   type StocktakeItemRecord,
 } from '@/parts/data/PartsStateHelper';
+import { androidCameraPermissionOptions } from '@/parts/scanning/barcodeRules';
+import {
+  attachToTheField,
+  attachToTheFieldWithoutCamera,
+  getCameraViewContainer,
+  initialFormScanState,
+  onBarcodeFoundUpdateState,
+  type FormScanState,
+  type ScanForm,
+} from '@/parts/scanning/inlineCamera';
+import { BarcodeCamera, setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
+import { RBarcodeScanIcon } from '@/ui/Icons';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
 import { partStyles } from '@/ui/partStyles';
 import { RButton } from '@/ui/RButton';
-import { RLabelledInput } from '@/ui/RLabelledInput';
 import { RLinkButton } from '@/ui/RLinkButton';
+import { RTextField } from '@/ui/RTextField';
 import { BoldText, RegularText } from '@/ui/Texts';
 
 import { PartsAddMissingItemValidation, readLeadingWholeNumber } from './PartsAddMissingItemValidation';
@@ -44,6 +56,7 @@ export type PartsAddMissingItemFormProps = Pick<
   USER_CONTEXT?: unknown;
   AUTH_CONTEXT?: unknown;
   APP_TOKEN?: unknown;
+  ENQUIRY_STATE?: unknown;
 };
 
 type AddedPart = Partial<StocktakeItemRecord>;
@@ -87,162 +100,217 @@ function greenMessage(title: string) {
 
 const hideOnPress = (screen: MessageScreen | undefined) => screen?.props?.hideMessage?.();
 
-/** Records a part found on the shelf that the stocktake does not list. */
-export function PartsAddMissingItemForm(props: PartsAddMissingItemFormProps) {
-  const idField = useRef<RLabelledInput>(null);
-  const binField = useRef<RLabelledInput>(null);
-  const qtyField = useRef<RLabelledInput>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+/**
+ * Records a part found on the shelf that the stocktake does not list. The inline camera fills the
+ * ID and bin fields as on the change of location.
+ */
+export class PartsAddMissingItemForm extends Component<PartsAddMissingItemFormProps> implements ScanForm {
+  scan: FormScanState = initialFormScanState();
+  private idField: RTextField | null = null;
+  private binField: RTextField | null = null;
+  private qtyField: RTextField | null = null;
 
-  useEffect(() => {
-    const current = latest.current;
-    current.genericDispatchWithoutProps(franchiseRequest(current, false));
-    idField.current?.focus();
-  }, []);
+  constructor(props: PartsAddMissingItemFormProps) {
+    super(props);
+    setupBarcodeCamera();
+  }
 
-  const added = isPartAdded(props.STOCKTAKE_PART_ADDED) ? props.STOCKTAKE_PART_ADDED : undefined;
-  const franchiseName = field(props.SELECT_FRANCHISE, StateKeys.FRANCHISE_NAME);
+  componentDidMount(): void {
+    this.props.genericDispatchWithoutProps(franchiseRequest(this.props, false));
+  }
 
-  const buildPart = () =>
-    getPart(latest.current, {
-      id: idField.current?.value ?? '',
-      bin: binField.current?.value ?? '',
-      qty: qtyField.current?.value ?? '',
+  private redraw = (scan: FormScanState): void => {
+    this.scan = scan;
+    this.forceUpdate();
+  };
+
+  setSearchWord(word: string): void {
+    this.scan.searchWord = word;
+    const attached = this.scan.barcodeScannerAttachedToField;
+    const field = attached === 1 ? this.idField : attached === 2 ? this.binField : null;
+    if (word !== '' && field) field.setText(word);
+  }
+
+  private attach(field: 1 | 2): void {
+    (field === 1 ? this.idField : this.binField)?.focus();
+    this.redraw(attachToTheField(this.scan, field, ''));
+  }
+
+  private attachWithoutCamera(field: 1 | 2): void {
+    this.scan = attachToTheFieldWithoutCamera(this.scan, field, '');
+  }
+
+  private buildPart(): AddItemPart {
+    return getPart(this.props, {
+      id: this.idField?.value ?? '',
+      bin: this.binField?.value ?? '',
+      qty: this.qtyField?.value ?? '',
     });
+  }
 
-  const isValid = (part: AddItemPart): boolean => {
+  isValid(part: AddItemPart): boolean {
     dismissKeyboard();
     const result = PartsAddMissingItemValidation.isValid(part);
     if (!result.isValid) {
-      latest.current.showMessage(
+      this.props.showMessage(
         getMessageRecord(NOTIFICATION_RED_ERROR, `Please ${result.message}`, hideOnPress, 'OK'),
       );
     }
     return result.isValid;
+  }
+
+  showFranchise = (): void => {
+    this.props.genericDispatchWithoutProps(franchiseRequest(this.props, true));
   };
 
-  const showFranchise = () =>
-    latest.current.genericDispatchWithoutProps(franchiseRequest(latest.current, true));
-
-  const onValidatePress = () => {
-    isValid(buildPart());
+  onValidatePress = (): void => {
+    this.isValid(this.buildPart());
   };
 
-  const onSavePress = () => {
-    const part = buildPart();
-    if (!isValid(part)) return;
-    const current = latest.current;
-    current.genericDispatchWithoutProps({
+  onSavePress = (): void => {
+    const part = this.buildPart();
+    if (!this.isValid(part)) return;
+    this.redraw({ ...this.scan, hideCamera: true, barcodeScannerAttachedToField: 0 });
+    const { props } = this;
+    props.genericDispatchWithoutProps({
       type: P.SET_STOCKTAKE_QTY,
       [StateKeys.STOCKTAKE_SET_ITEM_QTY]: part,
       [StateKeys.STOCKTAKE_SET_ITEM_STATE]: STOCKTAKE_STATE_DONE,
-      [StateKeys.USER_CONTEXT]: current.USER_CONTEXT,
-      [StateKeys.AUTH_CONTEXT]: current.AUTH_CONTEXT,
-      [StateKeys.APP_TOKEN]: current.APP_TOKEN,
+      [StateKeys.USER_CONTEXT]: props.USER_CONTEXT,
+      [StateKeys.AUTH_CONTEXT]: props.AUTH_CONTEXT,
+      [StateKeys.APP_TOKEN]: props.APP_TOKEN,
       [StateKeys.SET_QTY_CONTEXT]: StateKeys.ADD_ITEM_KEY,
       [AppKeys.KEY_MESSAGE]: greenMessage(`Part ${partName(part)} was added to ${textOf(part.skkid)}`),
     });
   };
 
-  const onDeletePress = () => {
-    const current = latest.current;
-    const stored = current.STOCKTAKE_PART_ADDED;
+  onDeletePress = (): void => {
+    const { props } = this;
+    const stored = props.STOCKTAKE_PART_ADDED;
     if (isPartAdded(stored)) {
-      current.genericDispatchWithoutProps({
+      props.genericDispatchWithoutProps({
         type: AppKeys.DELETE_STOCKTAKE_ITEM,
         [StateKeys.STOCKTAKE_PART_ADDED]: stored,
-        [StateKeys.NAVIGATE_TO_SCREEN]: current.navigateBack,
+        [StateKeys.NAVIGATE_TO_SCREEN]: props.navigateBack,
         [AppKeys.KEY_MESSAGE]: greenMessage(
           `Item ${partName(stored)} was deleted from ${textOf(stored.skkid)}`,
         ),
-        [StateKeys.USER_CONTEXT]: current.USER_CONTEXT,
+        [StateKeys.USER_CONTEXT]: props.USER_CONTEXT,
       });
     } else {
-      current.genericDispatchWithoutProps({
+      props.genericDispatchWithoutProps({
         type: AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED,
-        [StateKeys.NAVIGATE_TO_SCREEN]: current.navigateBack,
+        [StateKeys.NAVIGATE_TO_SCREEN]: props.navigateBack,
         [StateKeys.STOCKTAKE_PART_ADDED]: stored,
       });
     }
   };
 
-  // Return validates; the field's own loss of focus does not
-  const onReturn = (event?: unknown) => {
-    if (event) onValidatePress();
-  };
-
-  if (added) {
+  private camera() {
+    if (this.scan.hideCamera) return null;
     return (
-      <View style={styles.card} testID="add-item-added">
-        <BoldText style={styles.bold}> </BoldText>
-        <BoldText style={styles.bold} testID="add-item-added-part">
-          {`${textOf(added.frnid).toUpperCase()}: ${textOf(added.prtid)}`}
-        </BoldText>
-        <RegularText style={styles.label}>Primary Bin</RegularText>
-        <BoldText style={styles.bold}>{textOf(added.bin)}</BoldText>
-        <RegularText style={styles.label}>Quantity</RegularText>
-        <BoldText style={styles.bold}>{textOf(added.qty)}</BoldText>
-        <View style={styles.buttons}>
-          <RLinkButton title="DELETE" onPress={onDeletePress} testID="add-item-delete" />
-        </View>
+      <View style={[partStyles.editCameraContainerStyle, styles.cameraFrame]} testID="inline-camera">
+        <BarcodeCamera
+          onBarcodes={(reads) => onBarcodeFoundUpdateState(this, reads, this.redraw)}
+          renderOverlay={(status) => getCameraViewContainer(this, status)}
+          permissionTexts={androidCameraPermissionOptions}
+          focusPoint={{ x: 0.5, y: 0.5 }}
+          testID="inline-camera-view"
+        />
       </View>
     );
   }
 
-  return (
-    <View style={styles.card} testID="add-item-form">
-      {franchiseName !== '' ? (
-        <BoldText style={styles.bold} testID="add-item-franchise">
-          {franchiseName}
-        </BoldText>
-      ) : null}
-      <RLinkButton
-        title={franchiseName !== '' ? 'CHANGE FRANCHISE' : 'SELECT FRANCHISE'}
-        onPress={showFranchise}
-        customStyle={styles.franchise}
-        testID="add-item-select-franchise"
-      />
-      <RLabelledInput
-        ref={idField}
-        placeholder="ID:"
-        containerStyle={styles.label}
-        value={field(props.STOCKTAKE_SEARCH, STOCKTAKE_SEARCH_WORD)}
-        maxLength={50}
-        onSubmitEditing={onReturn}
-        testID="add-item-id"
-      />
-      <RLabelledInput
-        ref={binField}
-        placeholder="Bin: "
-        containerStyle={styles.label}
-        value={field(props.STOCKTAKE_SELECTED_BIN_ID, StateKeys.STOCKTAKE_LAST_BIN)}
-        maxLength={50}
-        onSubmitEditing={onReturn}
-        testID="add-item-bin"
-      />
-      <RLabelledInput
-        ref={qtyField}
-        placeholder="Quantity:"
-        containerStyle={styles.label}
-        value="1"
-        keyboardType="number-pad"
-        maxLength={50}
-        onSubmitEditing={onReturn}
-        testID="add-item-qty"
-      />
-      <View style={styles.buttons}>
-        <RButton title="ADD" onPress={onSavePress} inputWidth={styles.add} testID="add-item-add">
-          <RAddIconNative />
-        </RButton>
-        <RLinkButton title="CANCEL" onPress={onDeletePress} testID="add-item-cancel" />
+  render() {
+    const { props } = this;
+    const added = isPartAdded(props.STOCKTAKE_PART_ADDED) ? props.STOCKTAKE_PART_ADDED : undefined;
+    if (added) {
+      return (
+        <View style={styles.card} testID="add-item-added">
+          {this.camera()}
+          <BoldText style={styles.bold}> </BoldText>
+          <BoldText style={styles.bold} testID="add-item-added-part">
+            {`${textOf(added.frnid).toUpperCase()}: ${textOf(added.prtid)}`}
+          </BoldText>
+          <RegularText style={styles.label}>Primary Bin</RegularText>
+          <BoldText style={styles.bold}>{textOf(added.bin)}</BoldText>
+          <RegularText style={styles.label}>Quantity</RegularText>
+          <BoldText style={styles.bold}>{textOf(added.qty)}</BoldText>
+          <View style={styles.buttons}>
+            <RLinkButton title="DELETE" onPress={this.onDeletePress} testID="add-item-delete" />
+          </View>
+        </View>
+      );
+    }
+    const franchiseName = field(props.SELECT_FRANCHISE, StateKeys.FRANCHISE_NAME);
+    return (
+      <View style={styles.card} testID="add-item-form">
+        {this.camera()}
+        {franchiseName !== '' ? (
+          <BoldText style={styles.bold} testID="add-item-franchise">
+            {franchiseName}
+          </BoldText>
+        ) : null}
+        <RLinkButton
+          title={franchiseName !== '' ? 'CHANGE FRANCHISE' : 'SELECT FRANCHISE'}
+          onPress={this.showFranchise}
+          customStyle={styles.franchise}
+          testID="add-item-select-franchise"
+        />
+        <RTextField
+          ref={(ref) => {
+            this.idField = ref;
+          }}
+          title="ID:"
+          containerStyle={styles.label}
+          value={field(props.STOCKTAKE_SEARCH, STOCKTAKE_SEARCH_WORD)}
+          setFocus
+          maxLength={MAX_TYPED}
+          contextIcon={<RBarcodeScanIcon />}
+          contextIconOnPress={() => this.attach(1)}
+          onFocus={() => this.attachWithoutCamera(1)}
+          onSubmitEditing={this.onValidatePress}
+          testID="add-item-id"
+        />
+        <RTextField
+          ref={(ref) => {
+            this.binField = ref;
+          }}
+          title="Bin: "
+          containerStyle={styles.label}
+          value={field(props.STOCKTAKE_SELECTED_BIN_ID, StateKeys.STOCKTAKE_LAST_BIN)}
+          maxLength={MAX_TYPED}
+          contextIcon={<RBarcodeScanIcon />}
+          contextIconOnPress={() => this.attach(2)}
+          onFocus={() => this.attachWithoutCamera(2)}
+          onSubmitEditing={this.onValidatePress}
+          testID="add-item-bin"
+        />
+        <RTextField
+          ref={(ref) => {
+            this.qtyField = ref;
+          }}
+          title="Quantity:"
+          containerStyle={styles.label}
+          value="1"
+          keyboardType="number-pad"
+          maxLength={MAX_TYPED}
+          onSubmitEditing={this.onValidatePress}
+          testID="add-item-qty"
+        />
+        <View style={styles.buttons}>
+          <RButton title="ADD" onPress={this.onSavePress} inputWidth={styles.add} testID="add-item-add">
+            <RAddIconNative />
+          </RButton>
+          <RLinkButton title="CANCEL" onPress={this.onDeletePress} testID="add-item-cancel" />
+        </View>
+        <RKeyboardSpacer />
       </View>
-      <RKeyboardSpacer />
-    </View>
-  );
+    );
+  }
 }
+
+const MAX_TYPED = 50;
 
 function franchiseRequest(props: PartsAddMissingItemFormProps, sync: boolean) {
   return {
@@ -262,6 +330,7 @@ const styles = StyleSheet.create({
   franchise: { marginBottom: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 32, marginTop: 8 },
   add: { width: 100 },
+  cameraFrame: { marginBottom: 16 },
 });
 
 export default PartsAddMissingItemForm;
