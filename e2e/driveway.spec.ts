@@ -205,6 +205,12 @@ test.describe('driveway check-in card', () => {
     await expect(shown(page, 'checkin-section-1')).toBeVisible();
     await page.getByTestId('checkin-section-1-cancel').click();
     await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
+
+    // a turn that changes the list's column count builds a fresh card, every step closed
+    await page.getByTestId('checkin-step-1').click();
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await expect(shown(page, 'checkin-card')).toBeVisible();
+    await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
     await expectNoRequestAfterSignIn(server);
   });
 });

@@ -115,3 +115,11 @@ describe('drivewayReducer', () => {
     });
   });
 });
+
+describe('DrivewayKeys', () => {
+  it('holds its 69 texts, each equal to its name', () => {
+    const entries = Object.entries(K);
+    expect(entries).toHaveLength(69);
+    for (const [name, text] of entries) expect(text).toBe(name);
+  });
+});
