@@ -14,6 +14,7 @@ import {
   uploadRequest,
 } from '../src/parts/data/flows/uploadTestSupport';
 import { openPartsDb, type PartsDb } from '../src/parts/db/partsDb';
+import { PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../src/parts/db/testSupport';
 import { armServerFault, nodeFetch, withReferenceServer } from '../src/testing/referenceServer';
@@ -182,7 +183,9 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
   for (const n of PLANTED) {
     const id = StocktakePartsTable.getUniqueDbId(countItem(n));
     await t.db.write(() =>
-      t.db.get('st_parts').update(id, { payload: JSON.stringify({ ...countItem(n), qty: 'seven' }) }),
+      t.db
+        .get(PARTS_STOCKTAKE_PARTS_TABLE)
+        .update(id, { payload: JSON.stringify({ ...countItem(n), qty: 'seven' }) }),
     );
   }
 
@@ -220,7 +223,7 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
         '',
         true,
         SERVER_USER,
-        t.db.get('st_parts'),
+        t.db.get(PARTS_STOCKTAKE_PARTS_TABLE),
       )
     ).filter((row) => row.status !== 'STOCKTAKE_STATE_UPLOADED');
   for (let i = 0; i < 20 && (await leftOver()).length > PLANTED.length; i += 1) {
@@ -233,7 +236,7 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
     '',
     true,
     SERVER_USER,
-    t.db.get('st_parts'),
+    t.db.get(PARTS_STOCKTAKE_PARTS_TABLE),
   );
   const storedQty = new Map(rows.map((row) => [row.prtid, Number(JSON.parse(row.payload).qty)]));
   const onServer = new Map(server.stocktakeCounts().map((c) => [c.partID, c.qty]));
@@ -259,7 +262,7 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
   const review = await StocktakePartsTable.getPartsWithErrors(
     SERVER_HEADER.skkid,
     SERVER_USER,
-    t.db.get('st_parts'),
+    t.db.get(PARTS_STOCKTAKE_PARTS_TABLE),
   );
 
   const figures = [

@@ -89,7 +89,7 @@ describe('stocktake database schema', () => {
     await t.db.write(() => t.db.get('st_parts').create('ST01_A_F_P', { prtid: 'P' }));
     await t.db.close();
     t.db = await openPartsDb(t.driver);
-    expect((await t.db.get('st_parts').find('ST01_A_F_P')).prtid).toBe('P');
+    expect((await t.db.get(PARTS_STOCKTAKE_PARTS_TABLE).find('ST01_A_F_P')).prtid).toBe('P');
   });
 
   it('never overwrites an earlier copy of the same name', async () => {
@@ -192,7 +192,12 @@ describe('stocktake database schema', () => {
       const row = { ...item, payload: JSON.stringify(item), status: 'STOCKTAKE_STATE_DONE' };
       await StocktakePartsTable.put(row, t.db.get(PARTS_STOCKTAKE_PARTS_TABLE), userA);
       expect(
-        await StocktakePartsTable.getPartsInStocktake('ST01', 25, userA, t.db.get('st_parts')),
+        await StocktakePartsTable.getPartsInStocktake(
+          'ST01',
+          25,
+          userA,
+          t.db.get(PARTS_STOCKTAKE_PARTS_TABLE),
+        ),
       ).toHaveLength(1);
     },
   );

@@ -1,6 +1,11 @@
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
-import type { AppSchema, ColumnSchema, TableSchema } from '@/platform/sqlite/RecordStore';
+import {
+  tableName,
+  type AppSchema,
+  type ColumnSchema,
+  type TableSchema,
+} from '@/platform/sqlite/RecordStore';
 
 import {
   ITEM_COM_DEV_DEP,
@@ -19,9 +24,9 @@ import {
 export const PARTS_DB_NAME = 'parts_stocktake';
 export const PARTS_DB_VERSION = 55;
 
-export const PARTS_STOCKTAKE_PARTS_TABLE = 'st_parts';
-export const PARTS_STOCKTAKE_PARTS_FULL_TABLE = 'st_full_parts';
-export const PARTS_STOCKTAKE_BINS_TABLE = 'st_bins';
+export const PARTS_STOCKTAKE_PARTS_TABLE = tableName<StocktakeItemRow>('st_parts');
+export const PARTS_STOCKTAKE_PARTS_FULL_TABLE = tableName<StocktakeItemRow>('st_full_parts');
+export const PARTS_STOCKTAKE_BINS_TABLE = tableName<StocktakeBinRow>('st_bins');
 
 const { ITEM_INDEX } = CommonKeys;
 const {

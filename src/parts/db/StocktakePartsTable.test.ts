@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
+import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from './PartsDbSchema';
 import { StocktakeBinsTable } from './StocktakeBinsTable';
 import { StocktakePartsTable as Parts } from './StocktakePartsTable';
 import { openTestDb, T0, type TestDb, userA, userB } from './testSupport';
@@ -58,7 +58,7 @@ describe('two items whose fields join to one identity', () => {
     counted('P1', status, { bin: 'A_KST', frnid: 'KST', qty });
   const second = (qty: string, status = STOCKTAKE_STATE_DONE) =>
     counted('KST_P1', status, { bin: 'A', frnid: 'KST', qty });
-  const qtyOf = (rows: Record<string, unknown>[], part: string) =>
+  const qtyOf = (rows: readonly StocktakeItemRow[], part: string) =>
     JSON.parse(String(rows.find((row) => row.prtid === part)?.payload)).qty;
 
   it('each keeps a row of its own through counts, status changes and a delete', async () => {

@@ -5,7 +5,6 @@ import {
   type Collection,
   type Condition,
   Q,
-  type RawRecord,
   quoteId,
   RECORD_ID,
   RECORD_STATUS,
@@ -67,7 +66,9 @@ const { STOCKTAKE_NEXT_BIN, STOCKTAKE_IS_LAST_BIN, STOCKTAKE_PART_COUNT } = Stat
 const FURTHER_ID_MARK = '#';
 const FURTHER_ID = /^#\d+$/;
 
-async function itemsCollection(collection?: Collection): Promise<Collection> {
+async function itemsCollection(
+  collection?: Collection<StocktakeItemRow>,
+): Promise<Collection<StocktakeItemRow>> {
   return collection ?? (await getPartsDb()).get(PARTS_STOCKTAKE_PARTS_TABLE);
 }
 
@@ -183,7 +184,10 @@ export class StocktakePartsTable {
   }
 
   /** The item's own row, wherever it sits; nothing when it has none. */
-  static async findOwnRow(collection: Collection, item: StoredItem): Promise<RawRecord | null> {
+  static async findOwnRow(
+    collection: Collection<StocktakeItemRow>,
+    item: StoredItem,
+  ): Promise<StocktakeItemRow | null> {
     const atComposed = await collection.findOrNull(StocktakePartsTable.getUniqueDbId(item));
     if (atComposed && StocktakePartsTable.isOwnRow(atComposed, item)) return atComposed;
     const rows = await collection.query(StocktakePartsTable.ownerGuard(item));
@@ -195,7 +199,7 @@ export class StocktakePartsTable {
    * else a further id the item was given. False when the item has no row.
    */
   private static async updateOwnRow(
-    collection: Collection,
+    collection: Collection<StocktakeItemRow>,
     item: StoredItem,
     userKey: string,
   ): Promise<boolean> {
@@ -215,7 +219,7 @@ export class StocktakePartsTable {
   }
 
   /** The composed id when no row holds it, else the first free further id. */
-  private static async newRowId(collection: Collection, item: StoredItem): Promise<string> {
+  private static async newRowId(collection: Collection<StocktakeItemRow>, item: StoredItem): Promise<string> {
     const composed = StocktakePartsTable.getUniqueDbId(item);
     let id = composed;
     for (let n = 1; await collection.findOrNull(id); n += 1) id = `${composed}${FURTHER_ID_MARK}${n}`;
@@ -227,7 +231,11 @@ export class StocktakePartsTable {
    * never takes over another item's row: an item whose composed id is taken gets a further id. An item
    * the database could not hand back as written is refused, and nothing is stored. A failed write rejects with the numbered text so the caller can report it.
    */
-  static async put(item: StoredItem, collection: Collection, userContext: unknown): Promise<void> {
+  static async put(
+    item: StoredItem,
+    collection: Collection<StocktakeItemRow>,
+    userContext: unknown,
+  ): Promise<void> {
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
     const { database } = collection;
     await database.write(async () => {
@@ -260,7 +268,7 @@ export class StocktakePartsTable {
   static async setItemState(
     items: StoredItem[],
     status: string,
-    collection: Collection,
+    collection: Collection<StocktakeItemRow>,
     userContext: unknown,
     previousStatus?: string,
   ): Promise<void> {
@@ -313,7 +321,7 @@ export class StocktakePartsTable {
     stocktakeId: unknown,
     limit: number,
     userContext: unknown,
-    collection?: Collection,
+    collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
     const rows = await items.query(
@@ -329,7 +337,7 @@ export class StocktakePartsTable {
       ],
       { ...StocktakePartsTable.order, limit: checkedLimit(limit) },
     );
-    return rows as unknown as StocktakeItemRow[];
+    return rows;
   }
 
   /** Failed rows whose last write is at least the request time-out old. */
@@ -337,7 +345,7 @@ export class StocktakePartsTable {
     stocktakeId: unknown,
     limit: number,
     userContext: unknown,
-    collection?: Collection,
+    collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
     const rows = await items.query(
@@ -348,14 +356,14 @@ export class StocktakePartsTable {
       ],
       { ...StocktakePartsTable.order, limit: checkedLimit(limit) },
     );
-    return rows as unknown as StocktakeItemRow[];
+    return rows;
   }
 
   /** The number of failed rows, of any age. */
   static async getPartsInStocktakeWithErrorsWithoutTimeout(
     stocktakeId: unknown,
     userContext: unknown,
-    collection?: Collection,
+    collection?: Collection<StocktakeItemRow>,
   ): Promise<number> {
     const items = await itemsCollection(collection);
     return items.count([
@@ -368,7 +376,7 @@ export class StocktakePartsTable {
   static async getPartsWithErrors(
     stocktakeId: unknown,
     userContext: unknown,
-    collection?: Collection,
+    collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
     const rows = await items.query(
@@ -378,7 +386,7 @@ export class StocktakePartsTable {
       ],
       StocktakePartsTable.order,
     );
-    return rows as unknown as StocktakeItemRow[];
+    return rows;
   }
 
   /** The rows of one bin (exact text), or of the whole stocktake. */
@@ -387,13 +395,13 @@ export class StocktakePartsTable {
     bin: unknown,
     wholeStocktake: boolean,
     userContext: unknown,
-    collection?: Collection,
+    collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
     const conditions = StocktakePartsTable.ofStocktake(stocktakeId, userContext);
     if (!wholeStocktake) conditions.push(Q.eq(STOCKTAKE_BIN_NAME, textOf(bin)));
     const rows = await items.query(conditions, StocktakePartsTable.order);
-    return rows as unknown as StocktakeItemRow[];
+    return rows;
   }
 
   /**

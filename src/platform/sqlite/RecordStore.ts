@@ -26,7 +26,24 @@ export const STATUS_CREATED = 'created';
 export const STATUS_UPDATED = 'updated';
 export const STATUS_DELETED = 'deleted';
 
-export type RawRecord = { id: string; _status: string; _changed: string } & Record<string, string | number>;
+/** The bookkeeping columns of every stored row. */
+export interface StoredRow {
+  id: string;
+  _status: string;
+  _changed: string;
+}
+
+export type RawRecord = StoredRow & Record<string, string | number>;
+
+declare const rowOf: unique symbol;
+
+/** The name of a table, carrying the type of its rows, so that a read needs no cast. */
+export type TableName<Row extends StoredRow> = string & { readonly [rowOf]: Row };
+
+/** Names a table whose rows have the type `Row` (its columns are those of the table's schema). */
+export function tableName<Row extends StoredRow>(name: string): TableName<Row> {
+  return name as TableName<Row>;
+}
 
 export type Condition =
   | { readonly kind: 'cmp'; readonly column: string; readonly op: '=' | '<='; readonly value: SqlValue }
@@ -147,7 +164,8 @@ export function isDamagedDatabase(error: unknown): boolean {
   return typeof message === 'string' && /not a database|malformed|corrupt/i.test(message);
 }
 
-export class Collection {
+/** The rows of one table, read as `Row`. */
+export class Collection<Row extends StoredRow = StoredRow> {
   private readonly columns: Map<string, ColumnSchema>;
   private readonly table: string;
   /** The insert of one whole row; the same text for every row, so a batch prepares it once. */
@@ -198,7 +216,7 @@ export class Collection {
   }
 
   /** The rows not marked deleted that meet every condition. */
-  async query(conditions: readonly Condition[], options: QueryOptions = {}): Promise<RawRecord[]> {
+  async query(conditions: readonly Condition[], options: QueryOptions = {}): Promise<Row[]> {
     const params: SqlValue[] = [];
     let sql = `SELECT * FROM ${this.table} WHERE ${this.where(conditions, params)}`;
     if (options.orderBy?.length) sql += ` ORDER BY ${options.orderBy.map((c) => this.column(c)).join(', ')}`;
@@ -206,7 +224,7 @@ export class Collection {
       sql += ' LIMIT ?';
       params.push(options.limit);
     }
-    return this.database.connection.all<RawRecord>(sql, params);
+    return this.database.connection.all<Row>(sql, params);
   }
 
   async count(conditions: readonly Condition[]): Promise<number> {
@@ -218,12 +236,12 @@ export class Collection {
     return row?.n ?? 0;
   }
 
-  async findOrNull(id: string): Promise<RawRecord | null> {
+  async findOrNull(id: string): Promise<Row | null> {
     const rows = await this.query([Q.eq(RECORD_ID, id)]);
     return rows[0] ?? null;
   }
 
-  async find(id: string): Promise<RawRecord> {
+  async find(id: string): Promise<Row> {
     const row = await this.findOrNull(id);
     if (!row) throw new RecordNotFoundError(this.schema.name, id);
     return row;
@@ -311,7 +329,7 @@ export class Collection {
  * actions one at a time in the order they were asked for, batches as one transaction.
  */
 export class RecordDatabase {
-  private readonly collections: Map<string, Collection>;
+  private readonly collections: Map<string, Collection<StoredRow>>;
   private queue: Promise<unknown> = Promise.resolve();
   private inAction = false;
   readonly now: () => number;
@@ -365,7 +383,10 @@ export class RecordDatabase {
     }
   }
 
-  get(table: string): Collection {
+  /** The collection of a table; a typed table name gives its rows their type. */
+  get<Row extends StoredRow>(table: TableName<Row>): Collection<Row>;
+  get(table: string): Collection;
+  get(table: string): Collection<StoredRow> {
     const collection = this.collections.get(table);
     if (!collection) throw new Error(`Unknown table ${table}`);
     return collection;

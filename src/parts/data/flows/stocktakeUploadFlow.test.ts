@@ -17,6 +17,7 @@ import {
   type RunningServer,
 } from './uploadTestSupport';
 import { openPartsDb, type PartsDb } from '../../db/partsDb';
+import { PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakePartsTable } from '../../db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../../db/testSupport';
 
@@ -268,7 +269,7 @@ describe('upload runs against the server', () => {
     const review = await StocktakePartsTable.getPartsWithErrors(
       SERVER_HEADER.skkid,
       SERVER_USER,
-      t.db.get('st_parts'),
+      t.db.get(PARTS_STOCKTAKE_PARTS_TABLE),
     );
     expect(review.map((row) => row.prtid)).toEqual(['P017']);
     expect(JSON.parse(review[0].payload).uploadMessage).toMatch(/quantity "abc"/);

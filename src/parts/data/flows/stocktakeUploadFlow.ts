@@ -87,7 +87,7 @@ function signaturesOf(rows: readonly StocktakeItemRow[]): Signatures {
  * items written, how their rows now look, and how many rows others wrote meanwhile.
  */
 async function writeUnchanged(
-  collection: Collection,
+  collection: Collection<StocktakeItemRow>,
   items: StoredItem[],
   seen: Signatures,
   status: string,
@@ -126,7 +126,11 @@ async function writeUnchanged(
  * Rows whose payload cannot be read are taken out of the way: RETRY, their previous status kept. A row
  * counted again since the query has a good payload now and is left as it is.
  */
-async function setAside(collection: Collection, rows: StocktakeItemRow[], seen: Signatures): Promise<number> {
+async function setAside(
+  collection: Collection<StocktakeItemRow>,
+  rows: StocktakeItemRow[],
+  seen: Signatures,
+): Promise<number> {
   const { database } = collection;
   let moved = 0;
   await inTransaction(collection, async () => {
@@ -151,7 +155,7 @@ function* endWithFailed(
   stuck: number,
   stocktakeId: unknown,
   userContext: unknown,
-  collection: Collection,
+  collection: Collection<StocktakeItemRow>,
 ): SagaIterator<undefined> {
   const waiting: number = yield call(
     [StocktakePartsTable, StocktakePartsTable.getPartsInStocktakeWithErrorsWithoutTimeout],
@@ -179,7 +183,7 @@ function* sendInHalves(
   context: StocktakeUploadContext,
   items: StoredItem[],
   seen: Signatures,
-  collection: Collection,
+  collection: Collection<StocktakeItemRow>,
 ): SagaIterator<boolean> {
   const userContext = context[StateKeys.USER_CONTEXT];
   const mark = (group: StoredItem[], status: string) =>
