@@ -131,6 +131,30 @@ describe('PartsStocktakePartCard', () => {
   });
 });
 
+describe('rows read back', () => {
+  it('a row read before the last write keeps the sent count; the stored one takes over', async () => {
+    const { props, view } = await renderCard(part());
+    await fireEvent.changeText(field(), '12');
+    const older = part({ qty: '1', status: 'STOCKTAKE_STATE_DRAFT' });
+    await view.rerender(
+      <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={older} />,
+    );
+    expect(field().props.value).toBe('12');
+    const stored = part({ qty: '12', status: 'STOCKTAKE_STATE_DRAFT' });
+    await view.rerender(
+      <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={stored} />,
+    );
+    expect(field().props.value).toBe('12');
+    // once stored, a later row (another device's upload, a reset) is shown as it is
+    const later = part({ qty: '3', status: 'STOCKTAKE_STATE_UPLOADED' });
+    await view.rerender(
+      <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={later} />,
+    );
+    expect(field().props.value).toBe('3');
+    expect(status()).toHaveTextContent('Status: UPLOADED');
+  });
+});
+
 describe('scanner count', () => {
   const read = (code: string, time: number) => ({ SCANNER_READ: code, SCANNER_LAST_READ_TIME: time });
 
