@@ -1,4 +1,4 @@
-import { Component, type ComponentType } from 'react';
+import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { getNonProductiveStatusContext } from '@/timeclock/data/timeClockRecords
 import { ScreenBody } from '@/ui/containers';
 import { LoadingView } from '@/ui/LoadingView';
 import { PlatformHelper } from '@/ui/PlatformHelper';
+import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
 import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
 import { FabBar } from './FabBar';
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
 /** The root screen: presents pending sheets and messages and draws the route entry of `navigateTo`. */
 export class App extends Component<AppProps> {
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
-  private lastSheet: unknown = null;
-  private lastMessage: unknown = null;
+  private lastSheet: ActionSheetRecord | null = null;
+  private lastMessage: MessageRecord | null = null;
   private undoMount: (() => void)[] = [];
 
   get route(): string {
@@ -130,11 +131,10 @@ export class App extends Component<AppProps> {
   }
 
   /** The result handler of every sheet the App presents. */
-  static actionSheetSelected(cancelled: boolean, component: unknown, index?: number, value?: unknown): void {
-    const app = component as App;
+  static actionSheetSelected(cancelled: boolean, app: App, index?: number, value?: unknown): void {
     const route = app?.route ?? AppConfig.APP_ROUTE;
     if (route === LinkKeys.LINK_ROUTE_DRIVEWAY || route === LinkKeys.LINK_ROUTE_PARTS) {
-      FeatureHooks.getSheetCallback(route)?.(cancelled, component, index, value);
+      FeatureHooks.getSheetCallback(route)?.(cancelled, app, index, value);
       return;
     }
     const props = app?.props;
@@ -144,7 +144,7 @@ export class App extends Component<AppProps> {
       props.hideActionSheet();
       return;
     }
-    const mechanic = (props[StateKeys.MECHANIC_CONTEXT] as { id?: unknown } | undefined)?.id;
+    const mechanic = props[StateKeys.MECHANIC_CONTEXT]?.id;
     if (!App.isJobCardSabstatusList(app)) {
       const asId = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? x : String(x ?? ''));
       props.setNonProductiveOp(
@@ -153,7 +153,7 @@ export class App extends Component<AppProps> {
       );
       return;
     }
-    const substatus = (props[AppKeys.KEY_JOB_CARD] as { Substatus?: unknown } | undefined)?.Substatus;
+    const substatus = props[AppKeys.KEY_JOB_CARD]?.Substatus;
     if (substatus && substatus !== picked) {
       props.setJobCardStatus(props, App.getSubtatusFromContext(picked, app));
     }
@@ -163,8 +163,7 @@ export class App extends Component<AppProps> {
   static getSelectedValueFromList(index: number | undefined, component: App): unknown {
     const position = Number.isFinite(index) ? Math.max((index as number) - 1, 0) : 0;
     try {
-      const sheet = component.props[AppKeys.KEY_ACTIONS_SHEET] as { items: unknown };
-      const items = sheet.items as Record<string, unknown>[];
+      const items = component.props[AppKeys.KEY_ACTIONS_SHEET]?.items;
       if (!Array.isArray(items)) throw new Error('no items');
       const item = items[position];
       return isRecord(item) ? item.Id : undefined;
@@ -190,7 +189,7 @@ export class App extends Component<AppProps> {
         [StateKeys.JOB_CARD_STATUS_ID]: statusId,
         state: '1',
         [StateKeys.JOB_CARD_ID]: isRecord(sheet) ? sheet[StateKeys.JOB_CARD_ID] : undefined,
-        mechanic: (props[StateKeys.MECHANIC_CONTEXT] as { id?: unknown } | undefined)?.id,
+        mechanic: props[StateKeys.MECHANIC_CONTEXT]?.id,
       },
     };
   }
@@ -231,11 +230,7 @@ export class App extends Component<AppProps> {
 
 /** The App of a route, connected to the store. */
 export function connectApp(route: string = AppConfig.APP_ROUTE) {
-  // connect's inference cannot follow the loosely typed mapped entries; the props are ScreenProps
-  const Connected = connect(
-    mapStateToProps(route),
-    getMapDispatchToProps(route),
-  )(App as unknown as ComponentType<Record<string, unknown>>) as unknown as ComponentType<{ route: string }>;
+  const Connected = connect(mapStateToProps(route), getMapDispatchToProps(route))(App);
   return function RouteApp() {
     return <Connected route={route} />;
   };

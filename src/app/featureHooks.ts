@@ -1,15 +1,27 @@
+import type { ScreenProps } from './state/screenProps';
 import type { AppAction, AppState } from './state/types';
 
 /**
- * Seams through which later features plug into the shell: each feature registers its piece when
- * its module loads. Until then the shell does without it (no action, no listener, no callback).
+ * Seams through which later features plug into the shell: each feature's registration function,
+ * called by the boot, registers its piece. Until then the shell does without it (no action, no
+ * listener, no callback).
  */
 
-/** Handles a sheet choice: (cancelled, owner, index, value), the owner's `props` being ScreenProps. */
-export type SheetCallback = (cancelled: boolean, component: unknown, index?: number, value?: unknown) => void;
+/** What presents a sheet: the App, whose props are ScreenProps. */
+export interface SheetOwner {
+  readonly props: ScreenProps;
+}
+
+/** Handles a sheet choice: (cancelled, owner, index, value). */
+export type SheetCallback = (
+  cancelled: boolean,
+  component: SheetOwner,
+  index?: number,
+  value?: unknown,
+) => void;
 
 /** Work the App does when it mounts; `getProps` reads the App's props of the moment. Returns its undo. */
-export type AppMountStep = (getProps: () => Record<string, unknown>) => (() => void) | void;
+export type AppMountStep = (getProps: () => ScreenProps) => (() => void) | void;
 
 export type RouteReducer = (state: AppState | undefined, action: AppAction) => AppState;
 

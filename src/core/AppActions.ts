@@ -1,5 +1,6 @@
 import { AppKeys } from './AppKeys';
 import { CommonKeys } from './CommonKeys';
+import type { MessageRecord } from './messages/MessageKeys';
 import { StateKeys } from './StateKeys';
 
 /** An action as flows and reducers see it: a type and the fields of its request. */
@@ -86,10 +87,10 @@ const creators = {
   resetDepartment: (): AppAction => ({ type: TYPES.RESET_DEPARTMENT }),
   logout: (): AppAction => ({ type: TYPES.LOGOUT }),
   resetMechanic: (): AppAction => ({ type: TYPES.RESET_MECHANIC }),
-  setRedirection: (to: unknown): AppAction => ({ type: CommonKeys.NAVIGATE_TO, to }),
-  showMessage: (message: unknown): AppAction => ({ type: TYPES.SHOW_MESSAGE, message }),
+  setRedirection: (to: string | undefined): AppAction => ({ type: CommonKeys.NAVIGATE_TO, to }),
+  showMessage: (message: MessageRecord | undefined): AppAction => ({ type: TYPES.SHOW_MESSAGE, message }),
   hideMessage: (): AppAction => ({ type: TYPES.HIDE_MESSAGE }),
-  hideMessageByTitle: (title: unknown): AppAction => ({
+  hideMessageByTitle: (title: string): AppAction => ({
     type: TYPES.HIDE_MESSAGE_BY_TITLE,
     [StateKeys.TITLE]: title,
   }),
@@ -106,7 +107,7 @@ const creators = {
   getStatusOfMechanics: (params: ActionParams): AppAction =>
     withParams(TYPES.GET_STATUS_OF_MECHANICS, params),
   getJobCard: (params: ActionParams): AppAction => withParams(TYPES.GET_JOB_CARD, params),
-  setSelectedJobCard: (jobCardNumber: unknown): AppAction => ({
+  setSelectedJobCard: (jobCardNumber: string): AppAction => ({
     type: TYPES.SET_JOB_CARD,
     [StateKeys.SET_SELECTED_JOB_CARD]: jobCardNumber,
   }),
