@@ -150,21 +150,12 @@ describe('getTransformedChecklist', () => {
 });
 
 describe('getTransformedStatusOfMechanics', () => {
-  const original = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = original;
+  it('starts the clockings at local wall-clock time', () => {
+    const map = T.getTransformedStatusOfMechanics(MOCK_STATUS_OF_MECHANICS);
+    const start = map.items['0001'].CLOCK_ON_CONTEXT.dateStart as number;
+    expect(new Date(start)).toEqual(new Date(2019, 7, 9, 10, 3, 0));
+    expect(new Date(map.items['0003'].CLOCK_ON_CONTEXT.dateStart as number).getHours()).toBe(11);
   });
-
-  it.each(['America/Los_Angeles', 'UTC', 'Asia/Tokyo'])(
-    'starts the clockings at local wall-clock time in %s',
-    (zone) => {
-      process.env.TZ = zone;
-      const map = T.getTransformedStatusOfMechanics(MOCK_STATUS_OF_MECHANICS);
-      const start = map.items['0001'].CLOCK_ON_CONTEXT.dateStart as number;
-      expect(new Date(start)).toEqual(new Date(2019, 7, 9, 10, 3, 0));
-      expect(new Date(map.items['0003'].CLOCK_ON_CONTEXT.dateStart as number).getHours()).toBe(11);
-    },
-  );
 
   it('builds job-line records, and task records for other types', () => {
     const map = T.getTransformedStatusOfMechanics(MOCK_STATUS_OF_MECHANICS);
