@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { getClockButtonState, RClockButton, type RClockButtonProps } from './RClockButton';
 import { getCustomState, getDrawnOperations, RJobCardView, type RJobCardViewProps } from './RJobCardView';
@@ -143,5 +144,26 @@ describe('RJobCardView', () => {
       { numColumns: 2, margin: 10 },
       { numColumns: 3, margin: 10 },
     ]);
+  });
+});
+
+describe('RJobCardView on a turning phone', () => {
+  it('widens the card margins from 6 to 10 and builds the list anew', async () => {
+    const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
+    const spy = jest.spyOn(Dimensions, 'get').mockImplementation(() => size);
+    try {
+      const jobCard = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001');
+      const view = await render(<RJobCardView job_card={jobCard} MECHANIC_CONTEXT={{ id: '0001' }} />);
+      const margin = () => StyleSheet.flatten(screen.getByTestId('operation-1').props.style).marginLeft;
+      const list = screen.getByTestId('jobcard-list');
+      expect(margin()).toBe(6);
+      Object.assign(size, { width: 844, height: 390 });
+      await view.rerender(<RJobCardView job_card={jobCard} MECHANIC_CONTEXT={{ id: '0001' }} />);
+      expect(margin()).toBe(10);
+      // the column count is the list's identity: a new list, not the old one redrawn
+      expect(screen.getByTestId('jobcard-list')).not.toBe(list);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
