@@ -107,7 +107,7 @@ export class ResponseTransformHelper {
       // a copy, so that trace lines do not change the caller's record
       extra.endpoint = { ...endpointInfo.endpoint };
     }
-    const record = getStructure(extra) as unknown as ApiMessageRecord;
+    const record = getStructure(extra);
     record.message = defaultText || '';
     if (!ResponseTransformHelper.hasMessages(reply)) return record;
 

@@ -1,15 +1,8 @@
 import { UNSAFE_RECORD_KEYS } from '../ValueHelper';
+import type { ApiMessageRecord } from './apiTypes';
 
 /** The empty parsed server reply that every parsed reply, and every reset operation message, starts from. */
-export interface ParsedReplyStructure {
-  errorCode: string;
-  info: string;
-  warning: string;
-  message: string;
-  errors: string;
-  traceStack: unknown[];
-  [field: string]: unknown;
-}
+export type ParsedReplyStructure = ApiMessageRecord;
 
 /** The five texts empty, then the fields of `extra`, then always a fresh empty `traceStack`. */
 export function getStructure(extra?: Readonly<Record<string, unknown>> | null): ParsedReplyStructure {

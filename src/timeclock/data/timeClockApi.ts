@@ -257,7 +257,7 @@ async function read(
   const endpoint = ServerMessages.getEndpointInfo(auth, path, query);
   const reply = await GenericApiHelper.validateResponse(response, 200, contextName, endpoint);
   if (ServerMessages.hasMessages(reply)) {
-    const parsed = ServerMessages.getMessage(reply, defaultText, endpoint) as unknown as ParsedReplyStructure;
+    const parsed: ParsedReplyStructure = ServerMessages.getMessage(reply, defaultText, endpoint);
     if (!accept?.(parsed)) throw { ...parsed };
   }
   return reply;
@@ -283,7 +283,7 @@ export async function getStatusOfMechanicsApi(
     : reply;
   if (ServerMessages.hasMessages(inner)) {
     const parsed = ServerMessages.getMessage(inner, ErrorMessages.STATUS_OF_MECHANICS_API_ERROR_45, endpoint);
-    const outcome = (parsed as unknown as Record<string, unknown>)[CLOCKINGS_OUTCOME];
+    const outcome = parsed[CLOCKINGS_OUTCOME];
     if (typeof outcome !== 'string' || outcome === '') throw { ...parsed };
   }
   return ResponseTransformHelper.getTransformedStatusOfMechanics(inner);
@@ -354,7 +354,7 @@ async function write(
     checkName,
     endpointInCheck ? endpoint : undefined,
   );
-  return ServerMessages.getMessage(reply, defaultText, endpoint) as unknown as ParsedReplyStructure;
+  return ServerMessages.getMessage(reply, defaultText, endpoint);
 }
 
 /** Clocks the mechanic on a line in state "0", off it otherwise. */

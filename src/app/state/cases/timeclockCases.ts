@@ -29,8 +29,11 @@ const { KEY_MESSAGE, KEY_MECHANICS, KEY_FILTERED_MECHANICS, KEY_NON_PRODUCTIVE_O
 
 const isUsersRequest = (action: AppAction) => action[S.IS_SYNC] === true;
 
+/** A clocking as the clockings transformer hands it over. */
+const isClockOn = (value: unknown): value is ClockOnRecord => isRecord(value);
+
 /** A copy of the reply with its cache stamp for the request name. */
-function stamped(json: Record<string, unknown>, settings: unknown, name: string) {
+function stamped<T extends object>(json: T, settings: unknown, name: string) {
   return {
     ...json,
     [AppKeys.KEY_CACHE]: CacheTimeHelper.getAbsoluteExpireCacheTimeInSec(new Date(), settings, name),
@@ -40,11 +43,7 @@ function stamped(json: Record<string, unknown>, settings: unknown, name: string)
 /** The mechanics stamp: from the stored settings, or the built-in ones when none can be read. */
 function stampedMechanics(state: AppState, json: unknown) {
   const settings = isRecord(state[AppKeys.KEY_SETTINGS]) ? state[AppKeys.KEY_SETTINGS] : MOCK_SETTINGS;
-  return stamped(
-    ResponseTransformHelper.getValidList(json) as unknown as Record<string, unknown>,
-    settings,
-    AppKeys.SET_REQ_MECHANICS,
-  );
+  return stamped(ResponseTransformHelper.getValidList(json), settings, AppKeys.SET_REQ_MECHANICS);
 }
 
 function mechanicsFiltered(state: AppState): AppState {
@@ -203,10 +202,8 @@ function statusOfMechanicsReceived(state: AppState, action: AppAction): AppState
     mechanic !== undefined && mechanic !== null && Object.hasOwn(items, String(mechanic))
       ? items[String(mechanic)]
       : undefined;
-  const clockedOn =
-    isRecord(entry) && isRecord(entry[S.CLOCK_ON_CONTEXT])
-      ? (entry[S.CLOCK_ON_CONTEXT] as unknown as ClockOnRecord)
-      : undefined;
+  const clocking = isRecord(entry) ? entry[S.CLOCK_ON_CONTEXT] : undefined;
+  const clockedOn = isClockOn(clocking) ? clocking : undefined;
   const next = lay(
     state,
     [KEY_FAB_STATE, clockedOn ? FAB_STATE_PAUSE : FAB_STATE_START],
