@@ -1,9 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import { renderApp } from '@/app/appTestSupport';
+import { AppProviders } from '@/app/AppProviders';
+import { makeTestStore, renderApp } from '@/app/appTestSupport';
+import { getEnquireState } from '@/parts/data/PartsStateHelper';
 import { flushFrames } from '@/ui/testSupport';
 
+import { DrivewayOverviewScreen } from './DrivewayOverviewScreen';
 import { registerDriveway } from './registerDriveway';
 
 const WARNING = 'Please enter or scan a part/bin number';
@@ -98,5 +101,25 @@ describe('DrivewayOverviewScreen', () => {
     await press('driveway-filter-check-in-remove');
     expect(store.getState().DW_FILTERS).toEqual({ DW_TOGGLE_CHECK_IN: false });
     expect(screen.queryByTestId('driveway-filter-check-in-remove')).toBeNull();
+  });
+});
+
+describe("the overview field's first text", () => {
+  it.each([
+    ['no enquiry search entry, as the driveway build maps its props', {}, ''],
+    ['an entry built by the enquiry state builder', getEnquireState('KT482'), 'KT482'],
+  ])('starts empty or with the word: %s', async (_name, entries, text) => {
+    const { store, persistor, credentialsRestored } = makeTestStore({ route: 'DRIVEWAY' });
+    await render(
+      <AppProviders store={store} persistor={persistor} credentialsRestored={credentialsRestored}>
+        <DrivewayOverviewScreen
+          {...entries}
+          genericDispatchWithoutProps={jest.fn()}
+          showMessage={jest.fn()}
+          hideMessageByTitle={jest.fn()}
+        />
+      </AppProviders>,
+    );
+    expect((await screen.findByTestId('driveway-search-input')).props.value).toBe(text);
   });
 });
