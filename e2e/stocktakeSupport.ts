@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type ReferenceServer } from './fixtures';
-import { dispatch, waitForStore } from './partsProbe';
+import { waitForStore } from './partsProbe';
 
 export type Size = { width: number; height: number };
 export const PHONE: Size = { width: 412, height: 915 };
@@ -22,10 +22,10 @@ export async function signIn(page: Page, url: string, username = 'parts', passwo
   await expect(page.getByTestId('screen-LINK_OPTIONS')).toBeVisible();
 }
 
-/** Signs in and opens the stocktake list as the options menu does. */
+/** Signs in and opens the stocktake list from the options menu. */
 export async function openStocktakeList(page: Page, server: ReferenceServer | { url: string }, demo = false) {
   await signIn(page, server.url, demo ? 'bixel' : 'parts', demo ? '' : 'parts123');
-  await dispatch(page, { type: 'NAVIGATE_TO_STOCKTAKE' });
+  await page.getByTestId('menu-stocktake').click();
   await expect(page.getByTestId('screen-LINK_STOCKTAKE_LIST')).toBeVisible();
 }
 
