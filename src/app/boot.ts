@@ -1,5 +1,6 @@
 import { installBase64Globals } from '@/core/api/base64';
 import { exposePartsDbProbe } from '@/parts/db/StocktakePartsTable';
+import { exposeBareListProbe } from '@/platform/list/bareListProbe';
 import { keepSplash } from '@/platform/splash/splash';
 
 import { registerFeatures } from './registerFeatures';
@@ -14,5 +15,6 @@ export function boot(route?: string): AppStartup {
   installBase64Globals();
   registerFeatures();
   exposePartsDbProbe();
+  exposeBareListProbe();
   return startAppStore(route);
 }

@@ -1,0 +1,182 @@
+/** @jest-environment node */
+// The PARTS web export in Chromium: a part search answered with 5,000 parts, from SEARCH to the first
+// card, then a scroll to the end counting the blank cells seen; beside a bare list of the same library
+// with 5,000 rows of the card's height, as ratios.
+import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { get, request } from 'node:http';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { reportFigure } from './report';
+
+const { startReferenceServer } = require('../server');
+
+const ROOT = join(__dirname, '..');
+const PORT_BASE = Number(process.env.SEARCH_BENCH_PORT ?? 8380);
+const PARTS = 5000;
+const ROW_HEIGHT = 282;
+const STEP_PX = 1200;
+
+let browser: Browser;
+let web: ChildProcess;
+let server: { url: string; close(): Promise<void> };
+let page: Page;
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const up = await new Promise<boolean>((done) => {
+      get(url, (reply) => {
+        reply.resume();
+        done(reply.statusCode === 200);
+      }).on('error', () => done(false));
+    });
+    if (up) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** Node's own HTTP: the test environment's fetch is not the platform's. Resolves with the status. */
+function postJson(url: string, value: unknown): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const call = request(url, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    call.on('error', reject);
+    call.end(JSON.stringify(value));
+  });
+}
+
+const inPage = <T>(code: string) => page.evaluate(code) as Promise<T>;
+
+function reply() {
+  const partsData = Array.from({ length: PARTS }, (_, i) => ({
+    franchiseID: 'KST',
+    description: `BENCH PART ${i + 1}`,
+    partID: `B${String(i + 1).padStart(6, '0')}`,
+    partTotal: i % 7,
+    partAvailable: i % 5,
+    stockTotal: i % 7,
+    stockAvailable: i % 5,
+    binLocation: `A${String(i % 900).padStart(3, '0')}`,
+    alternateBin: i % 3 === 0 ? '' : `B${String(i % 700).padStart(3, '0')}`,
+  }));
+  return { responseData: { partsData }, apiMessageData: [] };
+}
+
+/**
+ * Scrolls the element to its end a step per frame; at each frame counts the cells of the window that
+ * hold no drawn row. Returns [milliseconds, blank cells seen].
+ */
+const scrollToEnd = (scrollSelector: string, rowPrefix: string) =>
+  inPage<[number, number]>(`new Promise((resolve) => {
+    const scroller = [...document.querySelectorAll('${scrollSelector}')].find((el) => el.scrollHeight > el.clientHeight + 10)
+      ?? [...document.querySelectorAll('${scrollSelector} *')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible');
+    const box = scroller.getBoundingClientRect();
+    const started = performance.now();
+    let blank = 0;
+    const frame = () => {
+      const rows = [...document.querySelectorAll('[data-testid^="${rowPrefix}"]')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > box.top && r.top < box.bottom && el.childElementCount > 0;
+      });
+      let covered = 0;
+      for (const el of rows) {
+        const r = el.getBoundingClientRect();
+        covered += Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
+      }
+      blank += Math.max(0, Math.floor((box.height - covered) / ${ROW_HEIGHT}));
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+        resolve([performance.now() - started, blank]);
+        return;
+      }
+      scroller.scrollTop += ${STEP_PX};
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+
+beforeAll(async () => {
+  jest.useRealTimers();
+  if (!existsSync(join(ROOT, 'dist', 'parts', 'index.html'))) {
+    const built = spawnSync('node', ['scripts/build-web.mjs', 'PARTS'], { cwd: ROOT, encoding: 'utf8' });
+    if (built.status !== 0) throw new Error(`web export failed: ${built.stderr}`);
+  }
+  server = await startReferenceServer({ port: 0 });
+  web = spawn('node', ['e2e/serve.mjs', 'dist'], {
+    cwd: ROOT,
+    env: { ...process.env, E2E_PORT: String(PORT_BASE) },
+    stdio: 'ignore',
+  });
+  await waitFor(`http://127.0.0.1:${PORT_BASE}/__health`);
+  const path =
+    process.env.CHROMIUM_PATH ??
+    execSync('command -v chromium || command -v chromium-browser || true').toString().trim();
+  browser = await chromium.launch({
+    executablePath: path || undefined,
+    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],
+  });
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript('window.__E2E__ = true;');
+  await page.goto(`http://127.0.0.1:${PORT_BASE}/`);
+  await page.waitForSelector('[data-testid="login-button"]');
+  await page.fill('[data-testid="login-username"]', 'parts');
+  await page.fill('[data-testid="login-password"]', 'parts123');
+  await page.fill('[data-testid="login-url"]', server.url);
+  await page.waitForTimeout(1300);
+  await page.click('[data-testid="login-button"]');
+  await page.click('[data-testid="department-next"]');
+  await page.waitForSelector('[data-testid="screen-LINK_OPTIONS"]');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  web?.kill();
+  await server?.close();
+});
+
+test('a search answered with 5,000 parts beside a bare list of 5,000 rows', async () => {
+  jest.useRealTimers();
+  const armed = await postJson(`${server.url}/__control/fault`, {
+    path: 'Parts.Parts/getPartsList',
+    count: 1,
+    kind: 'status',
+    status: 200,
+    body: reply(),
+  });
+  if (armed !== 200) throw new Error(`the reply could not be armed: ${armed}`);
+  await page.fill('[data-testid="options-enquiry-input"]', 'BENCH');
+  // the press goes in as a pointer press; the time runs in the page from just before it
+  await inPage<void>('window.__searchStarted = performance.now()');
+  await page.click('[data-testid="options-search"]');
+  const firstCard = await inPage<number>(`new Promise((resolve, reject) => {
+    const started = window.__searchStarted;
+    const frame = () => {
+      if (document.querySelector('[data-testid="part-1-title"]')) resolve(performance.now() - started);
+      else if (performance.now() - started > 30000) reject(new Error('no card after 30 s'));
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  })`);
+  await page.waitForTimeout(500);
+  const [listScroll, listBlank] = await scrollToEnd('[data-testid="search-results"]', 'list-row-');
+  await page.waitForTimeout(500);
+  const last = await inPage<boolean>(`!!document.querySelector('[data-testid="part-${PARTS}-title"]')`);
+  if (!last) throw new Error('the last card was not drawn at the end of the list');
+
+  await inPage<void>(`window.__E2E_BARE_LIST__(${PARTS}, ${ROW_HEIGHT})`);
+  await page.waitForSelector('[data-testid="bare-row-0"]');
+  await page.waitForTimeout(500);
+  const [bareScroll, bareBlank] = await scrollToEnd('[data-testid="bare-list-scroll"]', 'bare-row-');
+
+  reportFigure('search-5000-search-to-first-card', firstCard, 'ms');
+  reportFigure('search-5000-scroll-to-end', listScroll, 'ms');
+  reportFigure('search-5000-blank-cells-seen', listBlank, 'cells');
+  reportFigure('bare-list-5000-scroll-to-end', bareScroll, 'ms');
+  reportFigure('bare-list-5000-blank-cells-seen', bareBlank, 'cells');
+  reportFigure('search-5000-scroll-ratio-to-bare', listScroll / bareScroll, 'x');
+  reportFigure('search-5000-blank-cells-ratio-to-bare', (listBlank + 1) / (bareBlank + 1), 'x (+1 each)');
+});
