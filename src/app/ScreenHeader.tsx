@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router-native';
 
 import { LinkKeys } from '@/core/LinkKeys';
-import type { MessageRecord } from '@/core/messages/MessageKeys';
 import { addBackPressListener } from '@/platform/backButton/backButton';
 import { dismissKeyboard, runOnNextFrame } from '@/platform/interaction/interaction';
 import { RegularText } from '@/ui/Texts';
@@ -12,21 +11,18 @@ import { themeDarkBlue, themeVeryLightGrey } from '@/ui/theme';
 
 import { NavigationHelper } from './NavigationHelper';
 import type { RouteTable } from './routeTable';
+import type { ScreenProps } from './state/screenProps';
 
-export interface ScreenHeaderProps {
-  navigateTo?: string;
-  navigateBack?: string;
-  navigateToTimeOut?: number;
-  navigate: (link: string | undefined) => unknown;
-  logout: () => unknown;
-  showMessage: (message: MessageRecord) => unknown;
+export type ScreenHeaderProps = Pick<
+  ScreenProps,
+  'navigateTo' | 'navigateBack' | 'navigateToTimeOut' | 'navigate' | 'logout' | 'showMessage'
+> & {
   breadcrumbs: string;
   to?: string;
   nav?: RouteTable;
   showSettings?: boolean;
   showWithoutShadow?: boolean;
-  [prop: string]: unknown;
-}
+};
 
 type ViewProps = ScreenHeaderProps & { routerNavigate?: (path: string) => unknown };
 

@@ -3,11 +3,7 @@ import { Dimensions, type EmitterSubscription, type StyleProp, View, type ViewSt
 
 import type { AuthContextRecord } from '@/core/api/apiTypes';
 import { AppConfig } from '@/core/AppConfig';
-import {
-  getMessageRecord,
-  NOTIFICATION_GREEN_INFO_LONG,
-  type MessageRecord,
-} from '@/core/messages/MessageKeys';
+import { getMessageRecord, NOTIFICATION_GREEN_INFO_LONG } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { WarningTexts } from '@/core/WarningTexts';
 import { RHomeIcon } from '@/ui/Icons';
@@ -21,20 +17,15 @@ import { RTitle } from '@/ui/RTitle';
 import { LARGE_FONT, TABLET_WIDTH } from '@/ui/theme';
 
 import { LoginValidationHelper as H, type AuthContextHolder } from './LoginValidationHelper';
+import type { ScreenProps } from '../state/screenProps';
 
 export const DEFAULT_URL = 'https://';
 
 /** What the login reads of ScreenProps. */
-export interface LoginScreenProps {
-  AUTH_CONTEXT?: AuthContextRecord | null;
-  APP_TOKEN?: unknown;
-  loading?: boolean;
-  setAuth: (params: Record<string, unknown>) => unknown;
-  getDepartments: (params: Record<string, unknown>) => unknown;
-  showMessage: (message: MessageRecord) => unknown;
-  hideMessage: () => unknown;
-  [prop: string]: unknown;
-}
+export type LoginScreenProps = Pick<
+  ScreenProps,
+  'AUTH_CONTEXT' | 'APP_TOKEN' | 'loading' | 'setAuth' | 'getDepartments' | 'showMessage' | 'hideMessage'
+>;
 
 interface LoginState {
   mount: boolean;

@@ -10,8 +10,9 @@ import {
   SelectDepartmentScreen,
   type SelectDepartmentScreenProps,
 } from './SelectDepartmentScreen';
+import { toJsonText } from '../state/entryShapes';
 
-const LIST = JSON.stringify(getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2));
+const LIST = toJsonText(getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2));
 const WARNING = 'Please select a department';
 
 function props(extra: Partial<SelectDepartmentScreenProps> = {}): SelectDepartmentScreenProps {
@@ -21,6 +22,8 @@ function props(extra: Partial<SelectDepartmentScreenProps> = {}): SelectDepartme
     showMessage: jest.fn(),
     hideMessageByTitle: jest.fn(),
     moveToNextScreen: jest.fn(),
+    getMechanicsSync: jest.fn(),
+    getNonProductiveOp: jest.fn(),
     ...extra,
   };
 }

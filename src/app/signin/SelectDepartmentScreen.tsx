@@ -6,7 +6,6 @@ import {
   MESSAGE_TIMEOUT_DEFAULT,
   NOTIFICATION_RED_INFO_SHORT,
   getMessageRecord,
-  type MessageRecord,
 } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { WarningTexts } from '@/core/WarningTexts';
@@ -21,17 +20,20 @@ import { LightText } from '@/ui/Texts';
 import { TABLET_WIDTH } from '@/ui/theme';
 
 import { isMessageShowing } from '../state/expiry';
+import type { ScreenProps } from '../state/screenProps';
 
-export interface SelectDepartmentScreenProps {
-  USER_CONTEXT?: Record<string, unknown> | null;
-  departments?: unknown;
-  message?: MessageRecord | null;
-  setDepartment: (params: Record<string, unknown>) => unknown;
-  showMessage: (message: MessageRecord) => unknown;
-  hideMessageByTitle: (title: unknown) => unknown;
-  moveToNextScreen: (link: string, props: SelectDepartmentScreenProps) => unknown;
-  [prop: string]: unknown;
-}
+export type SelectDepartmentScreenProps = Pick<
+  ScreenProps,
+  | 'USER_CONTEXT'
+  | 'departments'
+  | 'message'
+  | 'setDepartment'
+  | 'showMessage'
+  | 'hideMessageByTitle'
+  | 'moveToNextScreen'
+  | 'getMechanicsSync'
+  | 'getNonProductiveOp'
+>;
 
 const FIELD_HEIGHT = 42;
 const WARNING = WarningTexts.WARNING_DEPARTMENT_001;
