@@ -140,12 +140,18 @@ test.describe('stocktake counting', () => {
     const [first, second, third] = await parts(page);
     const [franchise, partId] = second.split('-');
 
-    await dispatch(page, { type: 'SET_SCANNER_CODE', SCANNER_READ: partId });
+    // the scanner control's record of a read: the first of a code is its search, the same code again counts
+    const read = (code: string) => dispatch(page, { type: 'SET_SCANNER_CODE', SCANNER_READ: code });
+    await read(partId);
+    await read(partId);
     await expect(qty(page, second)).toHaveValue('1');
-    await dispatch(page, { type: 'SET_SCANNER_CODE', SCANNER_READ: `${franchise}${partId}` });
+    await read(partId);
     await expect(qty(page, second)).toHaveValue('2');
+    await read(`${franchise}${partId}`);
+    await read(`${franchise}${partId}`);
+    await expect(qty(page, second)).toHaveValue('3');
     await page.waitForTimeout(300);
-    await expect(qty(page, second)).toHaveValue('2');
+    await expect(qty(page, second)).toHaveValue('3');
     for (const other of [first, third]) await expect(qty(page, other)).toHaveValue('0');
     await expect(status(page, second)).toHaveText('Status: DRAFT');
 
@@ -367,5 +373,44 @@ test.describe('stocktake counting', () => {
     await expect(page.getByTestId('inline-camera')).toHaveCount(0);
     await goBack(page);
     await expect(page.getByTestId('part-card-ACC-SCANNED-PART-01')).toContainText('A missing part number');
+  });
+
+  test('with the scanner on, a read finds the part in the stocktake and each repeated read counts 1 on its card', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await dispatch(page, {
+      type: '',
+      SCANNER_SETTINGS: { SET_SCANNER_SETTINGS_IS_ON: true, SET_SCANNER_SETTINGS_STOCKTAKE: true },
+    });
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '000A01');
+    const [, second] = await parts(page);
+    const code = second.split('-')[1];
+    const emit = (barcode: string) =>
+      page.evaluate(
+        (b) =>
+          (
+            window as unknown as { __E2E_SCANNER_EMIT__: (n: unknown, p: unknown) => void }
+          ).__E2E_SCANNER_EMIT__('NEW_BARCODE', { BARCODE: b }),
+        barcode,
+      );
+    await emit(code);
+    await expect(page.getByTestId('screen-LINK_STOCKTAKE_FOUND_PARTS')).toBeVisible();
+    await expect(card(page, second)).toBeVisible();
+    await page.waitForTimeout(200);
+    await expect(qty(page, second)).toHaveValue('0');
+    await emit(code);
+    await expect(qty(page, second)).toHaveValue('1');
+    await emit(code);
+    await expect(qty(page, second)).toHaveValue('2');
+    await expect(status(page, second)).toHaveText('Status: DRAFT');
+    await expect
+      .poll(async () =>
+        (await storedItems(page, 'STK000101', '000A01')).map((row) => JSON.parse(String(row.payload)).qty),
+      )
+      .toEqual(['2']);
   });
 });

@@ -156,7 +156,11 @@ describe('rows read back', () => {
 });
 
 describe('scanner count', () => {
-  const read = (code: string, time: number) => ({ SCANNER_READ: code, SCANNER_LAST_READ_TIME: time });
+  const read = (code: string, time: number, same = true) => ({
+    SCANNER_READ: code,
+    SCANNED_THE_SAME: same,
+    SCANNER_LAST_READ_TIME: time,
+  });
 
   it.each([
     ['90915', true],
@@ -180,6 +184,8 @@ describe('scanner count', () => {
     );
     expect(field().props.value).toBe('1');
     expect(getReadToCount(read('90915', now - 1), part(), now)).toBeUndefined();
+    // the first read of a code is its search, not a count
+    expect(getReadToCount(read('90915', now + 50, false), part(), now)).toBeUndefined();
     expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', '1', 'STOCKTAKE_STATE_DRAFT']]);
   });
 });

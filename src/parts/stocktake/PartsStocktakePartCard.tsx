@@ -107,6 +107,8 @@ export function getReadToCount(
   const time = scanner[P.SCANNER_LAST_READ_TIME];
   if (typeof time !== 'number' || !(time > now)) return undefined;
   if (countedReads.get(getCountKey(item)) === time) return undefined;
+  // the first read of a code searches it; only the reads that repeat it count
+  if (scanner[P.SCANNED_THE_SAME] !== true) return undefined;
   return isReadOfPart(scanner[P.SCANNER_READ], item) ? time : undefined;
 }
 
