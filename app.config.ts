@@ -10,8 +10,16 @@ const buildValues: Record<string, string | undefined> = {
   HOSTING_DOMAIN: process.env.HOSTING_DOMAIN,
 };
 
+// The scanner vendor's start values of the iOS SDK: given by the build's environment only, never kept in
+// the repository, and left out of every build that is not given them.
+const scannerValues: Record<string, string | undefined> = {
+  IOS_SOCKETMOBILE_APP_ID: process.env.IOS_SOCKETMOBILE_APP_ID,
+  IOS_SOCKETMOBILE_DEV_ID: process.env.IOS_SOCKETMOBILE_DEV_ID,
+  IOS_SOCKETMOBILE_KEY: process.env.IOS_SOCKETMOBILE_KEY,
+};
+
 const extra: Record<string, string> = {};
-for (const [key, value] of Object.entries(buildValues)) {
+for (const [key, value] of Object.entries({ ...buildValues, ...scannerValues })) {
   if (value !== undefined && value !== '') extra[key] = value;
 }
 

@@ -28,6 +28,9 @@ const buildValues = [
   'APP_VERSION',
   'APP_API_TYPE',
   'HOSTING_DOMAIN',
+  'IOS_SOCKETMOBILE_APP_ID',
+  'IOS_SOCKETMOBILE_DEV_ID',
+  'IOS_SOCKETMOBILE_KEY',
 ].map((key) => process.env[key] ?? '');
 const cacheName = createHash('sha256').update(JSON.stringify(buildValues)).digest('hex').slice(0, 12);
 config.cacheStores = [

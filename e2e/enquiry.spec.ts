@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { appUrl, expect, test } from './fixtures';
 import { partListCalls, PHONE, searchFromOptions, shotBoth, signInToOptions } from './enquirySupport';
 import { dispatch, messageTitle } from './partsProbe';
 
@@ -116,5 +116,12 @@ test.describe('options and enquiry', () => {
     await expect(page.getByTestId('part-1-title')).toBeVisible();
     expect(await partListCalls(server)).toEqual([]);
     await shotBoth(page, 'enquiry-demo');
+  });
+
+  test('the web export serves its icon', async ({ request }) => {
+    const icon = await request.get(appUrl('PARTS', 'favicon.ico'));
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toBe('image/x-icon');
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
   });
 });

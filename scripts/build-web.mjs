@@ -18,6 +18,9 @@ for (const route of list) {
     process.env.OUT_DIR && list.length === 1 ? process.env.OUT_DIR : `dist/${route.toLowerCase()}`,
   );
   const env = { ...process.env, ...buildEnv(route, version), EXPO_OFFLINE: '1', CI: '1' };
+  // the iOS scanner's start values belong in the iOS build only, never in a web bundle
+  for (const key of ['IOS_SOCKETMOBILE_APP_ID', 'IOS_SOCKETMOBILE_DEV_ID', 'IOS_SOCKETMOBILE_KEY'])
+    delete env[key];
   console.log(`building ${route} → ${outDir}`);
   const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     env,
