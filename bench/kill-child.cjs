@@ -23,9 +23,19 @@ const STAND_INS = {
   'expo-constants': require.resolve('./kill-child-stub.cjs'),
   // the device driver is never opened here: the Node driver is handed in
   'expo-sqlite': require.resolve('./kill-child-stub.cjs'),
+  'expo-file-system': require.resolve('./kill-child-stub.cjs'),
 };
+const SRC = require('node:path').join(require.resolve('./kill-child-stub.cjs'), '..', '..', 'src');
 Module._resolveFilename = function resolveWithStandIns(request, ...rest) {
-  return STAND_INS[request] ?? resolve.call(this, request, ...rest);
+  if (STAND_INS[request]) return STAND_INS[request];
+  // the app's own alias for its source folder
+  const aliased = request.startsWith('@/') ? require('node:path').join(SRC, request.slice(2)) : request;
+  try {
+    return resolve.call(this, aliased, ...rest);
+  } catch (error) {
+    if (aliased === request) throw error;
+    return resolve.call(this, `${aliased}.ts`, ...rest);
+  }
 };
 
 const { runSaga } = require('redux-saga');

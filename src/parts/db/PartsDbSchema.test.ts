@@ -71,18 +71,40 @@ describe('stocktake database schema', () => {
     expect(info.filter((c) => c.pk === 1).map((c) => c.name)).toEqual(['id']);
   });
 
+  const single = (table: string, columns: string[]) => columns.map((c) => [`${table}_${c}`, [c]]);
   it.each([
-    ['st_parts', ['bin', 'depart', 'skkid']],
-    ['st_full_parts', ['bin', 'depart', 'skkid']],
-    ['st_bins', ['LAST_BIN', 'depart', 'idx', 'skkid']],
+    [
+      'st_parts',
+      [
+        ...single('st_parts', ['bin', 'depart', 'skkid']),
+        ['st_parts_counted_bins', ['skkid', 'depart', 'bin', 'status', '_status']],
+        ['st_parts_upload_order', ['skkid', 'depart', 'updated_at', 'id']],
+      ],
+    ],
+    ['st_full_parts', single('st_full_parts', ['bin', 'depart', 'skkid'])],
+    ['st_bins', single('st_bins', ['LAST_BIN', 'depart', 'idx', 'skkid'])],
   ])('%s indexes exactly the columns its queries select on', async (table, expected) => {
     const indexes = await t.db.sqlAll<{ name: string; origin: string }>(`PRAGMA index_list("${table}")`);
-    const columns: string[] = [];
+    const found: [string, string[]][] = [];
     for (const index of indexes.filter((i) => i.origin === 'c')) {
       const info = await t.db.sqlAll<{ name: string }>(`PRAGMA index_info("${index.name}")`);
-      columns.push(...info.map((c) => c.name));
+      found.push([index.name, info.map((c) => c.name)]);
     }
-    expect(columns.sort()).toEqual(expected);
+    expect(found.sort(([a], [b]) => a.localeCompare(b))).toEqual(
+      [...expected].sort(([a], [b]) => String(a).localeCompare(String(b))),
+    );
+  });
+
+  it('gives a database made without the query indexes its indexes when it opens, and nothing else changes', async () => {
+    await t.db.write(() => t.db.get('st_parts').create('ST01_A_F_P', { prtid: 'P' }));
+    await t.db.sqlRun('DROP INDEX "st_parts_upload_order"');
+    await t.db.sqlRun('DROP INDEX "st_parts_counted_bins"');
+    await t.db.close();
+    t.db = await openPartsDb(t.driver);
+    const names = (await t.db.sqlAll<{ name: string }>('PRAGMA index_list("st_parts")')).map((i) => i.name);
+    expect(names).toEqual(expect.arrayContaining(['st_parts_upload_order', 'st_parts_counted_bins']));
+    expect(await t.db.sqlAll('PRAGMA user_version')).toEqual([{ user_version: 55 }]);
+    expect((await t.db.get(PARTS_STOCKTAKE_PARTS_TABLE).find('ST01_A_F_P')).prtid).toBe('P');
   });
 
   it('opens a database of its own version again with its rows', async () => {

@@ -67,7 +67,19 @@ const binColumns: readonly ColumnSchema[] = [
 ];
 
 const tables: readonly TableSchema[] = [
-  { name: PARTS_STOCKTAKE_PARTS_TABLE, columns: itemColumns },
+  {
+    name: PARTS_STOCKTAKE_PARTS_TABLE,
+    columns: itemColumns,
+    indexes: [
+      // the upload batch: a stocktake's rows of one user key in write order, read 26 at a time
+      { name: 'st_parts_upload_order', columns: [STOCKTAKE_ID, ITEM_COM_DEV_DEP, ITEM_DATE, 'id'] },
+      // the counted-bins query: a stocktake's rows of one user key by bin and status, read from the index alone
+      {
+        name: 'st_parts_counted_bins',
+        columns: [STOCKTAKE_ID, ITEM_COM_DEV_DEP, STOCKTAKE_BIN_NAME, ITEM_STATUS, '_status'],
+      },
+    ],
+  },
   { name: PARTS_STOCKTAKE_PARTS_FULL_TABLE, columns: itemColumns },
   { name: PARTS_STOCKTAKE_BINS_TABLE, columns: binColumns },
 ];

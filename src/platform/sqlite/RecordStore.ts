@@ -8,9 +8,20 @@ export interface ColumnSchema {
   readonly isIndexed?: boolean;
 }
 
+/** An index over several columns, for a query that filters on the first ones and orders by the rest. */
+export interface IndexSchema {
+  readonly name: string;
+  readonly columns: readonly string[];
+}
+
 export interface TableSchema {
   readonly name: string;
   readonly columns: readonly ColumnSchema[];
+  /**
+   * Made on every open where missing; no part of the stored tables or the schema version, so a database
+   * made without them opens unchanged and gains them, and one made with them opens where they are unknown.
+   */
+  readonly indexes?: readonly IndexSchema[];
 }
 
 export interface AppSchema {
@@ -124,6 +135,11 @@ function tableSql(table: TableSchema): string[] {
         `CREATE INDEX IF NOT EXISTS ${quoteId(`${table.name}_${c.name}`)} ON ${quoteId(table.name)} (${quoteId(c.name)});`,
       );
     }
+  }
+  for (const index of table.indexes ?? []) {
+    statements.push(
+      `CREATE INDEX IF NOT EXISTS ${quoteId(index.name)} ON ${quoteId(table.name)} (${index.columns.map(quoteId).join(', ')});`,
+    );
   }
   return statements;
 }

@@ -27,37 +27,59 @@ function ownRealm<T>(step: () => T): T {
 }
 
 class NodeConnection implements SqlConnection {
+  /** Each statement text is prepared once per connection; the statements go with the connection. */
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(
     readonly name: string,
     readonly db: Database.Database,
   ) {}
+
+  private prepared(sql: string): Database.Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
 
   async exec(sql: string) {
     ownRealm(() => this.db.exec(sql));
   }
 
   async run(sql: string, params: readonly SqlValue[] = []) {
-    return ownRealm(() => ({ changes: this.db.prepare(sql).run(...params).changes }));
+    return ownRealm(() => ({ changes: this.prepared(sql).run(...params).changes }));
   }
 
   async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]) {
     ownRealm(() => {
-      const statement = this.db.prepare(sql);
+      const statement = this.prepared(sql);
       for (const params of paramsList) statement.run(...params);
     });
   }
 
   async all<T>(sql: string, params: readonly SqlValue[] = []) {
-    return ownRealm(() => this.db.prepare(sql).all(...params) as T[]);
+    return ownRealm(() => this.prepared(sql).all(...params) as T[]);
   }
 
   async get<T>(sql: string, params: readonly SqlValue[] = []) {
-    return ownRealm(() => this.db.prepare(sql).get(...params) as T | undefined);
+    return ownRealm(() => this.prepared(sql).get(...params) as T | undefined);
   }
 
   async close() {
+    this.statements.clear();
     this.db.close();
   }
+}
+
+/**
+ * Write-ahead log with a sync at every commit: a commit that returned survives a power loss, not only a
+ * killed process, and a reader never waits for a writer. (A file that is no database fails here.)
+ */
+function durable(db: Database.Database): void {
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
 }
 
 /** The database file and the journal files SQLite may keep beside it. */
@@ -68,10 +90,14 @@ export function createNodeDriver(directory: string): SqlDriver {
   const pathOf = (name: string) => (name === ':memory:' || isAbsolute(name) ? name : join(directory, name));
   return {
     async open(name) {
-      return new NodeConnection(
-        name,
-        ownRealm(() => new Database(pathOf(name))),
-      );
+      const db = ownRealm(() => new Database(pathOf(name)));
+      try {
+        ownRealm(() => durable(db));
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+      return new NodeConnection(name, db);
     },
     async moveAside(name, asideBase) {
       let target = asideBase;

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
-import { expoSqliteDriver } from './expoConnection';
+import { createExpoSqliteDriver } from './expoConnection';
 import type { SqlDriver } from './SqlDriver';
 
 /** The database file and the journal files SQLite may keep beside it. */
@@ -16,7 +16,7 @@ const taken = (name: string) => JOURNAL_SUFFIXES.some((suffix) => databaseFile(n
 
 /** On devices the database files lie in the app's own folder, so a damaged one can be moved aside. */
 export const sqliteDriver: SqlDriver = {
-  ...expoSqliteDriver,
+  ...createExpoSqliteDriver(true),
   async moveAside(name, asideBase) {
     let target = asideBase;
     for (let n = 1; taken(target); n += 1) target = `${asideBase}-${n}`;

@@ -1,7 +1,9 @@
-import { expoSqliteDriver } from './expoConnection';
+import { createExpoSqliteDriver } from './expoConnection';
 import type { SqlDriver } from './SqlDriver';
 
-export const sqliteDriver: SqlDriver = expoSqliteDriver;
+// The browser's file store (OPFS) offers no shared memory for a write-ahead log: the database keeps its
+// rollback journal, synced at every commit (SQLite's default).
+export const sqliteDriver: SqlDriver = createExpoSqliteDriver(false);
 
 /**
  * End-to-end tests reach the local database through a probe; it exists only in the web build and only
