@@ -40,7 +40,22 @@ export type PartsStocktakePartsScreenProps = Pick<
   ScreenProps,
   'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'
 > &
-  Record<string, unknown>;
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'navigateTo'
+      | 'STOCKTAKE_SELECTED_ID'
+      | 'STOCKTAKE_SELECTED_BIN_ID'
+      | 'STOCKTAKE_SELECTED_PART'
+      | 'STOCKTAKE_CHANGED_FLAG'
+      | 'STOCKTAKE_SEARCH'
+      | 'SCANNER_DATA'
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'APP_TOKEN'
+      | 'ENQUIRY_SETTINGS'
+    >
+  >;
 
 export type PartsMode = 'found' | 'review' | 'bin';
 

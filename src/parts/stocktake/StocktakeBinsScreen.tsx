@@ -37,7 +37,23 @@ export type StocktakeBinsScreenProps = Pick<
   ScreenProps,
   'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'
 > &
-  Record<string, unknown>;
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'navigateTo'
+      | 'message'
+      | 'STOCKTAKE_SELECTED_ID'
+      | 'STOCKTAKE_SELECTED_BIN_ID'
+      | 'STOCKTAKE_CHANGED_FLAG'
+      | 'STOCKTAKE_STATE'
+      | 'STOCKTAKE_SEARCH'
+      | 'STOCKTAKE_NO_DATA'
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'APP_TOKEN'
+      | 'ENQUIRY_SETTINGS'
+    >
+  >;
 
 const FOUND_BINS_ROUTES: readonly unknown[] = [
   LinkKeys.LINK_STOCKTAKE_FOUND_BINS,

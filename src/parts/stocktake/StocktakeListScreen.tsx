@@ -29,8 +29,7 @@ export type StocktakeListScreenProps = Pick<
       | 'APP_TOKEN'
       | 'ENQUIRY_SETTINGS'
     >
-  > &
-  Record<string, unknown>;
+  >;
 
 const COLUMN_HEIGHT = heights(132, 142);
 

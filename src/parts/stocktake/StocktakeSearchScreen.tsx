@@ -20,7 +20,21 @@ export type StocktakeSearchScreenProps = Pick<
   ScreenProps,
   'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'
 > &
-  Record<string, unknown>;
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'navigateTo'
+      | 'STOCKTAKE_SELECTED_ID'
+      | 'STOCKTAKE_FOUND_OVERVIEW'
+      | 'STOCKTAKE_STATE'
+      | 'STOCKTAKE_SEARCH'
+      | 'STOCKTAKE_NO_DATA'
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'APP_TOKEN'
+      | 'ENQUIRY_SETTINGS'
+    >
+  >;
 
 export const NOT_FOUND_TITLE =
   '             Not Found    \n\nPlease, configure server-side\n   Parts recognition rules or';
