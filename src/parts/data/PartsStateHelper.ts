@@ -1,3 +1,4 @@
+import type { AuthContextRecord, DepartmentContext } from '@/core/api/apiTypes';
 import { CommonKeys, isNotEmpty } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, fieldOf } from '@/core/ValueHelper';
@@ -250,26 +251,29 @@ export interface StocktakeSearchState extends StocktakePendingState {
   STOCKTAKE_SEARCH: StocktakeSearchRecord;
 }
 
+/** The request set of a parts search: the request context and the enquiry settings. */
 export interface SearchSettingParameters {
-  USER_CONTEXT: unknown;
-  AUTH_CONTEXT: unknown;
-  ENQUIRY_SETTINGS: unknown;
-  APP_TOKEN: unknown;
+  USER_CONTEXT: DepartmentContext | undefined;
+  AUTH_CONTEXT: AuthContextRecord | undefined;
+  ENQUIRY_SETTINGS: Partial<EnquirySettingsRecord> | undefined;
+  APP_TOKEN: string | undefined;
 }
 
-export interface StocktakeParameters {
-  USER_CONTEXT: unknown;
-  AUTH_CONTEXT: unknown;
-  STOCKTAKE_SELECTED_ID: unknown;
-  ENQUIRY_SETTINGS: unknown;
-  APP_TOKEN: unknown;
+/** The request set of a stocktake request: that of a search and the chosen stocktake. */
+export interface StocktakeParameters extends SearchSettingParameters {
+  STOCKTAKE_SELECTED_ID: Partial<StocktakeHeaderRecord> | undefined;
 }
 
 export interface StocktakeParametersWithBin extends StocktakeParameters {
+  /** The bin to page on from, as the bin row holds it. */
   STOCKTAKE_FROM_BIN: unknown;
-  STOCKTAKE_FROM_BIN_INDEX: unknown;
+  STOCKTAKE_FROM_BIN_INDEX: number;
 }
 
+/** What the request sets are copied from: a screen's props (or an action of the same entries). */
+export type RequestSetSource = Partial<StocktakeParameters> | null | undefined;
+
+// Body fields carry the request's values as they are: the server receives them unchanged.
 export interface ChangeRequestBase {
   deviceID: unknown;
   Coid: unknown;
@@ -488,27 +492,27 @@ export function getSearchInStocktakeState(
 
 // --- request parameter sets ----------------------------------------------------------------
 
-export function getSearchSettingParameters(props: PropsLike): SearchSettingParameters {
+export function getSearchSettingParameters(props: RequestSetSource): SearchSettingParameters {
   return {
-    [StateKeys.USER_CONTEXT]: fieldOf(props, StateKeys.USER_CONTEXT),
-    [StateKeys.AUTH_CONTEXT]: fieldOf(props, StateKeys.AUTH_CONTEXT),
-    [StateKeys.ENQUIRY_SETTINGS]: fieldOf(props, StateKeys.ENQUIRY_SETTINGS),
-    [StateKeys.APP_TOKEN]: fieldOf(props, StateKeys.APP_TOKEN),
+    [StateKeys.USER_CONTEXT]: props?.USER_CONTEXT,
+    [StateKeys.AUTH_CONTEXT]: props?.AUTH_CONTEXT,
+    [StateKeys.ENQUIRY_SETTINGS]: props?.ENQUIRY_SETTINGS,
+    [StateKeys.APP_TOKEN]: props?.APP_TOKEN,
   };
 }
 
-export function getStocktakeParameters(props: PropsLike): StocktakeParameters {
+export function getStocktakeParameters(props: RequestSetSource): StocktakeParameters {
   return {
-    [StateKeys.USER_CONTEXT]: fieldOf(props, StateKeys.USER_CONTEXT),
-    [StateKeys.AUTH_CONTEXT]: fieldOf(props, StateKeys.AUTH_CONTEXT),
-    [StateKeys.STOCKTAKE_SELECTED_ID]: fieldOf(props, StateKeys.STOCKTAKE_SELECTED_ID),
-    [StateKeys.ENQUIRY_SETTINGS]: fieldOf(props, StateKeys.ENQUIRY_SETTINGS),
-    [StateKeys.APP_TOKEN]: fieldOf(props, StateKeys.APP_TOKEN),
+    [StateKeys.USER_CONTEXT]: props?.USER_CONTEXT,
+    [StateKeys.AUTH_CONTEXT]: props?.AUTH_CONTEXT,
+    [StateKeys.STOCKTAKE_SELECTED_ID]: props?.STOCKTAKE_SELECTED_ID,
+    [StateKeys.ENQUIRY_SETTINGS]: props?.ENQUIRY_SETTINGS,
+    [StateKeys.APP_TOKEN]: props?.APP_TOKEN,
   };
 }
 
 export function getStocktakeParametersWithBin(
-  props: PropsLike,
+  props: RequestSetSource,
   fromBin: unknown,
   fromIndex: number = 0,
 ): StocktakeParametersWithBin {
