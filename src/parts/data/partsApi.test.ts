@@ -15,6 +15,7 @@ import {
   getResultOfSearchInStocktakeContextApi,
   getStocktakeBinsAndPartsApi,
   getStocktakeListApi,
+  hasFirstReplyText,
   setNewBinLocationsApi,
   uploadStocktakeApi,
 } from './partsApi';
@@ -265,6 +266,26 @@ describe('franchises', () => {
     expect((await failureOf(getFranchisesApi(request()))).message).toBe(
       'App Error #78: Franchises are not found',
     );
+  });
+});
+
+describe('the first message of a POST reply', () => {
+  it.each([
+    [{ apiMessageData: [{ type: 'INFO', msg: 'OK' }] }, true],
+    [
+      {
+        apiMessageData: [
+          { type: 'ERROR', msg: '' },
+          { type: 'INFO', msg: 'OK' },
+        ],
+      },
+      false,
+    ],
+    [{ apiMessageData: [{ type: 'ERROR', msg: 7 }] }, false],
+    [{ apiMessageData: [] }, false],
+    [{}, false],
+  ])('%j has a first text: %s', (reply, expected) => {
+    expect(hasFirstReplyText(reply)).toBe(expected);
   });
 });
 

@@ -121,6 +121,14 @@ function firstReplyText(reply: unknown): string {
   return typeof msg === 'string' ? msg : '';
 }
 
+/** True when the reply's first message has a text; only that first text decides a POST. */
+export function hasFirstReplyText(reply: unknown): boolean {
+  return firstReplyText(reply) !== '';
+}
+
+/** The action's value under the key when it is truthy; else the call fails with the text, sending nothing. */
+export const requireKey = getDataOrThrowError;
+
 /** GET with the query, status 200, and no server message at all. */
 async function getReply(
   action: PartsRequest,
@@ -289,8 +297,8 @@ export async function getStocktakeBinsAndPartsApi(
 }
 
 export async function getFranchisesApi(action: PartsRequest): Promise<FranchiseList> {
-  getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
-  getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
+  requireKey(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
+  requireKey(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
   const reply = await getReply(
     action,
     PARTS_SERVICES.FRANCHISES,
@@ -303,14 +311,10 @@ export async function getFranchisesApi(action: PartsRequest): Promise<FranchiseL
 
 /** Saves a part's primary and alternate bin. */
 export async function setNewBinLocationsApi(action: PartsRequest): Promise<PartsCallResult> {
-  getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
-  getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
-  const selected = getDataOrThrowError(
-    action,
-    StateKeys.ENQUIRY_SELECTED_ITEM,
-    ErrorMessages.PARAMS_ITEM_055,
-  );
-  const updated = getDataOrThrowError(action, StateKeys.ENQUIRY_UPDATED_ITEM, ErrorMessages.PARAMS_ITEM_056);
+  requireKey(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
+  requireKey(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
+  const selected = requireKey(action, StateKeys.ENQUIRY_SELECTED_ITEM, ErrorMessages.PARAMS_ITEM_055);
+  const updated = requireKey(action, StateKeys.ENQUIRY_UPDATED_ITEM, ErrorMessages.PARAMS_ITEM_056);
 
   const franchise = fieldOf(selected, ITEM_PREFIX) ?? '';
   const part = fieldOf(selected, ITEM_ID) ?? '';
@@ -341,14 +345,14 @@ export async function setNewBinLocationsApi(action: PartsRequest): Promise<Parts
 
 /** Sends one batch of counted items, or the single item of the request. */
 export async function uploadStocktakeApi(action: PartsRequest): Promise<PartsCallResult> {
-  getDataOrThrowError(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
-  getDataOrThrowError(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
+  requireKey(action, StateKeys.USER_CONTEXT, ErrorMessages.PARAMS_USER_CONTEXT_053);
+  requireKey(action, StateKeys.APP_TOKEN, ErrorMessages.PARAMS_AUTH_TOKEN_054);
   const batch = fieldOf(action, StateKeys.STOCKTAKE_SET_ITEMS_QTY);
   let items: unknown[];
   if (Array.isArray(batch)) {
     items = batch;
   } else {
-    const single = getDataOrThrowError(
+    const single = requireKey(
       action,
       StateKeys.STOCKTAKE_SET_ITEM_QTY,
       ErrorMessages.STOCKTAKE_DATA_ARE_MISSING_ERROR_65,
@@ -376,11 +380,11 @@ export async function uploadStocktakeApi(action: PartsRequest): Promise<PartsCal
 function uploadOutcome(reply: unknown, endpointInfo: EndpointInfo): PartsCallResult {
   if (!ResponseTransformHelper.hasMessages(reply)) fail(ErrorMessages.STOCKTAKE_UPLOAD_ERROR_81);
 
-  const first = firstReplyText(reply);
-  if (first === '') {
+  if (!hasFirstReplyText(reply)) {
     throw ResponseTransformHelper.getMessage(reply, ErrorMessages.STOCKTAKE_UPLOAD_ERROR_80, endpointInfo);
   }
-  if (first === OK_REPLY) return { message: WarningTexts.PART_STOCKTAKE_SUCCESSFUL_NOTIFICATION };
+  if (firstReplyText(reply) === OK_REPLY)
+    return { message: WarningTexts.PART_STOCKTAKE_SUCCESSFUL_NOTIFICATION };
 
   const parsed = ResponseTransformHelper.getMessage(
     reply,

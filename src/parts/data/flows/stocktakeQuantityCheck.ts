@@ -1,6 +1,26 @@
+import type { AuthContextRecord, DepartmentContext } from '@/core/api/apiTypes';
 import { ErrorMessages } from '@/core/ErrorMessages';
+import type { MessageRecord } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { ValueHelper } from '@/core/ValueHelper';
+
+import type { StocktakeHeaderRecord, StocktakeItemRecord, StocktakeItemState } from '../PartsStateHelper';
+
+/**
+ * The payload of a count action: the item with its new quantity and the status to store. The part count
+ * card sends `ITEM_COUNT` 0 and the selected stocktake; the add-item form sends its context and a message.
+ */
+export interface StocktakeQuantityRequest {
+  STOCKTAKE_SET_ITEM_QTY: StocktakeItemRecord;
+  STOCKTAKE_SET_ITEM_STATE: StocktakeItemState;
+  ITEM_COUNT?: number;
+  USER_CONTEXT: DepartmentContext;
+  STOCKTAKE_SELECTED_ID?: StocktakeHeaderRecord;
+  AUTH_CONTEXT: AuthContextRecord;
+  APP_TOKEN: string;
+  SET_QTY_CONTEXT?: typeof StateKeys.ADD_ITEM_KEY;
+  message?: MessageRecord;
+}
 
 export interface StocktakeStoreSettings {
   item: Record<string, unknown>;
