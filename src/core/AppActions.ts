@@ -99,6 +99,9 @@ const creators = {
   hideActionSheet: (): AppAction => ({ type: TYPES.HIDE_ACTION_SHEET }),
   getMechanicsSync: (params: ActionParams): AppAction =>
     withParams(TYPES.GET_MECHANICS_SYNC, params, { sync: true }),
+  getMechanicsAsync: (params: ActionParams): AppAction =>
+    withParams(TYPES.GET_MECHANICS_ASYNC, params, { sync: false }),
+  getSettings: (): AppAction => ({ type: TYPES.GET_SETTINGS }),
   filterMechanicsAndRedirect: (): AppAction => ({ type: TYPES.MECHANICS_FILTERED_NAVIGATE_TO }),
   setMechanic: (mechanic: unknown): AppAction => ({
     type: TYPES.SET_MECHANIC,

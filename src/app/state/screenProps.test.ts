@@ -82,6 +82,48 @@ describe('getMapDispatchToProps', () => {
   });
 
   it.each([
+    ['a stale list away from the mechanics', { Online: NOW - 1 }, 'LINK_OPTIONS', true],
+    ['no stamp at all', undefined, undefined, true],
+    ['a fresh list', { Online: NOW + 1000 }, 'LINK_OPTIONS', false],
+    ['a stale list on the mechanic selection', { Online: NOW - 1 }, 'LINK_MECHANICS', false],
+  ])('refreshes the mechanics in the background with %s', (_, Cache, navigateTo, sends) => {
+    jest.useFakeTimers({ now: NOW });
+    const { sent, functions } = dispatcher();
+    const user = { company: '01', division: '1', department: '001' };
+    functions.getMechanicsAsync(
+      stateOf({
+        mechanics: Cache ? { items: [], Cache } : undefined,
+        navigateTo,
+        APP_TOKEN: 't',
+        USER_CONTEXT: user,
+      }),
+    );
+    expect(sent).toEqual(
+      sends
+        ? [
+            {
+              type: 'GET_MECHANICS_ASYNC',
+              AUTH_CONTEXT: undefined,
+              APP_TOKEN: 't',
+              USER_CONTEXT: user,
+              sync: false,
+            },
+          ]
+        : [],
+    );
+  });
+
+  it('asks for the settings only while the stored document is stale', () => {
+    jest.useFakeTimers({ now: NOW });
+    const { sent, functions } = dispatcher();
+    functions.getSettings(stateOf({ data: { Methods: {}, Cache: { Online: NOW + 1000 } } }));
+    expect(sent).toEqual([]);
+    functions.getSettings(stateOf({ data: { Methods: {}, Cache: { Online: NOW - 1 } } }));
+    functions.getSettings(stateOf({ data: { Methods: {} } }));
+    expect(sent).toEqual([{ type: 'GET_SETTINGS' }, { type: 'GET_SETTINGS' }]);
+  });
+
+  it.each([
     [undefined, true],
     [false, false],
   ])('getStateOfMechanics with isSync %s sends %s', (isSync, expected) => {

@@ -180,6 +180,7 @@ export type RequestSource = Pick<
   | typeof S.SET_SELECTED_JOB_CARD
   | typeof AppKeys.KEY_SETTINGS
   | typeof AppKeys.KEY_MECHANICS
+  | typeof S.NAVIGATE_TO_SCREEN
 >;
 
 function copy(
@@ -189,6 +190,15 @@ function copy(
   const fields: Record<string, unknown> = {};
   for (const key of keys) fields[key] = props?.[key];
   return fields;
+}
+
+/** The props' entry under `key` has no fresh online stamp (or cannot be read). */
+function isStale(props: RequestSource | undefined, key: string): boolean {
+  try {
+    return CacheTimeHelper.isCacheOfPropsIsInvalid(props, key, AppKeys.CACHE_ONLINE);
+  } catch {
+    return true;
+  }
 }
 
 /** `USER_CONTEXT`, `AUTH_CONTEXT` and `APP_TOKEN` copied from a screen's props, in this order. */
@@ -238,6 +248,10 @@ export interface DispatchProps {
     status: { JOB_CARD_STATUS_CONTEXT?: SubStatusRecord },
   ) => AppAction;
   getMechanicsSync: (props: RequestSource) => void;
+  /** A background refresh of the mechanics; no screen calls it. */
+  getMechanicsAsync: (props: RequestSource) => void;
+  /** The server's cache settings while the stored ones are stale; no screen calls it. */
+  getSettings: (props: RequestSource) => void;
   setMechanic: (mechanic: MechanicChoice | undefined) => void;
   resetMechanic: () => AppAction;
 }
@@ -345,21 +359,20 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
           }),
         ),
       getMechanicsSync: (props) => {
-        let invalid = true;
-        try {
-          invalid = CacheTimeHelper.isCacheOfPropsIsInvalid(
-            props,
-            AppKeys.KEY_MECHANICS,
-            AppKeys.CACHE_ONLINE,
-          );
-        } catch {
-          invalid = true;
-        }
-        if (invalid) {
+        if (isStale(props, AppKeys.KEY_MECHANICS)) {
           send(AppActions.getMechanicsSync(copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.USER_CONTEXT])));
         } else {
           send(AppActions.filterMechanicsAndRedirect());
         }
+      },
+      getMechanicsAsync: (props) => {
+        if (!isStale(props, AppKeys.KEY_MECHANICS)) return;
+        if (props?.[S.NAVIGATE_TO_SCREEN] === LinkKeys.LINK_MECHANICS) return;
+        // the mechanics read needs the department, like every time-clock request
+        send(AppActions.getMechanicsAsync(copy(props, [S.AUTH_CONTEXT, S.APP_TOKEN, S.USER_CONTEXT])));
+      },
+      getSettings: (props) => {
+        if (isStale(props, AppKeys.KEY_SETTINGS)) send(AppActions.getSettings());
       },
       setMechanic: (mechanic) => {
         const context =
