@@ -146,7 +146,8 @@ export class ClockStatusHelper {
     return state === '1' ? '0' : '1';
   }
 
-  static getMessageBackground(): string {
+  /** The kind of a clock notice: green whatever the reply map and the record say. */
+  static getMessageBackground(_map?: unknown, _record?: unknown): string {
     return NOTIFICATION_GREEN_INFO_LONG;
   }
 

@@ -114,3 +114,14 @@ describe('getTransformedNonProductiveOperations', () => {
     },
   );
 });
+
+describe('server-message members', () => {
+  it('parses replies through the same helper that transforms them', () => {
+    const reply = { apiMessageData: [{ type: 'INFORMATION', msg: 'SET_SUB_STATUS_SUCCESS;Done' }] };
+    expect(T.hasMessages(reply)).toBe(true);
+    expect(T.getMessage(reply, 'Server Error #50: ')).toMatchObject({
+      SET_SUB_STATUS_SUCCESS: 'Done',
+      message: 'Server Error #50: ',
+    });
+  });
+});

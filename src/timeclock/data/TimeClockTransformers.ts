@@ -1,4 +1,5 @@
 import type { ItemList } from '@/core/api/apiTypes';
+import { ResponseTransformHelper as ServerMessages } from '@/core/api/ResponseTransformHelper';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, hasOwn, isRecord, textOf, UNSAFE_RECORD_KEYS, ValueHelper } from '@/core/ValueHelper';
@@ -118,12 +119,32 @@ function modelAndCustomerRows(card: Loose, timeInName: string): JobCardViewRow[]
   return rows;
 }
 
+/**
+ * The header rows in their order (sub-status, model, customer, stock number) and the title: the
+ * registration, else the stock number.
+ */
+function describeCard(card: Loose, jobCard: JobCardRecord, subStatusRow: JobCardViewRow, timeInName: string) {
+  const rows: JobCardViewRow[] = jobCard.View.Values;
+  if (isShown(card.subStatusDescription)) rows.push(subStatusRow);
+  rows.push(...modelAndCustomerRows(card, timeInName));
+  if (isShown(card.vehicleRego)) {
+    jobCard.View.Title.Value = textOf(card.vehicleRego);
+    if (isShown(card.stockNumber)) rows.push({ Name: 'Stock Number', Values: [textOf(card.stockNumber)] });
+  } else if (isShown(card.stockNumber)) {
+    jobCard.View.Title = { Value: textOf(card.stockNumber), Name: 'STOCK NUMBER' };
+  }
+}
+
+/** A line's description upper-cased, a line break after its first full stop. */
+const operationName = (description: string): string => description.toLocaleUpperCase().replace('. ', '.\n');
+
 function notFound(): never {
   const failure = { message: ErrorMessages.LINK_SERVER_ERROR_007 };
   throw failure;
 }
 
-export class ResponseTransformHelper {
+/** The time clock's records and transformers, beside the server-message members it inherits. */
+export class ResponseTransformHelper extends ServerMessages {
   /** True when x is absent or has no own field `items`. */
   static isListInvalid(x: unknown): boolean {
     return x === undefined || x === null || !hasOwn(x, 'items');
@@ -338,20 +359,12 @@ export class ResponseTransformHelper {
     const card = Array.isArray(cards) ? cards[0] : undefined;
     if (!isRecord(card)) return jobCard;
     jobCard.Id = textOf(card.jobcardID);
-    const rows: JobCardViewRow[] = jobCard.View.Values;
-    if (isShown(card.subStatusDescription)) rows.push({ Values: [textOf(card.subStatusDescription)] });
     if (isText(card.subStatusCode)) {
       const code = card.subStatusCode.trim();
       jobCard.SubStatusLocked = code === '99';
       jobCard.Substatus = code;
     }
-    rows.push(...modelAndCustomerRows(card, 'TIME IN'));
-    if (isShown(card.vehicleRego)) {
-      jobCard.View.Title.Value = textOf(card.vehicleRego);
-      if (isShown(card.stockNumber)) rows.push({ Name: 'Stock Number', Values: [textOf(card.stockNumber)] });
-    } else if (isShown(card.stockNumber)) {
-      jobCard.View.Title = { Value: textOf(card.stockNumber), Name: 'STOCK NUMBER' };
-    }
+    describeCard(card, jobCard, { Values: [textOf(card.subStatusDescription)] }, 'TIME IN');
     if (hasOwn(card, 'operationData')) {
       const lines = Array.isArray(card.operationData) ? card.operationData : [];
       jobCard.OperationNumber = lines.length;
@@ -377,7 +390,7 @@ export class ResponseTransformHelper {
       Id: asId(lineNo),
       Type: 'operation',
       Disabled: invoiced,
-      Name: line.operationDescription.toLocaleUpperCase().replace('. ', '.\n'),
+      Name: operationName(line.operationDescription),
       ...ResponseTransformHelper.getOperationDescription(line, mechanic, jobCardId),
       Checklist: ResponseTransformHelper.getTransformedChecklist(line.checkList),
       Values: [],
@@ -399,19 +412,17 @@ export class ResponseTransformHelper {
     const entry = card as Loose;
     jobCard.Id = textOf(entry.jobcardID);
     jobCard.SubStatusLocked = entry.subStatusCode === 99;
-    const rows: JobCardViewRow[] = jobCard.View.Values;
-    rows.push({
+    const subStatusRow = {
       Name: 'Job Card Substatus',
       Values: [`${textOf(entry.jobcardID)} ${textOf(entry.subStatusDescription)}`],
-    });
-    rows.push(...modelAndCustomerRows(entry, 'TIME IN   '));
-    if (isShown(entry.vehicleRego)) jobCard.View.Title.Value = textOf(entry.vehicleRego);
+    };
+    describeCard(entry, jobCard, subStatusRow, 'TIME IN   ');
     jobCard.OperationNumber = operations.length;
     jobCard.Operations = operations.map((line) => {
       const op = isRecord(line) ? line : {};
       return {
         Id: asId(op.lineNo),
-        Name: textOf(op.operationDescription).toLocaleUpperCase(),
+        Name: operationName(textOf(op.operationDescription)),
         Checklist: op.checkList,
         Values: [],
         Table: [

@@ -138,6 +138,57 @@ describe('getTransformedJobCardV2', () => {
   });
 });
 
+describe('getTransformedJobCard', () => {
+  it('reads a card as the earlier transformer did, titled and named as the current one', () => {
+    const card = T.getTransformedJobCard(
+      cardReply({
+        jobcardID: 'SJ1',
+        stockNumber: 'ST9',
+        subStatusCode: 99,
+        subStatusDescription: 'Checked out',
+        modelDescription: 'Sedan',
+        inTime: '08:00',
+        operationData: [
+          line({ operationDescription: 'Check brakes. Replace pads. Test', checkList: '[  ] A.' }),
+          { lineNo: 0 },
+        ],
+      }),
+    );
+    expect(card).toMatchObject({ Id: 'SJ1', SubStatusLocked: true, Substatus: 100, OperationNumber: 2 });
+    expect(card.View).toEqual({
+      Title: { Value: 'ST9', Name: 'STOCK NUMBER' },
+      Values: [
+        { Name: 'Job Card Substatus', Values: ['SJ1 Checked out'] },
+        {
+          Name: 'Sedan',
+          Values: [],
+          Table: [
+            { Name: 'TIME IN   ', Value: '08:00' },
+            { Name: 'TIME OUT', Value: '' },
+            { Name: '', Value: '' },
+          ],
+        },
+      ],
+    });
+    const [first, second] = card.Operations as Record<string, unknown>[];
+    expect(first).toEqual({
+      Id: 1,
+      Name: 'CHECK BRAKES.\nREPLACE PADS. TEST',
+      Checklist: '[  ] A.',
+      Values: [],
+      Table: [
+        { Name: 'EST HRS', Value: '' },
+        { Name: 'CHARGE', Value: '' },
+        { Name: 'PRICE', Value: '$' },
+      ],
+    });
+    expect(second.Id).toBe(0);
+    expect(() => T.getTransformedJobCard(cardReply({ jobcardID: 'SJ1' }))).toThrow(
+      expect.objectContaining({ message: 'Server Error #7: The data is unavailable' }),
+    );
+  });
+});
+
 describe('getTransformedChecklist', () => {
   it.each([
     ['[  ] Includes:- Replace engine oil & oil filter.', ['Replace engine oil & oil filter']],
