@@ -517,6 +517,27 @@ describe('a restart in the middle of a run', () => {
   });
 });
 
+describe('an item as the server receives it', () => {
+  const item = countItem(1);
+  const sent = (batch: number) => uploadBatches(server)[batch][0] as Record<string, unknown>;
+
+  it.each([
+    ['first sent', 0, {}],
+    ['sent again after a failed batch', 1, { previousStatus: 'STOCKTAKE_STATE_RETRY' }],
+  ])('%s: the stored fields, then status and payload, in this order', async (_name, batch, earlier) => {
+    await storeCounts(t.db, [item]);
+    await armFault(server, { kind: 'status', status: 500 });
+    await runUpload(flows, server.url);
+    t.clock.now += 30_000;
+    await runUpload(flows, server.url);
+
+    const inPayload = { ...item, ...earlier, status: 'STOCKTAKE_STATE_UPLOADING' };
+    expect(JSON.stringify(sent(batch))).toBe(
+      JSON.stringify({ ...inPayload, payload: JSON.stringify(inPayload) }),
+    );
+  });
+});
+
 describe('getUploadItems', () => {
   it('takes the records in map order without their status and list position', () => {
     const map = new Map([
