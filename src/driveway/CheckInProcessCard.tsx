@@ -23,7 +23,7 @@ import { SAMPLE_ADVISOR_NAME, SampleJob } from './drivewaySamples';
 import { advisorSheetRequest, loanCarSheetRequest } from './drivewaySheets';
 import { REllipsizedBoldText } from './REllipsizedText';
 
-export { CheckInStepTitle, getStyle, RContent };
+export { CheckInIcon, CheckInStepTitle, getStyle, RContent };
 
 type Step = { n: number; glyph: string; disc: string; title: string; section?: CheckInFlag };
 

@@ -3,8 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { resolveIconName, type IconSetName } from '@/ui/iconNames';
 import { withDevice, PHONE, TABLET } from '@/ui/testSupport';
+import { LARGE_FONT, REGULAR_FONT, themeDarkBlue } from '@/ui/theme';
 
-import { getStyle as getCheckInStyle } from './CheckInProcessCard';
+import { CheckInIconProviders, PlusContextIcon } from './CheckInIcons';
+import CheckInCard, {
+  CheckInIcon,
+  CheckInStepTitle,
+  getStyle as getCheckInStyle,
+  RContent,
+} from './CheckInProcessCard';
 import { DrivewayJobTile } from './DrivewayJobTile';
 import { OVERVIEW_CARD_STYLE, getStyle as getBandStyle, overviewSelector } from './DrivewayOverviewScreen';
 import { REllipsizedBoldText, REllipsizedText } from './REllipsizedText';
@@ -105,6 +112,65 @@ describe('check-in layout', () => {
     expect(styles.buttonRightPosition.visibility).toBe(!sideBySide);
     expect(styles.containerStyle.padding).toBe(padding);
     expect(styles.containerStyle.elevation).toBe(os === 'android' ? 6 : 0);
+  });
+});
+
+describe("the check-in card's module", () => {
+  it('holds the card as its default, with its title and content texts and its glyph', async () => {
+    expect(typeof CheckInCard).toBe('function');
+    const caller = { marginBottom: 8 };
+    await render(
+      <>
+        <CheckInStepTitle style={caller}>title</CheckInStepTitle>
+        <RContent style={caller}>content</RContent>
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('title').props.style)).toMatchObject({
+      color: 'black',
+      fontSize: LARGE_FONT,
+      marginBottom: 8,
+    });
+    expect(StyleSheet.flatten(screen.getByText('content').props.style)).toMatchObject({
+      color: 'black',
+      fontSize: REGULAR_FONT,
+      marginTop: 4,
+      marginBottom: 8,
+    });
+    expect(CheckInIcon({ name: 'numeric-5', size: 22, color: 'white' }).props).toMatchObject({
+      set: 'MaterialCommunityIcons',
+      name: 'numeric-5',
+      size: 22,
+      color: 'white',
+    });
+  });
+});
+
+describe('check-in icon providers', () => {
+  it.each([
+    ['showContactableIcon', 'MaterialIcons', 'tag-faces'],
+    ['showPreferredIcon', 'MaterialCommunityIcons', 'bookmark-plus-outline'],
+    ['showPhoneCallIcon', 'MaterialCommunityIcons', 'phone-in-talk'],
+    ['showSMSIcon', 'MaterialCommunityIcons', 'cellphone-message'],
+    ['showEmailIcon', 'MaterialCommunityIcons', 'email-mark-as-unread'],
+    ['showAccountIcon', 'MaterialCommunityIcons', 'card-text-outline'],
+    ['showAccountJobcardIcon', 'MaterialIcons', 'assignment'],
+    ['showDriverIcon', 'MaterialCommunityIcons', 'account-card-details-outline'],
+    ['showServiceIcon', 'MaterialCommunityIcons', 'car-key'],
+    ['showAltOneIcon', 'MaterialCommunityIcons', 'card-outline'],
+    ['showAltTwoIcon', 'MaterialCommunityIcons', 'card-bulleted-outline'],
+    ['showWaitJobIcon', 'MaterialCommunityIcons', 'account-clock-outline'],
+    ['showBusIcon', 'MaterialIcons', 'directions-bus'],
+    ['showLoanCarIcon', 'MaterialCommunityIcons', 'car-multiple'],
+    ['showTaxiIcon', 'MaterialIcons', 'local-taxi'],
+  ] as const)('%s draws %s "%s" at the size and colour asked, dark blue by default', (name, set, glyph) => {
+    const provider = CheckInIconProviders[name];
+    expect(provider('lightgrey', 22).props).toMatchObject({ set, name: glyph, size: 22, color: 'lightgrey' });
+    expect(provider(undefined, 18).props).toMatchObject({ set, name: glyph, size: 18, color: themeDarkBlue });
+  });
+
+  it('draws the plus of a line expander grey unless told', () => {
+    expect(PlusContextIcon({}).props).toMatchObject({ name: 'plus', size: 22, color: 'grey' });
+    expect(PlusContextIcon({ color: themeDarkBlue }).props.color).toBe(themeDarkBlue);
   });
 });
 
