@@ -9,8 +9,11 @@ import {
   RECORD_ID,
   RECORD_STATUS,
   RecordNotFoundError,
+  STATUS_CREATED,
   STATUS_DELETED,
+  STATUS_UPDATED,
 } from '@/platform/sqlite/RecordStore';
+import type { SqlValue } from '@/platform/sqlite/SqlDriver';
 import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 
 import { getStoreRefusal } from './countCheck';
@@ -105,6 +108,47 @@ const COUNTED_BINS_SQL = [
   `WHERE b.${q(RECORD_STATUS)} IS NOT ? AND b.${q(STOCKTAKE_ID)} = ? AND b.${q(ITEM_COM_DEV_DEP)} = ?`,
   `ORDER BY CAST(b.${q(ITEM_INDEX)} AS INTEGER)`,
 ].join('\n');
+
+/** What an upload step saw of a row: a later write by anyone changes its time, status or payload. */
+export type SeenRow = Pick<
+  StocktakeItemRow,
+  'id' | 'skkid' | 'bin' | 'prtid' | 'payload' | 'status' | 'updated_at'
+>;
+
+/** One row of a batch to move on: the row as the step saw it, and what the item now writes there. */
+export interface BatchMark {
+  readonly seen: SeenRow;
+  readonly payload: string;
+  readonly previousStatus: string;
+}
+
+// The columns an item's write sets, as the record store names them in "_changed".
+const MARKED_COLUMNS = [
+  ITEM_ID,
+  ITEM_COM_DEV_DEP,
+  STOCKTAKE_ID,
+  STOCKTAKE_BIN_NAME,
+  ITEM_PAYLOAD,
+  ITEM_STATUS,
+  ITEM_PREVIOUS_STATUS,
+  ITEM_DATE,
+].join(',');
+
+/** The one statement that moves a batch on; each row only while it is as the step saw it. */
+function batchMarkSql(rows: number): string {
+  const t = q(PARTS_STOCKTAKE_PARTS_TABLE);
+  const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
+  return [
+    `UPDATE ${t} SET ${q(ITEM_COM_DEV_DEP)} = ?, ${q(ITEM_STATUS)} = ?, ${q(ITEM_DATE)} = ?,`,
+    `${q(ITEM_PAYLOAD)} = v.column2, ${q(ITEM_PREVIOUS_STATUS)} = v.column3,`,
+    `${q(RECORD_STATUS)} = CASE ${q(RECORD_STATUS)} WHEN ? THEN ? ELSE ? END, ${q('_changed')} = ?`,
+    `FROM (VALUES ${values}) AS v`,
+    `WHERE ${t}.${q(RECORD_ID)} = v.column1 AND ${t}.${q(ITEM_DATE)} = v.column4`,
+    `AND ${t}.${q(ITEM_STATUS)} = v.column5 AND ${t}.${q(ITEM_PAYLOAD)} = v.column6`,
+    `AND ${t}.${q(RECORD_STATUS)} IS NOT ?`,
+    `RETURNING ${t}.${q(RECORD_ID)} AS ${q(RECORD_ID)}`,
+  ].join('\n');
+}
 
 /** Counted stocktake items on the device (table st_parts). */
 export class StocktakePartsTable {
@@ -402,6 +446,29 @@ export class StocktakePartsTable {
     if (!wholeStocktake) conditions.push(Q.eq(STOCKTAKE_BIN_NAME, textOf(bin)));
     const rows = await items.query(conditions, StocktakePartsTable.order);
     return rows;
+  }
+
+  /**
+   * Moves the rows of a batch to `status` with one statement, each row only while its time, status and
+   * payload are still what the step saw; gives the ids of the rows written. Call inside a transaction.
+   */
+  static async markBatch(
+    collection: Collection,
+    marks: readonly BatchMark[],
+    status: string,
+    userKey: string,
+    time: number,
+  ): Promise<Set<string>> {
+    collection.database.assertInAction();
+    if (marks.length === 0) return new Set();
+    const params: SqlValue[] = [userKey, status, time];
+    params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, MARKED_COLUMNS);
+    for (const { seen, payload, previousStatus } of marks) {
+      params.push(seen.id, payload, previousStatus, seen.updated_at, seen.status, seen.payload);
+    }
+    params.push(STATUS_DELETED);
+    const rows = await collection.database.sqlAll<{ id: string }>(batchMarkSql(marks.length), params);
+    return new Set(rows.map((row) => row.id));
   }
 
   /**

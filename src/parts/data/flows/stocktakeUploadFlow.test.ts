@@ -318,7 +318,7 @@ describe('upload runs against the server', () => {
 
   it('a batch whose rows cannot be marked ends the run instead of asking again', async () => {
     await storeCounts(t.db, [countItem(1)]);
-    jest.spyOn(StocktakePartsTable, 'findOwnRow').mockResolvedValue(null);
+    jest.spyOn(StocktakePartsTable, 'markBatch').mockResolvedValue(new Set());
     const query = jest.spyOn(StocktakePartsTable, 'getPartsInStocktake');
     const end = await runUpload(flows, server.url, {}, 5_000);
     jest.restoreAllMocks();

@@ -4,12 +4,17 @@ import { call, delay, put } from 'redux-saga/effects';
 import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, isRecord } from '@/core/ValueHelper';
-import { type Collection } from '@/platform/sqlite/RecordStore';
+import { type Collection, Q, RECORD_ID } from '@/platform/sqlite/RecordStore';
 
 import { partsDatabase } from './flowSupport';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from '../../db/PartsDbSchema';
-import { StocktakePartsTable, type StoredItem } from '../../db/StocktakePartsTable';
+import {
+  type BatchMark,
+  type SeenRow,
+  StocktakePartsTable,
+  type StoredItem,
+} from '../../db/StocktakePartsTable';
 import { getDbItemToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { isUploadRefusal, uploadStocktakeApi } from '../partsApi';
@@ -61,12 +66,13 @@ async function inTransaction(collection: Collection, work: () => Promise<void>):
   await database.write(() => database.transaction(work));
 }
 
-type Signatures = Map<string, string>;
+/** The rows a step read or wrote, by id, as it saw them: a later write by anyone else changes them. */
+type Seen = Map<string, SeenRow>;
 
 /** What a marking step did: the items it wrote, their rows as now written, and rows others wrote meanwhile. */
 interface Marked {
   written: StoredItem[];
-  now: Signatures;
+  now: Seen;
   changed: number;
 }
 
@@ -76,50 +82,92 @@ function signature(row: object): string {
   return `${String(time)}|${String(status)}|${String(payload)}`;
 }
 
-function signaturesOf(rows: readonly StocktakeItemRow[]): Signatures {
-  return new Map(rows.map((row) => [row.id, signature(row)]));
+function seenOf(rows: readonly StocktakeItemRow[]): Seen {
+  return new Map(
+    rows.map(({ id, skkid, bin, prtid, payload, status, updated_at }) => [
+      id,
+      { id, skkid, bin, prtid, payload, status, updated_at },
+    ]),
+  );
 }
 
 /**
  * Moves the batch's items to a new status, but only the rows that nobody has written since this step
- * last saw them: a row counted again meanwhile keeps its new count and goes in a later batch. The items
- * written are changed in place (status, previous status, payload), as they are then sent. Gives the
- * items written, how their rows now look, and how many rows others wrote meanwhile.
+ * last saw them: a row counted again meanwhile keeps its new count and goes in a later batch. One
+ * statement checks and writes every row, in one transaction. The items written are changed in place
+ * (status, previous status, payload), as they are then sent. Gives the items written, how their rows now
+ * look, and how many of the items' rows others wrote (or removed) meanwhile.
  */
 async function writeUnchanged(
-  collection: Collection<StocktakeItemRow>,
+  collection: Collection,
   items: StoredItem[],
-  seen: Signatures,
+  seen: Seen,
   status: string,
   previousStatus: string | undefined,
   userContext: unknown,
 ): Promise<Marked> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
-  const written: StoredItem[] = [];
-  const now: Signatures = new Map();
-  let changed = 0;
+  const rows = [...seen.values()];
+  const time = database.now();
+  const marks: { item: StoredItem; next: StoredItem; mark: BatchMark }[] = [];
+  for (const item of items) {
+    const row = rows.find((candidate) => StocktakePartsTable.isOwnRow(candidate, item));
+    if (!row) continue;
+    const next: StoredItem = { ...item };
+    if (previousStatus !== undefined) next.previousStatus = previousStatus;
+    next.status = status;
+    delete next.payload;
+    const payload = JSON.stringify(next);
+    marks.push({ item, next, mark: { seen: row, payload, previousStatus: next.previousStatus ?? '' } });
+  }
+  let writtenIds = new Set<string>();
   await inTransaction(collection, async () => {
-    const time = database.now();
-    for (const item of items) {
-      const row = await StocktakePartsTable.findOwnRow(collection, item);
-      if (!row) continue;
-      if (seen.get(row.id) !== signature(row)) {
-        changed += 1;
-        continue;
-      }
-      const { id } = row;
-      if (previousStatus !== undefined) item.previousStatus = previousStatus;
-      item.status = status;
-      delete item.payload;
-      item.payload = JSON.stringify(item);
-      const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, time);
-      await collection.update(id, fields);
-      written.push(item);
-      now.set(id, signature(fields));
-    }
+    writtenIds = await StocktakePartsTable.markBatch(
+      collection,
+      marks.map((m) => m.mark),
+      status,
+      userKey,
+      time,
+    );
   });
-  return { written, now, changed };
+  const written: StoredItem[] = [];
+  const now: Seen = new Map();
+  for (const { item, next, mark } of marks) {
+    if (!writtenIds.has(mark.seen.id)) continue;
+    // the item as sent: its new status, previous status and payload
+    for (const key of Object.keys(item)) delete (item as Record<string, unknown>)[key];
+    Object.assign(item, next, { payload: mark.payload });
+    written.push(item);
+    now.set(mark.seen.id, { ...mark.seen, payload: mark.payload, status, updated_at: time });
+  }
+  return {
+    written,
+    now,
+    changed: await changedMeanwhile(
+      collection,
+      marks.map((m) => m.mark.seen),
+      writtenIds,
+    ),
+  };
+}
+
+/** How many of the rows the statement left alone were written by someone else since the step saw them. */
+async function changedMeanwhile(
+  collection: Collection,
+  seen: readonly SeenRow[],
+  written: ReadonlySet<string>,
+): Promise<number> {
+  const left = seen.filter((row) => !written.has(row.id));
+  if (left.length === 0) return 0;
+  const stored = await collection.query([
+    Q.oneOf(
+      RECORD_ID,
+      left.map((row) => row.id),
+    ),
+  ]);
+  const before = new Map(left.map((row) => [row.id, signature(row)]));
+  return stored.filter((row) => before.get(row.id) !== signature(row)).length;
 }
 
 /**
@@ -129,7 +177,7 @@ async function writeUnchanged(
 async function setAside(
   collection: Collection<StocktakeItemRow>,
   rows: StocktakeItemRow[],
-  seen: Signatures,
+  seen: Seen,
 ): Promise<number> {
   const { database } = collection;
   let moved = 0;
@@ -139,7 +187,8 @@ async function setAside(
       if (!stored) continue;
       // a row written since the query moved on by itself
       moved += 1;
-      if (seen.get(row.id) !== signature(stored)) continue;
+      const before = seen.get(row.id);
+      if (!before || signature(before) !== signature(stored)) continue;
       await collection.update(row.id, { status: STOCKTAKE_STATE_RETRY, updated_at: database.now() });
     }
   });
@@ -182,7 +231,7 @@ export const UPLOAD_MESSAGE = 'uploadMessage';
 function* sendInHalves(
   context: StocktakeUploadContext,
   items: StoredItem[],
-  seen: Signatures,
+  seen: Seen,
   collection: Collection<StocktakeItemRow>,
 ): SagaIterator<boolean> {
   const userContext = context[StateKeys.USER_CONTEXT];
@@ -282,7 +331,7 @@ export function* setStocktakeWhole(
     const unreadable: StocktakeItemRow[] = [];
     for (const row of rows) (readablePayload(row) ? readable : unreadable).push(row);
     const movedAside: number =
-      unreadable.length > 0 ? yield call(setAside, collection, unreadable, signaturesOf(unreadable)) : 0;
+      unreadable.length > 0 ? yield call(setAside, collection, unreadable, seenOf(unreadable)) : 0;
     const items = getUploadItems(getDbItemToUpload({ [StateKeys.STOCKTAKE_DB_RESULT]: readable }));
     // a batch of nothing but unreadable rows is never sent; the rest of the stocktake still goes
     if (items.length === 0) {
@@ -296,7 +345,7 @@ export function* setStocktakeWhole(
         writeUnchanged,
         collection,
         items,
-        signaturesOf(rows),
+        seenOf(rows),
         STOCKTAKE_STATE_UPLOADED,
         undefined,
         userContext,
@@ -311,7 +360,7 @@ export function* setStocktakeWhole(
       writeUnchanged,
       collection,
       items,
-      signaturesOf(rows),
+      seenOf(rows),
       STOCKTAKE_STATE_UPLOADING,
       undefined,
       userContext,
