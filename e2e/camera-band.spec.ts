@@ -6,11 +6,14 @@ import { partListCalls, PHONE, shotBoth, signInToOptions } from './enquirySuppor
 const inject = (page: Page, data: string) =>
   page.evaluate(
     (d) =>
-      (window as unknown as { __E2E_INJECT_BARCODES__: (r: unknown) => void }).__E2E_INJECT_BARCODES__([
+      (window as unknown as { __E2E_INJECT_BARCODES__: (r: unknown) => number }).__E2E_INJECT_BARCODES__([
         { data: d },
       ]),
     data,
   );
+
+/** Waits until a camera listens: a 4-character code reaches it and is dropped by the word rule. */
+const cameraListening = (page: Page) => expect.poll(() => inject(page, '1234')).toBeGreaterThan(0);
 
 const searched = async (server: Parameters<typeof partListCalls>[0]) =>
   (await partListCalls(server)).map((call) => call.query.Search);
@@ -34,8 +37,7 @@ test.describe('camera band', () => {
     await expect(page.getByTestId('screen-LINK_ENQUIRY')).toBeVisible();
     await expect(page.getByTestId('camera-band-camera')).toBeVisible();
     await expect(page.getByText(' Scan to Search')).toBeVisible();
-    // the camera starts listening once it has been drawn
-    await page.waitForTimeout(200);
+    await cameraListening(page);
     expect(await partListCalls(server)).toEqual([]);
     await shotBoth(page, 'camera-band');
 
@@ -65,6 +67,7 @@ test.describe('camera band', () => {
     await expect(page.getByTestId('camera-band')).toHaveCount(0);
     await page.getByTestId('checkbox-camera').click();
     await expect(page.getByTestId('camera-band-camera')).toBeVisible();
+    await cameraListening(page);
     await page.evaluate(() =>
       (window as unknown as { __E2E_STORE__: { dispatch(a: unknown): void } }).__E2E_STORE__.dispatch({
         type: 'DEACTIVATE_CAMERA',

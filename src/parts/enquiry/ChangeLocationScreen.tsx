@@ -256,7 +256,9 @@ export class ChangeLocationForm extends Component<ChangeLocationProps> implement
 export function ChangeLocationScreen(props: ChangeLocationProps) {
   return (
     <RScrollContainer testID="change-location-screen">
-      <ChangeLocationForm {...props} />
+      <View style={styles.column}>
+        <ChangeLocationForm {...props} />
+      </View>
       <RKeyboardSpacer />
       <View style={styles.after} />
     </RScrollContainer>
@@ -265,6 +267,8 @@ export function ChangeLocationScreen(props: ChangeLocationProps) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 16 },
+  // a wide window keeps the form at a readable width
+  column: { width: '100%', maxWidth: 672, alignSelf: 'center' },
   cameraFrame: { height: PlatformHelper.isTablet() ? 200 : 100, alignSelf: 'center' },
   fields: { marginTop: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },

@@ -97,6 +97,23 @@ describe('search bar', () => {
     expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ searchWord: 'AB12', isBarcode: false }));
   });
 
+  it('keeps a typed word through later renders until the host word changes', async () => {
+    // the record is the list's own and changes later: take the word at the call
+    const words: string[] = [];
+    const onSearch = (state: { searchWord: string }) => words.push(state.searchWord);
+    const props = { dataSelector: () => listOf(1), onSearchTriggered: onSearch, searchWord: 'OLD' };
+    const view = await draw(props);
+    await fireEvent.changeText(screen.getByTestId('search-field-input'), 'TYPED');
+    await view.rerender(<RSearchResultsList columnsSettings={ONE_COLUMN} {...props} message={{}} />);
+    await fireEvent.press(screen.getByTestId('search-button'));
+    await flushFrames(2);
+    await view.rerender(<RSearchResultsList columnsSettings={ONE_COLUMN} {...props} searchWord="SCANNED" />);
+    await fireEvent.press(screen.getByTestId('search-button'));
+    await flushFrames(2);
+    expect(words).toEqual(['TYPED', 'SCANNED']);
+    expect(screen.getByTestId('search-field-input').props.value).toBe('SCANNED');
+  });
+
   it('clears the field and tells the host on reset', async () => {
     const onReset = jest.fn();
     await draw({ dataSelector: () => listOf(1), searchWord: 'AB', onResetSearchPress: onReset });

@@ -15,8 +15,11 @@ type TestScope = { __E2E__?: boolean; __E2E_CAMERA__?: string; __E2E_INJECT_BARC
 function injecting(): boolean {
   const scope = globalThis as TestScope;
   if (scope.__E2E__ !== true || scope.__E2E_CAMERA__ !== 'inject') return false;
+  // answers how many cameras were listening, so a test knows that one was drawn
   scope.__E2E_INJECT_BARCODES__ ??= (reads: unknown) => {
+    const listening = cameraHub.listening;
     if (Array.isArray(reads)) cameraHub.emit(reads);
+    return listening;
   };
   return true;
 }
