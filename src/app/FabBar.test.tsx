@@ -196,6 +196,15 @@ describe('FabBar in the time clock', () => {
     expect(getElapsedText(start, NOW)).toBe(text);
   });
 
+  it('gives the elapsed text of the clocking it shows, and none in the parts app', async () => {
+    const bar = { current: null as FabBar | null };
+    const p = asProps(props({ fabState: 'pause', clockedOn: { ...task, dateStart: NOW - 65_000 } }));
+    const { rerender } = await render(<FabBar {...p} ref={(it) => void (bar.current = it)} route="BAYS" />);
+    expect(bar.current?.getTimeAsString(NOW)).toBe('00:01:05');
+    await rerender(<FabBar {...p} ref={(it) => void (bar.current = it)} route="PARTS" />);
+    expect(bar.current?.getTimeAsString(NOW)).toBe('');
+  });
+
   it('counts a clocking with an empty start as no job in progress', () => {
     expect(isJobInProgress({ clockedOn: { ...task, dateStart: '' } })).toBe(false);
   });

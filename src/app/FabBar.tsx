@@ -137,6 +137,13 @@ export class FabBar extends Component<FabBarProps> {
     this.guardUntil = Date.now() + FAB_PRESS_GUARD_MS;
   };
 
+  /** The elapsed text of the clocking shown, at a moment; the parts app shows no clocking. */
+  getTimeAsString = (moment: Date | number = Date.now()): string => {
+    if (this.route === LinkKeys.LINK_ROUTE_PARTS) return '';
+    const clockedOn = this.props[AppKeys.KEY_CLOCKED_ON];
+    return getElapsedText(isRecord(clockedOn) ? clockedOn.dateStart : undefined, moment);
+  };
+
   handlePress = () => {
     runOnNextFrame(() => {
       if (this.route === LinkKeys.LINK_ROUTE_PARTS) this.pressParts();

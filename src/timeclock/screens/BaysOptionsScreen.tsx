@@ -58,6 +58,9 @@ export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
     }
   };
 
+  const onResetPressDepartment = () => props.resetDepartment();
+  const onResetPressMechanics = () => props.resetMechanic();
+
   const validateContext = () => {
     const text = typedText();
     if (text !== '') {
@@ -89,7 +92,7 @@ export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
     props.setSelectedJobCard(typeof value === 'string' ? value : '');
   };
 
-  const isKeyboardHidden = () => {
+  const isKeyboardVisibleForShowingMessage = () => {
     try {
       return isMessageUp(props.message);
     } catch {
@@ -112,13 +115,13 @@ export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
           <RContextValueField
             title="Department"
             value={labelOf(department)}
-            onResetPress={() => props.resetDepartment()}
+            onResetPress={onResetPressDepartment}
             testID="options-department"
           />
           <RContextValueField
             title="Mechanic"
             value={labelOf(props.MECHANIC_CONTEXT)}
-            onResetPress={() => props.resetMechanic()}
+            onResetPress={onResetPressMechanics}
             testID="options-mechanic"
           />
         </View>
@@ -133,7 +136,7 @@ export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
               keyboardType={ownPrefix !== '' ? 'numeric' : 'numbers-and-punctuation'}
               setUserContext={setUserContext}
               onPress={validateContextOnPress}
-              isKeyboardVisibleForShowingMessage={isKeyboardHidden}
+              isKeyboardVisibleForShowingMessage={isKeyboardVisibleForShowingMessage}
               style={{ width: fieldWidth, height: FIELD_HEIGHT }}
               outerContainerStyle={{ width: fieldWidth }}
               inputContainerStyle={{ height: FIELD_HEIGHT }}

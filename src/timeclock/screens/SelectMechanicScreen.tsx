@@ -68,6 +68,8 @@ export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
     );
   }, [empty, messageTitle, showMessage, hideMessageByTitle]);
 
+  const onResetPressDepartment = () => props.resetDepartment();
+
   const validateContext = () => {
     if (!isRecord(props.MECHANIC_CONTEXT)) {
       props.showMessage(
@@ -94,7 +96,7 @@ export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
     props.setMechanic(isRecord(value) ? value : undefined);
   };
 
-  const isKeyboardHidden = () => {
+  const isKeyboardVisibleForShowingMessage = () => {
     try {
       return !isRecord(props.MECHANIC_CONTEXT) && isMessageUp(props.message, WARNING);
     } catch {
@@ -110,7 +112,7 @@ export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
           <RContextValueField
             title="Department"
             value={labelOf(props.USER_CONTEXT)}
-            onResetPress={() => props.resetDepartment()}
+            onResetPress={onResetPressDepartment}
             testID="mechanic-department"
           />
         </View>
@@ -124,7 +126,7 @@ export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
               keyboardType="numbers-and-punctuation"
               setUserContext={setUserContext}
               onPress={validateContextOnReturn}
-              isKeyboardVisibleForShowingMessage={empty ? () => true : isKeyboardHidden}
+              isKeyboardVisibleForShowingMessage={empty ? () => true : isKeyboardVisibleForShowingMessage}
               style={{ width: (width * 2) / 3, height: '100%' }}
               outerContainerStyle={{ width: (width * 2) / 3 }}
               inputContainerStyle={{ height: FIELD_HEIGHT }}
