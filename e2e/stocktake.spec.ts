@@ -413,4 +413,36 @@ test.describe('stocktake counting', () => {
       )
       .toEqual(['2']);
   });
+
+  test('a bin enquires its parts as a bins-only search; an empty search downloads the bins again and keeps the counts', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '000A01');
+    const [first, second] = await parts(page);
+    for (const part of [first, second]) await page.getByTestId(`part-card-done-${part}`).click();
+    await expect(status(page, second)).toHaveText('Status: COUNTED');
+    await goBack(page);
+    await expect(page.getByTestId('bin-card-status-000A01')).toHaveText('STATUS: COUNTED');
+
+    await page.getByTestId('bin-card-enquire-000A01').click();
+    await expect(page.getByTestId('screen-LINK_STOCKTAKE_BINS_ENQUIRY')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await server.log()).filter((e) => e.path.endsWith('/getPartsList')).map((e) => e.rawQuery),
+      )
+      .toEqual([expect.stringMatching(/Search=000A01&Type=Bin$/)]);
+    await goBack(page);
+    await expect(page.getByTestId('screen-LINK_STOCKTAKE_BINS')).toBeVisible();
+
+    const pages = async () => (await server.log()).filter((e) => e.path.endsWith('/getStockTakeBins')).length;
+    const before = await pages();
+    await page.getByTestId('search-field-input').fill('');
+    await page.getByTestId('search-button').click();
+    await expect.poll(pages).toBeGreaterThan(before);
+    await expect(page.getByTestId('bin-card-status-000A01')).toHaveText('STATUS: COUNTED');
+  });
 });
