@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { registerDriveway } from '@/driveway/registerDriveway';
+
 import { FabBar, getElapsedText, isJobInProgress, type FabBarProps } from './FabBar';
 
 const NOW = new Date('2026-03-02T10:00:00').getTime();
@@ -215,5 +217,16 @@ describe('FabBar in the driveway', () => {
     await render(<FabBar {...asProps(props())} route="DRIVEWAY" />);
     expect(screen.getByTestId('fab-bar-text')).toHaveTextContent('TOTAL QUOTABLE PRICE: $100,000');
     expect(screen.queryByTestId('fab-button')).toBeNull();
+  });
+
+  it('draws the check-in button, whose press does nothing', async () => {
+    registerDriveway();
+    const given = props();
+    await render(<FabBar {...asProps(given)} route="DRIVEWAY" />);
+    const checkIn = screen.getByTestId('driveway-button-checkin');
+    expect(screen.getByText(' CHECK-IN')).toBeTruthy();
+    await fireEvent.press(checkIn);
+    await act(async () => jest.advanceTimersByTime(20));
+    for (const dispatch of Object.values(given)) expect(dispatch).not.toHaveBeenCalled();
   });
 });
