@@ -1,10 +1,13 @@
-import type { AppState, CaseTable, CasesOf } from './types';
+import type { AppState, AppStateKey, CaseTable, CasesOf } from './types';
 
 /** The state as the frame writes it: whole entries by key text. */
 type EntryRecord = Record<string, unknown>;
 
+/** One entry of the state with a value of its type; `undefined` unsets it. */
+export type StateEntry = { [K in AppStateKey]-?: readonly [K, AppState[K] | undefined] }[AppStateKey];
+
 /** Lays entries over a shallow copy of the state in order; an `undefined` value unsets the entry. */
-export function lay(state: AppState, ...entries: readonly (readonly [string, unknown])[]): AppState {
+export function lay(state: AppState, ...entries: readonly StateEntry[]): AppState {
   const next: EntryRecord = { ...state };
   for (const [key, value] of entries) {
     if (value === undefined) delete next[key];

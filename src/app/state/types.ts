@@ -117,7 +117,8 @@ export interface AppState {
   [S.STOCKTAKE_SELECTED_BIN_ID]?: Partial<StocktakeBinRecord>;
   [S.STOCKTAKE_SELECTED_PART]?: Partial<StocktakeItemRecord>;
   [S.STOCKTAKE_PART_ADDED]?: Partial<StocktakeItemRecord>;
-  [S.STOCKTAKE_NO_DATA]?: string | boolean;
+  /** The id of a stocktake whose load gave no data, or whether a search found nothing. */
+  [S.STOCKTAKE_NO_DATA]?: ReplyValue;
   [S.STOCKTAKE_CHANGED_FLAG]?: StateTime;
   [S.STOCKTAKE_SEARCH]?: StocktakeSearchRecord;
   [S.STOCKTAKE_FOUND_OVERVIEW]?: StocktakeSearchResult['STOCKTAKE_SEARCH_OVERVIEW'];
@@ -204,15 +205,27 @@ export interface ActionPayloads {
   // sign-in and settings
   [AppActions.SET_AUTH]: { [S.AUTH_CONTEXT]?: AuthContextRecord };
   [AppActions.SET_AUTH_AND_GET_DEPARTMENTS]: { [S.AUTH_CONTEXT]?: AuthContextRecord };
-  [AppActions.DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT]: Reply;
+  [AppActions.DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT]: { json?: DepartmentList };
   [AppActions.TOKEN_GENERATED]: { [S.APP_TOKEN]?: string };
   [AppActions.SET_DEPARTMENT]: { [S.USER_CONTEXT]?: DepartmentContext };
-  [AppActions.SETTINGS_RECEIVED]: Reply;
+  [AppActions.SETTINGS_RECEIVED]: { json?: ServerSettings };
 
-  // time clock
-  [AppActions.MECHANICS_RECEIVED_SYNC]: Reply;
+  // time clock: the flows hand over what the time clock's transformers made of the replies
+  [AppActions.MECHANICS_RECEIVED_SYNC]: { json?: MechanicList };
+  [AppActions.MECHANICS_RECEIVED_ASYNC]: { json?: MechanicList };
+  [AppActions.SET_MECHANIC]: { [S.MECHANIC_CONTEXT]?: MechanicContext };
+  [AppActions.GET_STATUS_OF_MECHANICS_RECEIVED]: { json?: StatusOfMechanicsMap; [S.IS_SYNC]?: boolean };
+  [AppActions.GET_JOB_CARD]: { [S.SET_SELECTED_JOB_CARD]?: string };
+  [AppActions.JOB_CARD_RECEIVED]: { json?: JobCardRecord; [S.IS_SYNC]?: boolean };
+  [AppActions.JOB_CARD_STATUS_RECEIVED]: { json?: Record<string, unknown> };
+  [AppActions.GET_JOB_CARD_STATUS_DICT]: { [S.IS_SYNC]?: boolean };
+  [AppActions.GET_JOB_CARD_STATUS_DICT_RECEIVED]: {
+    json?: IdNameList;
+    [S.IS_SYNC]?: boolean;
+    [AppKeys.ACTIONS_SHEET_CONTEXT]?: ActionSheetRecord;
+  };
   [AppActions.GET_NON_PRODUCTIVE_DICT]: { [S.IS_SYNC]?: boolean };
-  [AppActions.NON_PRODUCTIVE_DICT_RECEIVED]: Reply & { [S.IS_SYNC]?: boolean };
+  [AppActions.NON_PRODUCTIVE_DICT_RECEIVED]: { json?: IdNameList; [S.IS_SYNC]?: boolean };
 
   // parts enquiry, camera and scanner
   [P.SEARCH_PARTS]: EnquiryRequest;

@@ -18,7 +18,7 @@ import {
 import { getMessage as getStocktakeBarText } from '@/parts/data/StocktakeMessages';
 
 import { isMessageShowing, isPast } from '../expiry';
-import { defineCases, lay } from '../stateEntries';
+import { defineCases, lay, type StateEntry } from '../stateEntries';
 import type { ActionOf, AppAction, AppState } from '../types';
 
 /** The header ignores further navigation for this long after a NAVIGATE_TO. */
@@ -118,10 +118,12 @@ const storeSelectedItemAndNavigate = (
   const target = rewritten ? FOUND_PARTS_OF_FOUND_BINS[current] : action.to;
   const item = action[AppActions.SELECTED_ITEM];
   const selected: Record<string, unknown> = isRecord(item) ? item : {};
-  const settings = isRecord(state[S.ENQUIRY_SETTINGS])
-    ? { ...state[S.ENQUIRY_SETTINGS], [PartsRecordKeys.TO_UPLOAD_FILTER]: false }
+  const held = state[S.ENQUIRY_SETTINGS];
+  const settings = isRecord(held)
+    ? { ...held, [PartsRecordKeys.TO_UPLOAD_FILTER]: false }
     : getEnquireSettings(false, false, false)[S.ENQUIRY_SETTINGS];
-  const selectedEntries = Object.entries(selected) as [string, unknown][];
+  // the entries a screen hands over are laid as they are: the chosen rows under their keys
+  const selectedEntries = Object.entries(selected) as StateEntry[];
   const next = lay(
     state,
     [S.NAVIGATE_TO_SCREEN, target],

@@ -9,11 +9,10 @@ import { WarningTexts } from '@/core/WarningTexts';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 
-import { defineCases, lay } from '../stateEntries';
+import { toJsonText } from '../entryShapes';
+import { defineCases, lay, type StateEntry } from '../stateEntries';
 import type { ActionOf, AppState } from '../types';
 import { sendNavigationEvent } from './shellCases';
-
-type Entry = readonly [string, unknown];
 
 const { KEY_MESSAGE } = AppKeys;
 
@@ -28,7 +27,7 @@ export const DEFAULT_SCANNER_SETTINGS = {
 const DEPARTMENT_FIELDS = ['company', 'division', 'department', 'jobCardPrefix'] as const;
 
 /** The time-clock choices that a new department makes meaningless. */
-const TIME_CLOCK_RESET: readonly Entry[] = [
+const TIME_CLOCK_RESET: readonly StateEntry[] = [
   [S.MECHANIC_CONTEXT, undefined],
   [AppKeys.KEY_MECHANICS, undefined],
   [AppKeys.KEY_STATUS_OF_MECHANICS, undefined],
@@ -82,9 +81,9 @@ const departmentsReceived = (
       AppKeys.SET_REQ_DEPARTMENTS,
     ),
   };
-  const common: Entry[] = [
+  const common: StateEntry[] = [
     [CommonKeys.loading, false],
-    [AppKeys.KEY_DEPARTMENTS, JSON.stringify(stamped)],
+    [AppKeys.KEY_DEPARTMENTS, toJsonText(stamped)],
     [S.NAVIGATE_TO_SCREEN, LinkKeys.LINK_DEPARTMENTS],
     [S.PENDING_JOB_CARD_STATUS_CONTEXT, false],
     [AppKeys.KEY_FAB_PENDING_STATE, false],

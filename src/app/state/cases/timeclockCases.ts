@@ -14,12 +14,14 @@ import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 import {
   ResponseTransformHelper,
   type ClockOnRecord,
+  type IdNameList,
   type MechanicList,
+  type MechanicRow,
 } from '@/timeclock/data/TimeClockTransformers';
 import { ActionSheetHelper, type ActionSheetItem } from '@/ui/sheets/ActionSheetHelper';
 
 import { lay } from '../stateEntries';
-import type { AppAction, AppState, CaseTable } from '../types';
+import type { ActionOf, AppAction, AppState, CaseTable } from '../types';
 import { shellCases, sendNavigationEvent } from './shellCases';
 
 export { NON_PRODUCTIVE_SHEET_TITLE };
@@ -43,14 +45,18 @@ function stamped<T extends object>(json: T, settings: unknown, name: string) {
 /** The mechanics stamp: from the stored settings, or the built-in ones when none can be read. */
 function stampedMechanics(state: AppState, json: unknown) {
   const settings = isRecord(state[AppKeys.KEY_SETTINGS]) ? state[AppKeys.KEY_SETTINGS] : MOCK_SETTINGS;
-  return stamped(ResponseTransformHelper.getValidList(json), settings, AppKeys.SET_REQ_MECHANICS);
+  return stamped(
+    ResponseTransformHelper.getValidList<MechanicRow>(json),
+    settings,
+    AppKeys.SET_REQ_MECHANICS,
+  );
 }
 
 function mechanicsFiltered(state: AppState): AppState {
   const mechanics = state[KEY_MECHANICS];
   const context = state[S.USER_CONTEXT];
   const department = isRecord(context) ? context.department : undefined;
-  let filtered: unknown;
+  let filtered: MechanicList | undefined;
   if (isRecord(mechanics) && Array.isArray(mechanics.items) && !CacheTimeHelper.isEmpty(department)) {
     filtered = ResponseTransformHelper.getFilteredMechanicsV2(mechanics as MechanicList, department);
   } else {
@@ -62,7 +68,10 @@ function mechanicsFiltered(state: AppState): AppState {
 const getMechanicsSync = (state: AppState): AppState =>
   lay(state, [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
 
-function mechanicsReceivedSync(state: AppState, action: AppAction): AppState {
+function mechanicsReceivedSync(
+  state: AppState,
+  action: ActionOf<typeof AppActions.MECHANICS_RECEIVED_SYNC>,
+): AppState {
   const json = stampedMechanics(state, action.json);
   sendNavigationEvent(LinkKeys.LINK_MECHANICS);
   const next = lay(
@@ -91,7 +100,10 @@ function getNonProductiveDict(state: AppState, action: AppAction): AppState {
   return lay(state, [KEY_MESSAGE, undefined], [KEY_NON_PRODUCTIVE_OP, undefined]);
 }
 
-function nonProductiveDictReceived(state: AppState, action: AppAction): AppState {
+function nonProductiveDictReceived(
+  state: AppState,
+  action: ActionOf<typeof AppActions.NON_PRODUCTIVE_DICT_RECEIVED>,
+): AppState {
   const json = action.json;
   const items = isRecord(json) ? json.items : undefined;
   if (!Array.isArray(items) || items.length === 0) {
@@ -99,11 +111,7 @@ function nonProductiveDictReceived(state: AppState, action: AppAction): AppState
     if (isUsersRequest(action)) throw { message: ErrorMessages.SET_SUBSTATUS_ERROR_53 };
     return lay(state, [KEY_NON_PRODUCTIVE_OP, undefined]);
   }
-  const list = stamped(
-    json as Record<string, unknown>,
-    state[AppKeys.KEY_SETTINGS],
-    AppKeys.SET_REQ_NON_PRODUCTIVE_OP,
-  );
+  const list = stamped(json as IdNameList, state[AppKeys.KEY_SETTINGS], AppKeys.SET_REQ_NON_PRODUCTIVE_OP);
   if (!isUsersRequest(action)) return lay(state, [KEY_NON_PRODUCTIVE_OP, list]);
   return lay(
     state,
@@ -153,10 +161,12 @@ function hidingMessage(state: AppState, title: string): AppState {
   });
 }
 
-const mechanicsReceivedAsync = (state: AppState, action: AppAction): AppState =>
-  lay(state, [KEY_MECHANICS, stampedMechanics(state, action.json)]);
+const mechanicsReceivedAsync = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.MECHANICS_RECEIVED_ASYNC>,
+): AppState => lay(state, [KEY_MECHANICS, stampedMechanics(state, action.json)]);
 
-const setMechanic = (state: AppState, action: AppAction): AppState =>
+const setMechanic = (state: AppState, action: ActionOf<typeof AppActions.SET_MECHANIC>): AppState =>
   lay(hidingMessage(state, WarningTexts.WARNING_MECHANIC_001), [
     S.MECHANIC_CONTEXT,
     action[S.MECHANIC_CONTEXT],
@@ -170,7 +180,7 @@ function resetMechanic(state: AppState): AppState {
 const getStatusOfMechanics = (state: AppState): AppState => lay(state, [CommonKeys.loading, true]);
 
 /** The job card number without the department's prefix, taken out once. */
-function carriedJobCard(state: AppState, clockedOn: ClockOnRecord | undefined): unknown {
+function carriedJobCard(state: AppState, clockedOn: ClockOnRecord | undefined): string | undefined {
   const jobCardId = clockedOn?.jobCardId;
   const department = state[S.USER_CONTEXT];
   const prefix =
@@ -181,7 +191,10 @@ function carriedJobCard(state: AppState, clockedOn: ClockOnRecord | undefined): 
   return state[S.SET_SELECTED_JOB_CARD];
 }
 
-function statusOfMechanicsReceived(state: AppState, action: AppAction): AppState {
+function statusOfMechanicsReceived(
+  state: AppState,
+  action: ActionOf<typeof AppActions.GET_STATUS_OF_MECHANICS_RECEIVED>,
+): AppState {
   const json = action.json;
   if (!isRecord(json)) {
     return lay(
@@ -217,7 +230,7 @@ function statusOfMechanicsReceived(state: AppState, action: AppAction): AppState
   return lay(next, [CommonKeys.loading, false], [S.NAVIGATE_TO_SCREEN, LinkKeys.LINK_OPTIONS]);
 }
 
-function getJobCard(state: AppState, action: AppAction): AppState {
+function getJobCard(state: AppState, action: ActionOf<typeof AppActions.GET_JOB_CARD>): AppState {
   const number = action[S.SET_SELECTED_JOB_CARD];
   return lay(
     hidingMessage(state, WarningTexts.WARNING_ENTER_JOB_CARD_001),
@@ -226,7 +239,7 @@ function getJobCard(state: AppState, action: AppAction): AppState {
   );
 }
 
-function jobCardReceived(state: AppState, action: AppAction): AppState {
+function jobCardReceived(state: AppState, action: ActionOf<typeof AppActions.JOB_CARD_RECEIVED>): AppState {
   const json = action.json;
   if (!isRecord(json) || json.Id === undefined || json.Id === null || json.Id === '') {
     throw { message: ErrorMessages.NO_STATUS_023_ID };
@@ -246,7 +259,10 @@ function jobCardReceived(state: AppState, action: AppAction): AppState {
   return lay(next, [S.NAVIGATE_TO_SCREEN, LinkKeys.LINK_JOB_CARD]);
 }
 
-const jobCardStatusReceived = (state: AppState, action: AppAction): AppState =>
+const jobCardStatusReceived = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.JOB_CARD_STATUS_RECEIVED>,
+): AppState =>
   lay(
     state,
     [CommonKeys.loading, false],
@@ -264,7 +280,10 @@ const setNonProductiveOp = (state: AppState): AppState =>
 const getJobCardStatusDict = (state: AppState, action: AppAction): AppState =>
   isUsersRequest(action) ? lay(state, [CommonKeys.loading, false]) : state;
 
-function jobCardStatusDictReceived(state: AppState, action: AppAction): AppState {
+function jobCardStatusDictReceived(
+  state: AppState,
+  action: ActionOf<typeof AppActions.GET_JOB_CARD_STATUS_DICT_RECEIVED>,
+): AppState {
   const json = action.json;
   const items = itemsOf(json);
   const users = isUsersRequest(action);
@@ -272,18 +291,14 @@ function jobCardStatusDictReceived(state: AppState, action: AppAction): AppState
     if (users) throw { message: ErrorMessages.SET_SUBSTATUS_ERROR_56 };
     return lay(state, [KEY_SUB_STATUS, undefined]);
   }
-  const list = stamped(
-    json as Record<string, unknown>,
-    state[AppKeys.KEY_SETTINGS],
-    AppKeys.SET_REQ_JOB_CARD_STATUS,
-  );
+  const list = stamped(json as IdNameList, state[AppKeys.KEY_SETTINGS], AppKeys.SET_REQ_JOB_CARD_STATUS);
   if (!users) return lay(state, [KEY_SUB_STATUS, list]);
   const sheet = action[AppKeys.ACTIONS_SHEET_CONTEXT];
   if (!isRecord(sheet)) throw { message: ErrorMessages.SET_SUBSTATUS_CONTEXT_ERROR_52 };
   // the sheet's life starts when its list arrives, however long the request took
   const offered = {
     ...sheet,
-    items,
+    items: items as ActionSheetItem[],
     [AppKeys.ACTION_SHEET_TIMEOUT]: new Date(Date.now() + AppKeys.ACTION_SHEET_TIMEOUT_DEFAULT * 1000),
   };
   return lay(state, [CommonKeys.loading, false], [KEY_SUB_STATUS, list], [KEY_ACTIONS_SHEET, offered]);
