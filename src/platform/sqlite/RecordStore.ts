@@ -182,18 +182,24 @@ export function isDamagedDatabase(error: unknown): boolean {
 
 /** The rows of one table, read as `Row`. */
 export class Collection<Row extends StoredRow = StoredRow> {
-  private readonly columns: Map<string, ColumnSchema>;
   private readonly table: string;
   /** The insert of one whole row; the same text for every row, so a batch prepares it once. */
   private readonly insertSql: string;
+  /** Every column's quoted name; a name missing here is no column of the table. */
+  private readonly quoted: Map<string, string>;
+  /**
+   * Statement texts by the shape of their call (columns, operators, list lengths): a repeated query or
+   * update reuses the very text it had, so it is neither put together nor looked up anew.
+   */
+  private readonly texts = new Map<string, string>();
 
   constructor(
     readonly database: RecordDatabase,
     readonly schema: TableSchema,
   ) {
     this.table = quoteId(schema.name);
-    this.columns = new Map(schema.columns.map((c) => [c.name, c]));
     const names = [RECORD_ID, RECORD_STATUS, RECORD_CHANGED, ...schema.columns.map((c) => c.name)];
+    this.quoted = new Map(names.map((name) => [name, quoteId(name)]));
     this.insertSql = `INSERT INTO ${this.table} (${names.map(quoteId).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
   }
 
@@ -202,10 +208,33 @@ export class Collection<Row extends StoredRow = StoredRow> {
   }
 
   private column(name: string): string {
-    if (name !== RECORD_ID && name !== RECORD_STATUS && name !== RECORD_CHANGED && !this.columns.has(name)) {
-      throw new Error(`Unknown column ${this.schema.name}.${name}`);
+    const quoted = this.quoted.get(name);
+    if (quoted === undefined) throw new Error(`Unknown column ${this.schema.name}.${name}`);
+    return quoted;
+  }
+
+  /** The shape of a condition (what its text depends on), its values pushed to `params` in text order. */
+  private shape(condition: Condition, params: SqlValue[]): string {
+    switch (condition.kind) {
+      case 'cmp':
+        params.push(condition.value);
+        return `${condition.column}${condition.op}`;
+      case 'in':
+        params.push(...condition.values);
+        return `${condition.column}[${condition.values.length}]`;
+      default:
+        return `${condition.kind}(${condition.conditions.map((c) => this.shape(c, params)).join(',')})`;
     }
-    return quoteId(name);
+  }
+
+  /** The text of a shape, put together once. */
+  private text(key: string, build: () => string): string {
+    let sql = this.texts.get(key);
+    if (sql === undefined) {
+      sql = build();
+      this.texts.set(key, sql);
+    }
+    return sql;
   }
 
   private compile(condition: Condition, params: SqlValue[]): string {
@@ -231,24 +260,32 @@ export class Collection<Row extends StoredRow = StoredRow> {
     return parts.join(' AND ');
   }
 
+  private whereShape(conditions: readonly Condition[], params: SqlValue[]): string {
+    params.push(STATUS_DELETED);
+    return conditions.map((c) => this.shape(c, params)).join('&');
+  }
+
   /** The rows not marked deleted that meet every condition. */
   async query(conditions: readonly Condition[], options: QueryOptions = {}): Promise<Row[]> {
     const params: SqlValue[] = [];
-    let sql = `SELECT * FROM ${this.table} WHERE ${this.where(conditions, params)}`;
-    if (options.orderBy?.length) sql += ` ORDER BY ${options.orderBy.map((c) => this.column(c)).join(', ')}`;
-    if (options.limit !== undefined) {
-      sql += ' LIMIT ?';
-      params.push(options.limit);
-    }
+    const { orderBy, limit } = options;
+    const key = `q|${this.whereShape(conditions, params)}|${orderBy?.join(',') ?? ''}|${limit !== undefined}`;
+    const sql = this.text(key, () => {
+      let text = `SELECT * FROM ${this.table} WHERE ${this.where(conditions, [])}`;
+      if (orderBy?.length) text += ` ORDER BY ${orderBy.map((c) => this.column(c)).join(', ')}`;
+      return limit !== undefined ? `${text} LIMIT ?` : text;
+    });
+    if (limit !== undefined) params.push(limit);
     return this.database.connection.all<Row>(sql, params);
   }
 
   async count(conditions: readonly Condition[]): Promise<number> {
     const params: SqlValue[] = [];
-    const row = await this.database.connection.get<{ n: number }>(
-      `SELECT COUNT(*) AS n FROM ${this.table} WHERE ${this.where(conditions, params)}`,
-      params,
+    const sql = this.text(
+      `c|${this.whereShape(conditions, params)}`,
+      () => `SELECT COUNT(*) AS n FROM ${this.table} WHERE ${this.where(conditions, [])}`,
     );
+    const row = await this.database.connection.get<{ n: number }>(sql, params);
     return row?.n ?? 0;
   }
 
@@ -301,18 +338,18 @@ export class Collection<Row extends StoredRow = StoredRow> {
   ): Promise<void> {
     this.database.assertInAction();
     const changed = this.schema.columns.filter((c) => c.name in fields);
-    const params: SqlValue[] = [...changed.map((c) => coerce(c.type, fields[c.name]))];
-    const sets = changed.map((c) => `${quoteId(c.name)} = ?`);
-    sets.push(`${quoteId(RECORD_STATUS)} = CASE ${quoteId(RECORD_STATUS)} WHEN ? THEN ? ELSE ? END`);
-    params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED);
-    sets.push(`${quoteId(RECORD_CHANGED)} = ?`);
-    params.push(changed.map((c) => c.name).join(','));
-    params.push(id, STATUS_DELETED);
-    const guarded = guard.map((condition) => ` AND ${this.compile(condition, params)}`).join('');
-    const result = await this.database.connection.run(
-      `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} IS NOT ?${guarded}`,
-      params,
-    );
+    const names = changed.map((c) => c.name).join(',');
+    const params: SqlValue[] = changed.map((c) => coerce(c.type, fields[c.name]));
+    params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, names, id, STATUS_DELETED);
+    const key = `u|${names}|${guard.map((condition) => this.shape(condition, params)).join('&')}`;
+    const sql = this.text(key, () => {
+      const sets = changed.map((c) => `${this.column(c.name)} = ?`);
+      const status = this.column(RECORD_STATUS);
+      sets.push(`${status} = CASE ${status} WHEN ? THEN ? ELSE ? END`, `${this.column(RECORD_CHANGED)} = ?`);
+      const guarded = guard.map((condition) => ` AND ${this.compile(condition, [])}`).join('');
+      return `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${this.column(RECORD_ID)} = ? AND ${status} IS NOT ?${guarded}`;
+    });
+    const result = await this.database.connection.run(sql, params);
     if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
   }
 
