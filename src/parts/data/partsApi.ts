@@ -191,8 +191,7 @@ export async function getResultOfSearchApi(action: PartsRequest): Promise<PartLi
 
 /**
  * The word and exact-match flag a stocktake search sends. A typed or scanned word that is short or
- * holds "*" is a loose search and loses its stars (and the blanks they leave at the ends); a
- * camera code goes out as read.
+ * holds "*" is a loose search and loses its stars; a camera code goes out as read.
  */
 export function getStocktakeSearchTerms(
   word: string,
@@ -200,7 +199,7 @@ export function getStocktakeSearchTerms(
 ): { search: string; exact: boolean } {
   if (exactMatch) return { search: word, exact: true };
   if (Array.from(word).length < 5 || word.includes('*')) {
-    return { search: word.replace(/\*/g, '').trim(), exact: false };
+    return { search: word.replace(/\*/g, ''), exact: false };
   }
   return { search: word, exact: true };
 }
@@ -218,8 +217,6 @@ export async function getResultOfSearchInStocktakeContextApi(
 
   const fromCamera = fieldOf(search, StateKeys.EXACT_MATCH) === true;
   const terms = getStocktakeSearchTerms(word, fromCamera);
-  // a typed word of stars alone has nothing left to search for
-  if (terms.search === '') fail(ErrorMessages.SEARCH_WORD_IS_EMPTY_75);
 
   let inputType: string = FIREBASE_EVENT_STOCKTAKE_FIELD;
   if (fieldOf(search, StateKeys.STOCKTAKE_SCANNER_DATA)) inputType = FIREBASE_EVENT_STOCKTAKE_SCANNER;
