@@ -17,7 +17,10 @@ const ROOT = join(__dirname, '..');
 const PORT_BASE = Number(process.env.SEARCH_BENCH_PORT ?? 8380);
 const PARTS = 5000;
 const ROW_HEIGHT = 282;
-const STEP_PX = 1200;
+// a hard fling to the end, and a steady scroll of 9,000 px/s for 400 frames from the top
+const FLING_PX = 1200;
+const STEADY_PX = 150;
+const STEADY_FRAMES = 400;
 
 let browser: Browser;
 let web: ChildProcess;
@@ -68,16 +71,17 @@ function reply() {
 }
 
 /**
- * Scrolls the element to its end a step per frame; at each frame counts the cells of the window that
+ * Scrolls the element towards its end a step per frame (at most `maxFrames`); at each frame counts the cells of the window that
  * hold no drawn row. Returns [milliseconds, blank cells seen].
  */
-const scrollToEnd = (scrollSelector: string, rowPrefix: string) =>
+const scrollToEnd = (scrollSelector: string, rowPrefix: string, stepPx: number, maxFrames = 1e9) =>
   inPage<[number, number]>(`new Promise((resolve) => {
     const scroller = [...document.querySelectorAll('${scrollSelector}')].find((el) => el.scrollHeight > el.clientHeight + 10)
       ?? [...document.querySelectorAll('${scrollSelector} *')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible');
     const box = scroller.getBoundingClientRect();
     const started = performance.now();
     let blank = 0;
+    let frames = 0;
     const frame = () => {
       const rows = [...document.querySelectorAll('[data-testid^="${rowPrefix}"]')].filter((el) => {
         const r = el.getBoundingClientRect();
@@ -89,11 +93,12 @@ const scrollToEnd = (scrollSelector: string, rowPrefix: string) =>
         covered += Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top);
       }
       blank += Math.max(0, Math.floor((box.height - covered) / ${ROW_HEIGHT}));
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
+      frames += 1;
+      if (frames > ${maxFrames} || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) {
         resolve([performance.now() - started, blank]);
         return;
       }
-      scroller.scrollTop += ${STEP_PX};
+      scroller.scrollTop += ${stepPx};
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -162,7 +167,13 @@ test('a search answered with 5,000 parts beside a bare list of 5,000 rows', asyn
     frame();
   })`);
   await page.waitForTimeout(500);
-  const [listScroll, listBlank] = await scrollToEnd('[data-testid="search-results"]', 'list-row-');
+  const [, listSteadyBlank] = await scrollToEnd(
+    '[data-testid="search-results"]',
+    'list-row-',
+    STEADY_PX,
+    STEADY_FRAMES,
+  );
+  const [listScroll, listBlank] = await scrollToEnd('[data-testid="search-results"]', 'list-row-', FLING_PX);
   await page.waitForTimeout(500);
   const last = await inPage<boolean>(`!!document.querySelector('[data-testid="part-${PARTS}-title"]')`);
   if (!last) throw new Error('the last card was not drawn at the end of the list');
@@ -170,13 +181,34 @@ test('a search answered with 5,000 parts beside a bare list of 5,000 rows', asyn
   await inPage<void>(`window.__E2E_BARE_LIST__(${PARTS}, ${ROW_HEIGHT})`);
   await page.waitForSelector('[data-testid="bare-row-0"]');
   await page.waitForTimeout(500);
-  const [bareScroll, bareBlank] = await scrollToEnd('[data-testid="bare-list-scroll"]', 'bare-row-');
+  const [, bareSteadyBlank] = await scrollToEnd(
+    '[data-testid="bare-list-scroll"]',
+    'bare-row-',
+    STEADY_PX,
+    STEADY_FRAMES,
+  );
+  const [bareScroll, bareBlank] = await scrollToEnd(
+    '[data-testid="bare-list-scroll"]',
+    'bare-row-',
+    FLING_PX,
+  );
 
   reportFigure('search-5000-search-to-first-card', firstCard, 'ms');
   reportFigure('search-5000-scroll-to-end', listScroll, 'ms');
-  reportFigure('search-5000-blank-cells-seen', listBlank, 'cells');
+  reportFigure('search-5000-blank-cells-seen (fling)', listBlank, 'cells');
+  reportFigure('search-5000-blank-cells-seen (steady)', listSteadyBlank, 'cells');
   reportFigure('bare-list-5000-scroll-to-end', bareScroll, 'ms');
-  reportFigure('bare-list-5000-blank-cells-seen', bareBlank, 'cells');
+  reportFigure('bare-list-5000-blank-cells-seen (fling)', bareBlank, 'cells');
+  reportFigure('bare-list-5000-blank-cells-seen (steady)', bareSteadyBlank, 'cells');
   reportFigure('search-5000-scroll-ratio-to-bare', listScroll / bareScroll, 'x');
-  reportFigure('search-5000-blank-cells-ratio-to-bare', (listBlank + 1) / (bareBlank + 1), 'x (+1 each)');
+  reportFigure(
+    'search-5000-blank-cells-ratio-to-bare (fling)',
+    (listBlank + 1) / (bareBlank + 1),
+    'x (+1 each)',
+  );
+  reportFigure(
+    'search-5000-blank-cells-ratio-to-bare (steady)',
+    (listSteadyBlank + 1) / (bareSteadyBlank + 1),
+    'x (+1 each)',
+  );
 });

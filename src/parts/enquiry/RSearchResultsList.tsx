@@ -1,4 +1,4 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, memo, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, type EmitterSubscription, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -83,6 +83,40 @@ function isPending(props: RSearchResultsListProps): boolean {
 function defaultFooter() {
   return <View style={styles.footer} />;
 }
+
+type ListCellProps = {
+  row: Row;
+  index: number;
+  width: number;
+  height: number;
+  listProps: RSearchResultsListProps;
+  cardStyle: CardStyle;
+  numColumns: number;
+};
+
+// A cell draws again only when its row, size or the list's props change, not when the recycling
+// list lays its cells out again while scrolling.
+const ListCell = memo(function ListCell({
+  row,
+  index,
+  width,
+  height,
+  listProps,
+  cardStyle,
+  numColumns,
+}: ListCellProps) {
+  let card: ReactNode = null;
+  try {
+    card = listProps.partsCard?.(row, listProps, cardStyle, numColumns) ?? null;
+  } catch {
+    card = null;
+  }
+  return (
+    <View style={[styles.cell, { width, height }]} testID={`list-row-${index}`}>
+      {card}
+    </View>
+  );
+});
 
 /**
  * The body of every parts list screen: a search bar over a recycling list of cards in columns.
@@ -240,16 +274,16 @@ export class RSearchResultsList extends Component<RSearchResultsListProps> {
       return <View style={{ width: this.width, height: this.cameraShown ? 180 : 8 }} testID="list-spacer" />;
     }
     const width = this.width / numColumns - (numColumns > 1 ? 6 : 0);
-    let card: ReactNode = null;
-    try {
-      card = this.props.partsCard?.(row as Row, this.props, customCardStyle, numColumns) ?? null;
-    } catch {
-      card = null;
-    }
     return (
-      <View style={[styles.cell, { width, height: columnHeight }]} testID={`list-row-${index}`}>
-        {card}
-      </View>
+      <ListCell
+        row={row as Row}
+        index={index}
+        width={width}
+        height={columnHeight}
+        listProps={this.props}
+        cardStyle={customCardStyle}
+        numColumns={numColumns}
+      />
     );
   };
 

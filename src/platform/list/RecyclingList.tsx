@@ -57,7 +57,8 @@ export function RecyclingList<T>(props: RecyclingListProps<T>) {
       onEndReached={props.onEndReached}
       onViewableItemsChanged={handleViewable}
       onScroll={handleScroll}
-      scrollEventThrottle={scrollThrottle}
+      // every frame: the list draws its rows from these events; only the caller's handler is thinned
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="always"
       ListFooterComponent={props.footer}
       testID={props.testID}
