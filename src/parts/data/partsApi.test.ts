@@ -158,15 +158,12 @@ describe('stocktake search', () => {
     expect(analytics.events).toEqual([{ name: 'stocktake_search', params: { type } }]);
   });
 
-  it.each([['  '], ['']])(
-    'refuses the empty word %j before any request or event',
-    async (word) => {
-      const failure = await failureOf(getResultOfSearchInStocktakeContextApi(stocktakeSearch(word)));
-      expect(failure.message).toBe('App Error #75: The search field is empty');
-      expect(apiRequests()).toHaveLength(0);
-      expect(analytics.events).toHaveLength(0);
-    },
-  );
+  it.each([['  '], ['']])('refuses the empty word %j before any request or event', async (word) => {
+    const failure = await failureOf(getResultOfSearchInStocktakeContextApi(stocktakeSearch(word)));
+    expect(failure.message).toBe('App Error #75: The search field is empty');
+    expect(apiRequests()).toHaveLength(0);
+    expect(analytics.events).toHaveLength(0);
+  });
 
   it('fails without a stocktake id after logging, sending nothing', async () => {
     const action = { ...stocktakeSearch('000A01'), STOCKTAKE_SELECTED_ID: { skkid: '' } };
