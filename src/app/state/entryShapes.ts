@@ -92,7 +92,8 @@ export const ENTRY_SHAPES: EntryShapes = {
   STOCKTAKE_SELECTED_BIN_ID: recordWith(),
   STOCKTAKE_SELECTED_PART: recordWith(),
   STOCKTAKE_PART_ADDED: recordWith(),
-  STOCKTAKE_NO_DATA: isScalar,
+  STOCKTAKE_NO_DATA: (value: unknown): value is Entry<'STOCKTAKE_NO_DATA'> =>
+    isScalar(value) || isRecord(value),
   STOCKTAKE_CHANGED_FLAG: isTime,
   STOCKTAKE_SEARCH: recordWith({ STOCKTAKE_SEARCH_WORD: isText, EXACT_MATCH: isFlag }),
   STOCKTAKE_FOUND_OVERVIEW: recordWith({ STOCKTAKE_FOUND_VIEW_TYPE: isText, STOCKTAKE_FOUND_ITEM: isRecord }),

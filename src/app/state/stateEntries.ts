@@ -23,7 +23,10 @@ export const UNSET: unique symbol = Symbol('unset');
  * Lays change records over a shallow copy of the state in order; an entry given `UNSET` is removed,
  * which every reader treats as missing (unlike `lay`, an `undefined` value is kept as given).
  */
-export function layChanges(state: AppState, ...changes: object[]): AppState {
+/** Changes of state entries: each a value of its entry's type, or `UNSET`. */
+export type StateChanges = { readonly [K in AppStateKey]?: AppState[K] | typeof UNSET };
+
+export function layChanges(state: AppState, ...changes: readonly StateChanges[]): AppState {
   const next: EntryRecord = { ...state };
   for (const change of changes) {
     for (const key of Object.keys(change)) {

@@ -22,6 +22,7 @@ import type {
 } from '@/parts/data/PartsStateHelper';
 import type {
   EmptyEntry,
+  FranchiseList,
   PartList,
   StocktakeList,
   StocktakeSearchResult,
@@ -117,8 +118,8 @@ export interface AppState {
   [S.STOCKTAKE_SELECTED_BIN_ID]?: Partial<StocktakeBinRecord>;
   [S.STOCKTAKE_SELECTED_PART]?: Partial<StocktakeItemRecord>;
   [S.STOCKTAKE_PART_ADDED]?: Partial<StocktakeItemRecord>;
-  /** The id of a stocktake whose load gave no data, or whether a search found nothing. */
-  [S.STOCKTAKE_NO_DATA]?: ReplyValue;
+  /** No-data marker of the paging lists: a stocktake id, a flag, or the header of the stocktake under review. */
+  [S.STOCKTAKE_NO_DATA]?: ReplyValue | Partial<StocktakeHeaderRecord>;
   [S.STOCKTAKE_CHANGED_FLAG]?: StateTime;
   [S.STOCKTAKE_SEARCH]?: StocktakeSearchRecord;
   [S.STOCKTAKE_FOUND_OVERVIEW]?: StocktakeSearchResult['STOCKTAKE_SEARCH_OVERVIEW'];
@@ -231,8 +232,8 @@ export interface ActionPayloads {
   [P.SEARCH_PARTS]: EnquiryRequest;
   [P.BINS_ONLY_SEARCH]: EnquiryRequest;
   [P.TRIGGER_BINS_ONLY_SEARCH]: EnquiryRequest;
-  [P.SEARCH_PARTS_RECEIVED]: Reply;
-  [P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE]: Reply;
+  [P.SEARCH_PARTS_RECEIVED]: { json?: PartList };
+  [P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE]: { json?: PartList };
   [P.SET_BIN_LOCATION_RECEIVED]: Reply;
   [P.RESET_SEARCH]: { [P.RESET_SEARCH]?: AppState };
   [P.NAVIGATE_AND_SEARCH]: EnquiryNavigation & {
@@ -249,14 +250,14 @@ export interface ActionPayloads {
   // stocktake, upload and franchises
   [P.GET_STOCKTAKE]: { [S.CACHE_FLAGS]?: CacheFlags };
   [P.FILTER_STOCKTAKE]: { [S.STOCKTAKE_FILTER_WORD]?: string };
-  [P.GET_STOCKTAKE_RESET_RECEIVED]: Reply;
+  [P.GET_STOCKTAKE_RESET_RECEIVED]: { json?: JsonText<StocktakeList> };
   [P.GET_STOCKTAKE_BINS_AND_PARTS_RECEIVED]: Reply;
   [P.FIND_PARTS_OR_BINS_IN_STOCKTAKE]: {
     [S.STOCKTAKE_SEARCH]?: StocktakeSearchRecord;
     [S.STOCKTAKE_SCANNER]?: boolean;
     [S.STOCKTAKE_STATE]?: StocktakePendingRecord;
   };
-  [P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED]: Reply;
+  [P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED]: { json?: StocktakeSearchResult };
   [P.SET_STOCKTAKE_PART_ADDED]: { [S.STOCKTAKE_SET_ITEM_QTY]?: Partial<StocktakeItemRecord> };
   [P.SET_STOCKTAKE_QTY_PROCESSED]: {
     [S.STOCKTAKE_SET_ITEM_QTY]?: Partial<StocktakeItemRecord>;
@@ -271,7 +272,7 @@ export interface ActionPayloads {
   };
   [AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED]: { [S.NAVIGATE_TO_SCREEN]?: string; message?: MessageRecord };
   [P.GET_FRANCHISES_FROM_CACHE]: { items?: FranchiseRecord[]; [S.IS_SYNC]?: boolean };
-  [P.GET_FRANCHISES_RECEIVED]: Reply & { [S.IS_SYNC]?: boolean };
+  [P.GET_FRANCHISES_RECEIVED]: { json?: FranchiseList; [S.IS_SYNC]?: boolean };
   [AppKeys.SELECT_FRANCHISE]: { [AppKeys.SELECT_FRANCHISE]?: FranchiseRecord };
 
   // driveway

@@ -27,6 +27,7 @@ import {
   getInvertEnquirySettingsStateOfKey,
   setCameraState,
 } from '../enquiryStateOps';
+import { toJsonText } from '../entryShapes';
 import { defineCases, layChanges, UNSET } from '../stateEntries';
 import type { ActionOf, AppState } from '../types';
 
@@ -132,8 +133,7 @@ function searchReceived(
   return layChanges(
     state,
     {
-      [S.ENQUIRY_ITEMS]:
-        action.json === undefined || action.json === null ? UNSET : JSON.stringify(action.json),
+      [S.ENQUIRY_ITEMS]: action.json === undefined || action.json === null ? UNSET : toJsonText(action.json),
       [MESSAGE]: UNSET,
     },
     getEnquireState(storedWord(state), false),

@@ -16,6 +16,7 @@ import {
   STOCKTAKE_SEARCH_WORD,
   STOCKTAKE_STATE_DRAFT,
 } from '@/parts/data/PartsStateHelper';
+import type { StocktakeSearchResult } from '@/parts/data/partsTransformers';
 import {
   StocktakeMessages,
   FRANCHISES_CACHE_TIMEOUT,
@@ -23,8 +24,9 @@ import {
 } from '@/parts/data/StocktakeMessages';
 import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
 
-import { defineCases, layChanges, UNSET } from '../stateEntries';
-import type { ActionOf, AppAction, AppState } from '../types';
+import { toJsonText } from '../entryShapes';
+import { defineCases, layChanges, UNSET, type StateChanges } from '../stateEntries';
+import type { ActionOf, AppAction, AppState, JsonText, StocktakeBinGroups, UploadRunContext } from '../types';
 import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
 
 export { getStocktakeSettingsToStoreData };
@@ -97,15 +99,15 @@ function barLine(state: AppState): string | undefined {
   );
 }
 
-function orUnset(value: unknown): unknown {
+function orUnset<T>(value: T | null | undefined): T | typeof UNSET {
   return value === undefined || value === null ? UNSET : value;
 }
 
-function jsonTextOrUnset(value: unknown): unknown {
-  return value === undefined ? UNSET : JSON.stringify(value);
+function jsonTextOrUnset<T>(value: T | undefined): JsonText<T> | typeof UNSET {
+  return value === undefined ? UNSET : toJsonText(value);
 }
 
-function contextOf(action: AppAction): Record<string, unknown> {
+function contextOf(action: AppAction & { context?: UploadRunContext }): UploadRunContext {
   return isRecord(action.context) ? action.context : {};
 }
 
@@ -126,7 +128,7 @@ function getStocktakeReset(state: AppState): AppState {
   const now = Date.now();
   const current = state[NAV];
   const stays = typeof current === 'string' && STAY_ON_RESET.includes(current);
-  const navigation = stays
+  const navigation: StateChanges = stays
     ? { [MESSAGE]: UNSET }
     : {
         [NAV]: LinkKeys.LINK_STOCKTAKE_LIST,
@@ -170,13 +172,14 @@ function binsPageReceived(
     map[id] = bins;
   }
   const now = new Date();
-  const data =
+  const data: StateChanges =
     names.length === 0
       ? { [S.STOCKTAKE_CHANGED_FLAG]: now, [S.STOCKTAKE_NO_DATA]: id }
       : {
           [S.STOCKTAKE_CHANGED_FLAG]: now,
           [S.STOCKTAKE_NO_DATA]: UNSET,
-          [S.STOCKTAKE_PARTS]: JSON.stringify(map),
+          // the groups of a page are the bins page transformer's
+          [S.STOCKTAKE_PARTS]: toJsonText(map as StocktakeBinGroups),
         };
   return layChanges(state, data, pendingFalse(), getStocktakePendingState(false, false, false));
 }
@@ -218,7 +221,7 @@ function findInStocktakeReceived(
   state: AppState,
   action: ActionOf<typeof P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED>,
 ): AppState {
-  const result = isRecord(action.json) ? action.json : {};
+  const result: Partial<StocktakeSearchResult> = isRecord(action.json) ? action.json : {};
   const rawOverview = result[S.STOCKTAKE_SEARCH_OVERVIEW];
   const overview = isRecord(rawOverview) ? rawOverview : undefined;
   const view = overview?.[S.STOCKTAKE_FOUND_VIEW_TYPE];
@@ -247,7 +250,7 @@ function qtyProcessed(state: AppState, action: ActionOf<typeof P.SET_STOCKTAKE_Q
   const draft = action[S.STOCKTAKE_SET_ITEM_STATE] === STOCKTAKE_STATE_DRAFT && isRecord(item);
   return layChanges(state, {
     [S.STOCKTAKE_SELECTED_PART]: orUnset(item),
-    [P.SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM]: draft ? orUnset((item as Record<string, unknown>).prtid) : UNSET,
+    [P.SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM]: draft ? orUnset(item?.prtid) : UNSET,
     [S.STOCKTAKE_CHANGED_FLAG]: new Date(),
     [P.SNACKBAR_ERROR]: UNSET,
     [MESSAGE]: UNSET,
@@ -259,7 +262,7 @@ function uploadReceived(
   action: ActionOf<typeof P.UPLOAD_WHOLE_STOCKTAKE_RECEIVED>,
 ): AppState {
   const header = contextOf(action)[S.STOCKTAKE_SELECTED_ID];
-  const line = isRecord(header)
+  const line: StateChanges = isRecord(header)
     ? {
         [P.SNACKBAR_UPLOAD_MESSAGE]: StocktakeMessages.getCompleteStocktakeMessage(
           runId(action),
@@ -291,7 +294,7 @@ function franchiseSheet(items: unknown) {
 function franchisesReceived(state: AppState, action: ActionOf<typeof P.GET_FRANCHISES_RECEIVED>): AppState {
   const items = isRecord(action.json) ? action.json.items : undefined;
   if (!Array.isArray(items)) return layChanges(state, { [MESSAGE]: UNSET });
-  const dict = JSON.stringify({
+  const dict = toJsonText({
     items,
     [AppKeys.CACHE_ONLINE]: new Date(Date.now() + FRANCHISES_CACHE_TIMEOUT * 1000).toISOString(),
   });
