@@ -3,7 +3,7 @@ import { PARTS_MOCK_SEARCH_PARTS } from '@/parts/data/partsSamples';
 import { getEnquireState } from '@/parts/data/PartsStateHelper';
 import { getTransformedSearchResult } from '@/parts/data/partsTransformers';
 
-import * as DrivewayParts from './DrivewayPartsStateHelper';
+import DrivewayPartsDefault, * as DrivewayParts from './DrivewayPartsStateHelper';
 
 const { DrivewayPartsStateHelper, isNotEmpty, isValidItems } = DrivewayParts;
 
@@ -38,6 +38,7 @@ describe("the driveway's parts vocabulary", () => {
       'getGroupBinName',
       'getBinStructure',
     ]);
+    expect(DrivewayPartsDefault).toBe(DrivewayPartsStateHelper);
     expect(typeof isValidItems).toBe('function');
   });
 
