@@ -64,7 +64,7 @@ test.describe('stocktake screens', () => {
     await both(page, 'live-add-item');
   });
 
-  test('demo: the list, bins and parts from the samples; every search ends on ADD MISSING ITEM', async ({
+  test('demo: the list, bins and parts from the samples, a count uploaded; every search ends on ADD MISSING ITEM', async ({
     openApp,
     server,
   }) => {
@@ -79,6 +79,14 @@ test.describe('stocktake screens', () => {
     await both(page, 'demo-bins');
     await page.locator('[data-testid^="bin-card-view-"]').first().click();
     await expect(page.locator('[data-testid^="part-card-qty-"]').first()).toBeVisible();
+    await page.locator('[data-testid^="part-card-qty-"]').first().fill('3');
+    await page.locator('[data-testid^="part-card-done-"]').first().click();
+    await expect(page.locator('[data-testid^="part-card-status-"]').first()).toHaveText('Status: COUNTED');
+    await page.waitForTimeout(3100);
+    await page.getByTestId('fab-button').click();
+    await page.getByTestId('action-sheet').getByText('Upload stocktake', { exact: true }).click();
+    await expect(page.getByTestId('fab-bar-text')).toContainText('Uploaded 1 parts of');
+    await expect(page.locator('[data-testid^="part-card-status-"]').first()).toHaveText('Status: UPLOADED');
     await both(page, 'demo-parts');
     await page.getByTestId('search-field-input').fill('ANY');
     await page.getByTestId('search-button').click();
