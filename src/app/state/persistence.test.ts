@@ -75,6 +75,8 @@ describe('the read-back checks each stored entry', () => {
       APP_TOKEN: 'dev-1',
       ENQUIRY_SETTINGS: { VISIBILITY_OF_CAMERA: true, SEARCH_ONLY_IN_BINS: false, TO_UPLOAD_FILTER: false },
       STOCKTAKE_FILTER_WORD: 'ST',
+      // the review of failed uploads marks its stocktake by the header record
+      STOCKTAKE_NO_DATA: { skkid: 'ST01' },
       DW_UNNAMED_ENTRY: ['kept as it is'],
     };
     const { store } = await started({ stored: { ...others, ...wrong } });
