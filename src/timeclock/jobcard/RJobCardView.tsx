@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { ScreenProps } from '@/app/state/screenProps';
 import { isRecord } from '@/core/ValueHelper';
 import { PlatformHelper } from '@/ui/PlatformHelper';
 import { BoldText } from '@/ui/Texts';
@@ -19,13 +20,15 @@ import type {
 } from '../data/timeClockRecords';
 
 /** What the view reads of its host screen's props. */
-export type RJobCardViewProps = {
+export type RJobCardViewProps = Pick<
+  ScreenProps,
+  | 'PENDING_OPERATION_STATUS_CONTEXT'
+  | 'OPERATION_MESSAGES'
+  | 'USER_CONTEXT'
+  | 'PENDING_JOB_CARD_STATUS_CONTEXT'
+> & {
   job_card?: JobCardRecord | null;
-  PENDING_OPERATION_STATUS_CONTEXT?: unknown;
-  OPERATION_MESSAGES?: unknown;
   MECHANIC_CONTEXT?: { id?: unknown } | null;
-  USER_CONTEXT?: unknown;
-  PENDING_JOB_CARD_STATUS_CONTEXT?: unknown;
   onPress?: (status?: OperationStatusRecord | null) => void;
   onSubstatusPress?: () => void;
 };
@@ -45,7 +48,14 @@ export function getCustomState(deviceClass: DeviceClass = PlatformHelper.getDevi
 }
 
 /** The level mechanic → job card of a map keyed by mechanic id, job card id and line id; none when missing. */
-function levelOf(map: unknown, mechanic: unknown, jobCard: unknown): Record<string, unknown> | undefined {
+/** Mechanic id to job card id to line id to a record, as the time-clock entries of the state hold them. */
+type ByLine<T> = Record<string, Record<string, Record<string, T>>>;
+
+function levelOf<T>(
+  map: ByLine<T> | undefined,
+  mechanic: unknown,
+  jobCard: unknown,
+): Record<string, T> | undefined {
   if (!isRecord(map) || mechanic === undefined || mechanic === null) return undefined;
   const ofMechanic = map[String(mechanic)];
   if (!isRecord(ofMechanic) || jobCard === undefined || jobCard === null) return undefined;
@@ -69,11 +79,11 @@ export function getOperationMessages(props: RJobCardViewProps) {
 /** Each line with a pending record shows that record in place of its own status. */
 export function mergeOperations(
   operations: OperationRecord[],
-  pending: Record<string, unknown>,
+  pending: Record<string, OperationStatusRecord>,
 ): OperationRecord[] {
   for (const operation of operations) {
     const record = pending[String(operation.Id)];
-    if (isRecord(record)) operation.STATUS_CONTEXT = { ...(record as unknown as OperationStatusRecord) };
+    if (isRecord(record)) operation.STATUS_CONTEXT = { ...record };
   }
   return operations;
 }
@@ -81,11 +91,11 @@ export function mergeOperations(
 /** Each line with a message record shows its texts. */
 export function mergeOperationsMessages(
   operations: OperationRecord[],
-  messages: Record<string, unknown>,
+  messages: Record<string, OperationMessages>,
 ): OperationRecord[] {
   for (const operation of operations) {
     const record = messages[String(operation.Id)];
-    if (isRecord(record)) operation.OPERATION_MESSAGES = record as OperationMessages;
+    if (isRecord(record)) operation.OPERATION_MESSAGES = record;
   }
   return operations;
 }
