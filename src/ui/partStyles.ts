@@ -92,6 +92,11 @@ export const partStyleSections: ResponsiveSections = {
     containerStyle: androidCard,
     containerStyleNew: androidCard,
   },
+  // the browser draws the same shadow as iOS, so a card stands out from the white list behind it
+  web: {
+    containerStyle: iosCardShadow(4),
+    containerStyleNew: iosCardShadow(5),
+  },
   tablet: {
     containerStyle: {
       paddingTop: 24,
