@@ -9,7 +9,8 @@ export type StoreLike = { getState?: unknown } | null | undefined;
 /** The screen's selector arguments. */
 export type SelectorArgs = Record<string, unknown> | null | undefined;
 
-type Entry = Record<string, unknown>;
+/** A list entry as the lists hold it: a loose record read field by field, or a stored item. */
+type Entry = Record<string, unknown> | StocktakeItemRecord;
 type AnyList = ItemList<Entry>;
 
 const {
@@ -26,12 +27,17 @@ const {
   STOCKTAKE_PARTS,
 } = StateKeys;
 
+/** A stored row's payload is the record this app's store wrote for the item. */
+function storedItem(payload: Record<string, unknown>): StocktakeItemRecord & Record<string, unknown> {
+  return payload as StocktakeItemRecord & Record<string, unknown>;
+}
+
 function isItemList(value: unknown): value is AnyList {
   return isRecord(value) && Array.isArray(value.items);
 }
 
 /** The current state, or nothing when the store offers no state reader. */
-function stateOf(store: StoreLike): Entry | undefined {
+function stateOf(store: StoreLike): Record<string, unknown> | undefined {
   if (!store || typeof store.getState !== 'function') return undefined;
   const state: unknown = (store.getState as () => unknown)();
   return isRecord(state) ? state : {};
@@ -75,7 +81,7 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, StocktakeItem
     const record = readJsonText(row.payload);
     if (!isRecord(record)) continue;
     record.status = row.status;
-    map.set(getItemKey(record), record as unknown as StocktakeItemRecord);
+    map.set(getItemKey(record), storedItem(record));
   }
   return map;
 }
@@ -84,7 +90,7 @@ export function enquirySelector(store: StoreLike): AnyList | Record<string, neve
   const state = stateOf(store);
   if (!state) return undefined;
   const list = readJsonText(state[ENQUIRY_ITEMS]);
-  return isRecord(list) ? (list as unknown as AnyList) : {};
+  return isRecord(list) ? (list as AnyList) : {};
 }
 
 export function stocktakeListSelector(
@@ -96,7 +102,7 @@ export function stocktakeListSelector(
   const list = readJsonText(state[STOCKTAKE_LIST]);
   if (!isRecord(list)) return {};
   const word = textOf(args?.[STOCKTAKE_FILTER_WORD]);
-  if (word === '' || !isItemList(list)) return list as unknown as AnyList;
+  if (word === '' || !isItemList(list)) return list as AnyList;
   // the word is upper-cased, the stored skkid is not
   const wanted = word.toUpperCase();
   const items = list.items
@@ -127,7 +133,7 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | unde
   if (!isRecord(found)) return emptyList();
   // held as an object in the state: hand out a copy, so a caller never changes the state itself
   const copy = readJsonText(JSON.stringify(found));
-  return isRecord(copy) ? (copy as unknown as AnyList) : emptyList();
+  return isRecord(copy) ? (copy as AnyList) : emptyList();
 }
 
 /** Puts each stored record in the place of the list entry with its key; what was not placed stays in `stored`. */
@@ -136,7 +142,7 @@ function mergeStored(list: AnyList, stored: Map<string, StocktakeItemRecord>): v
     const key = getItemKey(list.items[i]);
     const record = stored.get(key);
     if (record) {
-      list.items[i] = record as unknown as Entry;
+      list.items[i] = record;
       stored.delete(key);
     }
   }
@@ -168,7 +174,7 @@ export function stocktakePartsListSelector(
   mergeStored(list, stored);
   for (const record of stored.values()) {
     record.type = ITEM_TYPE_MISSING;
-    list.items.push(record as unknown as Entry);
+    list.items.push(record);
   }
   return list;
 }
@@ -179,5 +185,5 @@ export function stocktakePartsListToUploadSelector(
 ): AnyList | undefined {
   if (!stateOf(store)) return undefined;
   const stored = getDbItemToUpload(args);
-  return { items: [{}, ...(Array.from(stored.values()) as unknown as Entry[])] };
+  return { items: [{}, ...stored.values()] };
 }
