@@ -38,7 +38,7 @@ export class AnalyticsHelper {
   }
 
   /** Logs "navigate" with the target screen; its only sender does not wait, so it never fails. */
-  static navigationEvent(linkKey: string): Promise<void> {
+  static navigationEvent(linkKey: string | undefined): Promise<void> {
     const params: Record<string, unknown> = {};
     params[AnalyticsEventNames.FIREBASE_EVENT_SCREEN] = linkKey;
     return AnalyticsHelper.onEvent(AnalyticsEventNames.FIREBASE_EVENT_NAVIGATE, params).catch(

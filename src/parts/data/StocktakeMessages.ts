@@ -29,18 +29,18 @@ export function getMessage(
   return undefined;
 }
 
-export function getUploadStocktakeMessage(id: unknown, count: unknown, _time?: unknown): string {
+export function getUploadStocktakeMessage(id: string | undefined, count: number, _time?: string): string {
   return `Started to upload ${textOf(count)} parts of ${textOf(id)}`;
 }
 
-export function getCompleteStocktakeMessage(id: unknown, count: unknown, time: unknown): string {
+export function getCompleteStocktakeMessage(id: string | undefined, count: number, time: string): string {
   const counted = ValueHelper.isNotEmpty(count) ? count : 0;
   if (Number(counted) === 0)
     return `Nothing to upload ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}`;
   return `Uploaded ${String(counted)} parts${ValueHelper.isNotEmpty(id) ? ` of ${String(id)}` : ''} at ${textOf(time)}`;
 }
 
-export function getStocktakeErrorMessage(id: unknown, count: unknown, _time?: unknown): string {
+export function getStocktakeErrorMessage(id: string | undefined, count: number, _time?: string): string {
   return (
     `Cannot upload ${textOf(count)} parts ${ValueHelper.isNotEmpty(id) ? `of ${String(id)}` : ''}` +
     `\nPlease try to retry after ${RESPONSE_TIMEOUT} seconds`

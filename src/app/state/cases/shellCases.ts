@@ -36,9 +36,9 @@ const S = StateKeys;
 export { isMessageShowing, isPast };
 
 /** Starts the navigation event; its failure never reaches the state. */
-export function sendNavigationEvent(link: unknown): void {
+export function sendNavigationEvent(link: string | undefined): void {
   try {
-    Promise.resolve(AnalyticsHelper.navigationEvent(link as string)).catch(() => undefined);
+    Promise.resolve(AnalyticsHelper.navigationEvent(link)).catch(() => undefined);
   } catch {
     // analytics must not break navigation
   }

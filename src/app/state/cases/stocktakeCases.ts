@@ -115,7 +115,7 @@ function runId(action: AppAction): string | undefined {
   return stocktakeIdOf(contextOf(action)[S.STOCKTAKE_SELECTED_ID]);
 }
 
-function runCount(action: AppAction): unknown {
+function runCount(action: AppAction): number {
   const count = contextOf(action)[S.ITEM_COUNT];
   return count === undefined || count === null ? 0 : count;
 }
