@@ -129,6 +129,53 @@ test.describe('stocktake counting', () => {
     expect(counts.map((c) => [c.partID, c.qty, c.received])).toEqual([[first.split('-')[1], 4, 1]]);
   });
 
+  test("an item the server refuses alone stays for review with the server's text; the others arrive", async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await openStocktakeList(page, server);
+    await openStocktake(page, 'STK000101');
+    await openBin(page, '000A01');
+    const [first, second] = await parts(page);
+    for (const [part, count] of [
+      [first, '5'],
+      [second, '6'],
+    ]) {
+      await qty(page, part).fill(count);
+      await page.getByTestId(`part-card-done-${part}`).click();
+      await expect(status(page, part)).toHaveText('Status: COUNTED');
+    }
+
+    // the batch of both and then the first item alone are refused; the second alone is taken
+    const refusal = 'Item 1 is in a bin that is closed for counting';
+    const body = {
+      responseData: {},
+      apiMessageData: [{ type: 'ERROR', msg: refusal, field: 'stockTakeData', id: '' }],
+    };
+    await server.fault({
+      path: 'Parts.Stocktake/applyStockTake',
+      count: 2,
+      kind: 'status',
+      status: 201,
+      body,
+    });
+    await pickOperation(page, 'Upload stocktake');
+    await expect(page.getByTestId('fab-bar-text')).toContainText('Cannot upload 1 parts of STK000101');
+    await expect.poll(async () => (await serverCounts(server)).map((c) => c.qty)).toEqual([6]);
+    await expect(page.getByTestId(`part-card-upload-message-${second}`)).toHaveCount(0);
+
+    await page.getByTestId('fab-review').click();
+    await expect(page.getByTestId('header-title')).toHaveText('Stocktake Parts');
+    await expect.poll(() => parts(page)).toEqual([first]);
+    await expect(status(page, first)).toHaveText('Status: ERROR');
+    await expect(page.getByTestId(`part-card-upload-message-${first}`)).toHaveText(refusal);
+    await page.setViewportSize(PHONE);
+    await expect(page.getByTestId(`part-card-upload-message-${first}`)).toBeVisible();
+    if (process.env.E2E_SHOTS)
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/stocktake-live-review-refused-phone.png` });
+  });
+
   test('a scanner read adds 1 only on the card of its part, once per read; submit then blur confirms once', async ({
     openApp,
     server,

@@ -119,6 +119,9 @@ export const {
 /** Named with the item states, though no stored item takes it. */
 export const STOCKTAKE_STATE_UPLOAD = 'STOCKTAKE_STATE_UPLOAD';
 
+/** The text a refused single item keeps in its stored record, for the review of failed uploads. */
+export const UPLOAD_MESSAGE = 'uploadMessage';
+
 export type StocktakeItemState = (typeof StocktakeItemStates)[keyof typeof StocktakeItemStates];
 
 /** The shared list record; the parts result lists put an empty placeholder first. */
@@ -166,6 +169,7 @@ export interface StocktakeItemRecord {
   status?: string;
   previousStatus?: string;
   payload?: string;
+  uploadMessage?: string;
 }
 
 export interface StocktakeBinRecord {

@@ -131,6 +131,24 @@ describe('PartsStocktakePartCard', () => {
   });
 });
 
+it.each([
+  [
+    'Item 1 has the quantity "abc", which is not a count.',
+    'Item 1 has the quantity "abc", which is not a count.',
+  ],
+  ['  The bin is closed  ', 'The bin is closed'],
+  ['', undefined],
+  ['   ', undefined],
+  [42, undefined],
+  [undefined, undefined],
+])("a refused item shows the server's text %p under its card", async (text, shown) => {
+  await renderCard({ ...part({ status: 'STOCKTAKE_STATE_RETRY' }), uploadMessage: text } as CountItem);
+  const line = screen.queryByTestId('part-card-upload-message-KST-90915');
+  if (shown === undefined) expect(line).toBeNull();
+  else expect(line).toHaveTextContent(shown);
+  expect(status()).toHaveTextContent('Status: ERROR');
+});
+
 describe('rows read back', () => {
   it('a row read before the last write keeps the sent count; the stored one takes over', async () => {
     const { props, view } = await renderCard(part());

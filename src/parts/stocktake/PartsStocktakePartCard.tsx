@@ -15,6 +15,7 @@ import {
   STOCKTAKE_STATE_UPLOADED,
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
+  UPLOAD_MESSAGE,
 } from '@/parts/data/PartsStateHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { AppIcon } from '@/ui/Icons';
@@ -110,6 +111,12 @@ export function getReadToCount(
   // the first read of a code searches it; only the reads that repeat it count
   if (scanner[P.SCANNED_THE_SAME] !== true) return undefined;
   return isReadOfPart(scanner[P.SCANNER_READ], item) ? time : undefined;
+}
+
+/** Why the server refused this item on its last upload, or the empty text. */
+export function getUploadMessage(item: CountItem | undefined): string {
+  const text = item?.[UPLOAD_MESSAGE];
+  return typeof text === 'string' ? text.trim() : '';
 }
 
 function shownQty(item: CountItem | undefined): string {
@@ -268,6 +275,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
     const selected = selectedId !== '' && selectedId === textOf(item?.prtid);
     const missing = item?.type === ITEM_TYPE_MISSING;
     const testKey = `${textOf(item?.frnid)}-${textOf(item?.prtid)}`;
+    const uploadMessage = getUploadMessage(item);
 
     return (
       <View
@@ -355,7 +363,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
             </View>
           </View>
         </View>
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, uploadMessage !== '' ? styles.bottomWithMessage : null]}>
           <RButton
             title={state.buttonTitle}
             backgroundColor={state.buttonColor}
@@ -371,6 +379,15 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
           </RButton>
           <RLinkButton title="ENQUIRE" onPress={onEnquirePress} testID={`part-card-enquire-${testKey}`} />
         </View>
+        {uploadMessage !== '' ? (
+          <RegularText
+            style={styles.uploadMessage}
+            numberOfLines={2}
+            testID={`part-card-upload-message-${testKey}`}
+          >
+            {uploadMessage}
+          </RegularText>
+        ) : null}
       </View>
     );
   }
@@ -399,6 +416,8 @@ const styles = StyleSheet.create({
   status: { fontSize: 16, color: 'black', marginTop: 4 },
   steps: { flexDirection: 'row', marginTop: 8, gap: 16 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 32 },
+  bottomWithMessage: { marginTop: 4 },
+  uploadMessage: { fontSize: 12, lineHeight: 14, color: themeDarkRed, marginTop: 4 },
   button: { width: 140 },
 });
 

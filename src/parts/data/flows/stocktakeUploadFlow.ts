@@ -23,6 +23,7 @@ import {
   STOCKTAKE_STATE_UPLOADED,
   STOCKTAKE_STATE_UPLOADING,
   type StocktakeItemRecord,
+  UPLOAD_MESSAGE,
 } from '../PartsStateHelper';
 
 export const UPLOAD_STEP_DELAY_MS = 100;
@@ -219,8 +220,7 @@ function* endWithFailed(
   return undefined;
 }
 
-/** The text a refused single item keeps in its stored record, for the review of failed uploads. */
-export const UPLOAD_MESSAGE = 'uploadMessage';
+export { UPLOAD_MESSAGE };
 
 /**
  * Sends the marked items. A batch the server answers with a refusal is sent again in halves, down to
