@@ -101,9 +101,10 @@ export function getDoneStatus(status: unknown): string {
 /** Texts this long are never taken as a quantity. */
 export const MAX_QTY_TEXT_LENGTH = 10;
 
-const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
+// "2.0" reads as a number without a fraction as well as "2" does
+const WHOLE_NUMBER = /^\s*[+-]?\d+(\.0*)?\s*$/;
 
-/** The text read as a whole number (sign and leading zeros allowed), or nothing. */
+/** The text read as a whole number (sign, leading zeros and a fraction of zeros allowed), or nothing. */
 export function readWholeNumber(text: unknown): number | undefined {
   if (typeof text !== 'string' || !WHOLE_NUMBER.test(text)) return undefined;
   const value = Number.parseInt(text, 10);
