@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { flushFrames } from '@/ui/testSupport';
 
@@ -205,5 +206,35 @@ describe('scanner count', () => {
     // the first read of a code is its search, not a count
     expect(getReadToCount(read('90915', now + 50, false), part(), now)).toBeUndefined();
     expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', '1', 'STOCKTAKE_STATE_DRAFT']]);
+  });
+});
+
+describe('setNewQty', () => {
+  it('takes the quantity, status, scanner flag and read time; a scanner read is kept even when refused', async () => {
+    const sent: Sent[] = [];
+    const card = createRef<PartsStocktakePartCard>();
+    const props = {
+      genericDispatchWithoutProps: (action: Sent) => sent.push(action),
+      STOCKTAKE_SELECTED_ID: { skkid: 'STK1' },
+    } as unknown as PartsStocktakePartCardProps;
+    await render(<PartsStocktakePartCard {...props} item={part()} ref={card} />);
+    const now = Date.now();
+    const scanner = (time: number) => ({
+      SCANNER_READ: '90915',
+      SCANNED_THE_SAME: true,
+      SCANNER_LAST_READ_TIME: time,
+    });
+
+    await act(() => card.current?.setNewQty(5, 'STOCKTAKE_STATE_DRAFT'));
+    await act(() => card.current?.setNewQty(6, 'STOCKTAKE_STATE_DRAFT', true, now + 100));
+    expect(getReadToCount(scanner(now + 100), part(), now)).toBeUndefined();
+    await act(() => card.current?.setNewQty(1e10, 'STOCKTAKE_STATE_DRAFT', true, now + 200));
+    expect(getReadToCount(scanner(now + 200), part(), now)).toBeUndefined();
+    expect(field().props.value).toBe('6');
+    expect(stored(sent)).toEqual([
+      ['SET_STOCKTAKE_QTY', '5', 'STOCKTAKE_STATE_DRAFT'],
+      ['SET_STOCKTAKE_QTY', '6', 'STOCKTAKE_STATE_DRAFT'],
+    ]);
+    expect(getReadToCount(scanner(now + 300), part(), now)).toBe(now + 300);
   });
 });

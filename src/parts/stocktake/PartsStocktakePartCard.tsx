@@ -174,10 +174,13 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
     if (this.item.status !== STOCKTAKE_STATE_TODO) this.storeData(STOCKTAKE_STATE_DRAFT);
   }
 
-  /** Takes a quantity when its text is short enough; a refused one changes and stores nothing. */
-  setNewQty(qty: number, status: string, readTime?: number): void {
+  /**
+   * Takes a quantity when its text is short enough; a refused one changes and stores nothing. A
+   * scanner count keeps its read time either way, so the read is never counted twice.
+   */
+  setNewQty(qty: number, status: string, fromScanner = false, readTime?: number): void {
     const row = this.item;
-    if (readTime !== undefined) countedReads.set(getCountKey(row), readTime);
+    if (fromScanner && readTime !== undefined) countedReads.set(getCountKey(row), readTime);
     const text = acceptQty(qty);
     if (text === undefined) {
       this.redraw();
@@ -222,7 +225,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
     });
 
   onPressPlusOneFromScanner(readTime: number): void {
-    this.setNewQty(currentQty(this.shown) + 1, STOCKTAKE_STATE_DRAFT, readTime);
+    this.setNewQty(currentQty(this.shown) + 1, STOCKTAKE_STATE_DRAFT, true, readTime);
   }
 
   onDonePress = () =>
