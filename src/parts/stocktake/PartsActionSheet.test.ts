@@ -76,11 +76,26 @@ describe('PartsActionSheet', () => {
   });
 
   it('a sheet that cannot be read shows App Error #82 and hides', () => {
-    const { app, sent } = owner(undefined);
+    const unreadable = {
+      get items(): never {
+        throw new Error('unreadable');
+      },
+    };
+    const { app, sent } = owner(unreadable);
     PartsActionSheet.partsGenericActionSheetCallback(false, app, 1);
     expect(sent).toEqual([
       expect.objectContaining({ type: 'MESSAGE', messageTitle: 'App Error #82: Cannot execute this action' }),
       { type: 'HIDE' },
     ]);
+  });
+
+  it.each([
+    ['no pending sheet', undefined],
+    ['a sheet without items', { title: 'Select Franchise' }],
+    ['a sheet whose items are no list', { items: 'none' }],
+  ])('%s gives no Id: the sheet hides with no message', (_what, pending) => {
+    const { app, sent } = owner(pending);
+    PartsActionSheet.partsGenericActionSheetCallback(false, app, 1);
+    expect(sent).toEqual([{ type: 'HIDE' }]);
   });
 });

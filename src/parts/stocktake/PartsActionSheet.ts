@@ -46,14 +46,17 @@ export class PartsActionSheet {
     }
   }
 
-  /** The `Id` of the item at a position counted from 1 (0 or less reads the first), or nothing. */
+  /**
+   * The `Id` of the item at a position counted from 1 (0 or less reads the first), or nothing: also
+   * when no sheet or item is pending. Only a sheet that cannot be read at all shows App Error #82.
+   */
   static getSelectedValueFromList(position: number | undefined, owner: SheetOwner): unknown {
     const index = Math.max((Number.isFinite(position) ? (position as number) : 1) - 1, 0);
     try {
       const props = owner?.props;
       if (!props) throw new Error('no props');
       const sheet = props[AppKeys.KEY_ACTIONS_SHEET];
-      if (!isRecord(sheet) || !Array.isArray(sheet.items)) throw new Error('no sheet items');
+      if (!isRecord(sheet) || !Array.isArray(sheet.items)) return undefined;
       const item: unknown = sheet.items[index];
       if (!isRecord(item)) return undefined;
       const id = item.Id;
