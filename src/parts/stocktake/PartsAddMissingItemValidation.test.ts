@@ -35,6 +35,13 @@ describe('PartsAddMissingItemValidation', () => {
     [-3, true],
     [0, false],
     [undefined, false],
+    [Number.NaN, false],
+    ['5', true],
+    ['-3', true],
+    ['0', false],
+    ['-0', false],
+    ['abc', false],
+    [' ', false],
   ])('a quantity of %p is valid: %p', (qty, valid) => {
     expect(PartsAddMissingItemValidation.isValid({ ...full, qty }).isValid).toBe(valid);
   });

@@ -17,6 +17,12 @@ export function readLeadingWholeNumber(text: unknown): number | undefined {
 
 const isBlank = (value: unknown) => textOf(value).trim() === '';
 
+/** A number other than 0, also when it comes as its text ("5"); blanks, words and NaN are none. */
+function isCount(qty: unknown): boolean {
+  const value = typeof qty === 'string' && qty.trim() !== '' ? Number(qty) : qty;
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
 /** Checks of the add-missing-item form, in the order the message names them. */
 export class PartsAddMissingItemValidation {
   /** The joint before the next phrase: nothing at the start, " and " before the last, ", " otherwise. */
@@ -32,7 +38,7 @@ export class PartsAddMissingItemValidation {
     if (isBlank(part?.prtid)) missing.push('enter id');
     if (isBlank(part?.bin)) missing.push('bin');
     // a negative count passes; zero or no number does not
-    if (typeof qty !== 'number' || !Number.isFinite(qty) || qty === 0) missing.push('quantity');
+    if (!isCount(qty)) missing.push('quantity');
     if (missing.length === 0) return { isValid: true };
     let message = '';
     missing.forEach((phrase, index) => {
