@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { flushFrames } from '@/ui/testSupport';
 
@@ -89,5 +90,26 @@ describe('PartsAddMissingItemForm', () => {
       navigateTo: 'LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_BINS',
       STOCKTAKE_PART_ADDED: undefined,
     });
+  });
+
+  it('its getPart and isValid answer for the fields as they stand', async () => {
+    const form = createRef<PartsAddMissingItemForm>();
+    const sent: Sent[] = [];
+    const props = {
+      genericDispatchWithoutProps: (action: Sent) => sent.push(action),
+      showMessage: (message: { messageTitle?: unknown }) => sent.push({ type: 'MESSAGE', ...message }),
+      hideMessage: () => undefined,
+      STOCKTAKE_SELECTED_ID: { skkid: 'STK1' },
+      SELECT_FRANCHISE: { Code: 'kst', Name: 'Kestrel [KST]', Id: 1 },
+    } as unknown as PartsAddMissingItemFormProps;
+    await render(<PartsAddMissingItemForm {...props} ref={form} />);
+    await fireEvent.changeText(screen.getByTestId('add-item-id'), ' P7 ');
+    expect(form.current?.isValid(form.current.getPart())).toBe(false);
+    expect(sent.at(-1)).toMatchObject({ messageTitle: 'Please bin' });
+    await fireEvent.changeText(screen.getByTestId('add-item-bin'), 'b2');
+    await fireEvent.changeText(screen.getByTestId('add-item-qty'), '12abc');
+    const part = form.current?.getPart();
+    expect(part).toMatchObject({ skkid: 'STK1', frnid: 'KST', prtid: 'P7', bin: 'B2', qty: 12 });
+    expect(part && form.current?.isValid(part)).toBe(true);
   });
 });

@@ -140,7 +140,8 @@ export class PartsAddMissingItemForm extends Component<PartsAddMissingItemFormPr
     this.scan = attachToTheFieldWithoutCamera(this.scan, field, '');
   }
 
-  private buildPart(): AddItemPart {
+  /** The item the fields describe now. */
+  getPart(): AddItemPart {
     return getPart(this.props, {
       id: this.idField?.value ?? '',
       bin: this.binField?.value ?? '',
@@ -164,11 +165,11 @@ export class PartsAddMissingItemForm extends Component<PartsAddMissingItemFormPr
   };
 
   onValidatePress = (): void => {
-    this.isValid(this.buildPart());
+    this.isValid(this.getPart());
   };
 
   onSavePress = (): void => {
-    const part = this.buildPart();
+    const part = this.getPart();
     if (!this.isValid(part)) return;
     this.redraw({ ...this.scan, hideCamera: true, barcodeScannerAttachedToField: 0 });
     const { props } = this;
