@@ -51,12 +51,21 @@ describe('camera band', () => {
     expect(screen.getByTestId('camera-band-camera')).toBeTruthy();
   });
 
-  // an inactive band (white, ignoring codes) is proven end to end
   it('hands an accepted code to the search of the route', async () => {
     const p = props();
     await drawMeasured(p);
     expect(screen.getByTestId('camera-band-cover')).toBeTruthy();
-    act(() => fakeCamera.emit([{ data: '90915YZZD2' }]));
+    await act(async () => fakeCamera.emit([{ data: '90915YZZD2' }]));
     expect(p.genericDispatchWithoutProps).toHaveBeenCalledWith({ type: 'SEARCH_PARTS', word: '90915YZZD2' });
+  });
+
+  it('is white from its top and ignores codes while the camera is inactive', async () => {
+    const p = props({ ACTIVE_CAMERA: false });
+    await drawMeasured(p);
+    expect(screen.getByTestId('camera-band-inactive').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ top: 0 })]),
+    );
+    await act(async () => fakeCamera.emit([{ data: '90915YZZD2' }]));
+    expect(p.genericDispatchWithoutProps).not.toHaveBeenCalled();
   });
 });
