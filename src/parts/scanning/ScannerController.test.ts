@@ -1,4 +1,11 @@
-import { ScannerController, scannerRouteOf, type ScannerProps } from './ScannerController';
+import { ScannerBridge } from '@/platform/scanner/ScannerBridge';
+
+import {
+  readScannerStartValues,
+  ScannerController,
+  scannerRouteOf,
+  type ScannerProps,
+} from './ScannerController';
 import { startScannerListeners } from './scannerListeners';
 
 function propsOn(navigateTo: string, extra: Record<string, unknown> = {}) {
@@ -165,5 +172,26 @@ describe('the App listeners', () => {
       const title = props.showMessage.mock.calls[0][0].messageTitle;
       expect(title).toBe('Bluetooth Barcode Scanner no licence');
     }
+  });
+});
+
+describe('the iOS bridge', () => {
+  it('without the module, its listener operations do nothing and a start is refused', async () => {
+    expect(() => {
+      ScannerBridge.setDataListener(jest.fn());
+      ScannerBridge.setDeviceStatusListener(jest.fn());
+      ScannerBridge.clearAllListeners();
+    }).not.toThrow();
+    await expect(ScannerBridge.start(readScannerStartValues())).rejects.toThrow();
+  });
+
+  it('initScanner starts it with the build values, then calls back', async () => {
+    const start = jest.spyOn(ScannerBridge, 'start').mockResolvedValue(undefined);
+    const onStarted = jest.fn();
+    ScannerController.initScanner(propsOn('LINK_OPTIONS'), onStarted);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(start).toHaveBeenCalledWith(readScannerStartValues());
+    expect(onStarted).toHaveBeenCalledTimes(1);
+    start.mockRestore();
   });
 });

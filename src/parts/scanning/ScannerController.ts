@@ -21,6 +21,8 @@ import {
 } from '@/parts/data/PartsActionTypes';
 import { SearchTriggerHelper } from '@/parts/enquiry/SearchTriggerHelper';
 import { stripControlChar } from '@/parts/enquiry/searchWordRules';
+import { readBuildConfig } from '@/platform/config/buildConfig';
+import { ScannerBridge } from '@/platform/scanner/ScannerBridge';
 import type { ScannerStartValues } from '@/platform/scanner/types';
 
 export type ScannerProps = Pick<
@@ -65,13 +67,23 @@ export function scannerRouteOf(route: string): ScannerRoute {
   return 'stocktake';
 }
 
+/** The iOS SDK's start values from the build settings; empty when the build was given none. */
+export function readScannerStartValues(): ScannerStartValues {
+  const config = readBuildConfig();
+  return {
+    bundleId: config.IOS_SOCKETMOBILE_APP_ID ?? '',
+    developerId: config.IOS_SOCKETMOBILE_DEV_ID ?? '',
+    appKey: config.IOS_SOCKETMOBILE_KEY ?? '',
+  };
+}
+
 export class ScannerController {
   /** Starts the iOS SDK; the listeners come only after a successful start. */
   static initScanner(
     props: ScannerProps,
-    start: (values: ScannerStartValues) => Promise<unknown>,
-    values: ScannerStartValues,
     onStarted?: () => void,
+    start: (values: ScannerStartValues) => Promise<unknown> = ScannerBridge.start,
+    values: ScannerStartValues = readScannerStartValues(),
   ): void {
     start(values).then(
       () => {

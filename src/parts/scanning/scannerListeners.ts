@@ -1,20 +1,14 @@
 import { fieldOf, textOf } from '@/core/ValueHelper';
 import { SET_SCANNER_SETTINGS_IS_ON } from '@/parts/data/PartsActionTypes';
-import { readBuildConfig } from '@/platform/config/buildConfig';
 import { getScannerSource } from '@/platform/scanner/scanner';
 import type { ScannerSource, ScannerStartValues } from '@/platform/scanner/types';
 
-import { ScannerController, scannerSetting, type ScannerProps } from './ScannerController';
-
-/** The iOS SDK's start values from the build settings; empty when the build was given none. */
-export function readScannerStartValues(): ScannerStartValues {
-  const config = readBuildConfig();
-  return {
-    bundleId: config.IOS_SOCKETMOBILE_APP_ID ?? '',
-    developerId: config.IOS_SOCKETMOBILE_DEV_ID ?? '',
-    appKey: config.IOS_SOCKETMOBILE_KEY ?? '',
-  };
-}
+import {
+  readScannerStartValues,
+  ScannerController,
+  scannerSetting,
+  type ScannerProps,
+} from './ScannerController';
 
 /**
  * The App's scanner listeners: on Android (and the web's keyboard wedge) codes pass only while
@@ -41,11 +35,12 @@ export function startScannerListeners(
     };
   }
   const bridge = source;
-  ScannerController.initScanner(getProps(), bridge.start, startValues(), () => {
+  const setListeners = () => {
     bridge.setDeviceStatusListener((status) =>
       ScannerController.showStatus(getProps(), textOf(status).toUpperCase()),
     );
     bridge.setDataListener((event) => ScannerController.setBarcode(getProps(), fieldOf(event, 'data')));
-  });
+  };
+  ScannerController.initScanner(getProps(), setListeners, bridge.start, startValues());
   return () => bridge.clearAllListeners();
 }
