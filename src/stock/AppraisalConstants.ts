@@ -502,7 +502,7 @@ export const APR_MAP_EMAIL = Object.freeze({
 const EMAIL_OPENING_SENTENCE = 'A new vehicle is available with the following information.';
 
 /** Opening of the announcement e-mail, addressed to the recipient when a name is given. */
-export function EMAIL_BODY_CONTENT(name?: unknown): string {
+export function EMAIL_BODY_CONTENT(name?: string): string {
   return typeof name === 'string' && name !== ''
     ? `${name},\n\n${EMAIL_OPENING_SENTENCE}`
     : EMAIL_OPENING_SENTENCE;

@@ -258,7 +258,7 @@ export function getAppraisalSearchSettings(): { [APR_RDX_SEARCH]: AppraisalSearc
 }
 
 /** The given field (`N` by default) of the chosen franchise, range and model. */
-export function getFranchiseIdRangeIdAndModelId(slice?: unknown, field: string = 'N') {
+export function getFranchiseIdRangeIdAndModelId(slice?: Partial<AppraisalSearchSlice>, field: string = 'N') {
   const search: LooseRecord = slice ? asRecord(slice) : getAppraisalSearchSettings()[APR_RDX_SEARCH];
   const pick = (key: string) => {
     const entity = search[key];
@@ -273,10 +273,15 @@ export function getFranchiseIdRangeIdAndModelId(slice?: unknown, field: string =
   };
 }
 
+/** The state or screen props that hold the search slice. */
+export interface AppraisalSearchHolder {
+  [APR_RDX_SEARCH]?: Partial<AppraisalSearchSlice>;
+}
+
 export interface ActiveLookupRecord {
   isRegoActive: boolean;
   isVinActive: boolean;
-  word: unknown;
+  word: string | undefined;
   stateId: unknown;
   marketingAvg: unknown;
   pingId: unknown;
@@ -286,12 +291,10 @@ export interface ActiveLookupRecord {
 const DEFAULT_PROVIDER = { rego: false, I: 'DAX', vin: false, state: false };
 
 /** What the vehicle lookup may search by, from the search slice of the state or screen props. */
-export function getActiveLookup(holder: unknown): ActiveLookupRecord {
-  const given = asRecord(holder)[APR_RDX_SEARCH];
-  const slice: LooseRecord =
-    given !== null && typeof given === 'object'
-      ? (given as LooseRecord)
-      : { [APR_PRP_SEARCH_LOOKUP]: { rego: false, vin: false } };
+export function getActiveLookup(holder: AppraisalSearchHolder | undefined): ActiveLookupRecord {
+  const slice: Partial<AppraisalSearchSlice> = holder?.[APR_RDX_SEARCH] ?? {
+    [APR_PRP_SEARCH_LOOKUP]: { rego: false, vin: false },
+  };
   const lookup = asRecord(slice[APR_PRP_SEARCH_LOOKUP] ?? DEFAULT_PROVIDER);
   const state = asRecord(slice[APR_PRP_SEARCH_STATE] ?? { I: undefined, N: undefined });
   const word = slice[APR_PRP_SEARCH_WORD];
@@ -307,11 +310,11 @@ export function getActiveLookup(holder: unknown): ActiveLookupRecord {
 }
 
 /** A rego search may stay open: no word yet, or one no longer than a registration. */
-export function isShowRegoActive(word: unknown): boolean {
+export function isShowRegoActive(word: string | null | undefined): boolean {
   if (word === undefined || word === null || word === '') return true;
   return String(word).length <= APR_PRP_MAX_REGO_LENGTH;
 }
 
-export function isRego(word: unknown): boolean {
+export function isRego(word: string | null | undefined): boolean {
   return typeof word === 'string' && word !== '' && word.length <= APR_PRP_MAX_REGO_LENGTH;
 }

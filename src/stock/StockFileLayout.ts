@@ -16,7 +16,7 @@ export function uploadFolderTemplates(documentDir: string) {
 }
 
 /** A stock photo folder: the template's first folder and id placeholders filled in. */
-export function fillPhotoFolder(template: string, dir: unknown, id: unknown): string {
+export function fillPhotoFolder(template: string, dir: PathPart, id: PathPart): string {
   return fillPlaceholders(template, [
     [DIR_PLACEHOLDER, segment(dir, 'folder')],
     [DIR_ID, segment(id, 'id')],
