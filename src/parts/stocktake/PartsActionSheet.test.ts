@@ -36,6 +36,9 @@ describe('PartsActionSheet', () => {
     ['the bottom sheet blank row', true, 3, 'HIDE'],
     ['a dismissal', true, undefined, 'HIDE'],
     ['a position past the items', false, 5, 'HIDE'],
+    ['a pick without a position', false, undefined, 'HIDE'],
+    ['a pick at no number', false, Number.NaN, 'HIDE'],
+    ['a pick at 0', false, 0, 'UPLOAD_WHOLE_STOCKTAKE'],
   ])('%s gives %s', (_what, cancelled, position, type) => {
     const { app, sent } = owner(sheet);
     PartsActionSheet.partsGenericActionSheetCallback(cancelled, app, position);

@@ -51,7 +51,9 @@ export class PartsActionSheet {
    * when no sheet or item is pending. Only a sheet that cannot be read at all shows App Error #82.
    */
   static getSelectedValueFromList(position: number | undefined, owner: SheetOwner): unknown {
-    const index = Math.max((Number.isFinite(position) ? (position as number) : 1) - 1, 0);
+    // a pick reported without a position picks nothing: it must not start the first operation
+    if (typeof position !== 'number' || !Number.isFinite(position)) return undefined;
+    const index = Math.max(position - 1, 0);
     try {
       const props = owner?.props;
       if (!props) throw new Error('no props');
