@@ -54,7 +54,7 @@ describe('font size of the code bar', () => {
 describe('a detection fills the attached field', () => {
   function form(pending = false) {
     const written: string[] = [];
-    const f: ScanForm = {
+    const f: ScanForm & { scan: FormScanState } = {
       props: { ENQUIRY_STATE: { ENQUIRY_PENDING: pending } },
       scan: { ...initialFormScanState(), hideCamera: false, barcodeScannerAttachedToField: 1 },
       setSearchWord(word) {
@@ -78,6 +78,20 @@ describe('a detection fills the attached field', () => {
     expect(vibrate).toHaveBeenCalledTimes(2);
     expect(f.scan.code).toBe('BIN-00001');
     expect(redraw).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads the scan state from the screen state of a form that keeps it there', () => {
+    const written: string[] = [];
+    const f: ScanForm = {
+      props: {},
+      state: { ...initialFormScanState(), searchWord: 'BIN-00001' },
+      setSearchWord: (word) => written.push(word),
+    };
+    onBarcodeFoundUpdateState(f, [{ data: 'BIN-00001' }], jest.fn());
+    const redraw = jest.fn();
+    onBarcodeFoundUpdateState(f, [{ data: 'BIN-00002' }], redraw);
+    expect(written).toEqual(['BIN-00002']);
+    expect(redraw).toHaveBeenCalledWith(expect.objectContaining({ code: 'BIN-00002' }));
   });
 
   it.each([

@@ -27,11 +27,20 @@ export const initialFormScanState = (): FormScanState => ({
   code: '',
 });
 
-/** What the routines need of a form. */
+/** What the routines need of a form: its scan state as `scan`, or as members of its screen state. */
 export interface ScanForm {
   props: { [S.ENQUIRY_STATE]?: unknown };
-  scan: FormScanState;
+  scan?: FormScanState;
+  state?: unknown;
   setSearchWord(word: string): void;
+}
+
+const isScanState = (value: unknown): value is FormScanState =>
+  isRecord(value) && typeof value.searchWord === 'string';
+
+export function scanStateOf(form: ScanForm): FormScanState | undefined {
+  if (form.scan) return form.scan;
+  return isScanState(form.state) ? form.state : undefined;
 }
 
 /** A scan icon: shows the camera for field N, hides it on a second press, or moves it to N. */
@@ -69,18 +78,19 @@ export function onBarcodeFoundUpdateState(
 ): void {
   const enquiry = form.props[S.ENQUIRY_STATE];
   if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true) return;
+  const scan = scanStateOf(form);
   const word = getSearchWordFromArrayOfBarcodes(barcodes);
-  if (word === undefined || word === form.scan.searchWord) return;
+  if (!scan || word === undefined || word === scan.searchWord) return;
   vibrate(100);
   form.setSearchWord(word);
-  form.scan.code = word;
-  callback(form.scan);
+  scan.code = word;
+  callback(scan);
 }
 
 /** The overlay over the inline camera's preview. */
 export function getCameraViewContainer(form: ScanForm, status: CameraStatus) {
   if (status !== 'READY') return <View style={styles.blank} testID="inline-camera-blank" />;
-  const { code } = form.scan;
+  const code = scanStateOf(form)?.code ?? '';
   return (
     <View style={styles.bar} testID="inline-camera-bar">
       <BoldText style={[styles.code, { fontSize: FontSizeHelper.getFontSize(14, 8, 18, code) }]}>
