@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { flushFrames } from '@/ui/testSupport';
@@ -112,6 +113,19 @@ describe('search bar', () => {
     await flushFrames(2);
     expect(words).toEqual(['TYPED', 'SCANNED']);
     expect(screen.getByTestId('search-field-input').props.value).toBe('SCANNED');
+  });
+
+  it('keeps its state record as its component state, which a host may read and set', async () => {
+    const list = createRef<RSearchResultsList>();
+    await render(
+      <RSearchResultsList ref={list} columnsSettings={ONE_COLUMN} dataSelector={() => listOf(1)} />,
+    );
+    await fireEvent.changeText(screen.getByTestId('search-field-input'), 'AB12');
+    expect(list.current?.state).toMatchObject({ searchWord: 'AB12', userTypes: true, mount: true });
+    await act(async () => list.current?.setState({ userTypes: false, cameraHidden: false }));
+    expect(list.current?.record).toMatchObject({ searchWord: 'AB12', userTypes: false });
+    expect(RSearchResultsList.stripControlChar('12345 X')).toBe('12345');
+    expect(RSearchResultsList.userDoesNotEnterSearchWord('')).toBe(true);
   });
 
   it('clears the field and tells the host on reset', async () => {

@@ -29,7 +29,7 @@ import {
 } from './SearchListState';
 import { getSearchBarStyles, searchListInline } from './searchListStyles';
 import { RIconMessageView, RLoadingView, RSearchButton } from './SearchListWidgets';
-import { userDoesNotEnterSearchWord } from './searchWordRules';
+import { stripControlChar, userDoesNotEnterSearchWord } from './searchWordRules';
 
 type Row = Record<string, unknown>;
 
@@ -122,12 +122,19 @@ const ListCell = memo(function ListCell({
  * The body of every parts list screen: a search bar over a recycling list of cards in columns.
  * It owns no rows: each render asks the host's selector for them.
  */
-export class RSearchResultsList extends Component<RSearchResultsListProps> {
+export class RSearchResultsList extends Component<RSearchResultsListProps, SearchListState> {
+  static stripControlChar = stripControlChar;
+  static userDoesNotEnterSearchWord = userDoesNotEnterSearchWord;
+  static getCustomState = getCustomState;
+  static getInitialState = getInitialState;
+
   /**
-   * The list's state record. It is a plain record rather than React state: hosts receive it and
-   * write `userTypes` and `cameraHidden` into it, and typing changes it without a re-render.
+   * The list's state record, its component state written in place: hosts receive it and write
+   * `userTypes` and `cameraHidden` into it, and typing changes it without a re-render.
    */
-  record: SearchListState;
+  get record(): SearchListState {
+    return this.state;
+  }
   private field: RAutocompleteField | null = null;
   private dimensions: EmitterSubscription | null = null;
   private width = Dimensions.get('window').width;
@@ -137,7 +144,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps> {
 
   constructor(props: RSearchResultsListProps) {
     super(props);
-    this.record = getInitialState(props);
+    this.state = getInitialState(props);
   }
 
   componentDidMount(): void {
@@ -159,7 +166,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps> {
     this.dimensions?.remove();
     this.dimensions = null;
     // a late event finds the list unmounted and does nothing
-    this.record = { ...this.record, mount: false };
+    this.record.mount = false;
     if (footerTimer) clearTimeout(footerTimer);
     footerTimer = null;
   }
@@ -409,5 +416,8 @@ const styles = StyleSheet.create({
   blank: { flex: 1, marginTop: 190, backgroundColor: 'white' },
   footer: { width: '100%', height: 128 },
 });
+
+export { getCustomState, getInitialState, stripControlChar, userDoesNotEnterSearchWord };
+export type { SearchListState };
 
 export default RSearchResultsList;
