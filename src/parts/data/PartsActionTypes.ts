@@ -1,10 +1,14 @@
-import { StateKeys } from '@/core/StateKeys';
-
-import { getEnquireState, getSearchInStocktakeState, getSearchSettingParameters } from './PartsStateHelper';
+import {
+  getEnquireState,
+  getSearchInStocktakeState,
+  getSearchSettingParameters,
+  getStocktakeParameters,
+} from './PartsStateHelper';
 import type {
   EnquirySearchState,
-  PropsLike,
+  RequestSetSource,
   SearchSettingParameters,
+  StocktakeParameters,
   StocktakeSearchState,
 } from './PartsStateHelper';
 
@@ -187,10 +191,11 @@ export type EnquiryBarcodeSearchAction = { type: typeof SEARCH_PARTS } & SearchS
 
 export type StocktakeBarcodeSearchAction = {
   type: typeof FIND_PARTS_OR_BINS_IN_STOCKTAKE;
-} & SearchSettingParameters & { STOCKTAKE_SELECTED_ID: unknown } & StocktakeSearchState;
+} & StocktakeParameters &
+  StocktakeSearchState;
 
 /** Camera callback of the enquiry routes: a part search for the code read. */
-export function searchByBarcodeAtEnquiry(word: string, props: PropsLike): EnquiryBarcodeSearchAction {
+export function searchByBarcodeAtEnquiry(word: string, props: RequestSetSource): EnquiryBarcodeSearchAction {
   return {
     type: SEARCH_PARTS,
     ...getSearchSettingParameters(props),
@@ -199,15 +204,13 @@ export function searchByBarcodeAtEnquiry(word: string, props: PropsLike): Enquir
 }
 
 /** Camera callback of the stocktake routes: an exact-match stocktake search for the code read. */
-export function searchByBarcodeAtStocktake(word: string, props: PropsLike): StocktakeBarcodeSearchAction {
-  const selected =
-    props && typeof props === 'object'
-      ? (props as Record<string, unknown>)[StateKeys.STOCKTAKE_SELECTED_ID]
-      : undefined;
+export function searchByBarcodeAtStocktake(
+  word: string,
+  props: RequestSetSource,
+): StocktakeBarcodeSearchAction {
   return {
     type: FIND_PARTS_OR_BINS_IN_STOCKTAKE,
-    ...getSearchSettingParameters(props),
-    [StateKeys.STOCKTAKE_SELECTED_ID]: selected,
+    ...getStocktakeParameters(props),
     ...getSearchInStocktakeState(word, true, true),
   };
 }

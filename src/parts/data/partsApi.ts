@@ -259,7 +259,7 @@ export function getNumberOfBins(columns: unknown): number {
 /** One page of the selected stocktake's bins, starting at `fromBin` ("." for the first page). */
 export async function getStocktakeBinsAndPartsApi(
   action: PartsRequest,
-  fromBin: unknown,
+  fromBin: string,
 ): Promise<StocktakeBinsPage> {
   const numberOfBins = getNumberOfBins(fieldOf(action, 'COLUMNS_TO_DISPLAY'));
   const stocktakeId = getStocktakeId(action) ?? '';
@@ -275,11 +275,7 @@ export async function getStocktakeBinsAndPartsApi(
     'FromPart',
     ValueHelper.isNotEmpty(fromNumber) ? String(fromNumber) : '0',
   );
-  query = GenericApiHelper.addParam(
-    query,
-    'FromBin',
-    fromBin === undefined || fromBin === null ? fromBin : String(fromBin),
-  );
+  query = GenericApiHelper.addParam(query, 'FromBin', fromBin);
 
   const reply = await getReply(
     action,
