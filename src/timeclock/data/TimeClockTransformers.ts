@@ -42,6 +42,16 @@ export interface MechanicRow {
 
 export type MechanicList = ItemList<MechanicRow>;
 
+/** An operation line of the earlier job card transformer: the checklist as the reply gives it, no line status. */
+export type EarlierOperationRecord = Pick<OperationRecord, 'Id' | 'Name' | 'Values' | 'Table'> & {
+  Checklist: unknown;
+};
+
+/** A job card of the earlier transformer. */
+export type EarlierJobCardRecord = Omit<JobCardRecord, 'Operations'> & {
+  Operations: EarlierOperationRecord[];
+};
+
 type Loose = Record<string, unknown>;
 
 /** x[key] when x is a record, else undefined; never throws. */
@@ -123,7 +133,12 @@ function modelAndCustomerRows(card: Loose, timeInName: string): JobCardViewRow[]
  * The header rows in their order (sub-status, model, customer, stock number) and the title: the
  * registration, else the stock number.
  */
-function describeCard(card: Loose, jobCard: JobCardRecord, subStatusRow: JobCardViewRow, timeInName: string) {
+function describeCard(
+  card: Loose,
+  jobCard: Pick<JobCardRecord, 'View'>,
+  subStatusRow: JobCardViewRow,
+  timeInName: string,
+) {
   const rows: JobCardViewRow[] = jobCard.View.Values;
   if (isShown(card.subStatusDescription)) rows.push(subStatusRow);
   rows.push(...modelAndCustomerRows(card, timeInName));
@@ -404,11 +419,11 @@ export class ResponseTransformHelper extends ServerMessages {
   }
 
   /** The earlier job card transformer: every operation taken, raw checklists, no line status. */
-  static getTransformedJobCard(reply: unknown): Loose {
+  static getTransformedJobCard(reply: unknown): EarlierJobCardRecord {
     const card = fieldOf(read(read(reply, 'responseData'), 'jobcardData'), '0');
     const operations = read(card, 'operationData');
     if (!Array.isArray(operations)) notFound();
-    const jobCard = getDefaultJobCard() as unknown as Loose & JobCardRecord;
+    const jobCard: EarlierJobCardRecord = getDefaultJobCard();
     const entry = card as Loose;
     jobCard.Id = textOf(entry.jobcardID);
     jobCard.SubStatusLocked = entry.subStatusCode === 99;
@@ -418,7 +433,7 @@ export class ResponseTransformHelper extends ServerMessages {
     };
     describeCard(entry, jobCard, subStatusRow, 'TIME IN   ');
     jobCard.OperationNumber = operations.length;
-    jobCard.Operations = operations.map((line) => {
+    jobCard.Operations = operations.map((line): EarlierOperationRecord => {
       const op = isRecord(line) ? line : {};
       return {
         Id: asId(op.lineNo),
@@ -430,7 +445,7 @@ export class ResponseTransformHelper extends ServerMessages {
           { Name: 'CHARGE', Value: textOf(op.chargeCode) },
           { Name: 'PRICE', Value: `$${textOf(op.linePrice)}` },
         ],
-      } as unknown as OperationRecord;
+      };
     });
     return jobCard;
   }
