@@ -16,6 +16,7 @@ describe('stripControlChar', () => {
     ['12345 XY', '12345'],
     ['', ''],
     [undefined, ''],
+    [null, ''],
   ])('%j gives %j', (text, expected) => {
     expect(stripControlChar(text)).toBe(expected);
   });

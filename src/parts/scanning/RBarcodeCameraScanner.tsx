@@ -23,7 +23,7 @@ export type RBarcodeCameraScannerProps = BandProps & {
   ratio?: string;
 };
 
-type CameraBandState = {
+export type CameraBandState = {
   layoutInfo: { width: number; height: number } | null;
   redraw: boolean;
 };
@@ -165,5 +165,8 @@ const styles = StyleSheet.create({
   mask: { position: 'absolute', top: 0, width: MASK, height: 1000, backgroundColor: 'white' },
   cover: { position: 'absolute', left: 0, right: 0, height: 1000, backgroundColor: 'white' },
 });
+
+// the band's permission texts serve the inline cameras of the edit forms too
+export { androidCameraPermissionOptions };
 
 export default RBarcodeCameraScanner;
