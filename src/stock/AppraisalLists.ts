@@ -45,11 +45,19 @@ export interface NumberedItemList {
 
 const head = (): NumberedEntry => ({ [ITEM_INDEX]: 0 });
 
-type Mapper = (element: unknown, extra1?: unknown, extra2?: unknown) => unknown;
-type KeyedMapper = (value: unknown, key: string, extra1?: unknown, extra2?: unknown) => unknown;
+/** What a mapper makes of one element: an entity, or nothing. */
+type Entity = object | null | undefined;
+/** Elements come from the reply as they are; the extras are the caller's own values, handed through. */
+type Mapper<E1, E2> = (element: unknown, extra1?: E1, extra2?: E2) => Entity;
+type KeyedMapper<E1, E2> = (value: unknown, key: string, extra1?: E1, extra2?: E2) => Entity;
 
 /** The mapper's entities of a list's elements, in order; nothing for a value that is no list. */
-function entitiesOf(list: unknown, mapper: Mapper, extra1: unknown, extra2: unknown): LooseRecord[] {
+function entitiesOf<E1, E2>(
+  list: unknown,
+  mapper: Mapper<E1, E2>,
+  extra1: E1 | undefined,
+  extra2: E2 | undefined,
+): LooseRecord[] {
   return Array.isArray(list) ? list.map((element) => asRecord(mapper(element, extra1, extra2))) : [];
 }
 
@@ -64,21 +72,21 @@ function numbered(entities: readonly LooseRecord[]): NumberedItemList {
 }
 
 /** The head, then one entry per element numbered from 1; a mapper field `idx` wins. */
-export function getGenericItems(
+export function getGenericItems<E1 = undefined, E2 = undefined>(
   list: unknown,
-  mapper: Mapper,
-  extra1?: unknown,
-  extra2?: unknown,
+  mapper: Mapper<E1, E2>,
+  extra1?: E1,
+  extra2?: E2,
 ): NumberedItemList {
   return numbered(entitiesOf(list, mapper, extra1, extra2));
 }
 
 /** As `getGenericItems`, numbered after a stable sort of the entities by the comparison. */
-export function getGenericSortedItems(
+export function getGenericSortedItems<E1 = undefined, E2 = undefined>(
   list: unknown,
-  mapper: Mapper,
-  extra1?: unknown,
-  extra2?: unknown,
+  mapper: Mapper<E1, E2>,
+  extra1?: E1,
+  extra2?: E2,
   comparison?: (a: LooseRecord, b: LooseRecord) => number,
 ): NumberedItemList {
   const entities = entitiesOf(list, mapper, extra1, extra2).map((entity) => ({ ...entity }));
@@ -87,11 +95,11 @@ export function getGenericSortedItems(
 }
 
 /** Entries from a record's values; numbering continues from `start`, with a head only from 0. */
-export function getGenericObjectToItems(
+export function getGenericObjectToItems<E1 = undefined, E2 = undefined>(
   record: unknown,
-  mapper: KeyedMapper,
-  extra1?: unknown,
-  extra2?: unknown,
+  mapper: KeyedMapper<E1, E2>,
+  extra1?: E1,
+  extra2?: E2,
   start: number = 0,
 ): NumberedItemList {
   const items: NumberedEntry[] = start === 0 ? [head()] : [];
@@ -107,27 +115,27 @@ export function getGenericObjectToItems(
 }
 
 /** The mapper's records over a list, merged in order (a later key wins). */
-export function getGenericArray(
+export function getGenericArray<E1 = undefined, E2 = undefined>(
   list: unknown,
-  mapper: Mapper,
-  extra1?: unknown,
-  extra2?: unknown,
+  mapper: Mapper<E1, E2>,
+  extra1?: E1,
+  extra2?: E2,
 ): LooseRecord {
   return Object.assign({}, ...entitiesOf(list, mapper, extra1, extra2));
 }
 
 /** The mapper's records over a record's values, merged in key order. */
-export function getGenericObject(
+export function getGenericObject<E1 = undefined, E2 = undefined>(
   record: unknown,
-  mapper: Mapper,
-  extra1?: unknown,
-  extra2?: unknown,
+  mapper: Mapper<E1, E2>,
+  extra1?: E1,
+  extra2?: E2,
 ): LooseRecord {
   if (record === null || typeof record !== 'object') return {};
   return Object.assign({}, ...Object.values(record).map((value) => asRecord(mapper(value, extra1, extra2))));
 }
 
-export function getWrap(data: unknown, noData: unknown) {
+export function getWrap<D, N>(data: D, noData: N) {
   return { [CommonKeys.DATA_KEY]: data, [CommonKeys.NO_DATA_KEY]: noData };
 }
 
@@ -227,7 +235,7 @@ export type AppraisalSearchSlice = {
   [APR_PRP_SEARCH_WORD]?: string;
   [APR_PRP_SEARCH_LOOKUP]?: LooseRecord;
   [APR_PRP_SEARCH_STATE]?: SearchEntity;
-  [APR_PRP_SEARCH_MARKET_AVG]?: unknown;
+  [APR_PRP_SEARCH_MARKET_AVG]?: boolean;
   [APR_PRP_SEARCH_WORD_FRANCHISES]?: unknown;
   [APR_PRP_SEARCH_WORD_RANGE]?: unknown;
   [APR_PRP_SEARCH_WORD_MODEL]?: unknown;
@@ -283,7 +291,7 @@ export interface ActiveLookupRecord {
   isVinActive: boolean;
   word: string | undefined;
   stateId: unknown;
-  marketingAvg: unknown;
+  marketingAvg: boolean | undefined;
   pingId: unknown;
   isStateActive: boolean;
 }

@@ -1,5 +1,6 @@
 // Builders of the appraisal records: the display record, the form sent to the server, the list
 // entry, the request envelope and the short-key entities of the lists around an appraisal.
+import type { DepartmentContext } from '@/core/api/apiTypes';
 import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { isSet } from '@/core/ValueHelper';
 
@@ -20,11 +21,11 @@ const G = GenericApiHelper;
 export const asRecord = (value: unknown): LooseRecord =>
   value !== null && typeof value === 'object' ? (value as LooseRecord) : {};
 
-const plain = (record: unknown, key: string, target: string = key) =>
+const plain = (record: LooseRecord, key: string, target: string = key) =>
   G.getValueByKeyAsObject(record, key, target);
-const asText = (record: unknown, key: string, target: string = key) =>
+const asText = (record: LooseRecord, key: string, target: string = key) =>
   G.getValueByKeyAsStringObject(record, key, target);
-const formatted = (record: unknown, key: string, target: string, format: (value: unknown) => unknown) =>
+const formatted = (record: LooseRecord, key: string, target: string, format: (value: unknown) => unknown) =>
   G.getValueByKeyAsObjectAndFormat(record, key, target, format);
 
 const trimmedText = (value: unknown) =>
@@ -41,7 +42,7 @@ function modelYearAsDate(value: unknown): string | undefined {
   return text !== '' && Number(text) > 0 ? `${text}-01-01` : undefined;
 }
 
-const pickAll = (record: unknown, keys: readonly string[], pick: typeof plain) =>
+const pickAll = (record: LooseRecord, keys: readonly string[], pick: typeof plain) =>
   Object.assign({}, ...keys.map((key) => pick(record, key))) as LooseRecord;
 
 const MONTH_YEAR_FIELDS = ['complianceDate', 'buildDate'] as const;
@@ -56,7 +57,7 @@ const FULL_DATE_FIELDS = [
   'motorwebDate',
 ] as const;
 
-function dateField(record: unknown, field: string, selector: string): LooseRecord {
+function dateField(record: LooseRecord, field: string, selector: string): LooseRecord {
   const { date, isoDate } = extractDate(record, field, `${field}Invalid`, `${field}Set`, selector);
   return { ...date, ...isoDate };
 }
@@ -256,14 +257,11 @@ export function getAppraisalPreview(source: unknown): Record<string, AppraisalPr
   return { [key]: entry };
 }
 
-export interface UserContextLike {
-  company?: unknown;
-  division?: unknown;
-  department?: unknown;
-}
-
 /** The envelope of an appraisal save request for the signed-in user's department. */
-export function getAppraisalForRequest(saveData: unknown, userContext: UserContextLike | null | undefined) {
+export function getAppraisalForRequest(
+  saveData: AppraisalSendRecord,
+  userContext: DepartmentContext | null | undefined,
+) {
   return {
     Coid: userContext?.company,
     Divid: userContext?.division,
