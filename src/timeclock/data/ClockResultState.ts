@@ -18,6 +18,7 @@ import type {
   NonProductiveStatusRecord,
   OperationRecord,
   OperationStatusRecord,
+  RecordId,
 } from './timeClockRecords';
 
 export const ClockCodes = {
@@ -37,8 +38,8 @@ export const LEVEL_TYPE = ClockCodes.LEVEL_TYPE;
 
 export type { ParsedReplyStructure } from './timeclockConstants';
 
-/** The state as the clock steps see it: named entries. */
-export type ClockState = Readonly<Record<string, unknown>>;
+/** The state as the clock steps see it: named entries, the open job card with its own record. */
+export type ClockState = Readonly<Record<string, unknown> & { [AppKeys.KEY_JOB_CARD]?: JobCardRecord }>;
 export type ClockAction = { type: string; [field: string]: unknown };
 
 /** A notice of the time clock: no action, the button text "OK" and five blanks, 2 seconds. */
@@ -111,7 +112,7 @@ const fill = (template: string, placeholder: string, value: string) =>
   template.replace(placeholder, () => value);
 
 /** A line id as a number (leading zeros dropped); a text that is no number stays as it is. */
-function lineNumber(id: unknown): string {
+function lineNumber(id: RecordId | undefined): string {
   const number = Number(id);
   return filled(id) && Number.isFinite(number) ? String(number) : String(id ?? '');
 }
@@ -142,7 +143,7 @@ export class ClockStatusHelper {
     return fallback;
   }
 
-  static getTheOppositeState(state: unknown): string {
+  static getTheOppositeState(state: string | undefined): string {
     return state === '1' ? '0' : '1';
   }
 
@@ -269,10 +270,7 @@ export class ClockStatusHelper {
     if (clockedOff || codeOf(json, ClockCodes.CLOCK_ON) !== '') {
       const jobCard = state[AppKeys.KEY_JOB_CARD];
       if (isRecord(jobCard)) {
-        next[AppKeys.KEY_JOB_CARD] = ClockStatusHelper.resetOtherLines(
-          jobCard as unknown as JobCardRecord,
-          record.id,
-        );
+        next[AppKeys.KEY_JOB_CARD] = ClockStatusHelper.resetOtherLines(jobCard, record.id);
         if (map && keys) {
           map[keys[0]][keys[1]][keys[2]] = {
             ...record,
@@ -297,7 +295,7 @@ export class ClockStatusHelper {
   }
 
   /** A copy of the job card whose other lines read "0", none pending, their texts reset. */
-  private static resetOtherLines(jobCard: JobCardRecord, line: unknown): JobCardRecord {
+  private static resetOtherLines(jobCard: JobCardRecord, line: RecordId): JobCardRecord {
     const operations = Array.isArray(jobCard.Operations) ? jobCard.Operations : [];
     return {
       ...jobCard,
