@@ -154,10 +154,10 @@ export function getNonProductiveStatusContext(
 }
 
 export function getSubstatusContext(
-  statusId: unknown,
+  statusId: RecordId,
   state: string,
-  mechanic: unknown,
-  jobCardId: unknown,
+  mechanic: RecordId,
+  jobCardId: string,
 ): { JOB_CARD_STATUS_CONTEXT: SubStatusRecord } {
   return {
     [StateKeys.JOB_CARD_STATUS_CONTEXT]: {
