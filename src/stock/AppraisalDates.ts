@@ -171,7 +171,7 @@ export function setCorrectDateSetIsShort(entry: unknown): string | undefined {
 
 /** A date field's display text or invalid flag, and its ISO companion. */
 export function extractDate(
-  record: unknown,
+  record: Readonly<Record<string, unknown>>,
   fieldKey: string,
   invalidKey: string,
   companionKey: string,
@@ -181,7 +181,7 @@ export function extractDate(
     record,
     fieldKey,
     fieldKey,
-    correctIfDateIsShortValidate as (value: unknown, option: unknown) => DateCheckResult,
+    correctIfDateIsShortValidate,
     invalidKey,
     undefined,
     selector,
