@@ -528,15 +528,15 @@ export function getStocktakeParametersWithBin(
 }
 
 /** The stocktake search word of the props, "" when there is none. */
-export function getSearchWord(props: PropsLike): string {
-  return nonEmptyText(
-    fieldOf(fieldOf(props, StateKeys.STOCKTAKE_SEARCH) as PropsLike, STOCKTAKE_SEARCH_WORD),
-  );
+export function getSearchWord(
+  props: { STOCKTAKE_SEARCH?: Partial<StocktakeSearchRecord> } | null | undefined,
+): string {
+  return nonEmptyText(props?.STOCKTAKE_SEARCH?.[STOCKTAKE_SEARCH_WORD]);
 }
 
 /** The stocktake list filter of the props, "" when there is none. */
-export function getFilterWord(props: PropsLike): string {
-  return nonEmptyText(fieldOf(props, StateKeys.STOCKTAKE_FILTER_WORD));
+export function getFilterWord(props: { STOCKTAKE_FILTER_WORD?: string } | null | undefined): string {
+  return nonEmptyText(props?.STOCKTAKE_FILTER_WORD);
 }
 
 // --- reply mappers -------------------------------------------------------------------------
