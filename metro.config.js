@@ -23,6 +23,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // keeps its own transform cache; a shared one would hand one app's values to another.
 const buildValues = [
   'APP_ROUTE',
+  'EXPO_PUBLIC_APP_ROUTE',
   'APP_TITLE',
   'API_VERSION',
   'APP_VERSION',

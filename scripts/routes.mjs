@@ -13,6 +13,8 @@ export function buildEnv(route, version) {
   const pick = (key, fallback) => (process.env[key] ? process.env[key] : fallback);
   return {
     APP_ROUTE: route,
+    // read by src/app/registerFeatures.ts, inlined at build time so a build bundles only its app's features
+    EXPO_PUBLIC_APP_ROUTE: route,
     APP_TITLE: pick('APP_TITLE', titles[route]),
     API_VERSION: pick('API_VERSION', 'v2'),
     APP_VERSION: pick('APP_VERSION', version),
