@@ -3,14 +3,10 @@ import * as K from './MessageKeys';
 import { getNotificationLook, DEFAULT_LOOK, type NotificationLook } from './notificationLooks';
 import { SnackbarHelper, type SnackbarOptions } from './SnackbarHelper';
 
-function hasAction(action: unknown): action is (arg: unknown) => unknown {
-  return typeof action === 'function';
-}
-
 /** Runs a button's action; a failing one must not end the app from a button press. */
-function runQuietly(action: unknown, argument: unknown): void {
+function runQuietly<A>(action: ((arg: A) => unknown) | '' | undefined, argument: A): void {
   try {
-    if (hasAction(action)) action(argument);
+    if (typeof action === 'function') action(argument);
   } catch {
     // the bar's own work (hiding the message) still goes on
   }
@@ -58,12 +54,12 @@ export class MessageHelper {
   }
 
   /** Shows a bar of the kind; a non-empty button title adds a button that runs `action(actionArgument)`. */
-  static showMessage(
+  static showMessage<A>(
     kind: string,
     title: string,
     buttonTitle?: string,
-    action?: ((arg: unknown) => unknown) | '',
-    actionArgument?: unknown,
+    action?: ((arg: A | undefined) => unknown) | '',
+    actionArgument?: A,
   ): void {
     const look = getNotificationLook(kind) ?? DEFAULT_LOOK;
     const button =

@@ -41,7 +41,7 @@ export const NOTIFICATION_LOOKS: Readonly<Record<K.NotificationKind, Notificatio
 /** The bar's own look, for a kind outside the table. */
 export const DEFAULT_LOOK: NotificationLook = filled('#323232', LONG_DURATION, true);
 
-export function getNotificationLook(kind: unknown): NotificationLook | undefined {
+export function getNotificationLook(kind: string | undefined): NotificationLook | undefined {
   if (typeof kind !== 'string' || !Object.prototype.hasOwnProperty.call(NOTIFICATION_LOOKS, kind)) {
     return undefined;
   }
