@@ -81,8 +81,9 @@ const allDevices = {
 } satisfies Record<string, TextStyle>;
 
 export type PartStyleName = keyof typeof allDevices;
+type PartStyleSheet = Record<PartStyleName, TextStyle>;
 
-export const partStyleSections: ResponsiveSections = {
+export const partStyleSections: ResponsiveSections<PartStyleSheet> = {
   all: allDevices,
   ios: {
     containerStyle: iosCardShadow(4),
@@ -135,8 +136,6 @@ export const partStyleSections: ResponsiveSections = {
 };
 
 /** Built once, for the device as it is when the module is first loaded. */
-export const partStyles = StyleSheet.create(
-  getResponsiveStyles(partStyleSections) as unknown as Record<PartStyleName, TextStyle>,
-);
+export const partStyles = StyleSheet.create(getResponsiveStyles<PartStyleSheet>(partStyleSections));
 
 export default partStyles;

@@ -7,14 +7,20 @@ import { PlatformHelper } from './PlatformHelper';
 export type StyleEntry = Record<string, unknown>;
 export type StyleGroup = Record<string, StyleEntry>;
 
-export type ResponsiveSections = {
-  all?: StyleGroup;
-  ios?: StyleGroup;
-  android?: StyleGroup;
-  web?: StyleGroup;
-  tablet?: StyleGroup;
-  land?: StyleGroup;
-  tablet_land?: StyleGroup;
+/** Named entries of a style sheet; each entry a style record. */
+export type StyleEntries = Record<string, object>;
+
+/** A section laid over `all` names some of its entries, each whole or in part. */
+export type StyleLayer<E extends StyleEntries> = { [K in keyof E]?: Partial<E[K]> };
+
+export type ResponsiveSections<E extends StyleEntries = StyleGroup> = {
+  all?: E;
+  ios?: StyleLayer<E>;
+  android?: StyleLayer<E>;
+  web?: StyleLayer<E>;
+  tablet?: StyleLayer<E>;
+  land?: StyleLayer<E>;
+  tablet_land?: StyleLayer<E>;
 };
 
 function copyEntry(entry: StyleEntry): StyleEntry {
@@ -22,10 +28,9 @@ function copyEntry(entry: StyleEntry): StyleEntry {
   return { ...entry };
 }
 
-function layOver(target: StyleGroup, section: StyleGroup | undefined): void {
+function layOver(target: StyleGroup, section: object | undefined): void {
   if (!section || typeof section !== 'object') return;
-  for (const name of Object.keys(section)) {
-    const entry = section[name];
+  for (const [name, entry] of Object.entries(section) as [string, StyleEntry | undefined][]) {
     if (!entry || typeof entry !== 'object' || isValidElement(entry)) continue;
     const base = target[name];
     target[name] = base ? { ...base, ...entry } : copyEntry(entry);
@@ -36,9 +41,13 @@ function layOver(target: StyleGroup, section: StyleGroup | undefined): void {
  * Builds the style entries for the device of the moment: `all`, then the running platform, then
  * `tablet` on tablets, `land` on phones in landscape and `tablet_land` on tablets in landscape.
  */
-export function getResponsiveStyles<S extends ResponsiveSections>(sections: S): StyleGroup {
+export function getResponsiveStyles<E extends StyleEntries = StyleGroup>(
+  sections: ResponsiveSections<NoInfer<E>>,
+): E {
   const result: StyleGroup = {};
-  if (!sections || typeof sections !== 'object') return result;
+  // the entries of `all` are all there, each with the layers' fields laid over it
+  const entries = result as E;
+  if (!sections || typeof sections !== 'object') return entries;
   layOver(result, sections.all);
   if (Platform.OS === 'ios') layOver(result, sections.ios);
   else if (Platform.OS === 'android') layOver(result, sections.android);
@@ -48,7 +57,7 @@ export function getResponsiveStyles<S extends ResponsiveSections>(sections: S): 
   if (tablet) layOver(result, sections.tablet);
   if (land && !tablet) layOver(result, sections.land);
   if (land && tablet) layOver(result, sections.tablet_land);
-  return result;
+  return entries;
 }
 
 export default getResponsiveStyles;

@@ -13,6 +13,17 @@ const shadowed = (radius: number) => ({
   shadowRadius: radius,
 });
 
+type CardStyles = {
+  containerStyle: ViewStyle;
+  operationCard: ViewStyle;
+  title: TextStyle;
+  titleWithPadding: TextStyle;
+  content: TextStyle;
+  tableOperation: ViewStyle;
+  halfTable: ViewStyle;
+  tableContentStyle: TextStyle;
+};
+
 const all = {
   containerStyle: {
     backgroundColor: 'white',
@@ -31,18 +42,7 @@ const all = {
   tableOperation: { flexDirection: 'row', justifyContent: 'space-between', marginLeft: 16, marginRight: 16 },
   halfTable: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   tableContentStyle: { fontSize: REGULAR_FONT, fontWeight: '400', width: '100%' },
-};
-
-type CardStyles = {
-  containerStyle: ViewStyle;
-  operationCard: ViewStyle;
-  title: TextStyle;
-  titleWithPadding: TextStyle;
-  content: TextStyle;
-  tableOperation: ViewStyle;
-  halfTable: ViewStyle;
-  tableContentStyle: TextStyle;
-};
+} satisfies Partial<CardStyles>;
 
 /** The operation card's own look, beside the header's `containerStyle`. */
 const operationCard = { backgroundColor: 'white' };
@@ -52,7 +52,7 @@ const operationCard = { backgroundColor: 'white' };
  * iOS look: a border and a soft shadow.
  */
 export const cardStyles = StyleSheet.create(
-  getResponsiveStyles({
+  getResponsiveStyles<CardStyles>({
     all: { ...all, operationCard },
     ios: { containerStyle: shadowed(5), operationCard: shadowed(4) },
     web: { containerStyle: shadowed(5), operationCard: shadowed(4) },
@@ -62,7 +62,7 @@ export const cardStyles = StyleSheet.create(
     },
     // tablets draw these styles as phones do
     tablet: { title: all.title, content: all.content },
-  }) as unknown as CardStyles,
+  }),
 );
 
 export default cardStyles;
