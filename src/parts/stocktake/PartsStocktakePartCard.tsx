@@ -39,16 +39,22 @@ import { getEnquiryAction } from './stocktakeActions';
 
 export type CountItem = Partial<StocktakeItemRecord> & Record<string, unknown>;
 
-export type PartsStocktakePartCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> & {
-  item: CountItem;
-  USER_CONTEXT?: unknown;
-  AUTH_CONTEXT?: unknown;
-  APP_TOKEN?: unknown;
-  STOCKTAKE_SELECTED_ID?: unknown;
-  ENQUIRY_SETTINGS?: unknown;
-  STOCKTAKE_SELECTED_PART?: unknown;
-  SCANNER_DATA?: unknown;
-};
+export type PartsStocktakePartCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'APP_TOKEN'
+      | 'STOCKTAKE_SELECTED_ID'
+      | 'ENQUIRY_SETTINGS'
+      | 'STOCKTAKE_SELECTED_PART'
+    >
+  > & {
+    item: CountItem;
+    /** The scanner's last read as it came in; `getReadToCount` reads it. */
+    SCANNER_DATA?: unknown;
+  };
 
 /** One stored row: stocktake, bin, franchise and part. */
 export function getCountKey(item: CountItem | undefined): string {

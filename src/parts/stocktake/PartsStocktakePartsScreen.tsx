@@ -18,11 +18,7 @@ import { SearchTriggerHelper } from '@/parts/enquiry/SearchTriggerHelper';
 import { nextFrame } from '@/ui/nextFrame';
 
 import { isFoundResult } from './foundRoutes';
-import {
-  getCountKey,
-  PartsStocktakePartCard,
-  type PartsStocktakePartCardProps,
-} from './PartsStocktakePartCard';
+import { getCountKey, PartsStocktakePartCard } from './PartsStocktakePartCard';
 import { isCameraVisible } from './stocktakeActions';
 import { selectedIndexOf } from './StocktakeListScreen';
 import {
@@ -142,9 +138,10 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
     columnHeight: COLUMN_HEIGHT,
     checkBoxes: cameraCheckBoxes(props),
     visibilityOfCamera: isCameraVisible(props),
-    partsCard: (item, list) => (
+    // the list hands each card the screen's own props
+    partsCard: (item) => (
       <CardBoundary key={getCountKey(item)}>
-        <PartsStocktakePartCard {...(list as unknown as PartsStocktakePartCardProps)} item={item} />
+        <PartsStocktakePartCard {...props} item={item} />
       </CardBoundary>
     ),
     onSearchTriggered: (listState: SearchListState) =>
