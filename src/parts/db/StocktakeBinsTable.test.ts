@@ -1,5 +1,6 @@
-/** @jest-environment node */
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
+import type { DepartmentContext } from '@/core/api/apiTypes';
+/** @jest-environment node */
 
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
 import { StocktakeBinsTable as Bins } from './StocktakeBinsTable';
@@ -27,7 +28,10 @@ function page(names: string[], { last = false, start = 1, next = 'Z' } = {}) {
   };
 }
 
-const download = (user: object, skkid = 'ST01') => ({ USER_CONTEXT: user, STOCKTAKE_SELECTED_ID: { skkid } });
+const download = (user: DepartmentContext, skkid = 'ST01') => ({
+  USER_CONTEXT: user,
+  STOCKTAKE_SELECTED_ID: { skkid },
+});
 
 const stored = async () =>
   (await bins().query([], { orderBy: ['id'] })).map((r) => [r.id, r.LAST_BIN, r.IS_LAST_BIN, r.idx, r.COUNT]);

@@ -1,3 +1,4 @@
+import type { RequestContext } from '@/core/api/apiTypes';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
@@ -11,6 +12,7 @@ import {
   getStackText,
   getUserContextKey,
   sendEvent,
+  type UserContext,
 } from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE } from './PartsDbSchema';
@@ -51,12 +53,12 @@ export class StocktakeBinsTable {
     vcount: 'vcount',
   } as const;
 
-  static getUserContextKey(userContext: unknown): string {
+  static getUserContextKey(userContext: UserContext): string {
     return getUserContextKey(userContext);
   }
 
   /** The user key, the stocktake id and the group's LAST_BIN joined with "_". */
-  static getUniqueDbBinId(userKey: string, stocktakeId: unknown, bin: StoredBin | null | undefined): string {
+  static getUniqueDbBinId(userKey: string, stocktakeId: string, bin: StoredBin | null | undefined): string {
     return [userKey, stocktakeId, bin?.LAST_BIN].map(textOf).join('_');
   }
 
@@ -85,8 +87,12 @@ export class StocktakeBinsTable {
    * left as their first download wrote them. Each record of the page gets its row id as BIN_ID.
    * A failed look-up or a failed batch rejects, so the page is not taken as downloaded.
    */
-  static async put(page: unknown, collection: Collection, action: unknown): Promise<void> {
-    const request = isRecord(action) ? action : {};
+  static async put(
+    page: unknown,
+    collection: Collection,
+    action: RequestContext | null | undefined,
+  ): Promise<void> {
+    const request: RequestContext = isRecord(action) ? action : {};
     const userKey = StocktakeBinsTable.getUserContextKey(request[USER_CONTEXT]);
     const selected = request[STOCKTAKE_SELECTED_ID];
     const stocktakeId = textOf(isRecord(selected) ? selected[STOCKTAKE_ID] : undefined);
@@ -124,9 +130,9 @@ export class StocktakeBinsTable {
    * group's IS_LAST_BIN as the page brought it), so there is nothing more to write.
    */
   static async markDownloadedBin(
-    _stocktakeId: unknown,
-    _fromBin: unknown,
-    _userContext: unknown,
+    _stocktakeId: string,
+    _fromBin: string,
+    _userContext: UserContext,
   ): Promise<void> {}
 
   /** Empties st_bins for every user key and stocktake; st_parts is not touched. Never fails: a failure is logged. */

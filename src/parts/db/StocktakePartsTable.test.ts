@@ -1,3 +1,5 @@
+import type { DepartmentContext } from '@/core/api/apiTypes';
+
 /** @jest-environment node */
 import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from './PartsDbSchema';
 import { StocktakeBinsTable } from './StocktakeBinsTable';
@@ -39,7 +41,7 @@ function counted(
   return { ...item, payload: JSON.stringify(item), status };
 }
 
-async function putAll(records: StocktakeItemRecord[], user: object = userA) {
+async function putAll(records: StocktakeItemRecord[], user: DepartmentContext = userA) {
   for (const record of records) await Parts.put(record, items(), user);
 }
 
@@ -329,7 +331,7 @@ describe('deletePart', () => {
 });
 
 describe('getCountedBins', () => {
-  const page = (user: object, skkid: string, bins: [string, number, number][]) => ({
+  const page = (user: DepartmentContext, skkid: string, bins: [string, number, number][]) => ({
     page: {
       STOCKTAKE_BIN_LIST: Object.fromEntries(
         bins.map(([bin, idx, count]) => [bin, getBinStructure(1, count, false, bin, 'Z-99', idx, 3, 7)]),
@@ -338,7 +340,7 @@ describe('getCountedBins', () => {
     action: { USER_CONTEXT: user, STOCKTAKE_SELECTED_ID: { skkid } },
   });
 
-  async function storeBins(user: object, skkid: string, bins: [string, number, number][]) {
+  async function storeBins(user: DepartmentContext, skkid: string, bins: [string, number, number][]) {
     const { page: p, action } = page(user, skkid, bins);
     await StocktakeBinsTable.put(p, t.db.get('st_bins'), action);
   }

@@ -1,3 +1,4 @@
+import type { RequestContext } from '@/core/api/apiTypes';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, readJsonText, textOf } from '@/core/ValueHelper';
@@ -23,6 +24,7 @@ import {
   APP_DB_ERROR_84,
   getUserContextKey as userKeyOf,
   RESPONSE_TIMEOUT,
+  type UserContext,
 } from './dbSupport';
 import { getPartsDb, type PartsDb } from './partsDb';
 import {
@@ -167,7 +169,7 @@ export class StocktakePartsTable {
     updatedAt: ITEM_DATE,
   } as const;
 
-  static getUserContextKey(userContext: unknown): string {
+  static getUserContextKey(userContext: UserContext): string {
     return userKeyOf(userContext);
   }
 
@@ -278,7 +280,7 @@ export class StocktakePartsTable {
   static async put(
     item: StoredItem,
     collection: Collection<StocktakeItemRow>,
-    userContext: unknown,
+    userContext: UserContext,
   ): Promise<void> {
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
     const { database } = collection;
@@ -313,7 +315,7 @@ export class StocktakePartsTable {
     items: StoredItem[],
     status: string,
     collection: Collection<StocktakeItemRow>,
-    userContext: unknown,
+    userContext: UserContext,
     previousStatus?: string,
   ): Promise<void> {
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
@@ -351,7 +353,7 @@ export class StocktakePartsTable {
     return collection.database.now() - RESPONSE_TIMEOUT * 1000;
   }
 
-  private static ofStocktake(stocktakeId: unknown, userContext: unknown) {
+  private static ofStocktake(stocktakeId: string, userContext: UserContext) {
     return [
       Q.eq(STOCKTAKE_ID, textOf(stocktakeId)),
       Q.eq(ITEM_COM_DEV_DEP, StocktakePartsTable.getUserContextKey(userContext)),
@@ -362,9 +364,9 @@ export class StocktakePartsTable {
 
   /** Done rows, and uploading rows whose last write is at least the request time-out old. */
   static async getPartsInStocktake(
-    stocktakeId: unknown,
+    stocktakeId: string,
     limit: number,
-    userContext: unknown,
+    userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
@@ -386,9 +388,9 @@ export class StocktakePartsTable {
 
   /** Failed rows whose last write is at least the request time-out old. */
   static async getPartsInStocktakeWithErrorsWithinTimeoutOnly(
-    stocktakeId: unknown,
+    stocktakeId: string,
     limit: number,
-    userContext: unknown,
+    userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
@@ -405,8 +407,8 @@ export class StocktakePartsTable {
 
   /** The number of failed rows, of any age. */
   static async getPartsInStocktakeWithErrorsWithoutTimeout(
-    stocktakeId: unknown,
-    userContext: unknown,
+    stocktakeId: string,
+    userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<number> {
     const items = await itemsCollection(collection);
@@ -418,8 +420,8 @@ export class StocktakePartsTable {
 
   /** Rows whose last upload failed, whatever their status now: the review list. */
   static async getPartsWithErrors(
-    stocktakeId: unknown,
-    userContext: unknown,
+    stocktakeId: string,
+    userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
@@ -435,10 +437,10 @@ export class StocktakePartsTable {
 
   /** The rows of one bin (exact text), or of the whole stocktake. */
   static async getPartsInStocktakeAndBin(
-    stocktakeId: unknown,
-    bin: unknown,
+    stocktakeId: string,
+    bin: string,
     wholeStocktake: boolean,
-    userContext: unknown,
+    userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
     const items = await itemsCollection(collection);
@@ -477,10 +479,10 @@ export class StocktakePartsTable {
    * The bin, found flag and selected stocktake are accepted as the bins screen passes them, and unused.
    */
   static async getCountedBins(
-    stocktakeId: unknown,
+    stocktakeId: string,
     _bin: unknown,
     _found: unknown,
-    userContext: unknown,
+    userContext: UserContext,
     _selectedStocktake?: unknown,
     db?: PartsDb,
   ): Promise<CountedBinRow[]> {
@@ -507,18 +509,18 @@ export const countedBinsSql = COUNTED_BINS_SQL;
 /** Lets the web build's end-to-end tests reach the local database (only when the page asked for it). */
 export function exposePartsDbProbe(): void {
   exposeTestProbe('__partsDbProbe', {
-    async put(item: StoredItem, userContext: unknown) {
+    async put(item: StoredItem, userContext: UserContext) {
       const db = await getPartsDb();
       await StocktakePartsTable.put(item, db.get(PARTS_STOCKTAKE_PARTS_TABLE), userContext);
     },
-    read(stocktakeId: string, bin: string, userContext: unknown) {
+    read(stocktakeId: string, bin: string, userContext: UserContext) {
       return StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, false, userContext);
     },
-    async putBins(page: unknown, action: unknown) {
+    async putBins(page: unknown, action: RequestContext) {
       const db = await getPartsDb();
       await StocktakeBinsTable.put(page, db.get(PARTS_STOCKTAKE_BINS_TABLE), action);
     },
-    countedBins(stocktakeId: string, userContext: unknown) {
+    countedBins(stocktakeId: string, userContext: UserContext) {
       return StocktakePartsTable.getCountedBins(stocktakeId, '', false, userContext);
     },
   });

@@ -9,8 +9,11 @@ export { RESPONSE_TIMEOUT, getStackText };
 export const { APP_DB_ERROR_83, APP_DB_ERROR_84, APP_DB_ERROR_87, APP_DB_ERROR_89, ERROR_CATEGORY_APP } =
   ErrorMessages;
 
-export function getUserContextKey(context: unknown): string {
-  return GenericApiHelper.getUserContextKey(context as DepartmentContext | null | undefined);
+/** The signed-in department, as the state holds it (absent before one is chosen). */
+export type UserContext = DepartmentContext | null | undefined;
+
+export function getUserContextKey(context: UserContext): string {
+  return GenericApiHelper.getUserContextKey(context);
 }
 
 /** Sends an analytics event without waiting for it; its failure is dropped. */

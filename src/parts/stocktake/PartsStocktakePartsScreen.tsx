@@ -106,8 +106,13 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   const { rows } = useStocktakeQuery(
     () =>
       mode === 'review'
-        ? StocktakePartsTable.getPartsWithErrors(stocktakeId, userContext)
-        : StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, mode === 'found', userContext),
+        ? StocktakePartsTable.getPartsWithErrors(stocktakeId ?? '', userContext)
+        : StocktakePartsTable.getPartsInStocktakeAndBin(
+            stocktakeId ?? '',
+            bin ?? '',
+            mode === 'found',
+            userContext,
+          ),
     props[StateKeys.STOCKTAKE_CHANGED_FLAG],
     // the mode's query and its selector always agree
     [mode],

@@ -84,7 +84,7 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
   const { rows } = useStocktakeQuery(
     () =>
       StocktakePartsTable.getCountedBins(
-        stocktakeId,
+        stocktakeId ?? '',
         getBinId(args),
         isFoundPartsRoute(props.navigateTo),
         props[StateKeys.USER_CONTEXT],

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
+import type { RequestContext } from '@/core/api/apiTypes';
 import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
 import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
@@ -47,7 +48,7 @@ export function getStoredCountRecord(
 }
 
 /** Stores a count in the local database; the result action tells the screens to read it back. */
-export function* setQtyInDb(action: unknown): SagaIterator {
+export function* setQtyInDb(action: RequestContext): SagaIterator {
   try {
     yield delay(COUNT_STORE_DELAY_MS);
     const { item } = getStocktakeSettingsToStoreData(action);
@@ -61,7 +62,7 @@ export function* setQtyInDb(action: unknown): SagaIterator {
       // ids as the database will hand them back, so the row is found again by what it holds
       getStoredCountRecord(withWellFormedIds(item), status),
       db.get(PARTS_STOCKTAKE_PARTS_TABLE),
-      field(action, StateKeys.USER_CONTEXT),
+      action[StateKeys.USER_CONTEXT],
     );
     const message = field(action, AppKeys.KEY_MESSAGE);
     if (ValueHelper.isNotEmpty(message)) {
@@ -94,7 +95,7 @@ export function* searchInStocktake(action: unknown): SagaIterator {
 }
 
 /** One page of a stocktake's bins: downloaded, stored, then handed to the reducer. */
-export function* getStocktakePartsAndBins(action: unknown): SagaIterator {
+export function* getStocktakePartsAndBins(action: RequestContext): SagaIterator {
   try {
     const from = field(action, StateKeys.STOCKTAKE_FROM_BIN);
     const startBin = typeof from === 'string' && from !== '' ? from : FIRST_BIN;
@@ -106,7 +107,7 @@ export function* getStocktakePartsAndBins(action: unknown): SagaIterator {
           selectedStocktakeId(action),
           0,
         )
-      : yield call(getStocktakeBinsAndPartsApi, action as object, startBin);
+      : yield call(getStocktakeBinsAndPartsApi, action, startBin);
     const db: PartsDb = yield call(partsDatabase);
     // A page whose rows could not be saved fails here, so it is never taken as downloaded.
     yield call(
@@ -120,7 +121,7 @@ export function* getStocktakePartsAndBins(action: unknown): SagaIterator {
         [StocktakeBinsTable, StocktakeBinsTable.markDownloadedBin],
         selectedStocktakeId(action),
         startBin,
-        field(action, StateKeys.USER_CONTEXT),
+        action[StateKeys.USER_CONTEXT],
       );
     } catch {
       // the table reports its own failures; the page is stored either way

@@ -1,12 +1,14 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
+import type { RequestContext } from '@/core/api/apiTypes';
 import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, isRecord } from '@/core/ValueHelper';
 import { type Collection, Q, RECORD_ID } from '@/platform/sqlite/RecordStore';
 
 import { partsDatabase } from './flowSupport';
+import type { UserContext } from '../../db/dbSupport';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_PARTS_TABLE, type StocktakeItemRow } from '../../db/PartsDbSchema';
 import {
@@ -31,7 +33,7 @@ export const DEMO_UPLOAD_DELAY_MS = 250;
 /** Rows at positions 0 to this limit make one batch: 26 rows. */
 export const UPLOAD_BATCH_LIMIT = 25;
 
-export type StocktakeUploadContext = Record<string, unknown> & { type: string };
+export type StocktakeUploadContext = RequestContext & { type: string };
 
 /** The items to send: the map's records in its order, without their status, list position and refusal text. */
 export function getUploadItems(stored: Map<string, StocktakeItemRecord> | null | undefined): StoredItem[] {
@@ -105,7 +107,7 @@ async function writeUnchanged(
   seen: Seen,
   status: string,
   previousStatus: string | undefined,
-  userContext: unknown,
+  userContext: UserContext,
 ): Promise<Marked> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
@@ -203,8 +205,8 @@ async function setAside(
 function* endWithFailed(
   context: StocktakeUploadContext,
   stuck: number,
-  stocktakeId: unknown,
-  userContext: unknown,
+  stocktakeId: string,
+  userContext: UserContext,
   collection: Collection<StocktakeItemRow>,
 ): SagaIterator<undefined> {
   const waiting: number = yield call(
@@ -286,7 +288,7 @@ export function* setStocktakeWhole(
   let batch: StoredItem[] = [];
   try {
     yield delay(UPLOAD_STEP_DELAY_MS);
-    const stocktakeId = getStocktakeId(context);
+    const stocktakeId = getStocktakeId(context) ?? '';
     const userContext = context[StateKeys.USER_CONTEXT];
     const db: PartsDb = yield call(partsDatabase);
     const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);

@@ -8,6 +8,7 @@ import {
 
 import type { FlowHarness, RecordedAction } from './flowTestSupport';
 import { getStoredCountRecord } from './stocktakeFlows';
+import type { UserContext } from '../../db/dbSupport';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakePartsTable } from '../../db/StocktakePartsTable';
@@ -72,7 +73,7 @@ export async function storeCounts(
   db: PartsDb,
   items: ReturnType<typeof countItem>[],
   status = 'STOCKTAKE_STATE_DONE',
-  userContext: unknown = SERVER_USER,
+  userContext: UserContext = SERVER_USER,
 ): Promise<void> {
   const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
   for (const item of items) {
