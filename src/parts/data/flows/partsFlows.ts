@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
+import type { RequestContext } from '@/core/api/apiTypes';
 import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
 import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
@@ -26,17 +27,17 @@ export const DEMO_SEARCH_DELAY_MS = 500;
 export const DEMO_REPLY_DELAY_MS = 1000;
 export const FRANCHISE_REFRESH_DELAY_MS = 500;
 
-const isDemo = (action: unknown) => !GenericApiHelper.isNotDemo(action);
+const isDemo = (action: RequestContext) => !GenericApiHelper.isNotDemo(action);
 
 /** The part search of the enquiry, for all five search types. */
-export function* getResultOfSearchFlow(action: unknown): SagaIterator {
+export function* getResultOfSearchFlow(action: RequestContext): SagaIterator {
   try {
     let json: unknown;
     if (isDemo(action)) {
       yield delay(DEMO_SEARCH_DELAY_MS);
       json = getTransformedSearchResult(PARTS_MOCK_SEARCH_PARTS);
     } else {
-      json = yield call(getResultOfSearchApi, action as object);
+      json = yield call(getResultOfSearchApi, action);
     }
     yield put(
       json === undefined ? { type: P.SEARCH_PARTS_RECEIVED } : { type: P.SEARCH_PARTS_RECEIVED, json },
@@ -47,26 +48,26 @@ export function* getResultOfSearchFlow(action: unknown): SagaIterator {
 }
 
 /** Saves a part's new bins, confirms, then repeats the search so the list shows them. */
-export function* setNewBinLocationsFlow(action: unknown): SagaIterator {
+export function* setNewBinLocationsFlow(action: RequestContext): SagaIterator {
   try {
     if (isDemo(action)) {
       yield delay(DEMO_REPLY_DELAY_MS);
       yield put({ type: P.SET_BIN_LOCATION_RECEIVED });
       return;
     }
-    const saved: unknown = yield call(setNewBinLocationsApi, action as object);
+    const saved: unknown = yield call(setNewBinLocationsApi, action);
     yield put({ type: P.SET_BIN_LOCATION_RECEIVED, json: saved });
-    const json: unknown = yield call(getResultOfSearchApi, action as object);
+    const json: unknown = yield call(getResultOfSearchApi, action);
     yield put({ type: P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE, json });
   } catch (error) {
     yield getResponseError(error);
   }
 }
 
-function isStoredListFresh(action: unknown, now: number): boolean {
+function isStoredListFresh(action: RequestContext, now: number): boolean {
   const stored = field(action, StateKeys.STOCKTAKE_LIST);
   if (typeof stored !== 'string' || stored.length < 10) return false;
-  const key = GenericApiHelper.getUserContextKey(field(action, StateKeys.USER_CONTEXT) as never);
+  const key = GenericApiHelper.getUserContextKey(action[StateKeys.USER_CONTEXT]);
   const flags = field(action, StateKeys.CACHE_FLAGS);
   if (!isRecord(flags) || !isRecord(flags[key])) return false;
   const until = Number(flags[key][StateKeys.STOCKTAKE_LIST]);
@@ -74,7 +75,7 @@ function isStoredListFresh(action: unknown, now: number): boolean {
 }
 
 /** The stocktake list: the stored one while fresh, else the server's, compared as text. */
-export function* getStocktakeList(action: unknown): SagaIterator {
+export function* getStocktakeList(action: RequestContext): SagaIterator {
   try {
     if (isDemo(action)) {
       yield put({
@@ -87,7 +88,7 @@ export function* getStocktakeList(action: unknown): SagaIterator {
       yield put({ type: P.GET_STOCKTAKE_HIDE_PENDING_STATE });
       return;
     }
-    const list: unknown = yield call(getStocktakeListApi, action as object);
+    const list: unknown = yield call(getStocktakeListApi, action);
     const text = JSON.stringify(list);
     const type =
       text === field(action, StateKeys.STOCKTAKE_LIST) ? P.GET_STOCKTAKE_RECEIVED : P.GET_STOCKTAKE_RESET;
@@ -112,7 +113,7 @@ function readStoredFranchises(text: unknown): { items: unknown[]; online: unknow
  * The franchise choice: a stored list opens at once on a user's request, and a stale or missing
  * list is fetched; the refresh after a shown list is a background request.
  */
-export function* getFranchise(action: unknown): SagaIterator {
+export function* getFranchise(action: RequestContext): SagaIterator {
   try {
     let sync = field(action, StateKeys.IS_SYNC) === true;
     let fresh = false;
@@ -130,7 +131,7 @@ export function* getFranchise(action: unknown): SagaIterator {
       json = getTransformedFranchise(PARTS_MOCK_FRANCHISE);
     } else {
       if (!sync) yield delay(FRANCHISE_REFRESH_DELAY_MS);
-      json = yield call(getFranchisesApi, action as object);
+      json = yield call(getFranchisesApi, action);
     }
     yield put({ type: P.GET_FRANCHISES_RECEIVED, json, [StateKeys.IS_SYNC]: sync });
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
+import type { RequestContext } from '@/core/api/apiTypes';
 import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
 import { StateKeys } from '@/core/StateKeys';
@@ -22,7 +23,7 @@ type Flow = (action: never) => SagaIterator;
 
 /** Runs a flow so that nothing it throws can stop the watchers. */
 function guarded(flow: Flow) {
-  return function* guardedFlow(action: unknown): SagaIterator {
+  return function* guardedFlow(action: RequestContext): SagaIterator {
     try {
       yield call(flow, action as never);
     } catch {
@@ -34,7 +35,7 @@ function guarded(flow: Flow) {
 const latest = (type: string, flow: Flow) => takeLatest(type, guarded(flow));
 
 /** The stored row a count belongs to: counts of different items never replace each other. */
-export function countKey(action: unknown): string {
+export function countKey(action: RequestContext): string {
   const item = field(action, StateKeys.STOCKTAKE_SET_ITEM_QTY);
   return ['skkid', 'bin', 'frnid', 'prtid'].map((key) => String(field(item, key) ?? '')).join('_');
 }
@@ -44,7 +45,7 @@ export function* countWatcher(): SagaIterator {
   const waiting = new Map<string, Task>();
   const flow = guarded(setQtyInDb);
   while (true) {
-    const action: unknown = yield take(P.SET_STOCKTAKE_QTY);
+    const action: RequestContext = yield take(P.SET_STOCKTAKE_QTY);
     const key = countKey(action);
     const previous = waiting.get(key);
     if (previous?.isRunning()) yield cancel(previous);

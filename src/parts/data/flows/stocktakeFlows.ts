@@ -29,10 +29,10 @@ import { getStocktakeSettingsToStoreData } from './stocktakeQuantityCheck';
 export const COUNT_STORE_DELAY_MS = 250;
 export const FIRST_BIN = '.';
 
-const isDemo = (action: unknown) => !GenericApiHelper.isNotDemo(action);
+const isDemo = (action: RequestContext) => !GenericApiHelper.isNotDemo(action);
 
 /** The stocktake id of the selected stocktake, "" when none is chosen. */
-function selectedStocktakeId(action: unknown): string {
+function selectedStocktakeId(action: RequestContext): string {
   return getStocktakeId(action as StocktakeSelection) ?? '';
 }
 
@@ -79,14 +79,14 @@ export function* setQtyInDb(action: RequestContext): SagaIterator {
 }
 
 /** The stocktake search; in demo mode the sample, which finds nothing. */
-export function* searchInStocktake(action: unknown): SagaIterator {
+export function* searchInStocktake(action: RequestContext): SagaIterator {
   try {
     let json: unknown;
     if (isDemo(action)) {
       yield delay(1000);
       json = getTransformedStocktakeSearchResult(PARTS_MOCK_STOCKTAKE_SEARCH, selectedStocktakeId(action));
     } else {
-      json = yield call(getResultOfSearchInStocktakeContextApi, action as object);
+      json = yield call(getResultOfSearchInStocktakeContextApi, action);
     }
     yield put({ type: P.FIND_PARTS_OR_BINS_IN_STOCKTAKE_RECEIVED, json });
   } catch (error) {
@@ -133,7 +133,7 @@ export function* getStocktakePartsAndBins(action: RequestContext): SagaIterator 
 }
 
 /** Drops every downloaded bin; the result carries the new stocktake list, when there is one. */
-export function* resetStocktake(action: unknown): SagaIterator {
+export function* resetStocktake(action: RequestContext): SagaIterator {
   try {
     try {
       const db: PartsDb = yield call(partsDatabase);
@@ -148,7 +148,7 @@ export function* resetStocktake(action: unknown): SagaIterator {
 }
 
 /** Removes an added item for good. */
-export function* deleteStocktakePart(action: unknown): SagaIterator {
+export function* deleteStocktakePart(action: RequestContext): SagaIterator {
   try {
     const db: PartsDb = yield call(partsDatabase);
     yield call([StocktakePartsTable, StocktakePartsTable.deletePart], db, isRecord(action) ? action : {});
