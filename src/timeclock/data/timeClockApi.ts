@@ -1,4 +1,4 @@
-import type { AuthContextRecord, DepartmentContext, StatusErrorRecord } from '@/core/api/apiTypes';
+import type { DepartmentContext, RequestContext, StatusErrorRecord } from '@/core/api/apiTypes';
 import { DEFAULT_DEV_URL, GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { ResponseTransformHelper as ServerMessages } from '@/core/api/ResponseTransformHelper';
 import { AppConfig, type AppConfigValues } from '@/core/AppConfig';
@@ -16,14 +16,18 @@ import type {
   StatusOfMechanicsMap,
   SubStatusRecord,
 } from './timeClockRecords';
-import { ResponseTransformHelper, type IdNameList, type MechanicList } from './TimeClockTransformers';
+import {
+  ResponseTransformHelper,
+  type IdNameList,
+  type MechanicContext,
+  type MechanicList,
+} from './TimeClockTransformers';
 
 /** A request action: the request context plus the fields of the feature. */
-export interface TimeClockRequest {
-  AUTH_CONTEXT?: AuthContextRecord | null;
-  APP_TOKEN?: unknown;
-  USER_CONTEXT?: DepartmentContext | null;
-  [field: string]: unknown;
+export interface TimeClockRequest extends RequestContext {
+  MECHANIC_CONTEXT?: Partial<MechanicContext> | null;
+  STATUS_CONTEXT?: Partial<OperationStatusRecord>;
+  NON_PRODUCTIVE_STATUS_CONTEXT?: Partial<NonProductiveStatusRecord>;
 }
 
 export const TIME_CLOCK_SERVICES = {
@@ -325,7 +329,7 @@ export async function jobCardApi(
     config,
   );
   if (!ResponseTransformHelper.isValidJobCard(reply)) fail(ErrorMessages.JOB_CARD_NOT_FOUND_027);
-  const mechanic = action[StateKeys.MECHANIC_CONTEXT] as { id?: unknown } | null | undefined;
+  const mechanic = action[StateKeys.MECHANIC_CONTEXT];
   const id = mechanic?.id;
   return ResponseTransformHelper.getTransformedJobCardV2(
     reply,
@@ -363,7 +367,7 @@ export async function setOperationStatusApi(
   defaultText: string,
   config: Config = AppConfig,
 ): Promise<ParsedReplyStructure> {
-  const status = action[StateKeys.STATUS_CONTEXT] as { state?: unknown } | undefined;
+  const status = action[StateKeys.STATUS_CONTEXT];
   const service =
     status?.state === '0' ? TIME_CLOCK_SERVICES.OP_LINE_CLOCK_ON : TIME_CLOCK_SERVICES.OP_LINE_CLOCK_OFF;
   const body = getOpLineClockRequest(action);
@@ -391,7 +395,7 @@ export async function setNonProductiveOpApi(
   action: TimeClockRequest,
   config: Config = AppConfig,
 ): Promise<ParsedReplyStructure> {
-  const status = action[StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT] as { state?: unknown } | undefined;
+  const status = action[StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT];
   const service =
     status?.state === '1'
       ? TIME_CLOCK_SERVICES.NON_PRODUCTIVE_CLOCK_ON

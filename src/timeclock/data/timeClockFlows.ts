@@ -22,6 +22,7 @@ import {
   setNonProductiveOpApi,
   setOperationStatusApi,
   settingsApi,
+  type TimeClockRequest,
 } from './timeClockApi';
 import type { ParsedReplyStructure } from './timeclockConstants';
 import { getResponseErrorWithRetry, type RepeatOperation } from './timeClockErrorReport';
@@ -42,6 +43,9 @@ import {
 import { ResponseTransformHelper, type IdNameList, type MechanicList } from './TimeClockTransformers';
 
 type Dispatcher = (action: AppAction) => unknown;
+
+/** A clock request as a screen dispatches it. */
+type ClockRequestAction = AppAction & TimeClockRequest;
 
 /** The App's (or a screen's) plain dispatch operation, reached through its props or on itself. */
 function dispatcherOf(screen: unknown): Dispatcher | undefined {
@@ -126,9 +130,8 @@ const isSync = (action: AppAction) => action?.[StateKeys.IS_SYNC] === true;
 
 const isDemo = (action: AppAction) => !GenericApiHelper.isNotDemo(action);
 
-function mechanicIdOf(action: AppAction): RecordId {
-  const context = action?.[StateKeys.MECHANIC_CONTEXT] as { id?: unknown } | undefined;
-  const id = context?.id;
+function mechanicIdOf(action: ClockRequestAction): RecordId {
+  const id = action?.[StateKeys.MECHANIC_CONTEXT]?.id;
   return typeof id === 'string' || typeof id === 'number' ? id : '';
 }
 
@@ -206,9 +209,8 @@ function* rereadClockings(action: AppAction): Generator {
 }
 
 /** Clocks the mechanic on a line in state "0", off it otherwise. */
-export function* setOperationState(action: AppAction): Generator {
-  const status = action?.[StateKeys.STATUS_CONTEXT] as { state?: unknown } | undefined;
-  const clockOn = status?.state === '0';
+export function* setOperationState(action: ClockRequestAction): Generator {
+  const clockOn = action?.[StateKeys.STATUS_CONTEXT]?.state === '0';
   try {
     if (isDemo(action)) {
       yield delay(getDemoDelay());
@@ -251,14 +253,14 @@ export function* setOperationState(action: AppAction): Generator {
 }
 
 /** Clocks the mechanic on a task for a request in state "1", off otherwise. */
-export function* setNonProductiveOpStatus(action: AppAction): Generator {
+export function* setNonProductiveOpStatus(action: ClockRequestAction): Generator {
   const context = action?.[StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT];
   const sync = action?.[StateKeys.IS_SYNC];
   try {
     let reply: unknown;
     if (isDemo(action)) {
       yield delay(getDemoDelay());
-      const clockOn = (context as { state?: unknown } | undefined)?.state === '1';
+      const clockOn = context?.state === '1';
       yield put({
         type: AppActions.GET_STATUS_OF_MECHANICS_RECEIVED,
         json: ResponseTransformHelper.getTransformedStatusOfMechanics(
