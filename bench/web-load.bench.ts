@@ -3,7 +3,7 @@
 // one login-like screen), both exported here and served gzipped on 127.0.0.1, loaded cold in Chromium:
 // the main JS size, the time to an interactive login (also with the CPU 4x slower, and with a slow 4G
 // link on top), the JS heap after load, and what is fetched before the login is interactive.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,11 +12,11 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { exportWeb, serve } from './webExport';
 import { interleaved, reportCheck, reportFigure, reportPair } from './report';
 
 const ROUNDS = Number(process.env.WEB_BENCH_ROUNDS ?? 8);
 const WARMUP = 1;
-const ROOT = join(__dirname, '..');
 const LOGIN_INPUT = '[data-testid="login-username"]';
 
 // Lighthouse's mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up
@@ -50,31 +50,11 @@ const servers: ChildProcess[] = [];
 const urls = { ours: '', bare: '' };
 const mainJs = { ours: '', bare: '' };
 
-function exportWeb(command: string, args: string[], env: Record<string, string>): void {
-  const done = spawnSync(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-    encoding: 'utf8',
-  });
-  if (done.status !== 0) throw new Error(`web export failed: ${done.stdout}\n${done.stderr}`);
-}
-
 function mainScript(dir: string): string {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   const name = readdirSync(scripts).find((file) => /^index-.*\.js$/.test(file));
   if (!name) throw new Error(`no main script in ${scripts}`);
   return join(scripts, name);
-}
-
-function serve(dir: string): Promise<string> {
-  const server = spawn('node', [join(ROOT, 'e2e', 'serve.mjs'), '--one', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  servers.push(server);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
-  });
 }
 
 async function load(url: string, condition: Condition, withHeap: boolean): Promise<Load> {
@@ -140,8 +120,8 @@ beforeAll(async () => {
   exportWeb('npx', ['expo', 'export', '-p', 'web', '--output-dir', bare, 'bench/bare-app'], {});
   mainJs.ours = mainScript(ours);
   mainJs.bare = mainScript(bare);
-  urls.ours = await serve(ours);
-  urls.bare = await serve(bare);
+  urls.ours = await serve(ours, servers);
+  urls.bare = await serve(bare, servers);
   const executablePath = execSync('command -v chromium || command -v chromium-browser || true')
     .toString()
     .trim();
