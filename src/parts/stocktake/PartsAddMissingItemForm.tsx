@@ -45,19 +45,24 @@ import { RAddIconNative } from './RAddIconNative';
 export type PartsAddMissingItemFormProps = Pick<
   ScreenProps,
   'genericDispatchWithoutProps' | 'showMessage' | 'hideMessage'
-> & {
-  STOCKTAKE_SELECTED_ID?: unknown;
-  STOCKTAKE_SELECTED_BIN_ID?: unknown;
-  STOCKTAKE_SEARCH?: unknown;
-  SELECT_FRANCHISE?: unknown;
-  FRANCHISES_DICT?: unknown;
-  STOCKTAKE_PART_ADDED?: unknown;
-  navigateBack?: string;
-  USER_CONTEXT?: unknown;
-  AUTH_CONTEXT?: unknown;
-  APP_TOKEN?: unknown;
-  ENQUIRY_STATE?: unknown;
-};
+> &
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'STOCKTAKE_SELECTED_ID'
+      | 'STOCKTAKE_SELECTED_BIN_ID'
+      | 'STOCKTAKE_SEARCH'
+      | 'SELECT_FRANCHISE'
+      | 'FRANCHISES_DICT'
+      | 'STOCKTAKE_PART_ADDED'
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'APP_TOKEN'
+      | 'ENQUIRY_STATE'
+    >
+  > & {
+    navigateBack?: string;
+  };
 
 type AddedPart = Partial<StocktakeItemRecord>;
 

@@ -14,15 +14,20 @@ import { getEnquiryAction } from './stocktakeActions';
 
 export type BinRow = Record<string, unknown> & { LAST_BIN?: unknown; COUNT?: unknown; vcount?: unknown };
 
-export type StocktakeBinCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> & {
-  item: BinRow;
-  navigateTo?: unknown;
-  STOCKTAKE_SELECTED_BIN_ID?: unknown;
-  USER_CONTEXT?: unknown;
-  AUTH_CONTEXT?: unknown;
-  APP_TOKEN?: unknown;
-  ENQUIRY_SETTINGS?: unknown;
-};
+export type StocktakeBinCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'navigateTo'
+      | 'STOCKTAKE_SELECTED_BIN_ID'
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'APP_TOKEN'
+      | 'ENQUIRY_SETTINGS'
+    >
+  > & {
+    item: BinRow;
+  };
 
 export type BinStatusStyle = 'none' | 'todo' | 'counted' | 'error';
 

@@ -12,10 +12,10 @@ import { BoldText, LightText } from '@/ui/Texts';
 import { cardStyles } from './cardStyles';
 import { RContent } from './RContent';
 
-export type StocktakeCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> & {
-  item: Partial<StocktakeHeaderRecord>;
-  STOCKTAKE_SELECTED_ID?: unknown;
-};
+export type StocktakeCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
+  Partial<Pick<ScreenProps, 'STOCKTAKE_SELECTED_ID'>> & {
+    item: Partial<StocktakeHeaderRecord>;
+  };
 
 /** "STATUS:EMPTY" for a stocktake listing no parts, else "STATUS:TODO". */
 export function getStocktakeStatusText(item: Partial<StocktakeHeaderRecord> | undefined): string {
