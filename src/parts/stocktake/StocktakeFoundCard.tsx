@@ -11,10 +11,10 @@ import { BoldText } from '@/ui/Texts';
 import { cardStyles } from './cardStyles';
 import { RContent } from './RContent';
 
-export type StocktakeFoundCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> & {
-  item: { type?: unknown; qty?: unknown };
-  navigateTo?: unknown;
-};
+export type StocktakeFoundCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
+  Partial<Pick<ScreenProps, 'navigateTo'>> & {
+    item: { type?: unknown; qty?: unknown };
+  };
 
 /** "BINS", "PARTS", or "ITEM" for an entry without a type. */
 export function getFoundKindWord(type: unknown): string {

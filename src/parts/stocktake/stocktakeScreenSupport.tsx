@@ -67,7 +67,8 @@ export function useMemoSelector(
   return () => answer;
 }
 
-type CameraProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> & { ENQUIRY_SETTINGS?: unknown };
+type CameraProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
+  Partial<Pick<ScreenProps, 'ENQUIRY_SETTINGS'>>;
 
 /** The camera switch: the keyboard goes, the list shows its band again, and the band is switched. */
 export function triggerCameraPress(props: CameraProps, list: RSearchResultsList): void {
