@@ -128,7 +128,8 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
     selectedIndex: selectedIndexOf(selectedBin),
     dataSelector,
     args: listArgs,
-    partsCard: (item, list) => <StocktakeBinCard {...(list as StocktakeBinsScreenProps)} item={item} />,
+    // the list hands each card the screen's own props
+    partsCard: (item) => <StocktakeBinCard {...props} item={item} />,
     onSearchTriggered,
     onResetSearchPress,
     customTypeToSearch: 'No Data    ',

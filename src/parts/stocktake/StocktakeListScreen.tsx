@@ -86,7 +86,8 @@ export function StocktakeListScreen(props: StocktakeListScreenProps) {
     selectedIndex: selectedIndexOf(props[StateKeys.STOCKTAKE_SELECTED_ID]),
     dataSelector: stocktakeListSelector,
     args: { [StateKeys.STOCKTAKE_FILTER_WORD]: word },
-    partsCard: (item, list) => <StocktakeCard {...(list as StocktakeListScreenProps)} item={item} />,
+    // the list hands each card the screen's own props
+    partsCard: (item) => <StocktakeCard {...props} item={item} />,
     onSearchTriggered,
     onResetSearchPress,
     autocompleteCallback: onSearchRealtime,
