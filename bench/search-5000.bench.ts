@@ -2,13 +2,14 @@
 // The PARTS web export in Chromium: a part search answered with 5,000 parts, from SEARCH to the first
 // card, then a scroll to the end counting the blank cells seen; beside a bare list of the same library
 // with 5,000 rows of the card's height, as ratios.
-import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { get, request } from 'node:http';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { chromiumPath, waitFor } from './browserSupport';
 import { reportFigure } from './report';
 
 const { startReferenceServer } = require('../server');
@@ -26,20 +27,6 @@ let browser: Browser;
 let web: ChildProcess;
 let server: { url: string; close(): Promise<void> };
 let page: Page;
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const up = await new Promise<boolean>((done) => {
-      get(url, (reply) => {
-        reply.resume();
-        done(reply.statusCode === 200);
-      }).on('error', () => done(false));
-    });
-    if (up) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** Node's own HTTP: the test environment's fetch is not the platform's. Resolves with the status. */
 function postJson(url: string, value: unknown): Promise<number> {
@@ -117,9 +104,7 @@ beforeAll(async () => {
     stdio: 'ignore',
   });
   await waitFor(`http://127.0.0.1:${PORT_BASE}/__health`);
-  const path =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser || true').toString().trim();
+  const path = chromiumPath();
   browser = await chromium.launch({
     executablePath: path || undefined,
     args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],

@@ -4,14 +4,13 @@
 // status on screen, on the parts screen in found mode (it reads every stored row of the stocktake) and
 // in bin mode, and on the bins screen (its counted-bins query over the 420 bins).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { get } from 'node:http';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { reportFigure } from './report';
+import { chromiumPath, waitFor } from './browserSupport';
+import { median, reportFigure } from './report';
 
 const { startReferenceServer } = require('../server');
 
@@ -27,27 +26,6 @@ let browser: Browser;
 let web: ChildProcess;
 let server: { url: string; close(): Promise<void> };
 let page: Page;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser || true').toString().trim()
-  );
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const up = await new Promise<boolean>((done) => {
-      get(url, (reply) => {
-        reply.resume();
-        done(reply.statusCode === 200);
-      }).on('error', () => done(false));
-    });
-    if (up) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 // Page code goes in as text: the test transform would otherwise add helpers the page does not have.
 const inPage = <T>(code: string) => page.evaluate(code) as Promise<T>;
@@ -144,11 +122,6 @@ const countOf = (item: Row, qty: string, status: string): Row => ({
   ITEM_COUNT: 0,
   ...context(),
 });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** Alternates a part between draft and counted and times each change on its card. */
 async function timeCard(item: Row): Promise<number> {

@@ -2,15 +2,14 @@
 // The BAYS web export in Chromium (demo sign-in): a job card of 300 operation lines, its first draw and
 // its redraw after a clock result; and the mechanic field over 3,000 mechanics, per keystroke.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { get } from 'node:http';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { ResponseTransformHelper as T } from '../src/timeclock/data/TimeClockTransformers';
-import { reportFigure } from './report';
+import { chromiumPath, waitFor } from './browserSupport';
+import { median, reportFigure } from './report';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.TIMECLOCK_BENCH_RUNS ?? 9);
@@ -25,36 +24,10 @@ let browser: Browser;
 let web: ChildProcess;
 let page: Page;
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser || true').toString().trim()
-  );
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const up = await new Promise<boolean>((done) => {
-      get(url, (reply) => {
-        reply.resume();
-        done(reply.statusCode === 200);
-      }).on('error', () => done(false));
-    });
-    if (up) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 // Page code goes in as text: the test transform would otherwise add helpers the page does not have.
 const inPage = <T>(code: string) => page.evaluate(code) as Promise<T>;
 const json = (value: unknown) => JSON.stringify(value);
 const dispatch = (action: Row) => inPage<void>(`window.__E2E_STORE__.dispatch(${json(action)})`);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** A job card of `lines` operations, mechanic 0001 on none of them. */
 function bigJobCard(lines: number) {
