@@ -37,9 +37,12 @@ test.describe('camera band', () => {
     await expect(page.getByTestId('screen-LINK_ENQUIRY')).toBeVisible();
     await expect(page.getByTestId('camera-band-camera')).toBeVisible();
     await expect(page.getByText(' Scan to Search')).toBeVisible();
-    await cameraListening(page);
     expect(await partListCalls(server)).toEqual([]);
     await shotBoth(page, 'camera-band');
+    // the screenshots resize the page, which lays the band out anew: wait until it listens again, and
+    // let the band's one-second window of those probe reads pass
+    await cameraListening(page);
+    await page.waitForTimeout(1100);
 
     await inject(page, '1234');
     await inject(page, '90915YZZD2');
