@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { RSwitchRow } from '@/parts/scanning/RSwitchRow';
 import { RTextField } from '@/ui/RTextField';
@@ -91,17 +91,24 @@ function Switch({
   );
 }
 
+/** One switch row of a table: its title, icon and flag. */
+type SwitchRowFields = { title: string; icon: IconProvider; flag: CheckInFlag };
+
+const preferredRow = (flag: CheckInFlag): readonly SwitchRowFields[] => [
+  { title: 'Preferred', icon: I.showPreferredIcon, flag },
+];
+
 /** The Contactable row of a channel and, while it is on, the channel's Preferred rows. */
 function Contactable({
   ctx,
   contactable,
   visible,
-  preferred,
+  preferred = [],
 }: {
   ctx: CheckInContext;
   contactable: CheckInFlag;
   visible: CheckInFlag;
-  preferred?: CheckInFlag;
+  preferred?: readonly SwitchRowFields[];
 }) {
   return (
     <>
@@ -112,15 +119,18 @@ function Contactable({
         flag={contactable}
         onChange={() => ctx.ops.toggleSwitchContactable(contactable, visible)}
       />
-      {preferred && ctx.flags[visible] ? (
-        <Switch
-          ctx={ctx}
-          title="Preferred"
-          icon={I.showPreferredIcon}
-          flag={preferred}
-          onChange={ctx.ops.toggleSwitchPreferred}
-        />
-      ) : null}
+      {ctx.flags[visible]
+        ? preferred.map((row) => (
+            <Switch
+              key={row.flag}
+              ctx={ctx}
+              title={row.title}
+              icon={row.icon}
+              flag={row.flag}
+              onChange={ctx.ops.toggleSwitchPreferred}
+            />
+          ))
+        : null}
     </>
   );
 }
@@ -149,36 +159,108 @@ function ToggleLink({
   );
 }
 
-/** The empty title line that lines the right column up with the left one, side by side only. */
-function RightTitle({ ctx, below }: { ctx: CheckInContext; below: number }) {
-  return ctx.styles.buttonLeftPosition.visibility ? (
-    <CheckInStepTitle style={{ marginBottom: below }}> </CheckInStepTitle>
-  ) : null;
+type BlockProps = {
+  ctx: CheckInContext;
+  testID: string;
+  title: string;
+  /** The gap under the right column's empty title line. */
+  rightBelow: number;
+  left: ReactNode;
+  right: ReactNode;
+  buttons?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * A block of step 5: its title over the left column; side by side, an empty title line lines the
+ * right column up with the left one.
+ */
+function Block({ ctx, testID, title, rightBelow, left, right, buttons, style }: BlockProps) {
+  return (
+    <ColumnHolder
+      ctx={ctx}
+      style={style}
+      testID={testID}
+      left={
+        <>
+          <CheckInStepTitle style={styles.blockTitle}>{title}</CheckInStepTitle>
+          {left}
+        </>
+      }
+      right={
+        <>
+          {ctx.styles.buttonLeftPosition.visibility ? (
+            <CheckInStepTitle style={{ marginBottom: rightBelow }}> </CheckInStepTitle>
+          ) : null}
+          {right}
+        </>
+      }
+      buttons={buttons}
+    />
+  );
 }
 
-function AddressLines({
+/** Lines of which each one's plus shows the next: line n + 1 shows while `flags[n - 1]` is on. */
+function PlusLines({
   ctx,
   id,
   title,
-  first,
-  second,
+  flags,
+  placeholder,
+  separator,
 }: {
   ctx: CheckInContext;
   id: string;
   title: string;
-  first: CheckInFlag;
-  second: CheckInFlag;
+  flags: readonly CheckInFlag[];
+  placeholder?: (line: number) => string;
+  separator?: boolean;
 }) {
   return (
     <>
-      <Input ctx={ctx} id={`${id}-1`} title={title} placeholder="Address Line 1" separator plus={first} />
-      {ctx.flags[first] ? (
-        <Input ctx={ctx} id={`${id}-2`} placeholder="Address Line 2" plus={second} />
-      ) : null}
-      {ctx.flags[second] ? <Input ctx={ctx} id={`${id}-3`} placeholder="Address Line 3" /> : null}
+      {[undefined, ...flags].map((shownBy, i) =>
+        shownBy === undefined || ctx.flags[shownBy] ? (
+          <Input
+            key={i}
+            ctx={ctx}
+            id={`${id}-${i + 1}`}
+            title={i === 0 ? title : undefined}
+            placeholder={placeholder?.(i + 1)}
+            separator={i === 0 && separator}
+            plus={flags[i]}
+          />
+        ) : null,
+      )}
+    </>
+  );
+}
+
+const addressLine = (line: number) => `Address Line ${line}`;
+
+/** An address's lines and its Contactable row; the postal address moves the same switches. */
+function AddressLines({
+  ctx,
+  id,
+  title,
+  flags,
+}: {
+  ctx: CheckInContext;
+  id: string;
+  title: string;
+  flags: readonly [CheckInFlag, CheckInFlag];
+}) {
+  return (
+    <>
+      <PlusLines ctx={ctx} id={id} title={title} flags={flags} placeholder={addressLine} separator />
       <Input ctx={ctx} id={`${id}-suburb`} placeholder="Suburb" />
       <Input ctx={ctx} id={`${id}-post-code`} placeholder="Post Code" />
       <Input ctx={ctx} id={`${id}-state`} placeholder="State" />
+      <Contactable
+        ctx={ctx}
+        contactable={F.DW_CONTACTABLE_ADDRESS}
+        visible={F.DW_PREFERRED_VISIBLE_ADDRESS}
+        preferred={preferredRow(F.DW_PREFERRED_ADDRESS)}
+      />
     </>
   );
 }
@@ -213,23 +295,14 @@ function NameLines({
 
 function OwnerDetails({ ctx }: { ctx: CheckInContext }) {
   const { flags } = ctx;
-  const addressContact = (
-    <Contactable
-      ctx={ctx}
-      contactable={F.DW_CONTACTABLE_ADDRESS}
-      visible={F.DW_PREFERRED_VISIBLE_ADDRESS}
-      preferred={F.DW_PREFERRED_ADDRESS}
-    />
-  );
   return (
-    <ColumnHolder
+    <Block
       ctx={ctx}
       testID="checkin-owner-details"
+      title={`Owner Details (${SampleJob.CUSTOMER_NUMBER} Private):`}
+      rightBelow={8}
       left={
         <>
-          <CheckInStepTitle style={styles.blockTitle}>
-            {`Owner Details (${SampleJob.CUSTOMER_NUMBER} Private):`}
-          </CheckInStepTitle>
           <NameLines
             ctx={ctx}
             id="owner"
@@ -249,27 +322,15 @@ function OwnerDetails({ ctx }: { ctx: CheckInContext }) {
       }
       right={
         <>
-          <RightTitle ctx={ctx} below={8} />
-          <AddressLines
-            ctx={ctx}
-            id="address"
-            title="Address"
-            first={F.DW_ADDRESS_1}
-            second={F.DW_ADDRESS_2}
-          />
-          {addressContact}
+          <AddressLines ctx={ctx} id="address" title="Address" flags={[F.DW_ADDRESS_1, F.DW_ADDRESS_2]} />
           <ToggleLink ctx={ctx} title="Add Postal Address" glyph="email-outline" flag={F.DW_POST_CUSTOMER} />
           {flags[F.DW_POST_CUSTOMER] ? (
-            <>
-              <AddressLines
-                ctx={ctx}
-                id="postal"
-                title="Postal Address"
-                first={F.DW_POSTAL_ADDRESS_1}
-                second={F.DW_POSTAL_ADDRESS_2}
-              />
-              {addressContact}
-            </>
+            <AddressLines
+              ctx={ctx}
+              id="postal"
+              title="Postal Address"
+              flags={[F.DW_POSTAL_ADDRESS_1, F.DW_POSTAL_ADDRESS_2]}
+            />
           ) : null}
         </>
       }
@@ -277,94 +338,108 @@ function OwnerDetails({ ctx }: { ctx: CheckInContext }) {
   );
 }
 
-function ContactDetails({ ctx }: { ctx: CheckInContext }) {
-  const { flags, ops } = ctx;
-  const mobile = flags[F.DW_MOBILE_VISIBLE] === true;
-  const email = flags[F.DW_EMAIL_VISIBLE] === true;
+/** A channel's line, its Contactable row and what that row shows. */
+type ChannelFields = {
+  id: string;
+  title?: string;
+  contactable: CheckInFlag;
+  visible: CheckInFlag;
+  preferred?: readonly SwitchRowFields[];
+};
+
+/** A column of the contact block: a channel always shown, and one its switch shows. */
+type ContactColumnFields = { always: ChannelFields; shown: SwitchRowFields & { channel: ChannelFields } };
+
+const CONTACT_COLUMNS: readonly [ContactColumnFields, ContactColumnFields] = [
+  {
+    always: {
+      id: 'business',
+      title: 'Business Number',
+      contactable: F.DW_CONTACTABLE_BUSINESS,
+      visible: F.DW_PREFERRED_VISIBLE_BUSINESS,
+      preferred: preferredRow(F.DW_PREFERRED_BUSINESS),
+    },
+    shown: {
+      title: 'Mobile Phone',
+      icon: I.showPhoneIcon,
+      flag: F.DW_MOBILE_VISIBLE,
+      channel: {
+        id: 'mobile',
+        contactable: F.DW_CONTACTABLE_MOBILE,
+        visible: F.DW_PREFERRED_VISIBLE_MOBILE,
+        preferred: [
+          { title: 'Calls Preferred', icon: I.showPhoneCallIcon, flag: F.DW_PREFERRED_MOBILE_CALL },
+          { title: 'SMS Preferred', icon: I.showSMSIcon, flag: F.DW_PREFERRED_MOBILE_SMS },
+        ],
+      },
+    },
+  },
+  {
+    always: {
+      id: 'home',
+      title: 'Home Number',
+      contactable: F.DW_CONTACTABLE_HOME,
+      visible: F.DW_PREFERRED_VISIBLE_HOME,
+      preferred: preferredRow(F.DW_PREFERRED_HOME),
+    },
+    shown: {
+      title: 'Email Address',
+      icon: I.showEmailIcon,
+      flag: F.DW_EMAIL_VISIBLE,
+      channel: {
+        id: 'email',
+        contactable: F.DW_CONTACTABLE_EMAIL,
+        visible: F.DW_PREFERRED_VISIBLE_EMAIL,
+        preferred: preferredRow(F.DW_PREFERRED_EMAIL),
+      },
+    },
+  },
+];
+
+function ChannelLines({ ctx, channel }: { ctx: CheckInContext; channel: ChannelFields }) {
   return (
-    <ColumnHolder
+    <>
+      <Input ctx={ctx} id={channel.id} title={channel.title} separator />
+      <Contactable
+        ctx={ctx}
+        contactable={channel.contactable}
+        visible={channel.visible}
+        preferred={channel.preferred}
+      />
+    </>
+  );
+}
+
+function ContactColumn({ ctx, column }: { ctx: CheckInContext; column: ContactColumnFields }) {
+  const { always, shown } = column;
+  const on = ctx.flags[shown.flag] === true;
+  return (
+    <>
+      <ChannelLines ctx={ctx} channel={always} />
+      <Switch
+        ctx={ctx}
+        title={shown.title}
+        icon={shown.icon}
+        flag={shown.flag}
+        onChange={ctx.ops.toggleContactVisibility}
+        bold={on}
+      />
+      {on ? <ChannelLines ctx={ctx} channel={shown.channel} /> : null}
+    </>
+  );
+}
+
+function ContactDetails({ ctx }: { ctx: CheckInContext }) {
+  const [left, right] = CONTACT_COLUMNS;
+  return (
+    <Block
       ctx={ctx}
       style={styles.contactHolder}
       testID="checkin-contact-details"
-      left={
-        <>
-          <CheckInStepTitle style={styles.blockTitle}>Contact Details:</CheckInStepTitle>
-          <Input ctx={ctx} id="business" title="Business Number" separator />
-          <Contactable
-            ctx={ctx}
-            contactable={F.DW_CONTACTABLE_BUSINESS}
-            visible={F.DW_PREFERRED_VISIBLE_BUSINESS}
-            preferred={F.DW_PREFERRED_BUSINESS}
-          />
-          <Switch
-            ctx={ctx}
-            title="Mobile Phone"
-            icon={I.showPhoneIcon}
-            flag={F.DW_MOBILE_VISIBLE}
-            onChange={ops.toggleContactVisibility}
-            bold={mobile}
-          />
-          {mobile ? (
-            <>
-              <Input ctx={ctx} id="mobile" separator />
-              <Contactable
-                ctx={ctx}
-                contactable={F.DW_CONTACTABLE_MOBILE}
-                visible={F.DW_PREFERRED_VISIBLE_MOBILE}
-              />
-              {flags[F.DW_PREFERRED_VISIBLE_MOBILE] ? (
-                <>
-                  <Switch
-                    ctx={ctx}
-                    title="Calls Preferred"
-                    icon={I.showPhoneCallIcon}
-                    flag={F.DW_PREFERRED_MOBILE_CALL}
-                    onChange={ops.toggleSwitchPreferred}
-                  />
-                  <Switch
-                    ctx={ctx}
-                    title="SMS Preferred"
-                    icon={I.showSMSIcon}
-                    flag={F.DW_PREFERRED_MOBILE_SMS}
-                    onChange={ops.toggleSwitchPreferred}
-                  />
-                </>
-              ) : null}
-            </>
-          ) : null}
-        </>
-      }
-      right={
-        <>
-          <RightTitle ctx={ctx} below={14} />
-          <Input ctx={ctx} id="home" title="Home Number" separator />
-          <Contactable
-            ctx={ctx}
-            contactable={F.DW_CONTACTABLE_HOME}
-            visible={F.DW_PREFERRED_VISIBLE_HOME}
-            preferred={F.DW_PREFERRED_HOME}
-          />
-          <Switch
-            ctx={ctx}
-            title="Email Address"
-            icon={I.showEmailIcon}
-            flag={F.DW_EMAIL_VISIBLE}
-            onChange={ops.toggleContactVisibility}
-            bold={email}
-          />
-          {email ? (
-            <>
-              <Input ctx={ctx} id="email" separator />
-              <Contactable
-                ctx={ctx}
-                contactable={F.DW_CONTACTABLE_EMAIL}
-                visible={F.DW_PREFERRED_VISIBLE_EMAIL}
-                preferred={F.DW_PREFERRED_EMAIL}
-              />
-            </>
-          ) : null}
-        </>
-      }
+      title="Contact Details:"
+      rightBelow={14}
+      left={<ContactColumn ctx={ctx} column={left} />}
+      right={<ContactColumn ctx={ctx} column={right} />}
     />
   );
 }
@@ -389,32 +464,30 @@ function ServiceContact({ ctx }: { ctx: CheckInContext }) {
     />
   );
   return (
-    <ColumnHolder
+    <Block
       ctx={ctx}
       testID="checkin-service-contact"
+      title="Service Contact:"
+      rightBelow={8}
       left={
-        <>
-          <CheckInStepTitle style={styles.blockTitle}>Service Contact:</CheckInStepTitle>
-          <View style={styles.contactGroup}>
-            <Switch
-              ctx={ctx}
-              title={OWNER_TITLE}
-              icon={I.showAccountIcon}
-              flag={F.DW_CUSTOMER_OWNER}
-              value
-              onChange={ops.toggleSwitchContact}
-              onTextPress={() => ops.toggleSwitchContactSection(F.DW_CUSTOMER_CONTACT_OWNER)}
-              rowStyle={styles.noTop}
-              titleStyle={styles.ownerTitle}
-            />
-            {unavailable('Jobcard', I.showAccountJobcardIcon, F.DW_CUSTOMER_JOBCARD, ops.toggleSwitchContact)}
-            {unavailable('Driver', I.showDriverIcon, F.DW_CUSTOMER_DRIVER, ops.toggleSwitchContact)}
-          </View>
-        </>
+        <View style={styles.contactGroup}>
+          <Switch
+            ctx={ctx}
+            title={OWNER_TITLE}
+            icon={I.showAccountIcon}
+            flag={F.DW_CUSTOMER_OWNER}
+            value
+            onChange={ops.toggleSwitchContact}
+            onTextPress={() => ops.toggleSwitchContactSection(F.DW_CUSTOMER_CONTACT_OWNER)}
+            rowStyle={styles.noTop}
+            titleStyle={styles.ownerTitle}
+          />
+          {unavailable('Jobcard', I.showAccountJobcardIcon, F.DW_CUSTOMER_JOBCARD, ops.toggleSwitchContact)}
+          {unavailable('Driver', I.showDriverIcon, F.DW_CUSTOMER_DRIVER, ops.toggleSwitchContact)}
+        </View>
       }
       right={
         <>
-          <RightTitle ctx={ctx} below={8} />
           {unavailable('Service Contact', I.showServiceIcon, F.DW_CUSTOMER_SERVICE, ops.toggleSwitchContact)}
           {unavailable('First Alternate', I.showAltOneIcon, F.DW_CUSTOMER_ALT_1)}
           {unavailable('Second Alternate', I.showAltTwoIcon, F.DW_CUSTOMER_ALT_2)}
@@ -442,16 +515,15 @@ function AdditionalService({ ctx }: { ctx: CheckInContext }) {
       />
     </ServiceLine>
   );
-  const valetIn = flags[F.DW_VALET_IN] === true;
-  const valetOut = flags[F.DW_VALET_OUT] === true;
   const map = <RegularText style={styles.map}>VIEW ON MAP</RegularText>;
   return (
-    <ColumnHolder
+    <Block
       ctx={ctx}
       testID="checkin-additional-service"
+      title="Additional Service:"
+      rightBelow={0}
       left={
         <>
-          <CheckInStepTitle style={styles.blockTitle}>Additional Service:</CheckInStepTitle>
           {service('Wait Job', I.showWaitJobIcon, F.DW_LOAN_WAIT_JOB)}
           {service('Shuttle Bus', I.showBusIcon, F.DW_SHUTTLE_BUS)}
           {service('Loan Car', I.showLoanCarIcon, F.DW_LOAN_CAR_FLAG)}
@@ -469,26 +541,27 @@ function AdditionalService({ ctx }: { ctx: CheckInContext }) {
       }
       right={
         <>
-          <RightTitle ctx={ctx} below={0} />
           {service('Valet In', I.showTaxiIcon, F.DW_VALET_IN)}
-          {valetIn ? (
+          {flags[F.DW_VALET_IN] ? (
             <>
-              <Input ctx={ctx} id="valet-in-1" title="VALET IN DETAILS:" plus={F.DW_VALET_IN_FIELD_1} />
-              {flags[F.DW_VALET_IN_FIELD_1] ? (
-                <Input ctx={ctx} id="valet-in-2" plus={F.DW_VALET_IN_FIELD_2} />
-              ) : null}
-              {flags[F.DW_VALET_IN_FIELD_2] ? (
-                <Input ctx={ctx} id="valet-in-3" plus={F.DW_VALET_IN_FIELD_3} />
-              ) : null}
-              {flags[F.DW_VALET_IN_FIELD_3] ? <Input ctx={ctx} id="valet-in-4" /> : null}
+              <PlusLines
+                ctx={ctx}
+                id="valet-in"
+                title="VALET IN DETAILS:"
+                flags={[F.DW_VALET_IN_FIELD_1, F.DW_VALET_IN_FIELD_2, F.DW_VALET_IN_FIELD_3]}
+              />
               {map}
             </>
           ) : null}
           {service('Valet Out', I.showTaxiIcon, F.DW_VALET_OUT)}
-          {valetOut ? (
+          {flags[F.DW_VALET_OUT] ? (
             <>
-              <Input ctx={ctx} id="valet-out-1" title="VALET OUT DETAILS:" plus={F.DW_VALET_OUT_FIELD_1} />
-              {flags[F.DW_VALET_OUT_FIELD_1] ? <Input ctx={ctx} id="valet-out-2" /> : null}
+              <PlusLines
+                ctx={ctx}
+                id="valet-out"
+                title="VALET OUT DETAILS:"
+                flags={[F.DW_VALET_OUT_FIELD_1]}
+              />
               {map}
             </>
           ) : null}
