@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { NavigationHelper } from './NavigationHelper';
 import { getScreenKey, NAV } from './routeTable';
 import { clearScreenRegistry, registerScreen } from './screens';
+import type { ScreenProps } from './state/screenProps';
+import { screenPropsOf } from './state/stateTestSupport';
 
 afterEach(() => clearScreenRegistry());
 
@@ -90,18 +92,18 @@ describe('NAV', () => {
   });
 
   it('draws the registered screen, and nothing for a screen not built yet', async () => {
-    registerScreen('PartsEnquiryScreen', (props: { tag: string }) => (
+    registerScreen('PartsEnquiryScreen', (props: ScreenProps & { tag?: string }) => (
       <Text testID="enquiry">{props.tag}</Text>
     ));
-    await render(<>{NAV.PARTS.LINK_ENQUIRY.body?.({ tag: 'one' })}</>);
+    await render(<>{NAV.PARTS.LINK_ENQUIRY.body?.(screenPropsOf({ tag: 'one' }))}</>);
     expect(screen.getByTestId('enquiry')).toHaveTextContent('one');
-    expect(NAV.PARTS.LINK_ENQUIRY.background?.({})).toBeNull();
+    expect(NAV.PARTS.LINK_ENQUIRY.background?.(screenPropsOf({}))).toBeNull();
   });
 
   it('hands the camera band its search record and barcode action', async () => {
-    const band = jest.fn((_props: Record<string, unknown>) => null);
+    const band = jest.fn((_props: object) => null);
     registerScreen('RBarcodeCameraScanner', band);
-    await render(<>{NAV.PARTS.LINK_STOCKTAKE_BINS.background?.({ x: 1 })}</>);
+    await render(<>{NAV.PARTS.LINK_STOCKTAKE_BINS.background?.(screenPropsOf({ x: 1 }))}</>);
     expect(band.mock.calls[0][0]).toMatchObject({
       x: 1,
       searchWordSection: 'STOCKTAKE_SEARCH',

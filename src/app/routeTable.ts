@@ -9,10 +9,11 @@ import {
   STOCKTAKE_SEARCH_WORD,
 } from '@/parts/data/PartsActionTypes';
 
-import { drawScreen, ScreenNames as S, type ScreenName } from './screens';
+import { drawScreen, ScreenNames as S, type BodyScreenName } from './screens';
+import type { ScreenProps } from './state/screenProps';
 
-// Route functions are handed ScreenProps; the table does not narrow them.
-export type RouteDrawer = (props: any) => ReactNode;
+/** Draws a route's background or body from the App's screen props. */
+export type RouteDrawer = (props: ScreenProps) => ReactNode;
 
 /** One screen of one app; a flag left out counts as false. */
 export interface NavEntry {
@@ -33,7 +34,7 @@ export interface NavEntry {
 export type RouteTable = Readonly<Record<string, NavEntry>>;
 
 const screen =
-  (name: ScreenName): RouteDrawer =>
+  (name: BodyScreenName): RouteDrawer =>
   (props) =>
     drawScreen(name, props);
 
@@ -83,7 +84,13 @@ export function changeLocationEntry(back: string): NavEntry {
   };
 }
 
-function stocktakeEntry(title: string, path: string, back: string, body: ScreenName, breadcrumb: string[]) {
+function stocktakeEntry(
+  title: string,
+  path: string,
+  back: string,
+  body: BodyScreenName,
+  breadcrumb: string[],
+) {
   return {
     title,
     path,

@@ -9,7 +9,6 @@ import { DrivewayJobCardList } from './DrivewayJobCardList';
 export type DrivewayJobCardScreenProps = Pick<ScreenProps, 'showMessage' | 'genericDispatchWithoutProps'> & {
   job_card?: JobCardRecord | null;
   message?: MessageRecord | null;
-  [entry: string]: unknown;
 };
 
 /** The driveway's job card: the check-in card over the sample job card; no clocking, no sub-status. */

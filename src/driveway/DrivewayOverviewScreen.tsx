@@ -36,7 +36,7 @@ import {
 
 import { DrivewayChip, DrivewayChipRow } from './DrivewayChip';
 import { DrivewayJobTile, type DrivewayCardStyle } from './DrivewayJobTile';
-import { DrivewayKeys as K, type DrivewayFilterRecord } from './DrivewayKeys';
+import { DrivewayKeys as K } from './DrivewayKeys';
 import { ENQUIRY_SEARCH_WORD } from './DrivewayPartsStateHelper';
 import { advisorSheetRequest, orderBySheetRequest } from './drivewaySheets';
 
@@ -101,12 +101,8 @@ export function getStyle() {
 export type DrivewayOverviewScreenProps = Pick<
   ScreenProps,
   'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle'
-> & {
-  DW_FILTERS?: DrivewayFilterRecord;
-  ENQUIRY_SEARCH?: unknown;
-  message?: unknown;
-  [entry: string]: unknown;
-};
+> &
+  Partial<Pick<ScreenProps, 'DW_FILTERS' | 'ENQUIRY_SEARCH' | 'message'>>;
 
 function firstWord(props: DrivewayOverviewScreenProps): string | undefined {
   const word = fieldOf(props[StateKeys.ENQUIRY_SEARCH], ENQUIRY_SEARCH_WORD);

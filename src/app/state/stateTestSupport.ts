@@ -1,3 +1,4 @@
+import type { ScreenProps } from './screenProps';
 import type { AppState } from './types';
 
 /**
@@ -6,4 +7,9 @@ import type { AppState } from './types';
  */
 export function stateOf(entries: object): AppState {
   return entries as AppState;
+}
+
+/** Screen props as a test sets them up: the entries it names, no dispatch functions unless given. */
+export function screenPropsOf(entries: object): ScreenProps {
+  return entries as ScreenProps;
 }

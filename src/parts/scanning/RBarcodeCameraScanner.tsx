@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Dimensions, type EmitterSubscription, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
 import { VISIBILITY_OF_CAMERA } from '@/parts/data/PartsStateHelper';
@@ -12,16 +13,12 @@ import {
   onBarcodeFound,
   type BandContext,
   type BandProps,
-  type BarcodeActionBuilder,
+  type CameraBandPlace,
 } from './barcodeRules';
 
-export type RBarcodeCameraScannerProps = BandProps & {
-  [entry: string]: unknown;
-  searchWordSection: string;
-  searchWordKey: string;
-  onBarcodesDetected?: BarcodeActionBuilder;
-  ratio?: string;
-};
+export type RBarcodeCameraScannerProps = BandProps &
+  Partial<Pick<ScreenProps, 'ENQUIRY_SETTINGS' | 'ACTIVE_CAMERA' | 'ENQUIRY_SEARCH' | 'STOCKTAKE_SEARCH'>> &
+  CameraBandPlace & { ratio?: string };
 
 export type CameraBandState = {
   layoutInfo: { width: number; height: number } | null;
@@ -121,7 +118,7 @@ export class RBarcodeCameraScanner extends Component<RBarcodeCameraScannerProps,
     if (!this.isCameraVisible()) return null;
     const props = this.props;
     this.active = props[S.ACTIVE_CAMERA] !== false;
-    const section = props[props.searchWordSection];
+    const section: object | undefined = props[props.searchWordSection];
     this.currentWord = isRecord(section) ? textOf(section[props.searchWordKey]) : '';
     const { layoutInfo, redraw } = this.state;
     if (!layoutInfo) return <View onLayout={this.handleLayout} testID="camera-band-measure" />;

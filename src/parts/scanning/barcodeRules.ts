@@ -1,5 +1,4 @@
 import type { ScreenProps } from '@/app/state/screenProps';
-import type { AppAction } from '@/app/state/types';
 import { CommonKeys } from '@/core/CommonKeys';
 import { getMessageRecord, NOTIFICATION_GREEN_BG } from '@/core/messages/MessageKeys';
 import { StateKeys as S } from '@/core/StateKeys';
@@ -26,13 +25,32 @@ export function getSearchWordFromArrayOfBarcodes(barcodes: unknown): string | un
   return word === '' ? undefined : word;
 }
 
-export type BarcodeActionBuilder = (word: string, props: object) => AppAction;
-
 export type BandProps = Pick<
   ScreenProps,
   'genericDispatchWithoutProps' | 'showMessage' | 'hideMessageByTitle' | 'ENQUIRY_STATE' | 'STOCKTAKE_STATE'
 > &
-  Partial<Pick<ScreenProps, 'SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM'>>;
+  Partial<
+    Pick<
+      ScreenProps,
+      | 'SET_STOCKTAKE_LOCK_ON_DRAFT_ITEM'
+      | 'USER_CONTEXT'
+      | 'AUTH_CONTEXT'
+      | 'ENQUIRY_SETTINGS'
+      | 'APP_TOKEN'
+      | 'STOCKTAKE_SELECTED_ID'
+    >
+  >;
+
+/** Builds the search of a read word from the band's props (which hold the request set). */
+export type BarcodeActionBuilder = (word: string, props: BandProps) => { type: string };
+
+/** What the route table hands the camera band on top of the screen props. */
+export type CameraBandPlace = {
+  /** The state entry that holds the word of the search. */
+  searchWordSection: typeof S.ENQUIRY_SEARCH | typeof S.STOCKTAKE_SEARCH;
+  searchWordKey: string;
+  onBarcodesDetected?: BarcodeActionBuilder;
+};
 
 /** What `onBarcodeFound` reads and writes of the band. */
 export type BandContext = { latestRequestDate: number; props: BandProps };
@@ -70,7 +88,7 @@ export function onBarcodeFound(
   } else {
     vibrate(100);
     if (typeof onBarcodesDetected === 'function')
-      props.genericDispatchWithoutProps(onBarcodesDetected(word, props));
+      props.genericDispatchWithoutProps({ ...onBarcodesDetected(word, props) });
   }
   this.latestRequestDate = now + READ_PAUSE_MS;
 }
