@@ -1,14 +1,21 @@
+import type { ScreenProps } from '@/app/state/screenProps';
+import type { AppAction } from '@/app/state/types';
 import { AppKeys } from '@/core/AppKeys';
 import { ErrorMessages } from '@/core/ErrorMessages';
-import { getMessageRecord, NOTIFICATION_RED_ERROR } from '@/core/messages/MessageKeys';
+import { getMessageRecord, type MessageRecord, NOTIFICATION_RED_ERROR } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 
-type Props = Record<string, unknown> & {
-  genericDispatchWithoutProps?: (action: { type: string; [field: string]: unknown }) => unknown;
+/** What the sheet results read of the App's props, and the request set they pass on. */
+type Props = Partial<
+  Pick<ScreenProps, 'STOCKTAKE_SELECTED_ID' | 'USER_CONTEXT' | 'AUTH_CONTEXT' | 'APP_TOKEN'>
+> & {
+  /** The pending sheet, read as the presenters read it: it may have lost its items. */
+  [AppKeys.KEY_ACTIONS_SHEET]?: unknown;
+  genericDispatchWithoutProps?: (action: AppAction) => unknown;
   hideActionSheet?: () => unknown;
-  showMessage?: (message: ReturnType<typeof getMessageRecord>) => unknown;
+  showMessage?: (message: MessageRecord) => unknown;
 };
 
 /** What a sheet result hands back: the App, whose props are the screen props of the moment. */
@@ -27,11 +34,10 @@ function sheetOf(owner: SheetOwner): Record<string, unknown> | undefined {
 export class PartsActionSheet {
   static partsGenericActionSheetCallback(
     cancelled: boolean,
-    owner: unknown,
+    app: SheetOwner,
     position?: number,
     _value?: unknown,
   ): void {
-    const app = owner as SheetOwner;
     const props = app?.props;
     if (!props) return;
     const id = PartsActionSheet.getSelectedValueFromList(position, app);

@@ -1,3 +1,4 @@
+import type { ScreenProps } from '@/app/state/screenProps';
 import { AppActions } from '@/core/AppActions';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
@@ -5,7 +6,8 @@ import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getEnquireSettings, getEnquireState, VISIBILITY_OF_CAMERA } from '@/parts/data/PartsStateHelper';
 
-type Props = Record<string, unknown>;
+/** What a stocktake card reads of its screen's props: the request set and the enquiry settings. */
+type Props = Partial<Pick<ScreenProps, 'USER_CONTEXT' | 'AUTH_CONTEXT' | 'APP_TOKEN' | 'ENQUIRY_SETTINGS'>>;
 
 /** True only when the camera band is switched on exactly. */
 export function isCameraVisible(props: Props | undefined): boolean {
