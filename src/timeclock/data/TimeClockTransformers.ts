@@ -217,7 +217,7 @@ export class ResponseTransformHelper extends ServerMessages {
   }
 
   /** The rows of one department; the list as given when no row belongs to it. */
-  static getFilteredMechanicsV2(list: MechanicList, department: unknown): MechanicList {
+  static getFilteredMechanicsV2(list: MechanicList, department: string | undefined): MechanicList {
     const items = read(list, 'items');
     if (!Array.isArray(items)) return list;
     const needle = `,${String(department)},`;

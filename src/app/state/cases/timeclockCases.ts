@@ -14,11 +14,12 @@ import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 import {
   ResponseTransformHelper,
   type ClockOnRecord,
+  type IdNameItem,
   type IdNameList,
   type MechanicList,
   type MechanicRow,
 } from '@/timeclock/data/TimeClockTransformers';
-import { ActionSheetHelper, type ActionSheetItem } from '@/ui/sheets/ActionSheetHelper';
+import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
 
 import { lay } from '../stateEntries';
 import type { ActionOf, AppAction, AppState, CaseTable } from '../types';
@@ -35,7 +36,7 @@ const isUsersRequest = (action: AppAction) => action[S.IS_SYNC] === true;
 const isClockOn = (value: unknown): value is ClockOnRecord => isRecord(value);
 
 /** A copy of the reply with its cache stamp for the request name. */
-function stamped<T extends object>(json: T, settings: unknown, name: string) {
+function stamped<T extends object>(json: T, settings: object | undefined, name: string) {
   return {
     ...json,
     [AppKeys.KEY_CACHE]: CacheTimeHelper.getAbsoluteExpireCacheTimeInSec(new Date(), settings, name),
@@ -43,7 +44,7 @@ function stamped<T extends object>(json: T, settings: unknown, name: string) {
 }
 
 /** The mechanics stamp: from the stored settings, or the built-in ones when none can be read. */
-function stampedMechanics(state: AppState, json: unknown) {
+function stampedMechanics(state: AppState, json: MechanicList | undefined) {
   const settings = isRecord(state[AppKeys.KEY_SETTINGS]) ? state[AppKeys.KEY_SETTINGS] : MOCK_SETTINGS;
   return stamped(
     ResponseTransformHelper.getValidList<MechanicRow>(json),
@@ -58,7 +59,7 @@ function mechanicsFiltered(state: AppState): AppState {
   const department = isRecord(context) ? context.department : undefined;
   let filtered: MechanicList | undefined;
   if (isRecord(mechanics) && Array.isArray(mechanics.items) && !CacheTimeHelper.isEmpty(department)) {
-    filtered = ResponseTransformHelper.getFilteredMechanicsV2(mechanics as MechanicList, department);
+    filtered = ResponseTransformHelper.getFilteredMechanicsV2(mechanics, department);
   } else {
     filtered = isRecord(mechanics) ? { ...mechanics } : undefined;
   }
@@ -88,7 +89,10 @@ function mechanicsFilteredNavigateTo(state: AppState): AppState {
   return mechanicsFiltered(lay(state, [S.NAVIGATE_TO_SCREEN, LinkKeys.LINK_MECHANICS]));
 }
 
-function getNonProductiveDict(state: AppState, action: AppAction): AppState {
+function getNonProductiveDict(
+  state: AppState,
+  action: ActionOf<typeof AppActions.GET_NON_PRODUCTIVE_DICT>,
+): AppState {
   if (isUsersRequest(action)) {
     return lay(
       state,
@@ -117,10 +121,7 @@ function nonProductiveDictReceived(
     state,
     [KEY_FAB_PENDING_STATE, false],
     [KEY_NON_PRODUCTIVE_OP, list],
-    [
-      AppKeys.KEY_ACTIONS_SHEET,
-      ActionSheetHelper.getActionSheet(items as ActionSheetItem[], NON_PRODUCTIVE_SHEET_TITLE),
-    ],
+    [AppKeys.KEY_ACTIONS_SHEET, ActionSheetHelper.getActionSheet(items, NON_PRODUCTIVE_SHEET_TITLE)],
   );
 }
 
@@ -131,7 +132,7 @@ const getSettings = (state: AppState): AppState =>
  * The new document is stamped by its own settings entry, as it will be the state's settings once
  * stored; a reply that is no document leaves the held settings in place.
  */
-function settingsReceived(state: AppState, action: AppAction): AppState {
+function settingsReceived(state: AppState, action: ActionOf<typeof AppActions.SETTINGS_RECEIVED>): AppState {
   const json = action.json;
   if (!isRecord(json)) return lay(state, [CommonKeys.loading, false]);
   return lay(
@@ -150,7 +151,7 @@ const {
   KEY_ACTIONS_SHEET,
 } = AppKeys;
 
-const itemsOf = (json: unknown): unknown[] | undefined =>
+const itemsOf = (json: IdNameList | undefined): IdNameItem[] | undefined =>
   isRecord(json) && Array.isArray(json.items) ? json.items : undefined;
 
 /** A message titled `title` is taken away before the case's own writes. */
@@ -277,8 +278,10 @@ const jobCardStatusReceived = (
 const setNonProductiveOp = (state: AppState): AppState =>
   lay(state, [KEY_ACTIONS_SHEET, undefined], [KEY_FAB_PENDING_STATE, true], [KEY_MESSAGE, undefined]);
 
-const getJobCardStatusDict = (state: AppState, action: AppAction): AppState =>
-  isUsersRequest(action) ? lay(state, [CommonKeys.loading, false]) : state;
+const getJobCardStatusDict = (
+  state: AppState,
+  action: ActionOf<typeof AppActions.GET_JOB_CARD_STATUS_DICT>,
+): AppState => (isUsersRequest(action) ? lay(state, [CommonKeys.loading, false]) : state);
 
 function jobCardStatusDictReceived(
   state: AppState,
@@ -298,7 +301,7 @@ function jobCardStatusDictReceived(
   // the sheet's life starts when its list arrives, however long the request took
   const offered = {
     ...sheet,
-    items: items as ActionSheetItem[],
+    items,
     [AppKeys.ACTION_SHEET_TIMEOUT]: new Date(Date.now() + AppKeys.ACTION_SHEET_TIMEOUT_DEFAULT * 1000),
   };
   return lay(state, [CommonKeys.loading, false], [KEY_SUB_STATUS, list], [KEY_ACTIONS_SHEET, offered]);
