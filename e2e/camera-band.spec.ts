@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { partListCalls, PHONE, shotBoth, signInToOptions } from './enquirySupport';
+import { expect, test, PHONE, openOptions } from './fixtures';
+import { partListCalls, shotBoth } from './enquirySupport';
 
 const inject = (page: Page, data: string) =>
   page.evaluate(
@@ -31,8 +31,7 @@ test.describe('camera band', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await page.getByTestId('options-enquiry-clean').click();
     await expect(page.getByTestId('screen-LINK_ENQUIRY')).toBeVisible();
     await expect(page.getByTestId('camera-band-camera')).toBeVisible();
@@ -64,8 +63,7 @@ test.describe('camera band', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await page.getByTestId('menu-parts-enquiry').click();
     await expect(page.getByTestId('camera-band')).toHaveCount(0);
     await page.getByTestId('checkbox-camera').click();

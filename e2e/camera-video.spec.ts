@@ -3,8 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
-import { partListCalls, PHONE, signInToOptions } from './enquirySupport';
+import { expect, test, PHONE, openOptions } from './fixtures';
+import { partListCalls } from './enquirySupport';
 
 // Chromium's fake camera plays a video of a QR code; the page decodes it with the wasm of the build.
 const folder = join(tmpdir(), `e2e-camera-${process.pid}`);
@@ -42,8 +42,7 @@ test('a barcode held in front of the camera starts a search, with no request lea
     if (url.protocol !== 'data:' && url.protocol !== 'blob:') hosts.add(url.hostname);
   });
   await page.setViewportSize(PHONE);
-  await openApp('PARTS');
-  await signInToOptions(page, server.url);
+  await openOptions(openApp, server.url);
   await page.getByTestId('options-enquiry-clean').click();
   await expect(page.getByTestId('camera-band')).toBeVisible();
   await expect(page.getByTestId('part-1-title')).toHaveText('KST: 90915YZZD2', { timeout: 20_000 });

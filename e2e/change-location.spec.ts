@@ -1,18 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, test, type ReferenceServer, PHONE, openOptions, type OpenApp } from './fixtures';
+import { callsTo, partListCalls, searchFromOptions, shotBoth, STOCK_LOCATION_PATH } from './enquirySupport';
 
-import { expect, test, type ReferenceServer } from './fixtures';
-import {
-  callsTo,
-  partListCalls,
-  PHONE,
-  searchFromOptions,
-  shotBoth,
-  signInToOptions,
-  STOCK_LOCATION_PATH,
-} from './enquirySupport';
-
-async function openChangeLocation(page: Page, server: ReferenceServer) {
-  await signInToOptions(page, server.url);
+async function openChangeLocation(openApp: OpenApp, server: ReferenceServer) {
+  const page = await openOptions(openApp, server.url);
   await searchFromOptions(page, '90915YZZD2');
   await page.getByTestId('part-1-change-location').click();
   await expect(page.getByTestId('screen-LINK_CHANGE_LOCATION')).toBeVisible();
@@ -32,8 +22,7 @@ test.describe('change of bin location', () => {
     page,
   }) => {
     await page.setViewportSize(PHONE);
-    await openApp('PARTS');
-    await openChangeLocation(page, server);
+    await openChangeLocation(openApp, server);
     await expect(page.getByTestId('change-location-bin1')).toHaveValue('000A01');
     await shotBoth(page, 'change-location');
     await page.getByTestId('change-location-bin1').fill('a01-x ');
@@ -52,8 +41,7 @@ test.describe('change of bin location', () => {
     page,
   }) => {
     await page.setViewportSize(PHONE);
-    await openApp('PARTS');
-    await openChangeLocation(page, server);
+    await openChangeLocation(openApp, server);
     await server.fault({
       path: 'Parts.Stock/setStockLocation',
       count: 1,
@@ -83,8 +71,7 @@ test.describe('change of bin location', () => {
       () => ((window as unknown as { __E2E_CAMERA__: string }).__E2E_CAMERA__ = 'inject'),
     );
     await page.setViewportSize(PHONE);
-    await openApp('PARTS');
-    await openChangeLocation(page, server);
+    await openChangeLocation(openApp, server);
     await page.getByTestId('change-location-bin2-context-icon').click();
     await expect(page.getByTestId('inline-camera-bar')).toHaveText('Scan to Search');
     const code = 'BIN-0123456789ABCDEF';

@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredState, test, type ReferenceServer } from './fixtures';
+import {
+  DESKTOP,
+  expect,
+  PHONE,
+  readStoredState,
+  submitLogin,
+  takeDefaultDepartment,
+  test,
+  type ReferenceServer,
+} from './fixtures';
 
 const SHOTS = '/work/notes/shots';
-const PHONE = { width: 412, height: 915 };
-const DESKTOP = { width: 1280, height: 800 };
 
 /** Signs in (live, or demo with a demo user name) and opens the overview on the default department. */
 async function signInToOverview(page: Page, server: ReferenceServer, user = 'parts', password = 'parts123') {
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await page.getByTestId('login-username').fill(user);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-url').fill(server.url);
-  // the device token arrives a second after the first start
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('department-next')).toBeVisible();
-  await page.getByTestId('department-next').click();
+  await submitLogin(page, server.url, user, password);
+  await takeDefaultDepartment(page);
   await expect(page.getByTestId('header-title')).toHaveText('Overview');
   await expect(page.getByTestId('driveway-tile-1')).toBeVisible();
 }

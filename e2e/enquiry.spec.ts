@@ -1,5 +1,5 @@
-import { appUrl, expect, test } from './fixtures';
-import { partListCalls, PHONE, searchFromOptions, shotBoth, signInToOptions } from './enquirySupport';
+import { appUrl, expect, test, PHONE, openOptions } from './fixtures';
+import { partListCalls, searchFromOptions, shotBoth } from './enquirySupport';
 import { dispatch, messageTitle } from './partsProbe';
 
 const NOT_FOUND = /NOT FOUND\s+Please, configure server-side\s+Parts recognition rules/;
@@ -14,8 +14,7 @@ test.describe('options and enquiry', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await shotBoth(page, 'options');
     await searchFromOptions(page, '90915YZZD2');
     await expect(page.getByTestId('part-1-title')).toHaveText('KST: 90915YZZD2');
@@ -34,8 +33,7 @@ test.describe('options and enquiry', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await page.getByTestId('menu-locations-enquiry').click();
     await expect(page.getByTestId('checkbox-bins-only')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText(' Type to Search')).toBeVisible();
@@ -56,8 +54,7 @@ test.describe('options and enquiry', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await searchFromOptions(page, '8520042160');
     const kst = page.locator('[data-testid^="part-"][data-testid$="-title"]', { hasText: 'KST: 8520042160' });
     await expect(kst).toBeVisible();
@@ -78,8 +75,7 @@ test.describe('options and enquiry', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await page.getByTestId('options-search').click();
     await expect(page.getByTestId('snackbar-title')).toHaveText('Please enter or scan a part/bin number');
     await expect(page.getByTestId('screen-LINK_OPTIONS')).toBeVisible();
@@ -110,8 +106,7 @@ test.describe('options and enquiry', () => {
     server,
     page,
   }) => {
-    await openApp('PARTS');
-    await signInToOptions(page, server.url, 'bixel', 'demo');
+    await openOptions(openApp, server.url, 'bixel', 'demo');
     await searchFromOptions(page, 'ANY');
     await expect(page.getByTestId('part-1-title')).toBeVisible();
     expect(await partListCalls(server)).toEqual([]);

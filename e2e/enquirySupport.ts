@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type LoggedRequest, type ReferenceServer } from './fixtures';
+import { DESKTOP, expect, type LoggedRequest, PHONE, type ReferenceServer } from './fixtures';
 
 export const PARTS_LIST_PATH = '/api/web/v2/Parts.Parts/getPartsList';
 export const STOCK_LOCATION_PATH = '/api/web/v2/Parts.Stock/setStockLocation';
-
-/** Signs in with the server's default department and waits for the Options screen. */
-export async function signInToOptions(page: Page, url: string, username = 'parts', password = 'parts123') {
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-url').fill(url);
-  // the device token arrives a second after the first start
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('department-next')).toBeVisible();
-  await page.getByTestId('department-next').click();
-  await expect(page.getByTestId('screen-LINK_OPTIONS')).toBeVisible();
-}
 
 export async function callsTo(server: ReferenceServer, path: string): Promise<LoggedRequest[]> {
   return (await server.log()).filter((entry) => entry.path === path);
@@ -46,6 +32,3 @@ export async function shotBoth(page: Page, name: string) {
   await shot(page, `${name}-desktop`);
   await page.setViewportSize(PHONE);
 }
-
-export const PHONE = { width: 412, height: 915 };
-export const DESKTOP = { width: 1280, height: 800 };

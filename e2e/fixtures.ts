@@ -61,10 +61,9 @@ export type ReferenceServer = {
 
 type WorkerFixtures = { server: ReferenceServer };
 
-export const test = base.extend<
-  { cleanServer: void; openApp: (route: AppRoute, hash?: string) => Promise<Page> },
-  WorkerFixtures
->({
+export type OpenApp = (route: AppRoute, hash?: string) => Promise<Page>;
+
+export const test = base.extend<{ cleanServer: void; openApp: OpenApp }, WorkerFixtures>({
   // One reference server per worker on a free port; every test starts from its seeds.
   server: [
     async ({}, use) => {
@@ -129,6 +128,41 @@ export async function readStoredState(page: Page): Promise<Record<string, unknow
   );
   const staged = JSON.parse(text ?? '{}') as Record<string, string>;
   return Object.fromEntries(Object.entries(staged).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+export type Size = { width: number; height: number };
+export const PHONE: Size = { width: 412, height: 915 };
+export const DESKTOP: Size = { width: 1280, height: 800 };
+
+/** Fills the login form and presses LOGIN. */
+export async function submitLogin(page: Page, url: string, username: string, password: string) {
+  await expect(page.getByTestId('login-button')).toBeVisible();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-url').fill(url);
+  // the device token arrives a second after the first start
+  await page.waitForTimeout(1300);
+  await page.getByTestId('login-button').click();
+}
+
+/** Goes on from Select Department with the server's default department. */
+export async function takeDefaultDepartment(page: Page) {
+  await expect(page.getByTestId('department-next')).toBeVisible();
+  await page.getByTestId('department-next').click();
+}
+
+/** Signs in with the server's default department and waits for the Options screen. */
+export async function signInToOptions(page: Page, url: string, username = 'parts', password = 'parts123') {
+  await submitLogin(page, url, username, password);
+  await takeDefaultDepartment(page);
+  await expect(page.getByTestId('screen-LINK_OPTIONS')).toBeVisible();
+}
+
+/** Opens the parts app and signs in to its Options screen. */
+export async function openOptions(openApp: OpenApp, url: string, username?: string, password?: string) {
+  const page = await openApp('PARTS');
+  await signInToOptions(page, url, username, password);
+  return page;
 }
 
 export { expect };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredState, test } from './fixtures';
-import { partListCalls, PHONE, shotBoth, signInToOptions } from './enquirySupport';
+import { expect, readStoredState, test, PHONE, openOptions } from './fixtures';
+import { partListCalls, shotBoth } from './enquirySupport';
 
 const emit = (page: Page, name: string, payload: Record<string, unknown>) =>
   page.evaluate(
@@ -27,8 +27,7 @@ test.describe('Bluetooth scanner', () => {
     page,
   }) => {
     await page.setViewportSize(PHONE);
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     await openScannerSettings(page);
     await expect(switchOf(page, 'SET_SCANNER_SETTINGS_IS_ON')).not.toBeChecked();
     await expect(switchOf(page, 'SET_SCANNER_SETTINGS_STOCKTAKE')).toBeDisabled();
@@ -61,8 +60,7 @@ test.describe('Bluetooth scanner', () => {
     page,
   }) => {
     await page.setViewportSize(PHONE);
-    await openApp('PARTS');
-    await signInToOptions(page, server.url);
+    await openOptions(openApp, server.url);
     // off (no settings yet): nothing, and the burst's keys do not stay in the focused field
     await emit(page, 'NEW_BARCODE', { BARCODE: '90915YZZD2' });
     await page.getByTestId('options-enquiry-input').fill('AB');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { closedPort, expect, test, type AppRoute, type LoggedRequest } from './fixtures';
+import { closedPort, expect, submitLogin, test, type AppRoute, type LoggedRequest } from './fixtures';
 
 const DEPARTMENTS_PATH = '/api/web/v2/Core.UserDepartments/getResults';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -13,16 +13,6 @@ const apps: { route: AppRoute; user: string; password: string; screen: string; t
 ];
 
 const departmentCalls = (log: LoggedRequest[]) => log.filter((entry) => entry.path === DEPARTMENTS_PATH);
-
-async function signIn(page: Page, username: string, password: string, url: string) {
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-url').fill(url);
-  // the device token arrives a second after the first start
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
-}
 
 async function expectSnackbar(page: Page, title: string, button?: string) {
   await expect(page.getByTestId('snackbar-title')).toHaveText(title);
@@ -54,7 +44,7 @@ for (const app of apps) {
       server,
     }) => {
       const page = await openApp(app.route);
-      await signIn(page, app.user, app.password, server.url);
+      await submitLogin(page, server.url, app.user, app.password);
       await expect(page.getByTestId('header-title')).toHaveText('Select Department');
 
       const log = await server.log();
@@ -81,7 +71,7 @@ for (const app of apps) {
 
     test('a demo login sends nothing to the server', async ({ openApp, server }) => {
       const page = await openApp(app.route);
-      await signIn(page, 'Bixel', 'anything', server.url);
+      await submitLogin(page, server.url, 'Bixel', 'anything');
       await expect(page.getByTestId('header-title')).toHaveText('Select Department');
       await expect(page.getByTestId('department-input')).toHaveValue('Service Department 001');
       await page.getByTestId('department-next').click();
@@ -99,7 +89,7 @@ test.describe('sign-in failures', () => {
     server,
   }) => {
     const page = await openApp('PARTS');
-    await signIn(page, 'parts', 'wrong', server.url);
+    await submitLogin(page, server.url, 'parts', 'wrong');
     await expectSnackbar(page, 'The username or password you entered is incorrect ', 'Retry');
     await page.getByTestId('snackbar-button').click();
     await expect.poll(async () => departmentCalls(await server.log()).length).toBe(2);
@@ -112,7 +102,7 @@ test.describe('sign-in failures', () => {
   test('a server error shows its status', async ({ openApp, server }) => {
     await server.fault({ path: 'Core.UserDepartments/getResults', count: 1, kind: 'status', status: 500 });
     const page = await openApp('PARTS');
-    await signIn(page, 'parts', 'parts123', server.url);
+    await submitLogin(page, server.url, 'parts', 'parts123');
     await expectSnackbar(page, 'Server Error #12: The response code is 500');
   });
 
@@ -120,7 +110,7 @@ test.describe('sign-in failures', () => {
     test.setTimeout(90_000);
     await server.fault({ path: 'Core.UserDepartments/getResults', count: 1, kind: 'noreply' });
     const page = await openApp('PARTS');
-    await signIn(page, 'parts', 'parts123', server.url);
+    await submitLogin(page, server.url, 'parts', 'parts123');
     await expect(page.getByTestId('snackbar-title')).toHaveText('Server Error #16: Request Timeout', {
       timeout: 40_000,
     });
@@ -129,7 +119,7 @@ test.describe('sign-in failures', () => {
 
   test('a closed port is a communication error', async ({ openApp }) => {
     const page = await openApp('PARTS');
-    await signIn(page, 'parts', 'parts123', `http://127.0.0.1:${await closedPort()}`);
+    await submitLogin(page, `http://127.0.0.1:${await closedPort()}`, 'parts', 'parts123');
     await expectSnackbar(page, 'Communication Error  #2: Network request failed');
   });
 });

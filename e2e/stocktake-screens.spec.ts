@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { DESKTOP, goBack, openBin, openStocktake, openStocktakeList, PHONE, shoot } from './stocktakeSupport';
+import { expect, test, DESKTOP, PHONE } from './fixtures';
+import { goBack, openBin, openStocktake, openStocktakeList, shoot } from './stocktakeSupport';
 
 // Every stocktake screen at a phone and a desktop size, live and in demo mode, with its empty,
 // not-found and error states; the pictures go to E2E_SHOTS when it names a folder.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, PHONE, test } from './fixtures';
 import { dispatch, serverCounts, stateEntry, storedItems, waitForStore } from './partsProbe';
-import { goBack, openBin, openStocktake, openStocktakeList, PHONE } from './stocktakeSupport';
+import { goBack, openBin, openStocktake, openStocktakeBin, openStocktakeList } from './stocktakeSupport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startReferenceServer } = require('../server');
 
@@ -35,9 +35,7 @@ test.describe('stocktake counting', () => {
     const { port, url } = running;
     try {
       const page = await openApp('PARTS');
-      await openStocktakeList(page, running);
-      await openStocktake(page, 'STK000101');
-      await openBin(page, '000A01');
+      await openStocktakeBin(page, running);
       const [first, second] = await parts(page);
 
       await qty(page, first).fill('007');
@@ -97,9 +95,7 @@ test.describe('stocktake counting', () => {
   }) => {
     test.setTimeout(90_000);
     const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
-    await openBin(page, '000A01');
+    await openStocktakeBin(page, server);
     const [first] = await parts(page);
     await qty(page, first).fill('4');
     await page.getByTestId(`part-card-done-${first}`).click();
@@ -134,9 +130,7 @@ test.describe('stocktake counting', () => {
     server,
   }) => {
     const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
-    await openBin(page, '000A01');
+    await openStocktakeBin(page, server);
     const [first, second] = await parts(page);
     for (const [part, count] of [
       [first, '5'],
@@ -181,9 +175,7 @@ test.describe('stocktake counting', () => {
     server,
   }) => {
     const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
-    await openBin(page, '.');
+    await openStocktakeBin(page, server, '.');
     const [first, second, third] = await parts(page);
     const [franchise, partId] = second.split('-');
 
@@ -359,9 +351,7 @@ test.describe('stocktake counting', () => {
     server,
   }) => {
     const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
-    await openBin(page, '000A01');
+    await openStocktakeBin(page, server);
     const [first] = await parts(page);
     await page.getByTestId(`part-card-done-${first}`).click();
     await expect(status(page, first)).toHaveText('Status: COUNTED');
@@ -398,9 +388,7 @@ test.describe('stocktake counting', () => {
       () => ((window as unknown as { __E2E_CAMERA__: string }).__E2E_CAMERA__ = 'inject'),
     );
     await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
-    await openBin(page, '000A01');
+    await openStocktakeBin(page, server);
     await pickOperation(page, 'Add Missing Item');
     await expect(page.getByTestId('add-item-bin')).toHaveValue('000A01');
     await page.getByTestId('add-item-id-context-icon').click();
@@ -466,9 +454,7 @@ test.describe('stocktake counting', () => {
     server,
   }) => {
     const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
-    await openBin(page, '000A01');
+    await openStocktakeBin(page, server);
     const [first, second] = await parts(page);
     for (const part of [first, second]) await page.getByTestId(`part-card-done-${part}`).click();
     await expect(status(page, second)).toHaveText('Status: COUNTED');

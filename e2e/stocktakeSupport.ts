@@ -1,30 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type ReferenceServer } from './fixtures';
+import { expect, type ReferenceServer, signInToOptions, type Size } from './fixtures';
 import { waitForStore } from './partsProbe';
-
-export type Size = { width: number; height: number };
-export const PHONE: Size = { width: 412, height: 915 };
-export const DESKTOP: Size = { width: 1280, height: 800 };
-
-/** Signs in through the login form and takes the server's default department. */
-export async function signIn(page: Page, url: string, username = 'parts', password = 'parts123') {
-  await waitForStore(page);
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-url').fill(url);
-  // the device token arrives a second after the first start
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('department-next')).toBeVisible();
-  await page.getByTestId('department-next').click();
-  await expect(page.getByTestId('screen-LINK_OPTIONS')).toBeVisible();
-}
 
 /** Signs in and opens the stocktake list from the options menu. */
 export async function openStocktakeList(page: Page, server: ReferenceServer | { url: string }, demo = false) {
-  await signIn(page, server.url, demo ? 'bixel' : 'parts', demo ? '' : 'parts123');
+  await waitForStore(page);
+  await signInToOptions(page, server.url, demo ? 'bixel' : 'parts', demo ? '' : 'parts123');
   await page.getByTestId('menu-stocktake').click();
   await expect(page.getByTestId('screen-LINK_STOCKTAKE_LIST')).toBeVisible();
 }
@@ -33,6 +15,18 @@ export async function openStocktakeList(page: Page, server: ReferenceServer | { 
 export async function openStocktake(page: Page, id: string) {
   await page.getByTestId(`stocktake-card-view-${id}`).click();
   await expect(page.getByTestId('screen-LINK_STOCKTAKE_BINS')).toBeVisible();
+}
+
+/** Signs in and opens a bin of a stocktake, from the list down. */
+export async function openStocktakeBin(
+  page: Page,
+  server: ReferenceServer | { url: string },
+  bin = '000A01',
+  stocktake = 'STK000101',
+) {
+  await openStocktakeList(page, server);
+  await openStocktake(page, stocktake);
+  await openBin(page, bin);
 }
 
 /** Opens a bin's parts from its card. */

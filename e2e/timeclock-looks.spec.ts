@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, submitLogin, takeDefaultDepartment, test } from './fixtures';
 
 // Screenshots of the time clock's screens at a phone and a desktop size, live and in demo mode,
 // with their empty and error states, for looking at.
@@ -11,13 +11,8 @@ const SIZES = [
 ] as const;
 
 async function signIn(page: Page, username: string, url: string) {
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(username === 'bays' ? 'bays123' : 'demo');
-  await page.getByTestId('login-url').fill(url);
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('department-next').click();
+  await submitLogin(page, url, username, username === 'bays' ? 'bays123' : 'demo');
+  await takeDefaultDepartment(page);
   await expect(page.getByTestId('header-title')).toHaveText('Select Mechanic');
 }
 

@@ -1,21 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredState, test, type LoggedRequest } from './fixtures';
+import {
+  expect,
+  readStoredState,
+  submitLogin,
+  takeDefaultDepartment,
+  test,
+  type OpenApp,
+  type LoggedRequest,
+  type ReferenceServer,
+} from './fixtures';
 
 const SHOTS = '/work/notes/shots';
 const API = '/api/web/v2';
 
 async function signIn(page: Page, username: string, password: string, url: string) {
-  await expect(page.getByTestId('login-button')).toBeVisible();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-url').fill(url);
-  // the device token arrives a second after the first start
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
+  await submitLogin(page, url, username, password);
   await expect(page.getByTestId('header-title')).toHaveText('Select Department');
-  await expect(page.getByTestId('department-next')).toBeVisible();
-  await page.getByTestId('department-next').click();
+  await takeDefaultDepartment(page);
   await expect(page.getByTestId('header-title')).toHaveText('Select Mechanic');
 }
 
@@ -25,12 +27,32 @@ async function chooseMechanic(page: Page, label: string) {
   await expect(page.getByTestId('mechanic-input')).toHaveValue(label);
 }
 
-async function openJobCard(page: Page, number: string) {
+/** Goes on from Select Mechanic with the mechanic chosen. */
+async function toOptions(page: Page) {
   await page.getByTestId('mechanic-next').click();
   await expect(page.getByTestId('header-title')).toHaveText('Select Options');
+}
+
+async function openJobCard(page: Page, number: string) {
+  await toOptions(page);
   await page.getByTestId('jobcard-input').fill(number);
   await page.getByTestId('jobcard-view').click();
   await expect(page.getByTestId('header-title')).toHaveText('Jobcard');
+}
+
+/** The time clock signed in live, on Select Mechanic. */
+async function openLive(openApp: OpenApp, server: ReferenceServer) {
+  const page = await openApp('BAYS');
+  await signIn(page, 'bays', 'bays123', server.url);
+  return page;
+}
+
+/** A job card of mechanic 0001, opened live. */
+async function openLiveJobCard(openApp: OpenApp, server: ReferenceServer, number: string) {
+  const page = await openLive(openApp, server);
+  await chooseMechanic(page, '0001 Alex Moreno');
+  await openJobCard(page, number);
+  return page;
 }
 
 const calls = (log: LoggedRequest[], method: string) =>
@@ -41,8 +63,7 @@ test.describe('time clock, live', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
+    const page = await openLive(openApp, server);
     await page.screenshot({ path: `${SHOTS}/timeclock-mechanics.png` });
     await page.getByTestId('mechanic-next').click();
     await expect(page.getByTestId('snackbar-title')).toHaveText('Please select a mechanic');
@@ -56,8 +77,7 @@ test.describe('time clock, live', () => {
       '0010 Kim Ortiz',
     ]);
     await page.getByText('0001 Alex Moreno', { exact: true }).click();
-    await page.getByTestId('mechanic-next').click();
-    await expect(page.getByTestId('header-title')).toHaveText('Select Options');
+    await toOptions(page);
     await expect(page.getByTestId('jobcard-prefix')).toHaveValue('SJ16');
     await page.screenshot({ path: `${SHOTS}/timeclock-options.png` });
     await page.getByTestId('jobcard-view').click();
@@ -75,10 +95,7 @@ test.describe('time clock, live clocking', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
-    await chooseMechanic(page, '0001 Alex Moreno');
-    await openJobCard(page, '073830');
+    const page = await openLiveJobCard(openApp, server, '073830');
     await expect(page.getByTestId('jobcard-id')).toHaveText('SJ16073830');
     await expect(clockOf(page, 1)).toHaveAttribute('aria-label', 'CLOCK ON');
     await page.screenshot({ path: `${SHOTS}/timeclock-jobcard.png` });
@@ -124,11 +141,9 @@ test.describe('time clock, live clocking', () => {
   });
 
   test('a non-productive task from the bar, and back off it', async ({ openApp, server }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
+    const page = await openLive(openApp, server);
     await chooseMechanic(page, '0002 Sam Lee /Apprentice/');
-    await page.getByTestId('mechanic-next').click();
-    await expect(page.getByTestId('header-title')).toHaveText('Select Options');
+    await toOptions(page);
     await page.getByTestId('fab-button').click();
     await expect(page.getByTestId('action-sheet-title')).toHaveText('Track Non-Productive Operation');
     await page.screenshot({ path: `${SHOTS}/timeclock-tasks-sheet.png` });
@@ -150,10 +165,7 @@ test.describe('time clock, sub-status', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
-    await chooseMechanic(page, '0001 Alex Moreno');
-    await openJobCard(page, '073830');
+    const page = await openLiveJobCard(openApp, server, '073830');
     await expect(page.getByText('Work In Progress')).toBeVisible();
     await page.getByTestId('jobcard-substatus').click();
     await expect(page.getByTestId('action-sheet-title')).toHaveText('Set substatus to SJ16073830');
@@ -171,10 +183,7 @@ test.describe('time clock, sub-status', () => {
   });
 
   test('a locked card shows CHECKED OUT', async ({ openApp, server }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
-    await chooseMechanic(page, '0001 Alex Moreno');
-    await openJobCard(page, '073831');
+    const page = await openLiveJobCard(openApp, server, '073831');
     await expect(page.getByTestId('jobcard-substatus')).toHaveAttribute('aria-label', 'CHECKED OUT');
     await expect(page.getByTestId('jobcard-title')).toHaveText('U10442');
     await page.screenshot({ path: `${SHOTS}/timeclock-locked.png` });
@@ -186,11 +195,9 @@ test.describe('time clock, failures', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
+    const page = await openLive(openApp, server);
     await chooseMechanic(page, '0001 Alex Moreno');
-    await page.getByTestId('mechanic-next').click();
-    await expect(page.getByTestId('header-title')).toHaveText('Select Options');
+    await toOptions(page);
     await server.fault({ path: 'Service.Jobcards/getJobCard', count: 1, kind: 'status', status: 404 });
     await page.getByTestId('jobcard-input').fill('073830');
     await page.getByTestId('jobcard-view').click();
@@ -212,10 +219,7 @@ test.describe('time clock, failures', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('BAYS');
-    await signIn(page, 'bays', 'bays123', server.url);
-    await chooseMechanic(page, '0001 Alex Moreno');
-    await openJobCard(page, '073830');
+    const page = await openLiveJobCard(openApp, server, '073830');
     await server.fault({
       path: 'Service.Jobcards/setJobCardSubStatus/',
       count: 1,
@@ -239,8 +243,7 @@ test.describe('time clock, demo', () => {
     const page = await openApp('BAYS');
     await signIn(page, 'bixel', 'any', server.url);
     await chooseMechanic(page, '0001 Liam Walsh');
-    await page.getByTestId('mechanic-next').click();
-    await expect(page.getByTestId('header-title')).toHaveText('Select Options');
+    await toOptions(page);
     await expect(page.getByTestId('jobcard-input')).toHaveValue('073830');
     await expect(page.getByTestId('fab-bar-text')).toHaveText('Mechanic 0001 clocked on SJ16073830 #OP. 1');
     await page.screenshot({ path: `${SHOTS}/timeclock-demo-options.png` });
