@@ -11,7 +11,7 @@ import { getSampleJobCard } from './sampleJobCard';
 
 /** A copy of a stored record of the driveway, or a new empty one (also for an unreadable entry). */
 function copyOf<T extends object>(state: AppState, key: typeof K.DW_FILTERS | typeof K.DW_ORDER_BY): T {
-  const value: unknown = state[key];
+  const value = state[key];
   return (isRecord(value) ? { ...value } : {}) as T;
 }
 

@@ -2,7 +2,9 @@ import { call, delay, put, takeLatest } from 'redux-saga/effects';
 
 import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { AppActions, type AppAction } from '@/core/AppActions';
+import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
+import { fieldOf } from '@/core/ValueHelper';
 import { getDeviceToken, type DeviceTokenSource } from '@/platform/device-id/deviceToken';
 import { getResponseErrorWithRetry } from '@/timeclock/data/timeClockErrorReport';
 import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
@@ -13,12 +15,12 @@ import { getTransformedDepartmentV2, type DepartmentList } from './departmentTra
 /** The wait before the device token is asked for. */
 export const TOKEN_DELAY_MS = 1000;
 
-type DispatchOwner = { props?: Record<string, unknown> } & Record<string, unknown>;
-
 /** The dispatch operation of a screen or App, reached through its props (or on itself). */
-function operationOf(screen: unknown, name: string): ((...args: unknown[]) => unknown) | undefined {
-  const owner = screen as DispatchOwner | undefined;
-  const fn = owner?.props?.[name] ?? owner?.[name];
+function operationOf(
+  screen: MessageScreen | undefined,
+  name: string,
+): ((...args: unknown[]) => unknown) | undefined {
+  const fn = screen?.props?.[name] ?? fieldOf(screen, name);
   return typeof fn === 'function' ? (fn as (...args: unknown[]) => unknown) : undefined;
 }
 
@@ -51,10 +53,8 @@ export function* generateToken(source: DeviceTokenSource = getDeviceToken): Gene
       type: AppActions.ERRORS,
       json: {
         error: failure,
-        retry: (screen: unknown) => {
-          const owner = screen as DispatchOwner | undefined;
-          return operationOf(screen, 'generateToken')?.(owner?.props ?? owner);
-        },
+        retry: (screen: MessageScreen | undefined) =>
+          operationOf(screen, 'generateToken')?.(screen?.props ?? screen),
       },
     });
   }

@@ -17,6 +17,7 @@ import type {
   StatusErrorRecord,
 } from './apiTypes';
 import { encodeBase64Utf8 } from './base64';
+import type { MessageAction } from '../messages/MessageKeys';
 
 /** Seconds: the upload's retry age and the number in its error text. */
 export const RESPONSE_TIMEOUT = 30;
@@ -246,7 +247,7 @@ export class GenericApiHelper {
 }
 
 /** The `ErrorsAction` for a caught failure; a repeat is offered only for 401, 403 and 404 without a message. */
-export function getResponseErrorAction(error: unknown, retry?: (screen: unknown) => unknown): ErrorsAction {
+export function getResponseErrorAction(error: unknown, retry?: MessageAction): ErrorsAction {
   const stack = isObject(error) && typeof error.stack === 'string' ? error.stack : undefined;
   const action: ErrorsAction = { type: AppActions.ERRORS, json: { error, stack } };
   const hasMessage =
@@ -266,7 +267,7 @@ export function getResponseErrorAction(error: unknown, retry?: (screen: unknown)
 }
 
 /** The step that puts the failure report; the flow that caught the failure yields it. */
-export function getResponseError(error: unknown, retry?: (screen: unknown) => unknown) {
+export function getResponseError(error: unknown, retry?: MessageAction) {
   return put(getResponseErrorAction(error, retry));
 }
 

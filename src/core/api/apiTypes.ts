@@ -1,3 +1,5 @@
+import type { MessageAction } from '../messages/MessageKeys';
+
 /** The login's authentication data (state key `AUTH_CONTEXT`); never stored in the state document. */
 export interface AuthContextRecord {
   username?: string;
@@ -83,7 +85,7 @@ export interface ErrorsAction {
   json: {
     error: unknown;
     stack?: string;
-    retry?: (screen: unknown) => unknown;
+    retry?: MessageAction;
   };
   endpoint?: unknown;
 }

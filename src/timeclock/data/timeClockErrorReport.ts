@@ -2,9 +2,10 @@ import { put } from 'redux-saga/effects';
 
 import type { ErrorsAction } from '@/core/api/apiTypes';
 import { AppActions } from '@/core/AppActions';
+import type { MessageAction } from '@/core/messages/MessageKeys';
 
 /** Repeats a failed request, given the screen (or App) whose dispatch operations send it. */
-export type RepeatOperation = (screen: unknown) => unknown;
+export type RepeatOperation = MessageAction;
 
 const REPEATED_STATUSES: readonly number[] = [401, 404];
 

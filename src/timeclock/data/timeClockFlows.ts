@@ -8,7 +8,9 @@ import { AppActions, type AppAction } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
 import type { ServerSettings } from '@/core/CacheTimeHelper';
 import { ErrorMessages } from '@/core/ErrorMessages';
+import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
+import { fieldOf } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 
 import { ClockCodes } from './ClockResultState';
@@ -48,9 +50,8 @@ type Dispatcher = (action: AppAction) => unknown;
 type ClockRequestAction = AppAction & TimeClockRequest;
 
 /** The App's (or a screen's) plain dispatch operation, reached through its props or on itself. */
-function dispatcherOf(screen: unknown): Dispatcher | undefined {
-  const owner = screen as { props?: Record<string, unknown> } & Record<string, unknown>;
-  const fn = owner?.props?.genericDispatchWithoutProps ?? owner?.genericDispatchWithoutProps;
+function dispatcherOf(screen: MessageScreen | undefined): Dispatcher | undefined {
+  const fn = screen?.props?.genericDispatchWithoutProps ?? fieldOf(screen, 'genericDispatchWithoutProps');
   return typeof fn === 'function' ? (fn as Dispatcher) : undefined;
 }
 

@@ -6,6 +6,7 @@ import { ErrorMessages as E, getErrorCategory, getFailureTextCode } from '@/core
 import {
   MESSAGE_TIMEOUT_DEFAULT,
   NOTIFICATION_RED_ERROR,
+  type MessageAction,
   type MessageRecord,
 } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
@@ -116,7 +117,11 @@ export function reportFailureEvent(action: AppAction, { code, text }: FailureTit
 }
 
 /** The red message of a failure report, with "Retry" when the report carries a repeat operation. */
-export function getFailureMessage(title: FailureTitle, retry: unknown, now = Date.now()): MessageRecord {
+export function getFailureMessage(
+  title: FailureTitle,
+  retry: MessageAction | undefined,
+  now = Date.now(),
+): MessageRecord {
   const message: MessageRecord = {
     messageType: NOTIFICATION_RED_ERROR,
     messageTimeout: new Date(now + MESSAGE_TIMEOUT_DEFAULT * 1000),
