@@ -295,7 +295,7 @@ export function getRouteTable(route: string): RouteTable | undefined {
 }
 
 /** The key App draws: `navigateTo` when the route's table has it, else the login screen. */
-export function getScreenKey(route: string, navigateTo: unknown): string {
+export function getScreenKey(route: string, navigateTo: string | undefined): string {
   const table = getRouteTable(route);
   if (typeof navigateTo === 'string' && navigateTo !== '' && table && Object.hasOwn(table, navigateTo)) {
     return navigateTo;

@@ -1,3 +1,4 @@
+import type { MessageRecord } from '@/core/messages/MessageKeys';
 import { isRecord } from '@/core/ValueHelper';
 
 /** True when the time is missing or past. */
@@ -8,7 +9,7 @@ export function isPast(time: unknown, now: number = Date.now()): boolean {
 }
 
 /** True while the message record of state has this title and has not run out (no expiry: until hidden). */
-export function isMessageShowing(message: unknown, title: string): boolean {
+export function isMessageShowing(message: MessageRecord | undefined, title: string): boolean {
   if (!isRecord(message) || message.messageTitle !== title) return false;
   const at = message.messageTimeout;
   return at === undefined || at === null || at === '' || !isPast(at);

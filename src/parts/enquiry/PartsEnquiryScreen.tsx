@@ -18,6 +18,7 @@ import {
   getSearchSettingParameters,
   SEARCH_ONLY_IN_BINS,
   VISIBILITY_OF_CAMERA,
+  type EnquirySettingsRecord,
 } from '@/parts/data/PartsStateHelper';
 import { enquirySelector } from '@/parts/db/stocktakeSelectors';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
@@ -53,7 +54,8 @@ const HEIGHTS: DeviceClassTable<number> = {
   TABLET_LAND: 288,
 };
 
-const flagOf = (settings: unknown, key: string) => isRecord(settings) && settings[key] === true;
+const flagOf = (settings: Partial<EnquirySettingsRecord> | undefined, key: keyof EnquirySettingsRecord) =>
+  settings?.[key] === true;
 
 export function deriveEnquiryValues(props: PartsEnquiryScreenProps) {
   const settings = props[S.ENQUIRY_SETTINGS];

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
-import { getSearchWord, TO_UPLOAD_FILTER } from '@/parts/data/PartsStateHelper';
+import { type EnquirySettingsRecord, getSearchWord, TO_UPLOAD_FILTER } from '@/parts/data/PartsStateHelper';
 import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
 import {
   getBinId,
@@ -60,12 +60,15 @@ const NO_DATA = 'No Data    ';
 const COLUMN_HEIGHT = heights(288, 288);
 
 /** Found parts on the found routes; the failed uploads while the upload filter is on; else the bin's parts. */
-export function getPartsMode(navigateTo: unknown, settings: unknown): PartsMode {
+export function getPartsMode(
+  navigateTo: string | undefined,
+  settings: Partial<EnquirySettingsRecord> | undefined,
+): PartsMode {
   if (isFoundResult(navigateTo)) return 'found';
   return isRecord(settings) && settings[TO_UPLOAD_FILTER] === true ? 'review' : 'bin';
 }
 
-function isUploadFilterOn(settings: unknown): boolean {
+function isUploadFilterOn(settings: Partial<EnquirySettingsRecord> | undefined): boolean {
   return isRecord(settings) && settings[TO_UPLOAD_FILTER] === true;
 }
 

@@ -55,14 +55,14 @@ export type StocktakeBinsScreenProps = Pick<
     >
   >;
 
-const FOUND_BINS_ROUTES: readonly unknown[] = [
+const FOUND_BINS_ROUTES: readonly (string | undefined)[] = [
   LinkKeys.LINK_STOCKTAKE_FOUND_BINS,
   LinkKeys.LINK_STOCKTAKE_FOUND_BINS_FROM_OVERVIEW_BINS,
   LinkKeys.LINK_STOCKTAKE_FOUND_BINS_FROM_OVERVIEW_PARTS,
 ];
 
 /** True on the routes that show the bins a stocktake search found. */
-export function isFoundResult(navigateTo: unknown): boolean {
+export function isFoundResult(navigateTo: string | undefined): boolean {
   return FOUND_BINS_ROUTES.includes(navigateTo);
 }
 

@@ -34,7 +34,7 @@ export type StocktakeListScreenProps = Pick<
 const COLUMN_HEIGHT = heights(132, 142);
 
 /** The index to open the list at: the chosen stocktake's position, when it has one. */
-export function selectedIndexOf(selected: unknown): number | undefined {
+export function selectedIndexOf(selected: { idx?: string | number } | undefined): number | undefined {
   const idx = isRecord(selected) ? Number(selected.idx) : 0;
   return idx ? idx : undefined;
 }

@@ -1,3 +1,4 @@
+import type { MessageRecord } from '@/core/messages/MessageKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PlatformHelper } from '@/ui/PlatformHelper';
 import { TABLET_WIDTH } from '@/ui/theme';
@@ -9,7 +10,7 @@ const timeOf = (value: unknown): number =>
   value instanceof Date ? value.getTime() : new Date(value as string | number).getTime();
 
 /** The message in state is still up: it has no expiry, or its expiry lies ahead. */
-export function isMessageUp(message: unknown, title?: string): boolean {
+export function isMessageUp(message: MessageRecord | undefined, title?: string): boolean {
   if (!isRecord(message)) return false;
   if (title !== undefined && message.messageTitle !== title) return false;
   const at = message.messageTimeout;
