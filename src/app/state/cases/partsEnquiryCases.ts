@@ -28,14 +28,12 @@ import {
   setCameraState,
 } from '../enquiryStateOps';
 import { toJsonText } from '../entryShapes';
-import { defineCases, layChanges, UNSET } from '../stateEntries';
+import { defineCases, layChanges, type StateChanges, UNSET } from '../stateEntries';
 import type { ActionOf, AppState } from '../types';
 
 const S = StateKeys;
 const NAV = S.NAVIGATE_TO_SCREEN;
 const MESSAGE = AppKeys.KEY_MESSAGE;
-
-type Changes = Record<string, unknown>;
 
 /** A message record with the standard two-second life. */
 export function timedMessage(kind: string, title: string, now: number = Date.now()) {
@@ -140,7 +138,7 @@ function searchReceived(
   );
 }
 
-function adopt(record: unknown): Changes {
+function adopt(record: StateChanges | undefined): StateChanges {
   return isRecord(record) ? record : {};
 }
 

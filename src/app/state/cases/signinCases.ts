@@ -1,3 +1,4 @@
+import type { DepartmentContext } from '@/core/api/apiTypes';
 import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
@@ -8,6 +9,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
+import type { AutocompleteItem } from '@/ui/autocomplete/types';
 
 import { toJsonText } from '../entryShapes';
 import { defineCases, lay, type StateEntry } from '../stateEntries';
@@ -37,7 +39,10 @@ const TIME_CLOCK_RESET: readonly StateEntry[] = [
 ];
 
 /** True when the item's context is exactly the four codes of the chosen department, nothing more. */
-function isSameDepartment(context: unknown, chosen: Record<string, unknown>): boolean {
+function isSameDepartment(
+  context: AutocompleteItem['USER_CONTEXT'],
+  chosen: Record<string, unknown>,
+): boolean {
   if (!isRecord(context)) return false;
   const keys = Object.keys(context);
   if (keys.length !== DEPARTMENT_FIELDS.length) return false;
@@ -46,7 +51,10 @@ function isSameDepartment(context: unknown, chosen: Record<string, unknown>): bo
   );
 }
 
-function findChosenDepartment(items: readonly unknown[], userContext: unknown): boolean {
+function findChosenDepartment(
+  items: readonly AutocompleteItem[],
+  userContext: DepartmentContext | undefined,
+): boolean {
   if (!isRecord(userContext)) return false;
   const chosen: Record<string, unknown> = {};
   for (const field of DEPARTMENT_FIELDS) chosen[field] = userContext[field];

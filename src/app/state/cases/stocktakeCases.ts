@@ -16,6 +16,7 @@ import {
   STOCKTAKE_SEARCH_WORD,
   STOCKTAKE_STATE_DRAFT,
 } from '@/parts/data/PartsStateHelper';
+import type { FranchiseRecord, StocktakeHeaderRecord } from '@/parts/data/PartsStateHelper';
 import type { StocktakeSearchResult } from '@/parts/data/partsTransformers';
 import {
   StocktakeMessages,
@@ -68,7 +69,7 @@ const FOUND_ROUTES: readonly string[] = [
 const pendingFalse = () => getEnquireStatePending(false);
 const pendingTrue = () => getEnquireStatePending(true);
 
-function stocktakeIdOf(header: unknown): string | undefined {
+function stocktakeIdOf(header: Partial<StocktakeHeaderRecord> | undefined): string | undefined {
   if (!isRecord(header)) return undefined;
   const id = header[STOCKTAKE_ID];
   return id === undefined || id === null || id === '' ? undefined : String(id);
@@ -283,7 +284,7 @@ function uploadReceived(
   });
 }
 
-function franchiseSheet(items: unknown) {
+function franchiseSheet(items: FranchiseRecord[] | undefined) {
   return ActionSheetHelper.getActionSheet(
     Array.isArray(items) ? items : [],
     AppKeys.SELECT_FRANCHISE_TITLE,
