@@ -10,7 +10,7 @@ import {
 import { StateKeys } from '@/core/StateKeys';
 import { WarningTexts } from '@/core/WarningTexts';
 import { getValidList } from '@/timeclock/data/TimeClockTransformers';
-import type { AutocompleteItem } from '@/ui/autocomplete/types';
+import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
 import { nextFrame } from '@/ui/nextFrame';
 import { PlatformHelper } from '@/ui/PlatformHelper';
@@ -76,11 +76,8 @@ export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProp
     return typeof typed === 'string' ? typed : '';
   }
 
-  setUserContext = (value?: unknown): void => {
-    const picked =
-      value && typeof value === 'object'
-        ? (value as Record<string, unknown>)[StateKeys.USER_CONTEXT]
-        : undefined;
+  setUserContext = (value?: AutocompletePick): void => {
+    const picked = value && typeof value === 'object' ? value[StateKeys.USER_CONTEXT] : undefined;
     this.props.setDepartment({ [StateKeys.USER_CONTEXT]: picked ?? undefined });
     if (picked) nextFrame(() => this.field?._select_option?._autocomplete?.blur());
   };

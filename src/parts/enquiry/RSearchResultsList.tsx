@@ -6,6 +6,7 @@ import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { RecyclingList } from '@/platform/list/RecyclingList';
+import type { AutocompletePick } from '@/ui/autocomplete/types';
 import { RAutocompleteField } from '@/ui/RAutocompleteField';
 
 import {
@@ -224,7 +225,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
     this.width = Dimensions.get('window').width;
   }
 
-  private onTextChanged = (text?: unknown): void => {
+  private onTextChanged = (text?: AutocompletePick): void => {
     this.record.userTypes = true;
     this.setSearchWord(typeof text === 'string' ? text : '');
     this.props.autocompleteCallback?.(this.record);

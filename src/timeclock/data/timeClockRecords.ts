@@ -31,7 +31,7 @@ export interface NonProductiveStatusRecord {
 export interface SubStatusRecord {
   JOB_CARD_STATUS_ID: unknown;
   state: string;
-  JOB_CARD_ID: unknown;
+  JOB_CARD_ID: string | undefined;
   mechanic: unknown;
 }
 

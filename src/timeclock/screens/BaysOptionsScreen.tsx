@@ -10,6 +10,7 @@ import {
 } from '@/core/messages/MessageKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
+import type { AutocompletePick } from '@/ui/autocomplete/types';
 import { nextFrame } from '@/ui/nextFrame';
 import { RAutocompleteField } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
@@ -88,7 +89,7 @@ export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
     });
   };
 
-  const setUserContext = (value?: unknown) => {
+  const setUserContext = (value?: AutocompletePick) => {
     props.setSelectedJobCard(typeof value === 'string' ? value : '');
   };
 

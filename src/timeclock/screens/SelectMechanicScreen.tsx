@@ -12,7 +12,7 @@ import {
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { getValidList } from '@/timeclock/data/TimeClockTransformers';
-import type { AutocompleteItem } from '@/ui/autocomplete/types';
+import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
 import { RAutocompleteField } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
@@ -92,7 +92,7 @@ export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
     if (typeof text === 'string' && text !== '') validateContext();
   };
 
-  const setUserContext = (value?: unknown) => {
+  const setUserContext = (value?: AutocompletePick) => {
     props.setMechanic(isRecord(value) ? value : undefined);
   };
 

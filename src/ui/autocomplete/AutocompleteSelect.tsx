@@ -19,14 +19,15 @@ import { nextFrame } from '../nextFrame';
 import { BoldText, LightText } from '../Texts';
 import { AutocompleteInput } from './AutocompleteInput';
 import { findItem } from './findItem';
-import type { AutocompleteItem } from './types';
+import type { AutocompleteItem, AutocompletePick } from './types';
 
 export type BoundContext = { label?: unknown; [field: string]: unknown } | string;
 
 export type AutocompleteSelectProps = {
   items?: AutocompleteItem[] | null;
   userContext?: BoundContext | null;
-  setUserContext?: (value?: unknown) => void;
+  /** Called with the pick or typed text, and with nothing when the field is cleaned. */
+  setUserContext?: (value?: AutocompletePick) => void;
   onCleanPress?: (() => void) | string;
   isCleanButtonVisible?: (text: string) => unknown;
   isKeyboardVisibleForShowingMessage?: (select: AutocompleteSelect) => unknown;

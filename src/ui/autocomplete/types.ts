@@ -1,3 +1,7 @@
+/** What a select hands back: the picked row's context with its shown label, or the typed free text. */
+export type AutocompletePick =
+  { USER_CONTEXT: NonNullable<AutocompleteItem['USER_CONTEXT']> & { label?: string } } | string;
+
 /** One entry of an autocomplete list. */
 export interface AutocompleteItem {
   label: string;

@@ -15,7 +15,7 @@ export interface ActionSheetRecord {
   actionSheetTimeout?: Date | number | string;
   items?: ActionSheetItem[];
   keyActionType?: string;
-  JOB_CARD_ID?: unknown;
+  JOB_CARD_ID?: string;
   [field: string]: unknown;
 }
 
