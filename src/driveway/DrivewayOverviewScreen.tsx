@@ -92,7 +92,8 @@ export function getStyle() {
     tablet: {
       band: { height: 72, flexDirection: 'row', justifyContent: 'space-around' },
       searchBox: { width: '45%' },
-      chipRows: { width: '55%' },
+      // the two shares fill the band: an inset keeps the row titles off the SEARCH button
+      chipRows: { width: '55%', paddingLeft: 12 },
     },
     tablet_land: { searchBox: { width: '32%' } },
   });
@@ -186,6 +187,7 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
             {...props}
             ref={field}
             style={local.field}
+            outerContainerStyle={local.fieldOuter}
             items={[]}
             keyboardType="numbers-and-punctuation"
             userContext={word}
@@ -301,6 +303,8 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   field: { flex: 1, height: 40, marginRight: 8 },
+  // the field takes the box's width up to the button, not the input's own narrow default
+  fieldOuter: { width: '100%' },
   searchButton: { width: 102 },
   list: { flex: 1, backgroundColor: 'white' },
 });
