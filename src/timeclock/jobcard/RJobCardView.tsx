@@ -221,7 +221,7 @@ export function RJobCardView(props: RJobCardViewProps) {
   const renderItem = useCallback<ListRenderItem<Entry>>(
     function renderOperation({ item }) {
       return (
-        <View style={numColumns > 1 ? styles.column : null}>
+        <View style={numColumns > 1 ? [styles.column, { maxWidth: `${100 / numColumns}%` }] : null}>
           <ROperationCard key={String(item.Id)} operation={item} margin={margin} onPress={onPress} />
         </View>
       );
@@ -251,6 +251,7 @@ export function RJobCardView(props: RJobCardViewProps) {
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingRight: 10, paddingTop: 0, paddingBottom: 128 },
+  // a share of the row each, so that a last card alone keeps the width of the cards above it
   column: { flex: 1 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between' },
   titleStart: { flexShrink: 1 },
