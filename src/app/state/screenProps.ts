@@ -9,8 +9,8 @@ import { LinkKeys } from '@/core/LinkKeys';
 import type { MessageRecord } from '@/core/messages/MessageKeys';
 import { StateKeys as S } from '@/core/StateKeys';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
-import { APR_RPR_REFRESH_APPRAISALS } from '@/stock/AppraisalActionTypes';
 import {
+  APR_RPR_REFRESH_APPRAISALS,
   APR_RDX_APPRAISAL_UPDATED,
   APR_RDX_CONFIG_CACHE,
   APR_RDX_CONFIG_UPDATED,
@@ -23,7 +23,7 @@ import {
   APR_RDX_SELECTED_PHOTO,
   APR_RDX_SELECTED_WHOLESALER,
   APR_RDX_SETTINGS,
-} from '@/stock/AppraisalConstants';
+} from '@/stock/appraisalStateKeys';
 import type {
   MechanicContext,
   NonProductiveStatusRecord,
