@@ -5,7 +5,7 @@
 // link on top), the JS heap after load, and what is fetched before the login is interactive.
 import { type ChildProcess } from 'node:child_process';
 import { execSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,13 +48,14 @@ let work: string;
 let browser: Browser;
 const servers: ChildProcess[] = [];
 const urls = { ours: '', bare: '' };
-const mainJs = { ours: '', bare: '' };
+const mainJs = { ours: [] as string[], bare: [] as string[] };
 
-function mainScript(dir: string): string {
-  const scripts = join(dir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(scripts).find((file) => /^index-.*\.js$/.test(file));
-  if (!name) throw new Error(`no main script in ${scripts}`);
-  return join(scripts, name);
+/** The scripts the page loads before any code runs: those its index.html names (later chunks are not). */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => join(dir, m[1]));
+  if (files.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return files;
 }
 
 async function load(url: string, condition: Condition, withHeap: boolean): Promise<Load> {
@@ -118,8 +119,8 @@ beforeAll(async () => {
   const bare = join(work, 'bare');
   exportWeb('node', ['scripts/build-web.mjs', 'PARTS'], { OUT_DIR: ours });
   exportWeb('npx', ['expo', 'export', '-p', 'web', '--output-dir', bare, 'bench/bare-app'], {});
-  mainJs.ours = mainScript(ours);
-  mainJs.bare = mainScript(bare);
+  mainJs.ours = startScripts(ours);
+  mainJs.bare = startScripts(bare);
   urls.ours = await serve(ours, servers);
   urls.bare = await serve(bare, servers);
   const executablePath = execSync('command -v chromium || command -v chromium-browser || true')
@@ -144,7 +145,9 @@ afterAll(async () => {
 });
 
 it('main JS, gzipped', () => {
-  const size = (file: string) => gzipSync(readFileSync(file)).length / 1024;
+  // every script of the first load counts, each gzipped alone as a host serves it
+  const size = (files: string[]) =>
+    files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
   reportPair('web-main-js-gzip', 'kB', { ours: [size(mainJs.ours)], bare: [size(mainJs.bare)] }, 1.2);
 });
 
@@ -169,9 +172,13 @@ it.each(CONDITIONS)(
     const beforeLogin = fetchedBefore.filter((entry) => !entry.name.endsWith('.html'));
     for (const entry of beforeLogin)
       reportFigure(`web-fetched-before-login ${entry.name}`, entry.bytes / 1024, 'kB');
-    // the login draws text and two icons: nothing of the database, the worker or other icon sets is its
-    const notDrawn = beforeLogin.filter((entry) =>
-      /\.wasm$|worker-|MaterialCommunityIcons|FontAwesome/.test(entry.name),
+    // the login draws text and two icons: nothing of the database, the worker or other icon sets is its;
+    // nor any script beyond those of the first load (the screens behind the login come later)
+    const startNames = new Set(mainJs.ours.map((file) => file.split('/').pop()));
+    const notDrawn = beforeLogin.filter(
+      (entry) =>
+        /\.wasm$|worker-|MaterialCommunityIcons|FontAwesome/.test(entry.name) ||
+        (entry.name.endsWith('.js') && !startNames.has(entry.name)),
     );
     reportCheck(
       'web-fetched-before-login-not-drawn',

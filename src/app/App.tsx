@@ -22,6 +22,7 @@ import { FabBar } from './FabBar';
 import { FeatureHooks } from './featureHooks';
 import { getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
+import { preloadDeferredScreensWhenIdle } from './screens';
 import { isPast } from './state/expiry';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
 
@@ -57,6 +58,8 @@ export class App extends Component<AppProps> {
     }
     if (this.route === LinkKeys.LINK_ROUTE_BAYS) props.initData(props);
     this.presentPending();
+    // the screens behind the first one load once it is up and the page is idle
+    preloadDeferredScreensWhenIdle();
   }
 
   componentDidUpdate() {

@@ -1,6 +1,5 @@
 import { installBase64Globals } from '@/core/api/base64';
 import { exposePartsDbProbe } from '@/parts/db/StocktakePartsTable';
-import { exposeBareListProbe } from '@/platform/list/bareListProbe';
 import { keepSplash } from '@/platform/splash/splash';
 
 import { registerFeatures } from './registerFeatures';
@@ -15,6 +14,5 @@ export function boot(route?: string): AppStartup {
   installBase64Globals();
   registerFeatures();
   exposePartsDbProbe();
-  exposeBareListProbe();
   return startAppStore(route);
 }

@@ -1,4 +1,11 @@
-import { type Component, createElement, type ComponentType, type ReactNode } from 'react';
+import {
+  type Component,
+  createElement,
+  type ComponentType,
+  type ReactNode,
+  useEffect,
+  useReducer,
+} from 'react';
 
 import type { CameraBandPlace } from '@/parts/scanning/barcodeRules';
 
@@ -59,6 +66,7 @@ type Registry = { [N in ScreenName]?: RegisteredComponent<N> };
 
 // Held without their props type; registerScreen checked it against what drawScreen hands over.
 const registry = new Map<ScreenName, DrawnWith<never>>();
+const pendingLoads = new Set<ScreenModuleLoad>();
 
 export function registerScreen<N extends ScreenName>(name: N, component: RegisteredComponent<N>): void {
   registry.set(name, component);
@@ -68,6 +76,77 @@ export function registerScreens(screens: Registry): void {
   for (const [name, component] of Object.entries(screens)) {
     if (component) registry.set(name as ScreenName, component);
   }
+}
+
+type ScreenModule = Registry;
+
+/** Loads a screen module once and keeps it; a failed load is tried again by the next call. */
+class ScreenModuleLoad {
+  module: ScreenModule | undefined;
+  private loading: Promise<ScreenModule> | null = null;
+
+  constructor(private readonly load: () => Promise<ScreenModule>) {}
+
+  start(): Promise<ScreenModule> {
+    this.loading ??= this.load().then(
+      (module) => (this.module = module),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** A stand-in that draws nothing until the screen's module is there, then the screen itself. */
+function deferredScreen<N extends ScreenName>(name: N, modules: ScreenModuleLoad) {
+  return function DeferredScreen(props: ScreenDrawProps[N]): ReactNode {
+    const [, loaded] = useReducer((count: number) => count + 1, 0);
+    const screen = modules.module?.[name];
+    useEffect(() => {
+      if (modules.module) return;
+      let mounted = true;
+      modules.start().then(
+        () => mounted && loaded(),
+        () => undefined, // drawn empty; the next draw loads again
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    return screen ? createElement(screen as ComponentType<ScreenDrawProps[N]>, props) : null;
+  };
+}
+
+/**
+ * Registers screens whose module is loaded when one of them is first drawn (or preloaded), so the
+ * code behind the login stays out of what the login needs.
+ */
+export function registerDeferredScreens(
+  names: readonly ScreenName[],
+  load: () => Promise<ScreenModule>,
+): void {
+  const modules = new ScreenModuleLoad(load);
+  pendingLoads.add(modules);
+  for (const name of names) registry.set(name, deferredScreen(name, modules));
+}
+
+/** Starts loading every deferred screen module. */
+export function preloadDeferredScreens(): void {
+  for (const modules of pendingLoads) modules.start().catch(() => undefined);
+  pendingLoads.clear();
+}
+
+/** Preloads the deferred screens when the main thread is next idle after the coming frame. */
+export function preloadDeferredScreensWhenIdle(): void {
+  if (pendingLoads.size === 0) return;
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(preloadDeferredScreens, { timeout: 2000 })
+      : setTimeout(preloadDeferredScreens, 200);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  else setTimeout(whenIdle, 0);
 }
 
 /** Draws the registered component with the props, or nothing while it is not registered. */
@@ -80,4 +159,5 @@ export function drawScreen<N extends ScreenName>(name: N, props: ScreenDrawProps
 /** Forgets every registration (tests). */
 export function clearScreenRegistry(): void {
   registry.clear();
+  pendingLoads.clear();
 }

@@ -1,22 +1,20 @@
 import { FeatureHooks } from '@/app/featureHooks';
-import { registerScreens } from '@/app/screens';
+import type { ScreenName } from '@/app/screens';
 import { LinkKeys } from '@/core/LinkKeys';
+import { registerPartsScreens } from '@/parts/partsScreensLoad';
 
 import { PartsActionSheet } from './PartsActionSheet';
-import { PartsAddMissingItemScreen } from './PartsAddMissingItemScreen';
-import { PartsStocktakePartsScreen } from './PartsStocktakePartsScreen';
-import { StocktakeBinsScreen } from './StocktakeBinsScreen';
-import { StocktakeListScreen } from './StocktakeListScreen';
-import { StocktakeSearchScreen } from './StocktakeSearchScreen';
+
+const SCREENS = [
+  'StocktakeListScreen',
+  'StocktakeBinsScreen',
+  'StocktakeSearchScreen',
+  'PartsStocktakePartsScreen',
+  'PartsAddMissingItemScreen',
+] as const satisfies readonly ScreenName[];
 
 /** Plugs the stocktake screens and the parts sheet results into the shell. */
 export function registerStocktake(): void {
-  registerScreens({
-    StocktakeListScreen,
-    StocktakeBinsScreen,
-    StocktakeSearchScreen,
-    PartsStocktakePartsScreen,
-    PartsAddMissingItemScreen,
-  });
+  registerPartsScreens(SCREENS);
   FeatureHooks.setSheetCallback(LinkKeys.LINK_ROUTE_PARTS, PartsActionSheet.partsGenericActionSheetCallback);
 }
