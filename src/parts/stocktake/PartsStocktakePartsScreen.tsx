@@ -89,11 +89,9 @@ class CardBoundary extends Component<{ children?: ReactNode }, { failed: boolean
   }
 }
 
-type StoreLike = { getState(): Record<string, unknown> };
-
 /** The parts of a bin, of a stocktake search or of the failed uploads, each with its count card. */
 export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps) {
-  const store = useListStore() as StoreLike;
+  const store = useListStore();
   const settings = props[StateKeys.ENQUIRY_SETTINGS];
   const mode = getPartsMode(props.navigateTo, settings);
   const selected = props[StateKeys.STOCKTAKE_SELECTED_ID];

@@ -68,11 +68,9 @@ export function isFoundResult(navigateTo: string | undefined): boolean {
 
 const COLUMN_HEIGHT = heights(136, 144);
 
-type StoreLike = { getState(): Record<string, unknown> };
-
 /** The bins of the chosen stocktake with their counting status, downloaded page by page. */
 export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
-  const store = useListStore() as StoreLike;
+  const store = useListStore();
   const selected = props[StateKeys.STOCKTAKE_SELECTED_ID];
   const selectedBin = props[StateKeys.STOCKTAKE_SELECTED_BIN_ID];
   const args = {

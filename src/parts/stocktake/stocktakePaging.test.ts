@@ -1,3 +1,5 @@
+import { stateOf } from '@/app/state/stateTestSupport';
+
 import { getPageRequest } from './stocktakePaging';
 
 const NOW = 1_000_000;
@@ -40,9 +42,9 @@ describe('bins paging', () => {
     ['a found bin asks nothing', {}, row({ IS_LAST_BIN: true }), undefined],
     ['a row without the mark asks nothing', {}, row({}), undefined],
   ])('%s', (_what, state, last, type) => {
-    expect(getPageRequest({ ...base, ...state }, last as Record<string, unknown> | 0, 2, NOW)?.type).toBe(
-      type,
-    );
+    expect(
+      getPageRequest(stateOf({ ...base, ...state }), last as Record<string, unknown> | 0, 2, NOW)?.type,
+    ).toBe(type);
   });
 
   it('asks for the next page from the last row with its index and the column count', () => {

@@ -1,3 +1,4 @@
+import type { AppAction, AppState } from '@/app/state/types';
 import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
 import { StateKeys } from '@/core/StateKeys';
@@ -5,8 +6,7 @@ import { isRecord, textOf } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getStocktakeParametersWithBin, LOAD_NEXT_PENDING } from '@/parts/data/PartsStateHelper';
 
-type State = Record<string, unknown>;
-type Action = { type: string; [field: string]: unknown };
+type State = AppState;
 
 /** The first page waits this long before it is asked for. */
 export const FIRST_PAGE_DELAY_MS = 50;
@@ -38,7 +38,7 @@ export function getPageRequest(
   lastRow: Record<string, unknown> | 0,
   columns: number,
   now: number = Date.now(),
-): Action | undefined {
+): AppAction | undefined {
   if (messageHoldsPaging(state, now)) return undefined;
   const pending = state[StateKeys.STOCKTAKE_STATE];
   if (isRecord(pending) && pending[LOAD_NEXT_PENDING] === true) return undefined;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useResultStore } from '@/app/state/resultStore';
+import { type ResultStore, useResultStore } from '@/app/state/resultStore';
 import type { ScreenProps } from '@/app/state/screenProps';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { RCameraCheckbox } from '@/parts/enquiry/EnquiryCheckboxes';
@@ -30,7 +30,7 @@ export const heights = (phone: number, tablet: number): DeviceClassTable<number>
 });
 
 /** The store the lists read their rows from. */
-export function useListStore(): unknown {
+export function useListStore(): ResultStore {
   return useResultStore();
 }
 
