@@ -2,19 +2,16 @@
 // The PARTS web export in Chromium: a part search answered with 5,000 parts, from SEARCH to the first
 // card, then a scroll to the end counting the blank cells seen; beside a bare list of the same library
 // with 5,000 rows of the card's height, as ratios.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
-import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath, waitFor } from './browserSupport';
+import { ensureWebBuild, openPhonePage, signIn, startWebServer } from './browserSupport';
 import { reportFigure } from './report';
 
 const { startReferenceServer } = require('../server');
 
-const ROOT = join(__dirname, '..');
 const PORT_BASE = Number(process.env.SEARCH_BENCH_PORT ?? 8380);
 const PARTS = 5000;
 const ROW_HEIGHT = 282;
@@ -93,33 +90,11 @@ const scrollToEnd = (scrollSelector: string, rowPrefix: string, stepPx: number, 
 
 beforeAll(async () => {
   jest.useRealTimers();
-  if (!existsSync(join(ROOT, 'dist', 'parts', 'index.html'))) {
-    const built = spawnSync('node', ['scripts/build-web.mjs', 'PARTS'], { cwd: ROOT, encoding: 'utf8' });
-    if (built.status !== 0) throw new Error(`web export failed: ${built.stderr}`);
-  }
+  ensureWebBuild('PARTS');
   server = await startReferenceServer({ port: 0 });
-  web = spawn('node', ['e2e/serve.mjs', 'dist'], {
-    cwd: ROOT,
-    env: { ...process.env, E2E_PORT: String(PORT_BASE) },
-    stdio: 'ignore',
-  });
-  await waitFor(`http://127.0.0.1:${PORT_BASE}/__health`);
-  const path = chromiumPath();
-  browser = await chromium.launch({
-    executablePath: path || undefined,
-    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],
-  });
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.addInitScript('window.__E2E__ = true;');
-  await page.goto(`http://127.0.0.1:${PORT_BASE}/`);
-  await page.waitForSelector('[data-testid="login-button"]');
-  await page.fill('[data-testid="login-username"]', 'parts');
-  await page.fill('[data-testid="login-password"]', 'parts123');
-  await page.fill('[data-testid="login-url"]', server.url);
-  await page.waitForTimeout(1300);
-  await page.click('[data-testid="login-button"]');
-  await page.click('[data-testid="department-next"]');
-  await page.waitForSelector('[data-testid="screen-LINK_OPTIONS"]');
+  web = (await startWebServer(['dist'], { E2E_PORT: String(PORT_BASE) })).child;
+  ({ browser, page } = await openPhonePage(`http://127.0.0.1:${PORT_BASE}/`));
+  await signIn(page, { username: 'parts', password: 'parts123', url: server.url }, 'LINK_OPTIONS');
 });
 
 afterAll(async () => {

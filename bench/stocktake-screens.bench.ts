@@ -3,18 +3,15 @@
 // stored as a count: from a stored count (the store flow's report that the row is written) to the new
 // status on screen, on the parts screen in found mode (it reads every stored row of the stocktake) and
 // in bin mode, and on the bins screen (its counted-bins query over the 420 bins).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { type ChildProcess } from 'node:child_process';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromiumPath, waitFor } from './browserSupport';
+import { ensureWebBuild, openPhonePage, signIn, startWebServer } from './browserSupport';
 import { median, reportFigure } from './report';
 
 const { startReferenceServer } = require('../server');
 
-const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.STOCKTAKE_BENCH_RUNS ?? 9);
 const STOCKTAKE = 'STK000102';
 const PORT_BASE = Number(process.env.STOCKTAKE_BENCH_PORT ?? 8370);
@@ -143,33 +140,11 @@ async function timeCard(item: Row): Promise<number> {
 
 beforeAll(async () => {
   jest.useRealTimers();
-  if (!existsSync(join(ROOT, 'dist', 'parts', 'index.html'))) {
-    const built = spawnSync('node', ['scripts/build-web.mjs', 'PARTS'], { cwd: ROOT, encoding: 'utf8' });
-    if (built.status !== 0) throw new Error(`web export failed: ${built.stderr}`);
-  }
+  ensureWebBuild('PARTS');
   server = await startReferenceServer({ port: 0 });
-  web = spawn('node', ['e2e/serve.mjs', 'dist'], {
-    cwd: ROOT,
-    env: { ...process.env, E2E_PORT: String(PORT_BASE) },
-    stdio: 'ignore',
-  });
-  await waitFor(`http://127.0.0.1:${PORT_BASE}/__health`);
-  const path = chromiumPath();
-  browser = await chromium.launch({
-    executablePath: path || undefined,
-    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],
-  });
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.addInitScript('window.__E2E__ = true;');
-  await page.goto(`http://127.0.0.1:${PORT_BASE}/`);
-  await page.waitForSelector('[data-testid="login-button"]');
-  await page.fill('[data-testid="login-username"]', 'parts');
-  await page.fill('[data-testid="login-password"]', 'parts123');
-  await page.fill('[data-testid="login-url"]', server.url);
-  await page.waitForTimeout(1300);
-  await page.click('[data-testid="login-button"]');
-  await page.click('[data-testid="department-next"]');
-  await page.waitForSelector('[data-testid="screen-LINK_OPTIONS"]');
+  web = (await startWebServer(['dist'], { E2E_PORT: String(PORT_BASE) })).child;
+  ({ browser, page } = await openPhonePage(`http://127.0.0.1:${PORT_BASE}/`));
+  await signIn(page, { username: 'parts', password: 'parts123', url: server.url }, 'LINK_OPTIONS');
 });
 
 afterAll(async () => {

@@ -1,17 +1,14 @@
 /** @jest-environment node */
 // The BAYS web export in Chromium (demo sign-in): a job card of 300 operation lines, its first draw and
 // its redraw after a clock result; and the mechanic field over 3,000 mechanics, per keystroke.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { type ChildProcess } from 'node:child_process';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { ResponseTransformHelper as T } from '../src/timeclock/data/TimeClockTransformers';
-import { chromiumPath, waitFor } from './browserSupport';
+import { ensureWebBuild, openPhonePage, signIn, startWebServer } from './browserSupport';
 import { median, reportFigure } from './report';
 
-const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.TIMECLOCK_BENCH_RUNS ?? 9);
 const PORT_BASE = Number(process.env.TIMECLOCK_BENCH_PORT ?? 8390);
 const BAYS_PORT = PORT_BASE + 1;
@@ -81,33 +78,11 @@ function timeUntil(action: Row, selector: string, attribute: string, value: stri
 
 beforeAll(async () => {
   jest.useRealTimers();
-  if (!existsSync(join(ROOT, 'dist', 'bays', 'index.html'))) {
-    const built = spawnSync('node', ['scripts/build-web.mjs', 'BAYS'], { cwd: ROOT, encoding: 'utf8' });
-    if (built.status !== 0) throw new Error(`web export failed: ${built.stderr}`);
-  }
-  web = spawn('node', ['e2e/serve.mjs', 'dist'], {
-    cwd: ROOT,
-    env: { ...process.env, E2E_PORT: String(PORT_BASE) },
-    stdio: 'ignore',
-  });
-  await waitFor(`http://127.0.0.1:${PORT_BASE}/__health`);
-  const path = chromiumPath();
-  browser = await chromium.launch({
-    executablePath: path || undefined,
-    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'],
-  });
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.addInitScript('window.__E2E__ = true;');
-  await page.goto(`http://127.0.0.1:${BAYS_PORT}/`);
-  await page.waitForSelector('[data-testid="login-button"]');
+  ensureWebBuild('BAYS');
+  web = (await startWebServer(['dist'], { E2E_PORT: String(PORT_BASE) })).child;
+  ({ browser, page } = await openPhonePage(`http://127.0.0.1:${BAYS_PORT}/`));
   // a demo sign-in: the store's flows answer from the samples and send nothing
-  await page.fill('[data-testid="login-username"]', 'bixel');
-  await page.fill('[data-testid="login-password"]', 'bench');
-  await page.fill('[data-testid="login-url"]', 'http://127.0.0.1:9');
-  await page.waitForTimeout(1300);
-  await page.click('[data-testid="login-button"]');
-  await page.click('[data-testid="department-next"]');
-  await page.waitForSelector('[data-testid="screen-LINK_MECHANICS"]');
+  await signIn(page, { username: 'bixel', password: 'bench', url: 'http://127.0.0.1:9' }, 'LINK_MECHANICS');
 });
 
 afterAll(async () => {

@@ -1,6 +1,8 @@
 // Web exports for the browser benchmarks, and a loopback server for each.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+
+import { startWebServer } from './browserSupport';
 
 const ROOT = join(__dirname, '..');
 
@@ -14,13 +16,8 @@ export function exportWeb(command: string, args: string[], env: Record<string, s
 }
 
 /** Serves one export (gzipped, as a host would) on a free port; the process joins `servers`. */
-export function serve(dir: string, servers: ChildProcess[]): Promise<string> {
-  const server = spawn('node', [join(ROOT, 'e2e', 'serve.mjs'), '--one', dir], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  servers.push(server);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.stdout?.once('data', (chunk: Buffer) => resolve(chunk.toString().trim()));
-  });
+export async function serve(dir: string, servers: ChildProcess[]): Promise<string> {
+  const { child, url } = await startWebServer(['--one', dir]);
+  servers.push(child);
+  return url;
 }
