@@ -13,17 +13,15 @@ import {
   SCANNER_READ,
   SET_BIN_LOCATION,
 } from '@/parts/data/PartsActionTypes';
-import { androidCameraPermissionOptions } from '@/parts/scanning/barcodeRules';
 import {
   attachToTheField,
   attachToTheFieldWithoutCamera,
-  getCameraViewContainer,
   initialFormScanState,
-  onBarcodeFoundUpdateState,
+  InlineCamera,
   type FormScanState,
   type ScanForm,
 } from '@/parts/scanning/inlineCamera';
-import { BarcodeCamera, setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
+import { setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { RBarcodeScanIcon } from '@/ui/Icons';
 import { RKeyboardSpacer, RScrollContainer } from '@/ui/LayoutContainers';
@@ -185,15 +183,7 @@ export class ChangeLocationForm extends Component<ChangeLocationProps> implement
     return (
       <View style={[partStyles.containerStyleNew, styles.card]} testID="change-location-form">
         {this.scan.hideCamera ? null : (
-          <View style={[partStyles.editCameraContainerStyle, styles.cameraFrame]} testID="inline-camera">
-            <BarcodeCamera
-              onBarcodes={(reads) => onBarcodeFoundUpdateState(this, reads, this.redraw)}
-              renderOverlay={(status) => getCameraViewContainer(this, status)}
-              permissionTexts={androidCameraPermissionOptions}
-              focusPoint={{ x: 0.5, y: 0.5 }}
-              testID="inline-camera-view"
-            />
-          </View>
+          <InlineCamera form={this} onScan={this.redraw} style={styles.cameraFrame} />
         )}
         <BoldText style={partStyles.largeTitle} testID="change-location-part">
           {partLine(item)}

@@ -1,14 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
+import { BarcodeCamera } from '@/platform/camera/BarcodeCamera';
 import type { BarcodeRead, CameraStatus } from '@/platform/camera/types';
 import { vibrate } from '@/platform/vibration/vibrate';
+import { partStyles } from '@/ui/partStyles';
 import { BoldText } from '@/ui/Texts';
 import { themeAquaBlue } from '@/ui/theme';
 
-import { getSearchWordFromArrayOfBarcodes } from './barcodeRules';
+import { androidCameraPermissionOptions, getSearchWordFromArrayOfBarcodes } from './barcodeRules';
 
 export type FieldNumber = 0 | 1 | 2;
 
@@ -96,6 +98,29 @@ export function getCameraViewContainer(form: ScanForm, status: CameraStatus) {
       <BoldText style={[styles.code, { fontSize: FontSizeHelper.getFontSize(14, 8, 18, code) }]}>
         {code !== '' ? code : 'Scan to Search'}
       </BoldText>
+    </View>
+  );
+}
+
+/** The inline camera of an edit form: its codes fill the attached field, then `onScan` redraws. */
+export function InlineCamera({
+  form,
+  onScan,
+  style,
+}: {
+  form: ScanForm;
+  onScan: (scan: FormScanState) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[partStyles.editCameraContainerStyle, style]} testID="inline-camera">
+      <BarcodeCamera
+        onBarcodes={(reads) => onBarcodeFoundUpdateState(form, reads, onScan)}
+        renderOverlay={(status) => getCameraViewContainer(form, status)}
+        permissionTexts={androidCameraPermissionOptions}
+        focusPoint={{ x: 0.5, y: 0.5 }}
+        testID="inline-camera-view"
+      />
     </View>
   );
 }

@@ -19,17 +19,15 @@ import {
   STOCKTAKE_STATE_DONE,
   type StocktakeItemRecord,
 } from '@/parts/data/PartsStateHelper';
-import { androidCameraPermissionOptions } from '@/parts/scanning/barcodeRules';
 import {
   attachToTheField,
   attachToTheFieldWithoutCamera,
-  getCameraViewContainer,
   initialFormScanState,
-  onBarcodeFoundUpdateState,
+  InlineCamera,
   type FormScanState,
   type ScanForm,
 } from '@/parts/scanning/inlineCamera';
-import { BarcodeCamera, setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
+import { setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { RBarcodeScanIcon } from '@/ui/Icons';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
@@ -214,17 +212,7 @@ export class PartsAddMissingItemForm extends Component<PartsAddMissingItemFormPr
 
   private camera() {
     if (this.scan.hideCamera) return null;
-    return (
-      <View style={[partStyles.editCameraContainerStyle, styles.cameraFrame]} testID="inline-camera">
-        <BarcodeCamera
-          onBarcodes={(reads) => onBarcodeFoundUpdateState(this, reads, this.redraw)}
-          renderOverlay={(status) => getCameraViewContainer(this, status)}
-          permissionTexts={androidCameraPermissionOptions}
-          focusPoint={{ x: 0.5, y: 0.5 }}
-          testID="inline-camera-view"
-        />
-      </View>
-    );
+    return <InlineCamera form={this} onScan={this.redraw} style={styles.cameraFrame} />;
   }
 
   render() {
