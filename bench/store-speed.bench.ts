@@ -13,7 +13,7 @@ import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../src/
 import { StocktakeBinsTable } from '../src/parts/db/StocktakeBinsTable';
 import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { bareHandle, createNodeDriver } from '../src/platform/sqlite/nodeDriver';
-import type { PreparedWrite } from '../src/platform/sqlite/RecordStore';
+import { type PreparedWrite, quoteId } from '../src/platform/sqlite/RecordStore';
 import type { SqlConnection, SqlDriver, SqlValue } from '../src/platform/sqlite/SqlDriver';
 import { interleaved, reportPair, timeMs } from './report';
 
@@ -53,6 +53,13 @@ function recording(driver: SqlDriver, log: { sql: string; params: readonly SqlVa
       });
     },
   };
+}
+
+/** The position among the statement's parameters of the placeholder that `marker` ends with. */
+function placeholderOf(sql: string, marker: string): number {
+  const at = sql.indexOf(marker);
+  if (at < 0) throw new Error(`no ${marker} in ${sql}`);
+  return (sql.slice(0, at + marker.length).match(/\?/g) ?? []).length - 1;
 }
 
 function countedItem(b: number, p: number, status: string, qty = '1') {
@@ -166,6 +173,10 @@ describe('stocktake database with 50,000 items and 5,000 bins', () => {
       const update = log.find((entry) => !entry.read && entry.sql.startsWith('UPDATE'));
       if (!update) throw new Error('no update recorded');
       const statement = handle.prepare(update.sql);
+      // a count is stamped with the time it is written (the upload takes rows in that order), so the bare
+      // side writes the time at each write too, not the recorded one: moving a row's entry in the upload
+      // index to the newest end is work of the task
+      const timeAt = placeholderOf(update.sql, `${quoteId(StocktakePartsTable.fields.updatedAt)} = ?`);
       const values: SqlValue[][] = [];
       for (let n = 0; n < WRITES; n += 1) {
         log.length = 0;
@@ -174,19 +185,23 @@ describe('stocktake database with 50,000 items and 5,000 bins', () => {
       }
       recorder.on = false;
       const pair = await interleaved(
-        8,
+        20,
         2,
         async (round) => {
+          // the counts are made before the clock starts (making them is no cost of the store), each a
+          // one-digit quantity as the bare side's, so that neither side's rows grow
+          const counts = Array.from({ length: WRITES }, (_, n) => item(n, 3 + (round % 7)));
           const spent = await timeMs(async () => {
-            for (let n = 0; n < WRITES; n += 1)
-              await StocktakePartsTable.put(item(n, round + 3), items, user);
+            for (const count of counts) await StocktakePartsTable.put(count, items, user);
           });
           return (spent * 1000) / WRITES;
         },
         async (round) => {
           const spent = await timeMs(() => {
             for (let n = 0; n < WRITES; n += 1) {
-              const { changes } = statement.run(...values[n]);
+              const row = values[n];
+              row[timeAt] = Date.now();
+              const { changes } = statement.run(...row);
               if (changes !== 1) throw new Error(`bare write ${round}/${n} changed ${changes} rows`);
             }
           });

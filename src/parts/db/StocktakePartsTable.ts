@@ -6,6 +6,7 @@ import {
   type Collection,
   type Condition,
   Q,
+  type QueryOptions,
   quoteId,
   RECORD_ID,
   RECORD_STATUS,
@@ -71,10 +72,8 @@ const { STOCKTAKE_NEXT_BIN, STOCKTAKE_IS_LAST_BIN, STOCKTAKE_PART_COUNT } = Stat
 const FURTHER_ID_MARK = '#';
 const FURTHER_ID = /^#\d+$/;
 
-async function itemsCollection(
-  collection?: Collection<StocktakeItemRow>,
-): Promise<Collection<StocktakeItemRow>> {
-  return collection ?? (await getPartsDb()).get(PARTS_STOCKTAKE_PARTS_TABLE);
+async function itemsCollection(): Promise<Collection<StocktakeItemRow>> {
+  return (await getPartsDb()).get(PARTS_STOCKTAKE_PARTS_TABLE);
 }
 
 function checkedLimit(limit: number): number {
@@ -176,7 +175,7 @@ export class StocktakePartsTable {
   /** skkid, bin, frnid and prtid joined with "_"; the user key is not part of it. */
   static getUniqueDbId(item: StoredItem | null | undefined): string {
     const source = item ?? {};
-    return [source.skkid, source.bin, source.frnid, source.prtid].map(textOf).join('_');
+    return `${textOf(source.skkid)}_${textOf(source.bin)}_${textOf(source.frnid)}_${textOf(source.prtid)}`;
   }
 
   static mergeFields(
@@ -258,6 +257,16 @@ export class StocktakePartsTable {
     } catch (error) {
       if (!(error instanceof RecordNotFoundError)) throw error;
     }
+    return StocktakePartsTable.updateFurtherRow(collection, item, userKey, now);
+  }
+
+  /** Writes the item's fields over its own row when that is not at its composed id; false without one. */
+  private static async updateFurtherRow(
+    collection: Collection<StocktakeItemRow>,
+    item: StoredItem,
+    userKey: string,
+    now: number,
+  ): Promise<boolean> {
     const own = await StocktakePartsTable.findOwnRow(collection, item);
     if (!own) return false;
     await collection.update(own.id, StocktakePartsTable.mergeFields({}, item, own.id, userKey, now));
@@ -277,33 +286,59 @@ export class StocktakePartsTable {
    * never takes over another item's row: an item whose composed id is taken gets a further id. An item
    * the database could not hand back as written is refused, and nothing is stored. A failed write rejects with the numbered text so the caller can report it.
    */
-  static async put(
+  static put(
     item: StoredItem,
     collection: Collection<StocktakeItemRow>,
     userContext: UserContext,
   ): Promise<void> {
     const userKey = StocktakePartsTable.getUserContextKey(userContext);
     const { database } = collection;
-    await database.write(async () => {
+    return database.write(() => {
       const refusal = getStoreRefusal(item);
-      if (refusal) {
-        const own = await StocktakePartsTable.findOwnRow(collection, item).catch(() => null);
-        throw dbFailure(own ? APP_DB_ERROR_84 : APP_DB_ERROR_83, refusal);
-      }
-      try {
-        if (await StocktakePartsTable.updateOwnRow(collection, item, userKey)) return;
-      } catch (error) {
-        throw dbFailure(APP_DB_ERROR_84, error);
-      }
-      try {
-        const id = await StocktakePartsTable.newRowId(collection, item);
-        // a row left marked deleted would block the new one
-        await collection.purgeDeleted(id);
-        await collection.create(id, StocktakePartsTable.mergeFields({}, item, id, userKey, database.now()));
-      } catch (error) {
-        throw dbFailure(APP_DB_ERROR_83, error);
-      }
+      if (refusal) return StocktakePartsTable.refuse(collection, item, refusal);
+      const id = StocktakePartsTable.getUniqueDbId(item);
+      const now = database.now();
+      const fields = StocktakePartsTable.mergeFields({}, item, id, userKey, now);
+      // the usual case, a count of a row at its composed id, is this one statement
+      return collection.update(id, fields, StocktakePartsTable.ownerGuard(item)).catch((error: unknown) => {
+        if (!(error instanceof RecordNotFoundError)) throw dbFailure(APP_DB_ERROR_84, error);
+        return StocktakePartsTable.storeElsewhere(collection, item, userKey, now);
+      });
     });
+  }
+
+  private static async refuse(
+    collection: Collection<StocktakeItemRow>,
+    item: StoredItem,
+    refusal: string,
+  ): Promise<never> {
+    const own = await StocktakePartsTable.findOwnRow(collection, item).catch(() => null);
+    throw dbFailure(own ? APP_DB_ERROR_84 : APP_DB_ERROR_83, refusal);
+  }
+
+  /** Stores a count whose row is not at its composed id: at a further id of its own, or as a new row. */
+  private static async storeElsewhere(
+    collection: Collection<StocktakeItemRow>,
+    item: StoredItem,
+    userKey: string,
+    now: number,
+  ): Promise<void> {
+    try {
+      if (await StocktakePartsTable.updateFurtherRow(collection, item, userKey, now)) return;
+    } catch (error) {
+      throw dbFailure(APP_DB_ERROR_84, error);
+    }
+    try {
+      const id = await StocktakePartsTable.newRowId(collection, item);
+      // a row left marked deleted would block the new one
+      await collection.purgeDeleted(id);
+      await collection.create(
+        id,
+        StocktakePartsTable.mergeFields({}, item, id, userKey, collection.database.now()),
+      );
+    } catch (error) {
+      throw dbFailure(APP_DB_ERROR_83, error);
+    }
   }
 
   /**
@@ -353,14 +388,26 @@ export class StocktakePartsTable {
     return collection.database.now() - RESPONSE_TIMEOUT * 1000;
   }
 
-  private static ofStocktake(stocktakeId: string, userContext: UserContext) {
-    return [
+  /** The rows of the stocktake and user key that also meet `more`. */
+  private static ofStocktake(
+    stocktakeId: string,
+    userContext: UserContext,
+    more: readonly Condition[] = [],
+  ): Condition[] {
+    const conditions = [
       Q.eq(STOCKTAKE_ID, textOf(stocktakeId)),
       Q.eq(ITEM_COM_DEV_DEP, StocktakePartsTable.getUserContextKey(userContext)),
     ];
+    for (const condition of more) conditions.push(condition);
+    return conditions;
   }
 
   private static readonly order = { orderBy: [ITEM_DATE, RECORD_ID] } as const;
+
+  /** The first rows of a batch in upload order. */
+  private static batchOf(limit: number): QueryOptions {
+    return { orderBy: StocktakePartsTable.order.orderBy, limit: checkedLimit(limit) };
+  }
 
   /** Done rows, and uploading rows whose last write is at least the request time-out old. */
   static async getPartsInStocktake(
@@ -369,10 +416,9 @@ export class StocktakePartsTable {
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
-    const items = await itemsCollection(collection);
+    const items = collection ?? (await itemsCollection());
     const rows = await items.query(
-      [
-        ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+      StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
         Q.or(
           Q.eq(ITEM_STATUS, STOCKTAKE_STATE_DONE),
           Q.and(
@@ -380,8 +426,8 @@ export class StocktakePartsTable {
             Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items)),
           ),
         ),
-      ],
-      { ...StocktakePartsTable.order, limit: checkedLimit(limit) },
+      ]),
+      StocktakePartsTable.batchOf(limit),
     );
     return rows;
   }
@@ -393,14 +439,13 @@ export class StocktakePartsTable {
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
-    const items = await itemsCollection(collection);
+    const items = collection ?? (await itemsCollection());
     const rows = await items.query(
-      [
-        ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+      StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
         Q.eq(ITEM_STATUS, STOCKTAKE_STATE_RETRY),
         Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items)),
-      ],
-      { ...StocktakePartsTable.order, limit: checkedLimit(limit) },
+      ]),
+      StocktakePartsTable.batchOf(limit),
     );
     return rows;
   }
@@ -411,11 +456,10 @@ export class StocktakePartsTable {
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<number> {
-    const items = await itemsCollection(collection);
-    return items.count([
-      ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
-      Q.eq(ITEM_STATUS, STOCKTAKE_STATE_RETRY),
-    ]);
+    const items = collection ?? (await itemsCollection());
+    return items.count(
+      StocktakePartsTable.ofStocktake(stocktakeId, userContext, [Q.eq(ITEM_STATUS, STOCKTAKE_STATE_RETRY)]),
+    );
   }
 
   /** Rows whose last upload failed, whatever their status now: the review list. */
@@ -424,12 +468,11 @@ export class StocktakePartsTable {
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
-    const items = await itemsCollection(collection);
+    const items = collection ?? (await itemsCollection());
     const rows = await items.query(
-      [
-        ...StocktakePartsTable.ofStocktake(stocktakeId, userContext),
+      StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
         Q.eq(ITEM_PREVIOUS_STATUS, STOCKTAKE_STATE_RETRY),
-      ],
+      ]),
       StocktakePartsTable.order,
     );
     return rows;
@@ -443,7 +486,7 @@ export class StocktakePartsTable {
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<StocktakeItemRow[]> {
-    const items = await itemsCollection(collection);
+    const items = collection ?? (await itemsCollection());
     const conditions = StocktakePartsTable.ofStocktake(stocktakeId, userContext);
     if (!wholeStocktake) conditions.push(Q.eq(STOCKTAKE_BIN_NAME, textOf(bin)));
     const rows = await items.query(conditions, StocktakePartsTable.order);

@@ -2,10 +2,10 @@
 
 /** The fields of an item that make up its row id and are stored as columns, with their names for a user. */
 const ID_FIELDS = [
-  ['skkid', 'stocktake id'],
-  ['bin', 'bin'],
-  ['frnid', 'franchise'],
-  ['prtid', 'part id'],
+  { key: 'skkid', name: 'stocktake id' },
+  { key: 'bin', name: 'bin' },
+  { key: 'frnid', name: 'franchise' },
+  { key: 'prtid', name: 'part id' },
 ] as const;
 
 /** Text as the database keeps it: a lone half of a UTF-16 surrogate pair becomes U+FFFD. */
@@ -29,7 +29,7 @@ export function wellFormed(text: string): string {
 /** A copy of the item whose ids are well-formed text, as the database will hand them back. */
 export function withWellFormedIds<T extends object>(item: T): T {
   const copy = { ...item } as Record<string, unknown>;
-  for (const [key] of ID_FIELDS) {
+  for (const { key } of ID_FIELDS) {
     const value = copy[key];
     if (typeof value === 'string') copy[key] = wellFormed(value);
   }
@@ -45,7 +45,7 @@ function isWholeQuantity(qty: unknown): boolean {
 /** Why the item cannot be stored as it is, or nothing when it can. */
 export function getStoreRefusal(item: object): string | undefined {
   const fields = item as Record<string, unknown>;
-  for (const [key, name] of ID_FIELDS) {
+  for (const { key, name } of ID_FIELDS) {
     const value = fields[key];
     if (typeof value === 'number') continue;
     if (typeof value !== 'string' || value.trim() === '') return `The ${name} is empty.`;

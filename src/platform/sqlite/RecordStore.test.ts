@@ -101,6 +101,24 @@ describe('records', () => {
     expect(found.has('id-1201')).toBe(false);
   });
 
+  it('write updates of other columns or other guards with their own statements', async () => {
+    await db.write(() => things().create('a', { label: 'x', amount: 1 }));
+    const label = (text: string) => Q.eq('label', text);
+    await db.write(async () => {
+      await things().update('a', { amount: 2 }, [label('x')]);
+      await things().update('a', { label: 'y' }, [label('x')]);
+      await things().update('a', { amount: 3 }, [Q.or(label('y'), Q.eq('amount', 9))]);
+      await things().update('a', { amount: 4, label: 'z' });
+    });
+    await expect(db.write(() => things().update('a', { amount: 5 }, [label('x')]))).rejects.toBeInstanceOf(
+      RecordNotFoundError,
+    );
+    await expect(
+      db.write(() => things().update('a', { amount: 5 }, [Q.oneOf('label', ['x', 'y'])])),
+    ).rejects.toBeInstanceOf(RecordNotFoundError);
+    expect(await things().find('a')).toMatchObject({ label: 'z', amount: 4, _changed: 'label,amount' });
+  });
+
   it('refuse a column the table does not have', async () => {
     await expect(things().query([Q.eq('label" OR 1=1 --', 'x')])).rejects.toThrow(/Unknown column/);
   });

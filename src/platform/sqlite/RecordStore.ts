@@ -117,6 +117,38 @@ function coerce(type: ColumnType, value: unknown): string | number {
   return 0;
 }
 
+/** True when two conditions differ at most in their values, so one statement text serves both. */
+function sameShape(a: Condition, b: Condition): boolean {
+  switch (a.kind) {
+    case 'cmp':
+      return b.kind === 'cmp' && a.column === b.column && a.op === b.op;
+    case 'in':
+      return b.kind === 'in' && a.column === b.column && a.values.length === b.values.length;
+    default:
+      return b.kind === a.kind && sameShapes(a.conditions, b.conditions);
+  }
+}
+
+function sameShapes(a: readonly Condition[], b: readonly Condition[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (!sameShape(a[i], b[i])) return false;
+  return true;
+}
+
+/** Pushes the condition's values in the order its text binds them. */
+function bindValues(condition: Condition, params: SqlValue[]): void {
+  switch (condition.kind) {
+    case 'cmp':
+      params.push(condition.value);
+      return;
+    case 'in':
+      for (const value of condition.values) params.push(value);
+      return;
+    default:
+      for (const c of condition.conditions) bindValues(c, params);
+  }
+}
+
 function tableSql(table: TableSchema): string[] {
   const columns = [
     `${quoteId(RECORD_ID)} TEXT PRIMARY KEY NOT NULL`,
@@ -192,11 +224,18 @@ export class Collection<Row extends StoredRow = StoredRow> {
    * update reuses the very text it had, so it is neither put together nor looked up anew.
    */
   private readonly texts = new Map<string, string>();
+  /** Update statements by the columns they set, each with the shapes of the guards they were made for. */
+  private readonly updatePlans = new Map<
+    number,
+    { guard: readonly Condition[]; names: string; sql: string }[]
+  >();
 
   constructor(
     readonly database: RecordDatabase,
     readonly schema: TableSchema,
   ) {
+    // an update names the columns it sets by one bit each
+    if (schema.columns.length > 31) throw new Error(`Table ${schema.name} has more than 31 columns`);
     this.table = quoteId(schema.name);
     const names = [RECORD_ID, RECORD_STATUS, RECORD_CHANGED, ...schema.columns.map((c) => c.name)];
     this.quoted = new Map(names.map((name) => [name, quoteId(name)]));
@@ -265,17 +304,22 @@ export class Collection<Row extends StoredRow = StoredRow> {
     return conditions.map((c) => this.shape(c, params)).join('&');
   }
 
-  /** The rows not marked deleted that meet every condition. */
+  /**
+   * The rows not marked deleted that meet every condition. A limit is a whole number written into the
+   * text, not bound: SQLite reads an ordered batch faster when it knows the limit.
+   */
   async query(conditions: readonly Condition[], options: QueryOptions = {}): Promise<Row[]> {
     const params: SqlValue[] = [];
     const { orderBy, limit } = options;
-    const key = `q|${this.whereShape(conditions, params)}|${orderBy?.join(',') ?? ''}|${limit !== undefined}`;
+    if (limit !== undefined && !(Number.isSafeInteger(limit) && limit >= 0)) {
+      throw new TypeError(`Invalid limit ${String(limit)}`);
+    }
+    const key = `q|${this.whereShape(conditions, params)}|${orderBy?.join(',') ?? ''}|${limit ?? ''}`;
     const sql = this.text(key, () => {
       let text = `SELECT * FROM ${this.table} WHERE ${this.where(conditions, [])}`;
       if (orderBy?.length) text += ` ORDER BY ${orderBy.map((c) => this.column(c)).join(', ')}`;
-      return limit !== undefined ? `${text} LIMIT ?` : text;
+      return limit !== undefined ? `${text} LIMIT ${limit}` : text;
     });
-    if (limit !== undefined) params.push(limit);
     return this.database.connection.all<Row>(sql, params);
   }
 
@@ -331,26 +375,56 @@ export class Collection<Row extends StoredRow = StoredRow> {
    * Sets the given columns of a stored row; a missing or deleted row is a failure, and so is a row that
    * fails one of the `guard` conditions.
    */
-  async update(
+  update(
     id: string,
     fields: Readonly<Record<string, unknown>>,
     guard: readonly Condition[] = [],
   ): Promise<void> {
-    this.database.assertInAction();
-    const changed = this.schema.columns.filter((c) => c.name in fields);
-    const names = changed.map((c) => c.name).join(',');
-    const params: SqlValue[] = changed.map((c) => coerce(c.type, fields[c.name]));
-    params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, names, id, STATUS_DELETED);
-    const key = `u|${names}|${guard.map((condition) => this.shape(condition, params)).join('&')}`;
-    const sql = this.text(key, () => {
-      const sets = changed.map((c) => `${this.column(c.name)} = ?`);
-      const status = this.column(RECORD_STATUS);
-      sets.push(`${status} = CASE ${status} WHEN ? THEN ? ELSE ? END`, `${this.column(RECORD_CHANGED)} = ?`);
-      const guarded = guard.map((condition) => ` AND ${this.compile(condition, [])}`).join('');
-      return `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${this.column(RECORD_ID)} = ? AND ${status} IS NOT ?${guarded}`;
-    });
-    const result = await this.database.connection.run(sql, params);
-    if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
+    // a plain function, not an async one, and its statement found without building its shape as text:
+    // a count is this one statement, and it is made often
+    try {
+      this.database.assertInAction();
+      const { columns } = this.schema;
+      const params: SqlValue[] = [];
+      let set = 0;
+      for (let i = 0; i < columns.length; i += 1) {
+        const c = columns[i];
+        if (!(c.name in fields)) continue;
+        set |= 1 << i;
+        params.push(coerce(c.type, fields[c.name]));
+      }
+      const plan = this.updatePlan(set, guard);
+      params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, plan.names, id, STATUS_DELETED);
+      for (const condition of guard) bindValues(condition, params);
+      return this.database.connection.run(plan.sql, params).then((result) => {
+        if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
+      });
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** The update of the columns in `set` (bit i: column i) under conditions shaped as `guard`, made once. */
+  private updatePlan(set: number, guard: readonly Condition[]): { names: string; sql: string } {
+    let plans = this.updatePlans.get(set);
+    if (!plans) {
+      plans = [];
+      this.updatePlans.set(set, plans);
+    }
+    const found = plans.find((plan) => sameShapes(plan.guard, guard));
+    if (found) return found;
+    const changed = this.schema.columns.filter((_, i) => ((set >>> i) & 1) === 1);
+    const sets = changed.map((c) => `${this.column(c.name)} = ?`);
+    const status = this.column(RECORD_STATUS);
+    sets.push(`${status} = CASE ${status} WHEN ? THEN ? ELSE ? END`, `${this.column(RECORD_CHANGED)} = ?`);
+    const guarded = guard.map((condition) => ` AND ${this.compile(condition, [])}`).join('');
+    const plan = {
+      guard,
+      names: changed.map((c) => c.name).join(','),
+      sql: `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${this.column(RECORD_ID)} = ? AND ${status} IS NOT ?${guarded}`,
+    };
+    plans.push(plan);
+    return plan;
   }
 
   async markAsDeleted(id: string): Promise<void> {
@@ -383,7 +457,10 @@ export class Collection<Row extends StoredRow = StoredRow> {
  */
 export class RecordDatabase {
   private readonly collections: Map<string, Collection<StoredRow>>;
-  private queue: Promise<unknown> = Promise.resolve();
+  /** The action asked for last; the next one starts when it has settled. */
+  private last: Promise<unknown> = Promise.resolve();
+  /** Actions asked for and not yet settled. */
+  private pending = 0;
   private inAction = false;
   readonly now: () => number;
 
@@ -451,17 +528,36 @@ export class RecordDatabase {
 
   /** Runs `work` as one database action, after every action asked for before it. Do not nest actions. */
   write<T>(work: () => Promise<T>): Promise<T> {
-    const run = async () => {
+    const run = (): Promise<T> => {
       this.inAction = true;
+      let done: Promise<T>;
       try {
-        return await work();
-      } finally {
-        this.inAction = false;
+        done = Promise.resolve(work());
+      } catch (error) {
+        done = Promise.reject(error);
       }
+      return done.then(
+        (value) => {
+          this.settled();
+          return value;
+        },
+        (error: unknown) => {
+          this.settled();
+          throw error;
+        },
+      );
     };
-    const result = this.queue.then(run, run);
-    this.queue = result.catch(() => undefined);
+    // with nothing asked for before still to run, the action starts at once, not a turn of the queue later
+    const idle = this.pending === 0;
+    this.pending += 1;
+    const result = idle ? run() : this.last.then(run, run);
+    this.last = result;
     return result;
+  }
+
+  private settled(): void {
+    this.inAction = false;
+    this.pending -= 1;
   }
 
   /** Runs the writes as one transaction: all of them or none. Call inside an action. */

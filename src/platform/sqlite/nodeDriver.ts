@@ -26,6 +26,15 @@ function ownRealm<T>(step: () => T): T {
   }
 }
 
+/** The step's value as a promise; its failure, in our realm, as a rejection. */
+function settle<T>(step: () => T): Promise<T> {
+  try {
+    return Promise.resolve(ownRealm(step));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 class NodeConnection implements SqlConnection {
   /** Each statement text is prepared once per connection; the statements go with the connection. */
   private readonly statements = new Map<string, Database.Statement>();
@@ -44,27 +53,30 @@ class NodeConnection implements SqlConnection {
     return statement;
   }
 
-  async exec(sql: string) {
-    ownRealm(() => this.db.exec(sql));
+  // Promises made directly, not by async functions: one turn per call, as the async API itself costs.
+  exec(sql: string): Promise<void> {
+    return settle(() => {
+      this.db.exec(sql);
+    });
   }
 
-  async run(sql: string, params: readonly SqlValue[] = []) {
-    return ownRealm(() => ({ changes: this.prepared(sql).run(...params).changes }));
+  run(sql: string, params: readonly SqlValue[] = []) {
+    return settle(() => ({ changes: this.prepared(sql).run(...params).changes }));
   }
 
-  async runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]) {
-    ownRealm(() => {
+  runMany(sql: string, paramsList: readonly (readonly SqlValue[])[]): Promise<void> {
+    return settle(() => {
       const statement = this.prepared(sql);
       for (const params of paramsList) statement.run(...params);
     });
   }
 
-  async all<T>(sql: string, params: readonly SqlValue[] = []) {
-    return ownRealm(() => this.prepared(sql).all(...params) as T[]);
+  all<T>(sql: string, params: readonly SqlValue[] = []) {
+    return settle(() => this.prepared(sql).all(...params) as T[]);
   }
 
-  async get<T>(sql: string, params: readonly SqlValue[] = []) {
-    return ownRealm(() => this.prepared(sql).get(...params) as T | undefined);
+  get<T>(sql: string, params: readonly SqlValue[] = []) {
+    return settle(() => this.prepared(sql).get(...params) as T | undefined);
   }
 
   async close() {
