@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     paddingBottom: 8,
     paddingLeft: 8,
+    // with no padding above, one line of text alone would make a box too short to tap
+    minHeight: 36,
     marginTop: 8,
     marginBottom: 16,
     fontSize: 14,
