@@ -11,6 +11,7 @@ import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
+import { firstScreenDrawn } from '@/platform/splash/firstScreen';
 import { getNonProductiveStatusContext } from '@/timeclock/data/timeClockRecords';
 import { ScreenBody } from '@/ui/containers';
 import { LoadingView } from '@/ui/LoadingView';
@@ -22,7 +23,6 @@ import { FabBar } from './FabBar';
 import { FeatureHooks } from './featureHooks';
 import { getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
-import { preloadDeferredScreensWhenIdle } from './screens';
 import { isPast } from './state/expiry';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
 
@@ -58,8 +58,8 @@ export class App extends Component<AppProps> {
     }
     if (this.route === LinkKeys.LINK_ROUTE_BAYS) props.initData(props);
     this.presentPending();
-    // the screens behind the first one load once it is up and the page is idle
-    preloadDeferredScreensWhenIdle();
+    // what waits for the first screen (the screens behind it, the web's database) may start
+    firstScreenDrawn();
   }
 
   componentDidUpdate() {

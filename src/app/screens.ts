@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import type { CameraBandPlace } from '@/parts/scanning/barcodeRules';
+import { afterFirstScreen } from '@/platform/splash/firstScreen';
 
 import type { ScreenProps } from './state/screenProps';
 
@@ -120,14 +121,15 @@ function deferredScreen<N extends ScreenName>(name: N, modules: ScreenModuleLoad
 }
 
 /**
- * Registers screens whose module is loaded when one of them is first drawn (or preloaded), so the
- * code behind the login stays out of what the login needs.
+ * Registers screens whose module is loaded when one of them is first drawn, or when the page is idle
+ * after the app's first screen, so the code behind the login stays out of what the login needs.
  */
 export function registerDeferredScreens(
   names: readonly ScreenName[],
   load: () => Promise<ScreenModule>,
 ): void {
   const modules = new ScreenModuleLoad(load);
+  if (pendingLoads.size === 0) afterFirstScreen(preloadDeferredScreens);
   pendingLoads.add(modules);
   for (const name of names) registry.set(name, deferredScreen(name, modules));
 }
@@ -136,17 +138,6 @@ export function registerDeferredScreens(
 export function preloadDeferredScreens(): void {
   for (const modules of pendingLoads) modules.start().catch(() => undefined);
   pendingLoads.clear();
-}
-
-/** Preloads the deferred screens when the main thread is next idle after the coming frame. */
-export function preloadDeferredScreensWhenIdle(): void {
-  if (pendingLoads.size === 0) return;
-  const whenIdle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(preloadDeferredScreens, { timeout: 2000 })
-      : setTimeout(preloadDeferredScreens, 200);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
-  else setTimeout(whenIdle, 0);
 }
 
 /** Draws the registered component with the props, or nothing while it is not registered. */
