@@ -6,8 +6,9 @@ import { LinkKeys } from '@/core/LinkKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
 import { RLinkButton } from '@/ui/RLinkButton';
-import { BoldText, LightText } from '@/ui/Texts';
+import { BoldText } from '@/ui/Texts';
 
+import { CardFigure } from './CardFigure';
 import { cardStyles, isShown } from './cardStyles';
 import { RContent } from './RContent';
 import { getEnquiryAction } from './stocktakeActions';
@@ -80,12 +81,6 @@ export function StocktakeBinCard(props: StocktakeBinCardProps) {
       }),
     );
   };
-  const figure = (label: string, value: unknown, key: string) => (
-    <LightText style={cardStyles.label} key={key}>
-      {label}
-      <BoldText style={cardStyles.value}>{textOf(value)}</BoldText>
-    </LightText>
-  );
   return (
     <View
       style={[cardStyles.card, isSelected(props) ? cardStyles.selected : null]}
@@ -100,9 +95,9 @@ export function StocktakeBinCard(props: StocktakeBinCardProps) {
           <BoldText style={cardStyles.title}> </BoldText>
         </Pressable>
         <View style={cardStyles.right}>
-          {isShown(item?.PAGE) ? figure('PAGE: ', `#${textOf(item.PAGE)}`, 'page') : null}
-          {isShown(item?.LINE) ? figure('LINE: ', `#${textOf(item.LINE)}`, 'line') : null}
-          {Number(item?.COUNT) > 0 ? figure('PARTS: ', item.COUNT, 'parts') : null}
+          {isShown(item?.PAGE) ? <CardFigure label="PAGE: " value={`#${textOf(item.PAGE)}`} /> : null}
+          {isShown(item?.LINE) ? <CardFigure label="LINE: " value={`#${textOf(item.LINE)}`} /> : null}
+          {Number(item?.COUNT) > 0 ? <CardFigure label="PARTS: " value={item.COUNT} /> : null}
         </View>
       </View>
       <View style={cardStyles.buttons}>

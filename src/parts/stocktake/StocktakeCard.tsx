@@ -7,8 +7,9 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
 import type { StocktakeHeaderRecord } from '@/parts/data/PartsStateHelper';
 import { RLinkButton } from '@/ui/RLinkButton';
-import { BoldText, LightText } from '@/ui/Texts';
+import { BoldText } from '@/ui/Texts';
 
+import { CardFigure } from './CardFigure';
 import { cardStyles } from './cardStyles';
 import { RContent } from './RContent';
 
@@ -45,12 +46,6 @@ export function StocktakeCard(props: StocktakeCardProps) {
       [AppActions.SELECTED_ITEM]: { [StateKeys.STOCKTAKE_SELECTED_ID]: item },
     });
   };
-  const figure = (label: string, value: unknown, key: string) => (
-    <LightText style={cardStyles.label} key={key}>
-      {label}
-      <BoldText style={cardStyles.value}>{textOf(value)}</BoldText>
-    </LightText>
-  );
   return (
     <View
       style={[cardStyles.card, isSelected(props) ? cardStyles.selected : null]}
@@ -65,9 +60,9 @@ export function StocktakeCard(props: StocktakeCardProps) {
           <RContent style={cardStyles}> </RContent>
         </Pressable>
         <View style={cardStyles.right}>
-          {figure('PAGES: ', item?.pages, 'pages')}
-          {figure('PARTS: ', item?.partsCount, 'parts')}
-          {figure('BINS: ', item?.bins, 'bins')}
+          <CardFigure label="PAGES: " value={item?.pages} />
+          <CardFigure label="PARTS: " value={item?.partsCount} />
+          <CardFigure label="BINS: " value={item?.bins} />
         </View>
       </View>
       <RLinkButton title="VIEW" onPress={onViewPress} testID={`stocktake-card-view-${id}`} />

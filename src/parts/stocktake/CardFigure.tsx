@@ -1,0 +1,14 @@
+import { textOf } from '@/core/ValueHelper';
+import { BoldText, LightText } from '@/ui/Texts';
+
+import { cardStyles } from './cardStyles';
+
+/** A figure in the right column of a stocktake or bin card: its label, then the value in bold. */
+export function CardFigure({ label, value }: { label: string; value: unknown }) {
+  return (
+    <LightText style={cardStyles.label}>
+      {label}
+      <BoldText style={cardStyles.value}>{textOf(value)}</BoldText>
+    </LightText>
+  );
+}
