@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { BoldText, RegularText } from '@/ui/Texts';
+import { type AppTextProps, BoldText, RegularText } from '@/ui/Texts';
 
 export type REllipsizedTextProps = {
   numberOfLines?: number;
@@ -12,34 +12,29 @@ export type REllipsizedTextProps = {
 
 const DEFAULT_LINES = 10;
 
-function linesOf(numberOfLines: number | undefined): number {
-  return numberOfLines && numberOfLines > 0 ? numberOfLines : DEFAULT_LINES;
+/** `Text` cut at the end with an ellipsis after `numberOfLines` lines (10 when not given). */
+function ellipsized(
+  Text: (props: AppTextProps) => ReactNode,
+  { numberOfLines, style, children, testID }: REllipsizedTextProps,
+) {
+  return (
+    <Text
+      numberOfLines={numberOfLines && numberOfLines > 0 ? numberOfLines : DEFAULT_LINES}
+      ellipsizeMode="tail"
+      style={StyleSheet.flatten(style)}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
 }
 
 /** Bold text cut at the end with an ellipsis after `numberOfLines` lines (10 when not given). */
-export function REllipsizedBoldText({ numberOfLines, style, children, testID }: REllipsizedTextProps) {
-  return (
-    <BoldText
-      numberOfLines={linesOf(numberOfLines)}
-      ellipsizeMode="tail"
-      style={StyleSheet.flatten(style)}
-      testID={testID}
-    >
-      {children}
-    </BoldText>
-  );
+export function REllipsizedBoldText(props: REllipsizedTextProps) {
+  return ellipsized(BoldText, props);
 }
 
 /** Regular text cut at the end with an ellipsis after `numberOfLines` lines (10 when not given). */
-export function REllipsizedText({ numberOfLines, style, children, testID }: REllipsizedTextProps) {
-  return (
-    <RegularText
-      numberOfLines={linesOf(numberOfLines)}
-      ellipsizeMode="tail"
-      style={StyleSheet.flatten(style)}
-      testID={testID}
-    >
-      {children}
-    </RegularText>
-  );
+export function REllipsizedText(props: REllipsizedTextProps) {
+  return ellipsized(RegularText, props);
 }
