@@ -17,7 +17,7 @@ import { PARTS_MOCK_SEARCH_PARTS } from '@/parts/data/partsSamples';
 import { getTransformedSearchResult } from '@/parts/data/partsTransformers';
 import { RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
 import { AppIcon, RSearchIcon } from '@/ui/Icons';
-import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, typedTextOf } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { getResponsiveStyles } from '@/ui/responsiveStyles';
 import {
@@ -123,14 +123,7 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
   const field = useRef<RAutocompleteField | null>(null);
   const dispatch = (action: AppAction) => genericDispatchWithoutProps(action);
 
-  const getSearchWord = useCallback((): string => {
-    try {
-      const text = field.current?._select_option?._autocomplete?.text;
-      return typeof text === 'string' ? text : '';
-    } catch {
-      return '';
-    }
-  }, []);
+  const getSearchWord = useCallback((): string => typedTextOf(field.current), []);
 
   const showErrorMessage = () =>
     showMessage(

@@ -24,4 +24,14 @@ export class RAutocompleteField extends Component<RAutocompleteFieldProps> {
   }
 }
 
+/** The text typed into an autocomplete field; '' while there is none or it cannot be read. */
+export function typedTextOf(field: RAutocompleteField | null | undefined): string {
+  try {
+    const text = field?._select_option?._autocomplete?.text;
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return '';
+  }
+}
+
 export default RAutocompleteField;

@@ -12,7 +12,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import type { AutocompletePick } from '@/ui/autocomplete/types';
 import { nextFrame } from '@/ui/nextFrame';
-import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, typedTextOf } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { RContextValueField } from '@/ui/RContextValueField';
 import { RLinkButton } from '@/ui/RLinkButton';
@@ -50,14 +50,7 @@ export function RJobCardIcon() {
 export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
   const field = useRef<RAutocompleteField | null>(null);
 
-  const typedText = () => {
-    try {
-      const text = field.current?._select_option?._autocomplete?.text;
-      return typeof text === 'string' ? text : '';
-    } catch {
-      return '';
-    }
-  };
+  const typedText = () => typedTextOf(field.current);
 
   const onResetPressDepartment = () => props.resetDepartment();
   const onResetPressMechanics = () => props.resetMechanic();
