@@ -37,9 +37,9 @@ const filled = (value: unknown): boolean => typeof value === 'string' && value.l
 export class LoginValidationHelper {
   /** The record the login stores: names trimmed, the password as typed, `demo` only for a demo name. */
   static getAuthContext(
-    username: unknown,
-    password: unknown,
-    url: unknown,
+    username: string | undefined,
+    password: string | undefined,
+    url: string | undefined,
   ): { AUTH_CONTEXT: AuthContextRecord } {
     const record: AuthContextRecord = {
       username: text(username).trim(),
@@ -50,7 +50,7 @@ export class LoginValidationHelper {
     return { [StateKeys.AUTH_CONTEXT]: record } as { AUTH_CONTEXT: AuthContextRecord };
   }
 
-  static isDemo(name: unknown): boolean {
+  static isDemo(name: string | undefined): boolean {
     if (typeof name !== 'string') return false;
     const lower = name.toLocaleLowerCase();
     return (DEMO_USER_NAMES as readonly string[]).includes(lower);

@@ -13,6 +13,7 @@ import {
   SCANNER_READ,
   SET_BIN_LOCATION,
 } from '@/parts/data/PartsActionTypes';
+import type { PartRecord } from '@/parts/data/PartsStateHelper';
 import {
   attachToTheField,
   attachToTheFieldWithoutCamera,
@@ -62,7 +63,7 @@ export function RUploadIcon() {
 }
 
 /** The part line: franchise and part id, the part id alone, or nothing. */
-export function partLine(item: unknown): string {
+export function partLine(item: Partial<PartRecord> | undefined): string {
   if (!isRecord(item)) return '';
   const part = textOf(item.prtid);
   const franchise = textOf(item.frnid);

@@ -81,7 +81,7 @@ export const PartCountStateTable: Readonly<Record<string, PartCountState>> = {
 };
 
 /** The row of a status; an absent or unknown status (an uncounted downloaded part) is TODO. */
-export function getPartCountState(status: unknown): PartCountState {
+export function getPartCountState(status: string | undefined): PartCountState {
   return (
     typeof status === 'string' && Object.hasOwn(PartCountStateTable, status)
       ? PartCountStateTable[status]
@@ -90,7 +90,7 @@ export function getPartCountState(status: unknown): PartCountState {
 }
 
 /** The status the bottom button gives: counted items go up, everything else is confirmed. */
-export function getDoneStatus(status: unknown): string {
+export function getDoneStatus(status: string | undefined): string {
   return status === STOCKTAKE_STATE_DONE ||
     status === STOCKTAKE_STATE_RETRY ||
     status === STOCKTAKE_STATE_UPLOADING
@@ -105,7 +105,7 @@ export const MAX_QTY_TEXT_LENGTH = 10;
 const WHOLE_NUMBER = /^\s*[+-]?\d+(\.0*)?\s*$/;
 
 /** The text read as a whole number (sign, leading zeros and a fraction of zeros allowed), or nothing. */
-export function readWholeNumber(text: unknown): number | undefined {
+export function readWholeNumber(text: string | undefined): number | undefined {
   if (typeof text !== 'string' || !WHOLE_NUMBER.test(text)) return undefined;
   const value = Number.parseInt(text, 10);
   return Number.isSafeInteger(value) ? value : undefined;
@@ -122,7 +122,7 @@ export type QtyEdit =
   { kind: 'ignore' } | { kind: 'number'; qty: number } | { kind: 'minus' } | { kind: 'empty' };
 
 /** What a typed text does to the count: the card's edit rules. */
-export function readQtyEdit(text: unknown): QtyEdit {
+export function readQtyEdit(text: string | undefined): QtyEdit {
   const typed = typeof text === 'string' ? text : '';
   if (typed.length >= MAX_QTY_TEXT_LENGTH) return { kind: 'ignore' };
   if (typed === '-') return { kind: 'minus' };
@@ -131,6 +131,6 @@ export function readQtyEdit(text: unknown): QtyEdit {
 }
 
 /** The field's text as a whole number for plus and minus; 0 when it is not one. */
-export function currentQty(text: unknown): number {
+export function currentQty(text: string | undefined): number {
   return readWholeNumber(text) ?? 0;
 }

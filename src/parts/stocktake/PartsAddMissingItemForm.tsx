@@ -70,7 +70,7 @@ export type AddItemPart = Omit<StocktakeItemRecord, 'qty'> & { qty: number | und
 const field = (record: unknown, key: string) => (isRecord(record) ? textOf(record[key]) : '');
 
 /** True when the stored part is complete: the form then shows it read-only. */
-export function isPartAdded(part: unknown): part is AddedPart {
+export function isPartAdded(part: AddedPart | undefined): part is AddedPart {
   return ['prtid', 'bin', 'skkid', 'frnid'].every((key) => field(part, key) !== '');
 }
 

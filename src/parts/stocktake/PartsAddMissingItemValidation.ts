@@ -8,7 +8,7 @@ export interface AddItemValidation {
 type PartFields = { frnid?: unknown; prtid?: unknown; bin?: unknown; qty?: unknown };
 
 /** The decimal whole number at the start of a text ("12abc" is 12, "-3" is -3), or nothing. */
-export function readLeadingWholeNumber(text: unknown): number | undefined {
+export function readLeadingWholeNumber(text: string | undefined): number | undefined {
   const match = /^[+-]?\d+/.exec(textOf(text).trim());
   if (!match) return undefined;
   const value = Number.parseInt(match[0], 10);

@@ -18,6 +18,6 @@ export function isMessageUp(message: MessageRecord | undefined, title?: string):
 }
 
 /** The `label` of a context record, or the empty text. */
-export function labelOf(context: unknown): string {
+export function labelOf(context: { label?: string } | undefined): string {
   return isRecord(context) && typeof context.label === 'string' ? context.label : '';
 }
