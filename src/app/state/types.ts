@@ -33,8 +33,8 @@ import type {
   JobCardRecord,
   MechanicContext,
   MechanicList,
-  OperationMessages,
-  OperationStatusRecord,
+  OperationMessageMap,
+  PendingStatusMap,
   StatusOfMechanicsMap,
 } from '@/timeclock/data/TimeClockTransformers';
 import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
@@ -64,11 +64,7 @@ export type StocktakeBinGroups = Record<string, Record<string, ItemList<{ idx: 0
 /** Stamps of the stocktake list, per department key. */
 export type CacheFlags = Record<string, Record<string, number>>;
 
-/** Mechanic id to job card id to line id to that line's clock request in flight. */
-export type PendingStatusMap = Record<string, Record<string, Record<string, OperationStatusRecord>>>;
-
-/** Mechanic id to job card id to line id to the messages of that line's last clock request. */
-export type OperationMessageMap = Record<string, Record<string, Record<string, OperationMessages>>>;
+export type { OperationMessageMap, PendingStatusMap };
 
 /** A time as the state holds it: a date while running, its text after the stored document is read back. */
 export type StateTime = Date | string | number;

@@ -1,4 +1,4 @@
-import { ClockStatusHelper, getStructure } from './ClockResultState';
+import { ClockStatusHelper, type ClockState, getStructure } from './ClockResultState';
 import type { JobCardRecord, OperationStatusRecord, RecordId } from './timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from './TimeClockSamples';
 import { getValidList, ResponseTransformHelper as T } from './TimeClockTransformers';
@@ -39,7 +39,9 @@ describe('ClockStatusHelper steps', () => {
 
   const H = ClockStatusHelper;
   type PendingMap = Record<string, Record<string, Record<string, OperationStatusRecord>>>;
-  const pendingOf = (state: Record<string, unknown>) => state.PENDING_OPERATION_STATUS_CONTEXT as PendingMap;
+  // a state as a test sets it up: entries may be of any shape, as a damaged document could give them
+  const clockState = (entries: object) => entries as ClockState;
+  const pendingOf = (state: ClockState) => state.PENDING_OPERATION_STATUS_CONTEXT as PendingMap;
   const line = (id: RecordId, state: string, fields: Partial<OperationStatusRecord> = {}) => ({
     ...T.getOperationStatus(id, state, '0001', 'SJ16073830').STATUS_CONTEXT,
     ...fields,
@@ -55,7 +57,7 @@ describe('ClockStatusHelper steps', () => {
     ...codes,
     ...extra,
   });
-  const received = (state: Record<string, unknown>, status: OperationStatusRecord, json?: unknown) =>
+  const received = (state: ClockState, status: OperationStatusRecord, json?: unknown) =>
     H.getStatusReceivedState(state, { type: 'OPERATION_STATUS_SET_RECEIVED', STATUS_CONTEXT: status, json });
 
   it('marks a pressed line pending, keeping the map only when it already holds that line', () => {
@@ -85,13 +87,10 @@ describe('ClockStatusHelper steps', () => {
   });
 
   it('stores an empty map for a record without mechanic or job card', () => {
-    const next = H.getSetStatusState(
-      { PENDING_OPERATION_STATUS_CONTEXT: { a: 1 } },
-      {
-        type: 'SET_OPERATION_STATUS',
-        STATUS_CONTEXT: line(1, '0', { jobCard: '' }),
-      },
-    );
+    const next = H.getSetStatusState(clockState({ PENDING_OPERATION_STATUS_CONTEXT: { a: 1 } }), {
+      type: 'SET_OPERATION_STATUS',
+      STATUS_CONTEXT: line(1, '0', { jobCard: '' }),
+    });
     expect(next.PENDING_OPERATION_STATUS_CONTEXT).toEqual({});
   });
 

@@ -7,6 +7,7 @@ import {
   NOTIFICATION_GREEN_BG_INFO_LONG,
   NOTIFICATION_GREEN_INFO_LONG,
   NOTIFICATION_RED_ERROR,
+  type MessageRecord,
 } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
@@ -16,8 +17,10 @@ import { getStructure } from './timeclockConstants';
 import type {
   JobCardRecord,
   NonProductiveStatusRecord,
+  OperationMessageMap,
   OperationRecord,
   OperationStatusRecord,
+  PendingStatusMap,
   RecordId,
 } from './timeClockRecords';
 
@@ -38,9 +41,28 @@ export const LEVEL_TYPE = ClockCodes.LEVEL_TYPE;
 
 export type { ParsedReplyStructure } from './timeclockConstants';
 
-/** The state as the clock steps see it: named entries, the open job card with its own record. */
-export type ClockState = Readonly<Record<string, unknown> & { [AppKeys.KEY_JOB_CARD]?: JobCardRecord }>;
-export type ClockAction = { type: string; [field: string]: unknown };
+/**
+ * The state entries the clock steps read and write, as the state holds them; a step hands back a copy
+ * of the whole state with these entries changed.
+ */
+export interface ClockState {
+  [AppKeys.KEY_JOB_CARD]?: JobCardRecord;
+  [AppKeys.KEY_MESSAGE]?: MessageRecord;
+  [AppKeys.KEY_FAB_STATE]?: string;
+  [AppKeys.KEY_FAB_PENDING_STATE]?: boolean;
+  [StateKeys.OPERATION_MESSAGES]?: OperationMessageMap;
+  [StateKeys.PENDING_OPERATION_STATUS_CONTEXT]?: PendingStatusMap;
+  [StateKeys.PENDING_JOB_CARD_STATUS_CONTEXT]?: boolean;
+}
+
+/** A clock request or result: the line or task it is for, and the reply of a result. */
+export type ClockAction = {
+  type: string;
+  [StateKeys.STATUS_CONTEXT]?: Partial<OperationStatusRecord>;
+  [StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT]?: Partial<NonProductiveStatusRecord>;
+  /** The reply as the flow hands it over: read by the outcome codes it holds. */
+  json?: unknown;
+};
 
 /** A notice of the time clock: no action, the button text "OK" and five blanks, 2 seconds. */
 export interface ClockNotice {
@@ -82,7 +104,7 @@ function codeOf(json: unknown, code: string): string {
 
 function statusOf(action: ClockAction): Partial<OperationStatusRecord> {
   const record = action[StateKeys.STATUS_CONTEXT];
-  return isRecord(record) ? (record as Partial<OperationStatusRecord>) : {};
+  return isRecord(record) ? record : {};
 }
 
 /** The record's map keys: mechanic, job card and line as text; nothing without mechanic or job card. */
@@ -93,7 +115,11 @@ function keysOf(action: ClockAction): [string, string, string] | undefined {
   return keys.some((key) => UNSAFE_RECORD_KEYS.has(key)) ? undefined : keys;
 }
 
-function levelOf<T>(map: unknown, mechanic: string, jobCard: string): Record<string, T> | undefined {
+function levelOf<T>(
+  map: ThreeLevelMap<T> | undefined,
+  mechanic: string,
+  jobCard: string,
+): Record<string, T> | undefined {
   if (!isRecord(map)) return undefined;
   const ofMechanic = map[mechanic];
   if (!isRecord(ofMechanic)) return undefined;
@@ -101,8 +127,8 @@ function levelOf<T>(map: unknown, mechanic: string, jobCard: string): Record<str
   return isRecord(ofCard) ? (ofCard as Record<string, T>) : undefined;
 }
 
-const withoutMessage = (state: ClockState): Record<string, unknown> => {
-  const next: Record<string, unknown> = { ...state };
+const withoutMessage = (state: ClockState): ClockState => {
+  const next: ClockState = { ...state };
   delete next[AppKeys.KEY_MESSAGE];
   return next;
 };
@@ -148,7 +174,7 @@ export class ClockStatusHelper {
   }
 
   /** The kind of a clock notice: green whatever the reply map and the record say. */
-  static getMessageBackground(_map?: unknown, _record?: unknown): string {
+  static getMessageBackground(_map?: PendingStatusMap, _record?: Partial<OperationStatusRecord>): string {
     return NOTIFICATION_GREEN_INFO_LONG;
   }
 
@@ -212,7 +238,7 @@ export class ClockStatusHelper {
     return !ClockStatusHelper.hasOperationMessageContext(action, state[StateKeys.OPERATION_MESSAGES]);
   }
 
-  static hasOperationMessageContext(action: ClockAction, map: unknown): boolean {
+  static hasOperationMessageContext(action: ClockAction, map: ThreeLevelMap<object> | undefined): boolean {
     const keys = keysOf(action);
     return keys !== undefined && levelOf(map, keys[0], keys[1]) !== undefined;
   }
@@ -262,7 +288,7 @@ export class ClockStatusHelper {
     const record = statusOf(action) as OperationStatusRecord;
     const json = action.json;
     const clockedOff = codeOf(json, ClockCodes.CLOCK_OFF) !== '';
-    const next: Record<string, unknown> = {
+    const next: ClockState = {
       ...withoutMessage(state),
       [AppKeys.KEY_FAB_PENDING_STATE]: false,
       [StateKeys.OPERATION_MESSAGES]: messages,
@@ -317,12 +343,11 @@ export class ClockStatusHelper {
   /** A non-productive clock result; a clock-off wins when both codes came. */
   static getNonProdStatusReceivedState(state: ClockState, action: ClockAction): ClockState {
     const json = action.json;
-    const next: Record<string, unknown> = {
+    const next: ClockState = {
       ...withoutMessage(state),
       [AppKeys.KEY_FAB_PENDING_STATE]: false,
     };
-    const record = action[StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT] as
-      Partial<NonProductiveStatusRecord> | undefined;
+    const record = action[StateKeys.NON_PRODUCTIVE_STATUS_CONTEXT];
     if (codeOf(json, ClockCodes.NON_PROD_CLOCK_OFF) !== '') {
       next[AppKeys.KEY_FAB_STATE] = FAB_STATE_START;
       next[AppKeys.KEY_MESSAGE] = ClockStatusHelper.getMessageStructure(

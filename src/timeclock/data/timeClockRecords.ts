@@ -88,6 +88,12 @@ export interface OperationMessages {
   [field: string]: unknown;
 }
 
+/** Mechanic id to job card id to line id to that line's clock request in flight. */
+export type PendingStatusMap = Record<string, Record<string, Record<string, OperationStatusRecord>>>;
+
+/** Mechanic id to job card id to line id to the messages of that line's last clock request. */
+export type OperationMessageMap = Record<string, Record<string, Record<string, OperationMessages>>>;
+
 /** One kept operation line of a job card. */
 export interface OperationRecord {
   Id: RecordId;
