@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router-native';
 import { LinkKeys } from '@/core/LinkKeys';
 import { addBackPressListener } from '@/platform/backButton/backButton';
 import { dismissKeyboard, runOnNextFrame } from '@/platform/interaction/interaction';
+import { webHitSlop } from '@/ui/hitSlop';
 import { RegularText } from '@/ui/Texts';
 import { themeDarkBlue, themeVeryLightGrey } from '@/ui/theme';
 
@@ -45,6 +46,9 @@ export function moveToScreen(
   });
 }
 
+const SETTINGS_HIT_SLOP = { top: 16, left: 16, right: 16 } as const;
+const SETTINGS_WEB_SLOP = webHitSlop(SETTINGS_HIT_SLOP);
+
 const styles = StyleSheet.create({
   bar: {
     height: 48,
@@ -63,7 +67,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   flat: { zIndex: 2 },
-  back: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+  // the whole height of the bar, as the arrow's slop gives it where hitSlop works
+  back: { flex: 4, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: { fontSize: 16, color: 'black', textAlign: 'left', flexShrink: 1 },
   right: { flex: 1, alignItems: 'center' },
   settings: { opacity: 0.8 },
@@ -123,9 +128,9 @@ class ScreenHeaderView extends Component<ViewProps> {
             <Pressable
               testID="header-settings"
               accessibilityRole="button"
-              hitSlop={{ top: 16, left: 16, right: 16 }}
+              hitSlop={SETTINGS_HIT_SLOP}
               onPress={this.onSettings}
-              style={styles.settings}
+              style={[styles.settings, SETTINGS_WEB_SLOP]}
             >
               <MaterialIcons name="settings" size={20} color={themeDarkBlue} />
             </Pressable>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { webHitSlop } from '@/ui/hitSlop';
 import { AppIcon } from '@/ui/Icons';
 import { LightText, RegularText } from '@/ui/Texts';
 import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from '@/ui/theme';
@@ -52,6 +53,7 @@ export function DrivewayChip({
         <TouchableOpacity
           onPress={() => onRemovePress?.()}
           hitSlop={CROSS_HIT_SLOP}
+          style={CROSS_WEB_SLOP}
           testID={testID && `${testID}-remove`}
         >
           <AppIcon set="MaterialIcons" name="close" size={18} color={color} />
@@ -74,6 +76,8 @@ export function DrivewayChipRow({ title, chips, testID }: DrivewayChipRowProps) 
     </View>
   );
 }
+
+const CROSS_WEB_SLOP = webHitSlop(CROSS_HIT_SLOP);
 
 const styles = StyleSheet.create({
   chip: {

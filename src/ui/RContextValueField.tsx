@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, View } from 'react-native';
 
+import { webHitSlop } from './hitSlop';
 import { LightText } from './Texts';
 import { themeLightGrey } from './theme';
 
@@ -35,6 +36,7 @@ export function RContextValueField({
           </LightText>
           <TouchableOpacity
             hitSlop={HIT_SLOP}
+            style={WEB_SLOP}
             onPress={() => onResetPress?.()}
             testID={testID ? `${testID}-reset` : 'context-value-reset'}
             accessibilityRole="button"
@@ -46,6 +48,8 @@ export function RContextValueField({
     </View>
   );
 }
+
+const WEB_SLOP = webHitSlop(HIT_SLOP);
 
 const styles = StyleSheet.create({
   container: {

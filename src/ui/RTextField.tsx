@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { HeldTextComponent } from './heldText';
+import { webHitSlop } from './hitSlop';
 import { LightText } from './Texts';
 import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeDarkGrey, themeLightGrey } from './theme';
 
@@ -94,7 +95,7 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
           />
           {contextIcon ? (
             <TouchableOpacity
-              style={styles.icon}
+              style={[styles.icon, WEB_SLOP]}
               hitSlop={ICON_HIT_SLOP}
               onPress={() => contextIconOnPress?.()}
               testID={testID ? `${testID}-context-icon` : undefined}
@@ -107,6 +108,8 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
     );
   }
 }
+
+const WEB_SLOP = webHitSlop(ICON_HIT_SLOP);
 
 const styles = StyleSheet.create({
   title: { width: '100%' },
