@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppRoute, type ReferenceServer } from '../fixtures';
@@ -29,6 +31,11 @@ function shooter(page: Page, app: string, mode: Mode) {
       await prepare?.();
       const path = `${SHOTS}/${PREFIX}-${app}-${screen}-${mode}-${size.name}`;
       await page.screenshot({ path: `${path}.png` });
+      if (size.name === 'phone' && process.env.TOUR_TARGETS) {
+        const small = await smallTargets(page);
+        if (small.length > 0)
+          appendFileSync(process.env.TOUR_TARGETS, `${app}-${screen}-${mode}: ${small.join(', ')}\n`);
+      }
       // on the shortest window, what is left below: can the last control be scrolled into view?
       if (size.name === 'phoneland' && (await scrollAllToEnd(page, true))) {
         await page.waitForTimeout(200);
@@ -53,6 +60,20 @@ const scrollAllToEnd = (page: Page, end: boolean) =>
     }
     return any;
   }, end);
+
+/** The pressable elements on screen smaller than a finger: name and size, for a report. */
+const smallTargets = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid], [role="button"], input'))
+      .filter((node) => getComputedStyle(node).cursor === 'pointer' || node.tagName === 'INPUT')
+      .map((node) => ({ node, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      .filter(({ box }) => box.width < 32 || box.height < 32)
+      .map(
+        ({ node, box }) =>
+          `${node.getAttribute('data-testid') ?? node.tagName} ${Math.round(box.width)}x${Math.round(box.height)}`,
+      ),
+  );
 
 const USERS: Record<AppRoute, Record<Mode, [string, string]>> = {
   PARTS: { live: ['parts', 'parts123'], demo: ['bixel', 'demo'] },
