@@ -8,7 +8,9 @@ import {
   submitLogin,
   takeDefaultDepartment,
   test,
+  type OpenApp,
   type ReferenceServer,
+  type Size,
 } from './fixtures';
 
 const SHOTS = '/work/notes/shots';
@@ -150,7 +152,10 @@ const STEP_TITLES = [
   "GET CUSTOMER'S SIGNATURE",
 ];
 
-async function openCheckIn(page: Page, server: ReferenceServer, tile = 3) {
+/** The driveway at `size`, signed in live, on a tile's check-in card. */
+async function openCheckIn(openApp: OpenApp, page: Page, server: ReferenceServer, size: Size, tile = 3) {
+  await page.setViewportSize(size);
+  await openApp('DRIVEWAY');
   await signInToOverview(page, server);
   await page.getByTestId(`driveway-tile-${tile}`).click();
   await expect(page.getByTestId('header-title')).toHaveText('Jobcard');
@@ -165,9 +170,7 @@ test.describe('driveway check-in card', () => {
     page,
     server,
   }) => {
-    await page.setViewportSize(PHONE);
-    await openApp('DRIVEWAY');
-    await openCheckIn(page, server);
+    await openCheckIn(openApp, page, server, PHONE);
     await expect(page.getByTestId('screen-LINK_JOB_CARD')).toBeVisible();
     await expect(page.getByText('CHECK-IN PROCESS')).toBeVisible();
     for (const [i, title] of STEP_TITLES.entries()) {
@@ -225,9 +228,7 @@ test.describe('driveway step five', () => {
     page,
     server,
   }) => {
-    await page.setViewportSize(PHONE);
-    await openApp('DRIVEWAY');
-    await openCheckIn(page, server);
+    await openCheckIn(openApp, page, server, PHONE);
     await page.getByTestId('checkin-step-5').click();
     await expect(shown(page, 'checkin-service-contact')).toBeVisible();
     await expect(shown(page, 'checkin-additional-service')).toBeVisible();
@@ -312,9 +313,7 @@ test.describe('driveway step five', () => {
     page,
     server,
   }) => {
-    await page.setViewportSize(DESKTOP);
-    await openApp('DRIVEWAY');
-    await openCheckIn(page, server);
+    await openCheckIn(openApp, page, server, DESKTOP);
     await page.getByTestId('checkin-step-5').click();
     await expect(page.getByTestId('checkin-select-loan-car')).toHaveCount(0);
     await toggle(page, 'DW_LOAN_CAR_FLAG');
