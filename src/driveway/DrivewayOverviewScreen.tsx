@@ -15,6 +15,7 @@ import { fieldOf, isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { PARTS_MOCK_SEARCH_PARTS } from '@/parts/data/partsSamples';
 import { getTransformedSearchResult } from '@/parts/data/partsTransformers';
+import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
 import { AppIcon, RSearchIcon } from '@/ui/Icons';
 import { RAutocompleteField, typedTextOf } from '@/ui/RAutocompleteField';
@@ -57,7 +58,7 @@ export const OVERVIEW_CARD_STYLE: DeviceClassTable<DrivewayCardStyle> = {
 };
 
 /** The list's data: the built-in part search sample, made anew on every call; nothing without a store. */
-export function overviewSelector(store: unknown, _args?: unknown) {
+export function overviewSelector(store: StoreLike, _args?: SelectorArgs) {
   if (typeof fieldOf(store, 'getState') !== 'function') return undefined;
   return getTransformedSearchResult(PARTS_MOCK_SEARCH_PARTS);
 }

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/state/screenProps';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
+import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RecyclingList } from '@/platform/list/RecyclingList';
 import type { AutocompletePick } from '@/ui/autocomplete/types';
 import { RAutocompleteField } from '@/ui/RAutocompleteField';
@@ -34,6 +35,9 @@ import { stripControlChar, userDoesNotEnterSearchWord } from './searchWordRules'
 
 type Row = Record<string, unknown>;
 
+/** Reads a list's rows from the store for the host's arguments; the list takes the `items` of the answer. */
+export type RowSelector = (store: StoreLike, args: SelectorArgs) => unknown;
+
 export type PartsCardFn = (
   item: Row,
   listProps: RSearchResultsListProps,
@@ -44,9 +48,9 @@ export type PartsCardFn = (
 export type RSearchResultsListProps = Partial<Pick<ScreenProps, 'genericDispatchWithoutProps'>> &
   ScreenClassSettings & {
     [entry: string]: unknown;
-    store?: unknown;
-    dataSelector?: unknown;
-    args?: unknown;
+    store?: StoreLike;
+    dataSelector?: RowSelector;
+    args?: SelectorArgs;
     partsCard?: PartsCardFn;
     searchWord?: string;
     selectedIndex?: number;

@@ -73,9 +73,9 @@ function isUploadFilterOn(settings: Partial<EnquirySettingsRecord> | undefined):
 }
 
 const SELECTORS: Record<PartsMode, Selector> = {
-  found: stocktakeFoundPartsSelector as Selector,
-  review: stocktakePartsListToUploadSelector as Selector,
-  bin: stocktakePartsListSelector as Selector,
+  found: stocktakeFoundPartsSelector,
+  review: stocktakePartsListToUploadSelector,
+  bin: stocktakePartsListSelector,
 };
 
 /** A card that cannot be drawn leaves its cell empty; the other cards are drawn. */

@@ -26,7 +26,6 @@ import { getPageRequest } from './stocktakePaging';
 import {
   cameraCheckBoxes,
   heights,
-  type Selector,
   STOCKTAKE_COLUMNS,
   useListStore,
   useMemoSelector,
@@ -95,7 +94,7 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
   const listArgs = { [StateKeys.STOCKTAKE_SELECTED_ID]: selected, [StateKeys.STOCKTAKE_DB_RESULT]: rows };
   const foundBins = store.getState()[StateKeys.STOCKTAKE_FOUND_BINS];
   const dataSelector = useMemoSelector(
-    (found ? stocktakeFoundBinsSelector : stocktakeBinListSelector) as Selector,
+    found ? stocktakeFoundBinsSelector : stocktakeBinListSelector,
     store,
     listArgs,
     [found, rows, found ? foundBins : undefined],

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { type ResultStore, useResultStore } from '@/app/state/resultStore';
 import type { ScreenProps } from '@/app/state/screenProps';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
+import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RCameraCheckbox } from '@/parts/enquiry/EnquiryCheckboxes';
-import type { RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
+import type { RowSelector, RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import type { DeviceClassTable } from '@/ui/theme';
 
 import { isCameraVisible } from './stocktakeActions';
 
-export type Selector = (store: unknown, args: unknown) => unknown;
+export type Selector = RowSelector;
 
 /** One column on a phone held upright, two on its side and on an upright tablet, three on a tablet on its side. */
 export const STOCKTAKE_COLUMNS: DeviceClassTable<number> = {
@@ -39,7 +40,7 @@ class SelectorCache {
   private inputs: unknown[] | undefined;
   private answer: unknown;
 
-  read(selector: Selector, store: unknown, args: unknown, inputs: unknown[]): unknown {
+  read(selector: Selector, store: StoreLike, args: SelectorArgs, inputs: unknown[]): unknown {
     const same =
       this.inputs !== undefined &&
       this.inputs.length === inputs.length &&
@@ -58,8 +59,8 @@ class SelectorCache {
  */
 export function useMemoSelector(
   selector: Selector,
-  store: unknown,
-  args: unknown,
+  store: StoreLike,
+  args: SelectorArgs,
   inputs: unknown[],
 ): Selector {
   const [cache] = useState(() => new SelectorCache());
