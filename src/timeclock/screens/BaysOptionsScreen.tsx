@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
   caption: { color: 'grey', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start', zIndex: 10 },
   button: { marginLeft: 8, marginTop: 1 },
-  filler: { flex: 1 },
+  // on a phone turned sideways the room runs out: the link still keeps off the job card row
+  filler: { flex: 1, minHeight: 24 },
   logout: { alignItems: 'center', paddingBottom: 140 },
 });
 
