@@ -8,12 +8,18 @@ import { PartsAddMissingItemForm, type PartsAddMissingItemFormProps } from './Pa
 export function PartsAddMissingItemScreen(props: PartsAddMissingItemFormProps) {
   return (
     <RScrollContainer testID="add-item-screen">
-      <PartsAddMissingItemForm {...props} />
+      <View style={styles.column}>
+        <PartsAddMissingItemForm {...props} />
+      </View>
       <View style={styles.foot} />
     </RScrollContainer>
   );
 }
 
-const styles = StyleSheet.create({ foot: { height: 64 } });
+const styles = StyleSheet.create({
+  // the card keeps the readable width of the change-location form on a wide window
+  column: { width: '100%', maxWidth: 672, alignSelf: 'center' },
+  foot: { height: 64 },
+});
 
 export default PartsAddMissingItemScreen;
