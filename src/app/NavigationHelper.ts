@@ -6,7 +6,7 @@ import type { RouteTable } from './routeTable';
 /** What the helpers read of the header: its props, with the router's push. */
 export interface NavigatingComponent {
   props: {
-    breadcrumbs?: unknown;
+    breadcrumbs?: string;
     showMessage?: (message: MessageRecord) => unknown;
     routerNavigate?: (path: string) => unknown;
   };
@@ -28,8 +28,8 @@ export class NavigationHelper {
   }
 
   static redirectIfDifferent(
-    link: unknown,
-    currentKey: unknown,
+    link: string | undefined,
+    currentKey: string | undefined,
     component: NavigatingComponent,
     nav: RouteTable | undefined,
   ): void {
@@ -38,7 +38,7 @@ export class NavigationHelper {
 
   /** Pushes the entry's path onto the router's history; a link without an entry is reported. */
   static navigateToWithoutEvent(
-    link: unknown,
+    link: string | undefined,
     component: NavigatingComponent,
     nav: RouteTable | undefined,
   ): void {

@@ -3,8 +3,9 @@ import { Component, type ReactNode, useEffect } from 'react';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/core/messages/MessageKeys';
 import { isRecord } from '@/core/ValueHelper';
+import type { JobCardRecord } from '@/timeclock/data/timeClockRecords';
 
-type Raise = { message?: unknown; showMessage?: (message: MessageRecord) => unknown };
+type Raise = { message?: MessageRecord | null; showMessage?: (message: MessageRecord) => unknown };
 
 /**
  * Raises `text` as a red message unless it is the current message already, and draws nothing. It
@@ -42,7 +43,7 @@ class JobCardFailure extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 export type JobCardGuardProps = BoundaryProps & {
-  jobCard: unknown;
+  jobCard: Partial<JobCardRecord> | null | undefined;
   /** The text raised when there is no job card. */
   missingText: string;
 };

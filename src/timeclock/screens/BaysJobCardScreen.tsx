@@ -3,7 +3,7 @@ import { AppKeys } from '@/core/AppKeys';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { isRecord } from '@/core/ValueHelper';
 import { cloneObject } from '@/timeclock/data/ClockResultState';
-import type { IdNameItem, OperationStatusRecord } from '@/timeclock/data/timeClockRecords';
+import type { IdNameItem, JobCardRecord, OperationStatusRecord } from '@/timeclock/data/timeClockRecords';
 import { JobCardGuard } from '@/timeclock/jobcard/JobCardGuard';
 import { RJobCardView } from '@/timeclock/jobcard/RJobCardView';
 import { nextFrame } from '@/ui/nextFrame';
@@ -32,7 +32,7 @@ export const SUB_STATUS_SHEET_TITLE = 'Set substatus to ';
 /** Brackets the name of every item whose `Id` is the job card's sub-status, same type and value. */
 export function selectCurrentSubStatus<T extends Pick<IdNameItem, 'Id' | 'Name'>>(
   items: T[],
-  substatus: unknown,
+  substatus: JobCardRecord['Substatus'] | undefined,
 ): T[] {
   for (const item of items) {
     if (item.Id === substatus) item.Name = `[${String(item.Name)}]`;
