@@ -12,6 +12,7 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { PartsRecordKeys } from '@/parts/data/PartsStateHelper';
+import { uploadStocktakeAction } from '@/parts/stocktake/uploadStocktakeAction';
 import { runOnNextFrame } from '@/platform/interaction/interaction';
 import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
@@ -156,14 +157,7 @@ export class FabBar extends Component<FabBarProps> {
     this.resetTimeout();
     const props = this.props;
     if (props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS) {
-      props.genericDispatchWithoutProps({
-        type: P.UPLOAD_WHOLE_STOCKTAKE,
-        [StateKeys.STOCKTAKE_SELECTED_ID]: props[StateKeys.STOCKTAKE_SELECTED_ID],
-        [StateKeys.USER_CONTEXT]: props[StateKeys.USER_CONTEXT],
-        [StateKeys.ITEM_COUNT]: 0,
-        [StateKeys.AUTH_CONTEXT]: props[StateKeys.AUTH_CONTEXT],
-        [StateKeys.APP_TOKEN]: props[StateKeys.APP_TOKEN],
-      });
+      props.genericDispatchWithoutProps(uploadStocktakeAction(props));
       return;
     }
     props.genericDispatchWithoutProps({

@@ -1,4 +1,3 @@
-import type { ScreenProps } from '@/app/state/screenProps';
 import type { AppAction } from '@/app/state/types';
 import { AppKeys } from '@/core/AppKeys';
 import { ErrorMessages } from '@/core/ErrorMessages';
@@ -7,10 +6,10 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 
+import { type UploadStocktakeSource, uploadStocktakeAction } from './uploadStocktakeAction';
+
 /** What the sheet results read of the App's props, and the request set they pass on. */
-type Props = Partial<
-  Pick<ScreenProps, 'STOCKTAKE_SELECTED_ID' | 'USER_CONTEXT' | 'AUTH_CONTEXT' | 'APP_TOKEN'>
-> & {
+type Props = UploadStocktakeSource & {
   /** The pending sheet, read as the presenters read it: it may have lost its items. */
   [AppKeys.KEY_ACTIONS_SHEET]?: unknown;
   genericDispatchWithoutProps?: (action: AppAction) => unknown;
@@ -80,14 +79,7 @@ export class PartsActionSheet {
   static performStocktakeAction(props: Props, id: unknown): void {
     const choice = String(id);
     if (choice === UPLOAD_STOCKTAKE_ID) {
-      props.genericDispatchWithoutProps?.({
-        type: P.UPLOAD_WHOLE_STOCKTAKE,
-        [StateKeys.STOCKTAKE_SELECTED_ID]: props[StateKeys.STOCKTAKE_SELECTED_ID],
-        [StateKeys.USER_CONTEXT]: props[StateKeys.USER_CONTEXT],
-        [StateKeys.ITEM_COUNT]: 0,
-        [StateKeys.AUTH_CONTEXT]: props[StateKeys.AUTH_CONTEXT],
-        [StateKeys.APP_TOKEN]: props[StateKeys.APP_TOKEN],
-      });
+      props.genericDispatchWithoutProps?.(uploadStocktakeAction(props));
     } else if (choice === ADD_MISSING_ITEM_ID) {
       props.genericDispatchWithoutProps?.({
         type: P.CREATE_NEW_STOCKTAKE_ITEM,
