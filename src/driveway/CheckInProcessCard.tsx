@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
+import type { JobCardRecord } from '@/timeclock/data/timeClockRecords';
 import { RContent } from '@/timeclock/jobcard/cardBlocks';
 import type { IconSetName } from '@/ui/iconNames';
 import { AppIcon } from '@/ui/Icons';
@@ -207,7 +208,9 @@ function StepOneSection({ ctx, selectAdvisor }: { ctx: CheckInContext; selectAdv
 }
 
 export type CheckInProcessCardProps = Partial<Pick<ScreenProps, 'genericDispatchWithoutProps'>> & {
-  [prop: string]: unknown;
+  /** Handed by the job card list; the steps do not read them. */
+  jobCard?: JobCardRecord | null;
+  onSubstatusPress?: () => void;
 };
 
 /** The seven steps of checking a vehicle in; its state is its own and ends with it. */

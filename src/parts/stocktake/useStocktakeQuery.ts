@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { StateTime } from '@/app/state/types';
+
 export interface StocktakeQueryState<T> {
   /** The rows of the last query that finished; empty until the first one does. */
   rows: T[];
@@ -15,7 +17,7 @@ export interface StocktakeQueryState<T> {
  */
 export function useStocktakeQuery<T>(
   query: () => Promise<T[]>,
-  changedStamp: unknown,
+  changedStamp: StateTime | undefined,
   keys: readonly unknown[] = [],
 ): StocktakeQueryState<T> {
   const [state, setState] = useState<StocktakeQueryState<T>>({ rows: [], error: undefined, loading: true });
