@@ -19,3 +19,6 @@ export const credentialStore: CredentialStore = {
     else await SecureStore.setItemAsync(CREDENTIAL_KEY, JSON.stringify(record));
   },
 };
+
+/** The keychain needs no opening ahead (the web's database does). */
+export function beginOpeningCredentialStore(): void {}

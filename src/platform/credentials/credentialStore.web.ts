@@ -4,7 +4,7 @@ import {
   type SealedRecordSlots,
 } from './encryptedRecordStore';
 import { CREDENTIAL_KEY, type CredentialStore } from './types';
-import { idbValue, openIndexedDb } from '../storage/indexedDbStore';
+import { beginOpeningIndexedDb, idbValue, openIndexedDb } from '../storage/indexedDbStore';
 import { shareUntilFailure } from '../storage/shareUntilFailure';
 
 export type { CredentialStore } from './types';
@@ -33,3 +33,8 @@ export const credentialStore: CredentialStore = createEncryptedRecordStore(
   globalThis.crypto?.subtle,
   globalThis.crypto,
 );
+
+/** Begins opening the record's database before the app's code has loaded. */
+export function beginOpeningCredentialStore(): void {
+  beginOpeningIndexedDb(DB_NAME, [KEYS, RECORDS]);
+}

@@ -9,3 +9,6 @@ export type { DocumentStorage } from './types';
 export const documentStorage: DocumentStorage = createKeyValueStorage(async () =>
   createFileStore(expoFolderFiles('state')),
 );
+
+/** The file needs no opening ahead (the web's database does). */
+export function beginOpeningDocumentStorage(): void {}

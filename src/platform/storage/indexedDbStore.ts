@@ -7,8 +7,31 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+// opens begun at start, each waiting for the first open of its database
+const begun = new Map<string, Promise<IDBDatabase>>();
+
+/**
+ * Begins opening a database while the rest of the app's code is still being loaded; the first
+ * `openIndexedDb` of that name takes this open (or its failure, after which the next open starts anew).
+ */
+export function beginOpeningIndexedDb(dbName: string, storeNames: readonly string[]): void {
+  if (begun.has(dbName)) return;
+  const opening = startOpen(dbName, storeNames);
+  opening.catch(() => undefined); // the open that takes it sees the failure
+  begun.set(dbName, opening);
+}
+
 /** Opens (and creates on first use) an IndexedDB object store. */
 export function openIndexedDb(dbName: string, storeNames: readonly string[]): Promise<IDBDatabase> {
+  const opening = begun.get(dbName);
+  if (opening) {
+    begun.delete(dbName);
+    return opening;
+  }
+  return startOpen(dbName, storeNames);
+}
+
+function startOpen(dbName: string, storeNames: readonly string[]): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
       reject(new Error('IndexedDB is not available'));
