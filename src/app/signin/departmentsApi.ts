@@ -11,7 +11,7 @@ export const DEPARTMENTS_SERVICE = '/Core.UserDepartments/getResults';
 
 export interface DepartmentsRequest {
   AUTH_CONTEXT?: AuthContextRecord | null;
-  APP_TOKEN?: unknown;
+  APP_TOKEN?: string;
   [field: string]: unknown;
 }
 

@@ -210,7 +210,7 @@ export const AuthContextHelper = { getAuthContextData };
 
 /** A task's clock request under `NON_PRODUCTIVE_STATUS_CONTEXT`; a clocking carries one too. */
 export type NonProductiveRequest = {
-  NON_PRODUCTIVE_STATUS_CONTEXT?: { [K in keyof NonProductiveStatusRecord]?: unknown };
+  NON_PRODUCTIVE_STATUS_CONTEXT?: Partial<NonProductiveStatusRecord>;
 };
 
 /** A mechanic row of the selection list; its own `USER_CONTEXT` is the mechanic chosen. */

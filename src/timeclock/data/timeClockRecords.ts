@@ -82,9 +82,9 @@ export interface JobCardView {
 
 /** Texts of the last clock request on a line; "" for nothing. */
 export interface OperationMessages {
-  errors?: unknown;
-  info?: unknown;
-  warning?: unknown;
+  errors?: string;
+  info?: string;
+  warning?: string;
   [field: string]: unknown;
 }
 
