@@ -103,7 +103,8 @@ const creators = {
     withParams(TYPES.GET_MECHANICS_ASYNC, params, { sync: false }),
   getSettings: (): AppAction => ({ type: TYPES.GET_SETTINGS }),
   filterMechanicsAndRedirect: (): AppAction => ({ type: TYPES.MECHANICS_FILTERED_NAVIGATE_TO }),
-  setMechanic: (mechanic: unknown): AppAction => ({
+  /** The chosen mechanic's record, as the selection list holds it. */
+  setMechanic: (mechanic: object): AppAction => ({
     type: TYPES.SET_MECHANIC,
     [StateKeys.MECHANIC_CONTEXT]: mechanic,
   }),

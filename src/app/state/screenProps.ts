@@ -25,11 +25,12 @@ import {
   APR_RDX_SETTINGS,
 } from '@/stock/appraisalStateKeys';
 import type {
-  MechanicContext,
+  MechanicRow,
   NonProductiveStatusRecord,
   OperationStatusRecord,
   SubStatusRecord,
 } from '@/timeclock/data/TimeClockTransformers';
+import type { AutocompletePick } from '@/ui/autocomplete/types';
 import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
 
 import { getRouteTable } from '../routeTable';
@@ -213,8 +214,8 @@ export type NonProductiveRequest = {
   NON_PRODUCTIVE_STATUS_CONTEXT?: Partial<NonProductiveStatusRecord>;
 };
 
-/** A mechanic row of the selection list; its own `USER_CONTEXT` is the mechanic chosen. */
-export type MechanicChoice = { USER_CONTEXT?: MechanicContext } | Record<string, unknown>;
+/** A mechanic row of the selection list, or the select's pick of one; its `USER_CONTEXT` is the mechanic chosen. */
+export type MechanicChoice = Partial<MechanicRow> | Exclude<AutocompletePick, string>;
 
 /** The dispatch functions of ScreenProps, each bound to the store's dispatch. */
 export interface DispatchProps {
