@@ -32,7 +32,7 @@ const EMPTY = WarningTexts.WARNING_SEARCH_WORD_IS_EMPTY;
 const isReceiver = (value: unknown): value is TriggerReceiver => isRecord(value) && isRecord(value.props);
 
 /** The receiver: the one the operation was called on (a screen), else the one passed first. */
-function receiverOf(self: unknown, passed: unknown): TriggerReceiver {
+function receiverOf(self: OperationOwner, passed: TriggerReceiver | undefined): TriggerReceiver {
   if (isReceiver(self)) return self;
   if (isReceiver(passed)) return passed;
   throw new Error('SearchTriggerHelper: no screen props');
@@ -62,19 +62,22 @@ function stocktakeSearch(
   });
 }
 
+/** What an operation runs on: the screen it was called on, or the helper itself when the screen is passed. */
+type OperationOwner = TriggerReceiver | typeof SearchTriggerHelper;
+
 /**
  * Search and reset operations shared by the enquiry, the stocktake screens and the scanner. Each
  * runs for a screen: called on it (`.call(screen, ...)`), or given it as the first argument.
  */
 export class SearchTriggerHelper {
-  static onResetSearchPress(this: unknown, receiver?: TriggerReceiver): void {
+  static onResetSearchPress(this: OperationOwner, receiver?: TriggerReceiver): void {
     receiverOf(this, receiver).props.genericDispatchWithoutProps({
       type: RESET_SEARCH,
       [RESET_SEARCH]: getEnquireState('', false),
     });
   }
 
-  static onResetStocktakeSearchPress(this: unknown, receiver?: TriggerReceiver): void {
+  static onResetStocktakeSearchPress(this: OperationOwner, receiver?: TriggerReceiver): void {
     receiverOf(this, receiver).props.genericDispatchWithoutProps({
       type: RESET_SEARCH,
       [RESET_SEARCH]: getSearchInStocktakeState('', false, false),
@@ -94,7 +97,7 @@ export class SearchTriggerHelper {
     exactMatch?: boolean,
   ): void;
   static onStocktakeSearchTrigger(
-    this: unknown,
+    this: OperationOwner,
     first: TriggerReceiver | SearchWordHolder,
     second: SearchWordHolder | boolean,
     third?: boolean,
