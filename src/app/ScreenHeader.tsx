@@ -6,9 +6,9 @@ import { useNavigate } from 'react-router-native';
 import { LinkKeys } from '@/core/LinkKeys';
 import { addBackPressListener } from '@/platform/backButton/backButton';
 import { dismissKeyboard, runOnNextFrame } from '@/platform/interaction/interaction';
-import { webHitSlop } from '@/ui/hitSlop';
 import { RegularText } from '@/ui/Texts';
 import { themeDarkBlue, themeVeryLightGrey } from '@/ui/theme';
+import { WebHitArea } from '@/ui/WebHitArea';
 
 import { NavigationHelper } from './NavigationHelper';
 import type { RouteTable } from './routeTable';
@@ -47,7 +47,6 @@ export function moveToScreen(
 }
 
 const SETTINGS_HIT_SLOP = { top: 16, left: 16, right: 16 } as const;
-const SETTINGS_WEB_SLOP = webHitSlop(SETTINGS_HIT_SLOP);
 
 const styles = StyleSheet.create({
   bar: {
@@ -130,9 +129,10 @@ class ScreenHeaderView extends Component<ViewProps> {
               accessibilityRole="button"
               hitSlop={SETTINGS_HIT_SLOP}
               onPress={this.onSettings}
-              style={[styles.settings, SETTINGS_WEB_SLOP]}
+              style={styles.settings}
             >
               <MaterialIcons name="settings" size={20} color={themeDarkBlue} />
+              <WebHitArea slop={SETTINGS_HIT_SLOP} />
             </Pressable>
           ) : null}
         </View>

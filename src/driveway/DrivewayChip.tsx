@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { webHitSlop } from '@/ui/hitSlop';
 import { AppIcon } from '@/ui/Icons';
 import { LightText, RegularText } from '@/ui/Texts';
 import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from '@/ui/theme';
+import { WebHitArea } from '@/ui/WebHitArea';
 
 export type DrivewayChipProps = {
   chipTitle?: string;
@@ -53,10 +53,10 @@ export function DrivewayChip({
         <TouchableOpacity
           onPress={() => onRemovePress?.()}
           hitSlop={CROSS_HIT_SLOP}
-          style={CROSS_WEB_SLOP}
           testID={testID && `${testID}-remove`}
         >
           <AppIcon set="MaterialIcons" name="close" size={18} color={color} />
+          <WebHitArea slop={CROSS_HIT_SLOP} />
         </TouchableOpacity>
       ) : null}
     </TouchableOpacity>
@@ -76,8 +76,6 @@ export function DrivewayChipRow({ title, chips, testID }: DrivewayChipRowProps) 
     </View>
   );
 }
-
-const CROSS_WEB_SLOP = webHitSlop(CROSS_HIT_SLOP);
 
 const styles = StyleSheet.create({
   chip: {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, View } from 'react-native';
 
-import { webHitSlop } from './hitSlop';
 import { LightText } from './Texts';
 import { themeLightGrey } from './theme';
+import { WebHitArea } from './WebHitArea';
 
 export type RContextValueFieldProps = {
   title?: string;
@@ -36,20 +36,18 @@ export function RContextValueField({
           </LightText>
           <TouchableOpacity
             hitSlop={HIT_SLOP}
-            style={WEB_SLOP}
             onPress={() => onResetPress?.()}
             testID={testID ? `${testID}-reset` : 'context-value-reset'}
             accessibilityRole="button"
           >
             <MaterialIcons name="close" size={18} color="gray" />
+            <WebHitArea slop={HIT_SLOP} />
           </TouchableOpacity>
         </View>
       </View>
     </View>
   );
 }
-
-const WEB_SLOP = webHitSlop(HIT_SLOP);
 
 const styles = StyleSheet.create({
   container: {

@@ -10,6 +10,7 @@ import {
 
 import { nextFrame } from './nextFrame';
 import { LightText } from './Texts';
+import { WebHitArea } from './WebHitArea';
 
 export type RLinkButtonProps = {
   title?: string;
@@ -35,6 +36,7 @@ export function RLinkButton({ title, style, onPress, hitSlop, customStyle, testI
       <LightText numberOfLines={1} style={[styles.title, style]}>
         {title}
       </LightText>
+      <WebHitArea />
     </TouchableOpacity>
   );
 }

@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 
 import { HeldTextComponent } from './heldText';
-import { webHitSlop } from './hitSlop';
 import { LightText } from './Texts';
 import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeDarkGrey, themeLightGrey } from './theme';
+import { WebHitArea } from './WebHitArea';
 
 export type RTextFieldProps = {
   title?: string;
@@ -95,12 +95,13 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
           />
           {contextIcon ? (
             <TouchableOpacity
-              style={[styles.icon, WEB_SLOP]}
+              style={styles.icon}
               hitSlop={ICON_HIT_SLOP}
               onPress={() => contextIconOnPress?.()}
               testID={testID ? `${testID}-context-icon` : undefined}
             >
               {contextIcon}
+              <WebHitArea slop={ICON_HIT_SLOP} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -108,8 +109,6 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
     );
   }
 }
-
-const WEB_SLOP = webHitSlop(ICON_HIT_SLOP);
 
 const styles = StyleSheet.create({
   title: { width: '100%' },

@@ -9,6 +9,7 @@ import {
 
 import { nextFrame } from '@/ui/nextFrame';
 import { LightText } from '@/ui/Texts';
+import { WebHitArea } from '@/ui/WebHitArea';
 
 export type RWrappingLinkButtonProps = {
   title?: string;
@@ -39,6 +40,7 @@ export function RWrappingLinkButton({
       testID={testID}
     >
       <LightText style={[styles.title, style]}>{title}</LightText>
+      <WebHitArea />
     </TouchableOpacity>
   );
 }

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { webHitSlop } from '../hitSlop';
 import { resolveIconName } from '../iconNames';
+import { WebHitArea } from '../WebHitArea';
 
 export type AutocompleteCloseButtonProps = {
   onPress?: () => void;
@@ -14,8 +14,6 @@ export type AutocompleteCloseButtonProps = {
 };
 
 const HIT_SLOP = { top: 16, bottom: 12, left: 32, right: 8 } as const;
-
-const WEB_SLOP = webHitSlop(HIT_SLOP, { height: 28 });
 
 const styles = StyleSheet.create({
   button: { position: 'absolute', right: 10, top: 12, height: 28, zIndex: 999, elevation: 999 },
@@ -28,15 +26,11 @@ export function AutocompleteCloseButton({
   testID,
 }: AutocompleteCloseButtonProps) {
   return (
-    <TouchableOpacity
-      style={[styles.button, WEB_SLOP]}
-      hitSlop={HIT_SLOP}
-      onPress={() => onPress?.()}
-      testID={testID}
-    >
+    <TouchableOpacity style={styles.button} hitSlop={HIT_SLOP} onPress={() => onPress?.()} testID={testID}>
       {closeIconComponent ?? (
         <MaterialIcons name={resolveIconName('MaterialIcons', icon || 'close')} size={18} color="gray" />
       )}
+      <WebHitArea slop={HIT_SLOP} />
     </TouchableOpacity>
   );
 }
