@@ -190,7 +190,7 @@ describe('FabBar in the time clock', () => {
     expect(screen.getByTestId('fab-elapsed')).toHaveTextContent('00:00:05');
   });
 
-  it.each([
+  it.each<[number | '', string]>([
     [NOW - (100 * 3600 + 5) * 1000, '99:00:05'],
     [NOW + 3600_000, '11:00:00'],
     ['', ''],

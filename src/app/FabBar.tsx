@@ -15,6 +15,7 @@ import { PartsRecordKeys } from '@/parts/data/PartsStateHelper';
 import { uploadStocktakeAction } from '@/parts/stocktake/uploadStocktakeAction';
 import { runOnNextFrame } from '@/platform/interaction/interaction';
 import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
+import type { ClockOnRecord } from '@/timeclock/data/timeClockRecords';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
@@ -23,6 +24,9 @@ import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '
 
 import { drawScreen, ScreenNames } from './screens';
 import type { ScreenProps } from './state/screenProps';
+
+/** When a clocking started, as its record holds it: milliseconds, or "" for none. */
+type ClockStart = ClockOnRecord['dateStart'];
 
 export type FabBarProps = ScreenProps & { showNotificationOnly?: boolean; route?: string };
 
@@ -40,7 +44,10 @@ export const DRIVEWAY_PRICE_LINE = 'TOTAL QUOTABLE PRICE: $100,000';
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** True when the mechanic's clocking has a message, a start time and a type. */
-export function isJobInProgress(props: Record<string, unknown> | null | undefined): boolean {
+export function isJobInProgress(
+  props:
+    { clockedOn?: Partial<Pick<ClockOnRecord, 'message' | 'dateStart' | 'clockOnType'>> } | null | undefined,
+): boolean {
   const clockedOn = props?.[AppKeys.KEY_CLOCKED_ON];
   return (
     isRecord(clockedOn) &&
@@ -51,7 +58,7 @@ export function isJobInProgress(props: Record<string, unknown> | null | undefine
 }
 
 /** The elapsed text of a clocking at a moment; the start itself while it lies ahead; "" when unreadable. */
-export function getElapsedText(start: unknown, moment: Date | number = Date.now()): string {
+export function getElapsedText(start: ClockStart | undefined, moment: Date | number = Date.now()): string {
   try {
     if (!filled(start)) return '';
     const seconds = DateHelper.dateDiffInSeconds(moment, start as number);
@@ -63,7 +70,7 @@ export function getElapsedText(start: unknown, moment: Date | number = Date.now(
 }
 
 /** The read-only elapsed-time field: it redraws itself once a second, not the bar. */
-function ElapsedField({ start, color }: { start: unknown; color: string }) {
+function ElapsedField({ start, color }: { start: ClockStart | undefined; color: string }) {
   const [text, setText] = useState(() => getElapsedText(start));
   useEffect(() => {
     let previous = '';
