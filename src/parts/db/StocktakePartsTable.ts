@@ -495,7 +495,8 @@ export class StocktakePartsTable {
 
   /**
    * Moves the rows of a batch to `status` with one statement, each row only while its time, status and
-   * payload are still what the step saw; gives the ids of the rows written. Call inside a transaction.
+   * payload are still what the step saw; gives the ids of the rows written. One statement, so the
+   * batch is written whole or not at all; call inside an action.
    */
   static async markBatch(
     collection: Collection,

@@ -115,7 +115,12 @@ async function writeUnchanged(
   const time = database.now();
   const marks: { item: StoredItem; next: StoredItem; mark: BatchMark }[] = [];
   for (const item of items) {
-    const row = rows.find((candidate) => StocktakePartsTable.isOwnRow(candidate, item));
+    // the row at the item's composed id first; a further id of its own only when that is not its row
+    const atComposed = seen.get(StocktakePartsTable.getUniqueDbId(item));
+    const row =
+      atComposed && StocktakePartsTable.isOwnRow(atComposed, item)
+        ? atComposed
+        : rows.find((candidate) => StocktakePartsTable.isOwnRow(candidate, item));
     if (!row) continue;
     const next: StoredItem = { ...item };
     if (previousStatus !== undefined) next.previousStatus = previousStatus;
@@ -124,16 +129,16 @@ async function writeUnchanged(
     const payload = JSON.stringify(next);
     marks.push({ item, next, mark: { seen: row, payload, previousStatus: next.previousStatus ?? '' } });
   }
-  let writtenIds = new Set<string>();
-  await inTransaction(collection, async () => {
-    writtenIds = await StocktakePartsTable.markBatch(
+  // one statement, so it lands whole or not at all without a transaction of its own
+  const writtenIds = await database.write(() =>
+    StocktakePartsTable.markBatch(
       collection,
       marks.map((m) => m.mark),
       status,
       userKey,
       time,
-    );
-  });
+    ),
+  );
   const written: StoredItem[] = [];
   const now: Seen = new Map();
   for (const { item, next, mark } of marks) {
