@@ -128,7 +128,7 @@ export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProp
                 this.field = ref;
               }}
               items={this.departmentItems()}
-              userContext={chosen ? (context as Record<string, unknown>) : undefined}
+              userContext={chosen ? context : undefined}
               setUserContext={this.setUserContext}
               isKeyboardVisibleForShowingMessage={this.isKeyboardHidden}
               onPress={this.onReturn}

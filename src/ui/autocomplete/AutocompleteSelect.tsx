@@ -21,7 +21,8 @@ import { AutocompleteInput } from './AutocompleteInput';
 import { findItem } from './findItem';
 import type { AutocompleteItem, AutocompletePick } from './types';
 
-export type BoundContext = { label?: unknown; [field: string]: unknown } | string;
+/** What the field shows bound: a context record by its label, or a text. */
+export type BoundContext = { label?: string | number } | string;
 
 export type AutocompleteSelectProps = {
   items?: AutocompleteItem[] | null;
