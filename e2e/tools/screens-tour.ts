@@ -66,7 +66,20 @@ const smallTargets = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid], [role="button"], input'))
       .filter((node) => getComputedStyle(node).cursor === 'pointer' || node.tagName === 'INPUT')
-      .map((node) => ({ node, box: node.getBoundingClientRect() }))
+      .map((node) => {
+        // a control's press area on the web includes the area that overhangs it
+        const own = node.getBoundingClientRect();
+        const area = node.querySelector(':scope > [data-testid="web-hit-area"]')?.getBoundingClientRect();
+        const box = area
+          ? {
+              width: Math.max(own.right, area.right) - Math.min(own.left, area.left),
+              height: Math.max(own.bottom, area.bottom) - Math.min(own.top, area.top),
+              top: Math.min(own.top, area.top),
+              bottom: Math.max(own.bottom, area.bottom),
+            }
+          : own;
+        return { node, box };
+      })
       .filter(({ box }) => box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
       .filter(({ box }) => box.width < 32 || box.height < 32)
       .map(
