@@ -1,8 +1,12 @@
 /** @jest-environment node */
 // An upload run of 10,000 counts to the reference server on 127.0.0.1, against a bare client that sends
 // the same batches and runs the least SQL the run needs, in interleaved rounds: with the run's fixed
-// waits left out (the flow's run less its measured waits, the bare client without them), with the waits,
-// and the share of the run spent waiting. Prints figures; asserts nothing about speed.
+// waits left out (neither side waits), with the waits, and the share of the run spent waiting. Prints
+// figures; asserts nothing about speed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { startFlows } from '../src/parts/data/flows/flowTestSupport';
 import { getStoredCountRecord } from '../src/parts/data/flows/stocktakeFlows';
 import { UPLOAD_STEP_DELAY_MS } from '../src/parts/data/flows/stocktakeUploadFlow';
@@ -19,23 +23,41 @@ import {
 import { StocktakeItemStates } from '../src/parts/data/PartsStateHelper';
 import { PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
-import { openTestDb, type TestDb } from '../src/parts/db/testSupport';
-import { bareHandle } from '../src/platform/sqlite/nodeDriver';
+import { openPartsDb, type PartsDb } from '../src/parts/db/partsDb';
+import { bareHandle, createNodeDriver } from '../src/platform/sqlite/nodeDriver';
 import { withReferenceServer } from '../src/testing/referenceServer';
 import { interleaved, median, type Paired, reportFigure, reportPair, timeMs } from './report';
 
 const COUNTS = 10_000;
 
+/**
+ * While on, the flow's fixed waits between steps are left out: each saga delay is an effect that
+ * does nothing, so the run is the flow's own work alone. (Only the step wait is met in a live run.)
+ */
+const mockWaits = { leftOut: false };
+jest.mock('redux-saga/effects', () => {
+  const effects = jest.requireActual<typeof import('redux-saga/effects')>('redux-saga/effects');
+  return {
+    ...effects,
+    delay: (ms: number, value?: unknown) =>
+      mockWaits.leftOut ? effects.call(() => value) : effects.delay(ms, value),
+  };
+});
+
 let server: RunningServer;
-let t: TestDb;
+let dir: string;
+let db: PartsDb;
 
 withReferenceServer<RunningServer>((started) => (server = started));
 beforeAll(async () => {
-  t = await openTestDb();
+  // the app's own clock: a row marked goes to the end of the upload order, as on a device (a clock that
+  // stood still would keep every row sent at the head of the order for each batch query to step over)
+  dir = mkdtempSync(join(tmpdir(), 'upload-bench-'));
+  db = await openPartsDb(createNodeDriver(dir));
   // each row its own part, so that every batch carries 26 items
-  const collection = t.db.get(PARTS_STOCKTAKE_PARTS_TABLE);
-  await t.db.write(() =>
-    t.db.batch(
+  const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
+  await db.write(() =>
+    db.batch(
       Array.from({ length: COUNTS }, (_, n) => {
         const record = getStoredCountRecord(
           { ...countItem(n + 1), prtid: `P${n + 1}` },
@@ -49,7 +71,7 @@ beforeAll(async () => {
             record,
             id,
             StocktakePartsTable.getUserContextKey(SERVER_USER),
-            t.clock.now,
+            Date.now(),
           ),
         );
       }),
@@ -57,19 +79,26 @@ beforeAll(async () => {
   );
 }, 300_000);
 
-afterAll(() => t.close());
+afterAll(async () => {
+  await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
 
+/** Rounds of the runs with their waits (each some 40 s a side), and of the runs without them. */
 const ROUNDS = Number(process.env.UPLOAD_BENCH_ROUNDS ?? 2);
+const FAST_ROUNDS = Number(process.env.UPLOAD_BENCH_FAST_ROUNDS ?? 7);
 const { STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADING, STOCKTAKE_STATE_UPLOADED } = StocktakeItemStates;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Every row back to counted and not yet sent, and the server without counts: each round starts alike. */
 async function restart(): Promise<void> {
-  await t.db.sqlRun('UPDATE st_parts SET status = ?, previousStatus = ?, updated_at = ?', [
-    STOCKTAKE_STATE_DONE,
-    '',
-    t.clock.now,
-  ]);
+  await db.write(() =>
+    db.sqlRun('UPDATE st_parts SET status = ?, previousStatus = ?, updated_at = ?', [
+      STOCKTAKE_STATE_DONE,
+      '',
+      Date.now(),
+    ]),
+  );
   server.reset();
 }
 
@@ -88,15 +117,17 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
   let path = '';
   const steps: number[] = [];
 
-  const ours = async () => {
+  const ours = async (withWaits: boolean) => {
     await restart();
-    const flows = startFlows({ db: t.db });
+    mockWaits.leftOut = !withWaits;
+    const flows = startFlows({ db });
     const spent = await timeMs(async () => {
       const end = await runUpload(flows, server.url, {}, 600_000);
       expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
       expect(runCount(end)).toBe(COUNTS);
     });
     flows.stop();
+    mockWaits.leftOut = false;
     expect(server.stocktakeCounts()).toHaveLength(COUNTS);
     const sent = server.requestLog().filter((request) => request.path.endsWith(UPLOAD_PATH));
     path = sent[0].path;
@@ -110,7 +141,7 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
   // database of the same rows through the same driver (write-ahead log, synced at every commit).
   const bareRun = async (withWaits: boolean) => {
     await restart();
-    const raw = bareHandle(t.db.connection);
+    const raw = bareHandle(db.connection);
     const batch = raw.prepare(
       'SELECT id FROM st_parts WHERE skkid = ? AND depart = ? AND status = ? ORDER BY updated_at, id LIMIT 26',
     );
@@ -141,37 +172,24 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
   };
 
   // the flow's run first, so the bare client has its batches' bodies
-  await ours();
-  const withWaits: Paired = { ours: [], bare: [] };
-  const withoutWaits: Paired = { ours: [], bare: [] };
-  const kept = await interleaved(
-    ROUNDS,
+  await ours(false);
+  const withoutWaits = await interleaved(
+    FAST_ROUNDS,
     1,
-    async () => {
-      const spent = await ours();
-      withWaits.ours.push(spent);
-      withoutWaits.ours.push(spent - steps[steps.length - 1] * wait);
-      return spent;
-    },
-    async () => {
-      withoutWaits.bare.push(await bareRun(false));
-      const spent = await bareRun(true);
-      withWaits.bare.push(spent);
-      return spent;
-    },
+    () => ours(false),
+    () => bareRun(false),
   );
-  const keep = (pair: Paired): Paired => ({ ours: pair.ours.slice(-ROUNDS), bare: pair.bare.slice(-ROUNDS) });
+  const withWaits = await interleaved(
+    ROUNDS,
+    0,
+    () => ours(true),
+    () => bareRun(true),
+  );
   reportFigure('upload-10k-batches', bodies.length, 'batches');
   reportFigure('upload-10k-step-wait', wait, 'ms');
-  reportPair(
-    'upload-10k-waits-left-out',
-    's',
-    seconds(keep(withoutWaits)),
-    2,
-    'ours less its measured waits',
-  );
-  reportPair('upload-10k-with-waits', 's', seconds(keep(withWaits)));
-  const share = kept.ours.map((spent, i) => (steps[steps.length - ROUNDS + i] * wait) / spent);
+  reportPair('upload-10k-waits-left-out', 's', seconds(withoutWaits), 2);
+  reportPair('upload-10k-with-waits', 's', seconds(withWaits));
+  const share = withWaits.ours.map((spent, i) => (steps[steps.length - ROUNDS + i] * wait) / spent);
   reportFigure('upload-10k-share-waiting', median(share) * 100, '% of the run');
 }, 1_800_000);
 
