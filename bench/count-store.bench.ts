@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./bench/benchEnvironment.js */
 // One stored count with 50,000 rows in st_parts: the count flow's work once its wait is over (checks,
 // the row record, the table write, the result action) against the statements that write the same
 // row through the bare better-sqlite3 driver. Prints figures; asserts nothing about speed.

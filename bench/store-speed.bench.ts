@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./bench/benchEnvironment.js */
 // Cost of our record store over the bare better-sqlite3 driver, on a large stocktake (50,000 counted
 // items in 5,000 bins): the counted-bins and upload batch queries against hand-written queries over the
 // same indexes, and one count write against the statement it sends prepared once, on the same

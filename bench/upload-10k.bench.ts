@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./bench/benchEnvironment.js */
 // An upload run of 10,000 counts to the reference server on 127.0.0.1, against a bare client that sends
 // the same batches and runs the least SQL the run needs, in interleaved rounds: with the run's fixed
 // waits left out (neither side waits), with the waits, and the share of the run spent waiting. Prints
