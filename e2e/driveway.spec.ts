@@ -164,6 +164,13 @@ async function openCheckIn(openApp: OpenApp, page: Page, server: ReferenceServer
 
 const shown = (page: Page, id: string) => page.getByTestId(id);
 
+const TABLET_PORTRAIT: Size = { width: 800, height: 1280 };
+const TABLET_LANDSCAPE: Size = { width: 1280, height: 800 };
+
+const toggle = (page: Page, flag: string) => page.getByTestId(`checkin-switch-${flag}-switch`).click();
+const isOn = (page: Page, flag: string) =>
+  page.getByTestId(`checkin-switch-${flag}-switch`).locator('input').first().isChecked();
+
 test.describe('driveway check-in card', () => {
   test('a tile opens the job card with the seven steps and the price bar; DONE and CANCEL follow their table', async ({
     openApp,
@@ -209,18 +216,38 @@ test.describe('driveway check-in card', () => {
     await page.getByTestId('checkin-section-1-cancel').click();
     await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
 
-    // a turn that changes the list's column count builds a fresh card, every step closed
+    // a turn that changes the list's column count builds the card anew, with its steps as they were
     await page.getByTestId('checkin-step-1').click();
     await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
     await expect(shown(page, 'checkin-card')).toBeVisible();
-    await expect(shown(page, 'checkin-section-1')).toHaveCount(0);
+    await expect(shown(page, 'checkin-section-1')).toBeVisible();
+    await expectNoRequestAfterSignIn(server);
+  });
+
+  test('turning a tablet keeps the open step, the switches and the typed text', async ({
+    openApp,
+    page,
+    server,
+  }) => {
+    await openCheckIn(openApp, page, server, TABLET_PORTRAIT);
+    await page.getByTestId('checkin-step-5').click();
+    await toggle(page, 'DW_VALET_IN');
+    await page.getByTestId('checkin-input-valet-in-1').fill('Gate 2');
+    await toggle(page, 'DW_LOAN_WAIT_JOB');
+    for (const size of [TABLET_LANDSCAPE, TABLET_PORTRAIT]) {
+      await page.setViewportSize(size);
+      await expect(shown(page, 'checkin-additional-service')).toBeVisible();
+      await expect(page.getByTestId('checkin-input-valet-in-1')).toHaveValue('Gate 2');
+      expect(await isOn(page, 'DW_LOAN_WAIT_JOB')).toBe(true);
+      expect(await isOn(page, 'DW_VALET_IN')).toBe(true);
+    }
+    // hiding the line still drops what was typed into it
+    await toggle(page, 'DW_VALET_IN');
+    await toggle(page, 'DW_VALET_IN');
+    await expect(page.getByTestId('checkin-input-valet-in-1')).toHaveValue('');
     await expectNoRequestAfterSignIn(server);
   });
 });
-
-const toggle = (page: Page, flag: string) => page.getByTestId(`checkin-switch-${flag}-switch`).click();
-const isOn = (page: Page, flag: string) =>
-  page.getByTestId(`checkin-switch-${flag}-switch`).locator('input').first().isChecked();
 
 test.describe('driveway step five', () => {
   test('the blocks follow the contact rules; typed text survives its block and goes with step five', async ({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { RSwitchRow } from '@/parts/scanning/RSwitchRow';
@@ -24,15 +24,26 @@ type InputProps = {
 
 const doNothing = () => undefined;
 
-/** A text input of step 5: it takes its preset when it is built and then holds what is typed. */
+/**
+ * A text input of step 5: it takes its preset when it is built and then holds what is typed. Built
+ * anew with its card, it takes the text it had; hidden, its text goes.
+ */
 function Input({ ctx, id, title, placeholder, preset, separator, plus }: InputProps) {
+  const { entries } = ctx;
+  const [typed] = useState(() => entries.text(id));
+  useEffect(() => {
+    // the card it replaces forgets this input's text just before this runs
+    if (typed !== undefined) entries.type(id, typed);
+    return () => entries.forget(id);
+  }, [entries, id, typed]);
   return (
     <RTextField
       title={title}
       containerStyle={styles.inputTitle}
       borderStyle={separator ? styles.separator : undefined}
       placeholder={placeholder}
-      value={preset ?? ''}
+      value={typed ?? preset ?? ''}
+      onChangeText={(text) => entries.type(id, text)}
       style={styles.input}
       blockStyle={styles.inputBlock}
       setFocus={false}

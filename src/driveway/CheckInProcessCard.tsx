@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -9,6 +9,7 @@ import { AppIcon } from '@/ui/Icons';
 import { FontFaces, LARGE_FONT, REGULAR_FONT, themeDarkBlue, themeDarkGrey, themeDarkRed } from '@/ui/theme';
 
 import { CheckInDetails } from './CheckInDetails';
+import { CheckInEntries } from './checkInEntries';
 import { CheckInFlagOps, type CheckInFlagState } from './checkInFlags';
 import { CheckInIcon } from './CheckInIcons';
 import {
@@ -211,11 +212,16 @@ export type CheckInProcessCardProps = Partial<Pick<ScreenProps, 'genericDispatch
   /** Handed by the job card list; the steps do not read them. */
   jobCard?: JobCardRecord | null;
   onSubstatusPress?: () => void;
+  /** Where the card keeps what is entered when it may be built anew; absent: the card's own. */
+  entries?: CheckInEntries;
 };
 
-/** The seven steps of checking a vehicle in; its state is its own and ends with it. */
-export function CheckInProcessCard({ genericDispatchWithoutProps }: CheckInProcessCardProps) {
-  const [flags, setFlags] = useState<CheckInFlagState>({});
+/** The seven steps of checking a vehicle in; what is entered ends with the card or its holder. */
+export function CheckInProcessCard({ genericDispatchWithoutProps, entries: given }: CheckInProcessCardProps) {
+  const [own] = useState(() => new CheckInEntries());
+  const entries = given ?? own;
+  const [flags, setFlags] = useState<CheckInFlagState>(() => entries.flags);
+  useEffect(() => entries.keepFlags(flags), [entries, flags]);
   // drawn again on every window change, so the layout follows a rotation or a resize
   useWindowDimensions();
   const cardStyle = getStyle();
@@ -237,7 +243,7 @@ export function CheckInProcessCard({ genericDispatchWithoutProps }: CheckInProce
   }, []);
   const selectAdvisor = () => genericDispatchWithoutProps?.(advisorSheetRequest());
   const selectLoanCar = () => genericDispatchWithoutProps?.(loanCarSheetRequest());
-  const ctx: CheckInContext = { flags, ops, styles: cardStyle, selectLoanCar };
+  const ctx: CheckInContext = { flags, ops, styles: cardStyle, selectLoanCar, entries };
   const row = (step: Step) => (
     <StepRow
       key={step.n}

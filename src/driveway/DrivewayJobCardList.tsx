@@ -4,6 +4,7 @@ import type { JobCardRecord, OperationRecord } from '@/timeclock/data/timeClockR
 import { getCustomState } from '@/timeclock/jobcard/RJobCardView';
 import { useDeviceClass } from '@/ui/useDeviceClass';
 
+import { useCheckInEntries } from './checkInEntries';
 import { CheckInProcessCard, type CheckInProcessCardProps } from './CheckInProcessCard';
 
 export type DrivewayJobCardListProps = CheckInProcessCardProps & {
@@ -19,6 +20,8 @@ export function DrivewayJobCardList(props: DrivewayJobCardListProps) {
   const { numColumns } = getCustomState(useDeviceClass());
   const jobCard = props.job_card;
   const operations = Array.isArray(jobCard?.Operations) ? jobCard.Operations : [];
+  // held here, not in the card: the card is built anew with the list when the column count changes
+  const entries = useCheckInEntries(String(jobCard?.Id ?? ''));
   return (
     <FlatList
       // the column count is the list's identity: a change builds the rows, the card included, anew
@@ -30,7 +33,12 @@ export function DrivewayJobCardList(props: DrivewayJobCardListProps) {
       renderItem={renderOperation}
       // an element, not a component: a new draw keeps the card and its state
       ListHeaderComponent={
-        <CheckInProcessCard {...props} jobCard={jobCard} onSubstatusPress={props.onSubstatusPress} />
+        <CheckInProcessCard
+          {...props}
+          jobCard={jobCard}
+          onSubstatusPress={props.onSubstatusPress}
+          entries={entries}
+        />
       }
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -7,6 +7,7 @@ import { RLinkButton } from '@/ui/RLinkButton';
 import { BoldText } from '@/ui/Texts';
 import { BORDER_RADIUS, FontFaces, themeDarkGrey, themeVeryLightGrey } from '@/ui/theme';
 
+import type { CheckInEntries } from './checkInEntries';
 import type { CheckInFlagState } from './checkInFlags';
 import type { CheckInFlag } from './DrivewayKeys';
 import { RDrivewayButton } from './RDrivewayButton';
@@ -116,6 +117,8 @@ export type CheckInContext = {
   ops: BoundCheckInOps;
   styles: CheckInStyles;
   selectLoanCar(): void;
+  /** The texts typed into the shown inputs. */
+  entries: CheckInEntries;
 };
 
 type ButtonRowProps = { ctx: CheckInContext; section: CheckInFlag; cancelHitSlop?: Insets; testID: string };

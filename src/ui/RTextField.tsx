@@ -28,6 +28,8 @@ export type RTextFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
   onFocus?: () => void;
+  /** Told each typed text, for an owner that must keep it beyond the field's life. */
+  onChangeText?: (text: string) => void;
   onSubmitEditing?: (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>) => void;
   contextIcon?: ReactNode;
   contextIconOnPress?: () => void;
@@ -45,7 +47,10 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
     if (this.props.setFocus === true) this.focus();
   }
 
-  private handleChangeText = (text: string): void => this.setText(text);
+  private handleChangeText = (text: string): void => {
+    this.setText(text);
+    this.props.onChangeText?.(text);
+  };
 
   render() {
     const {
