@@ -166,6 +166,7 @@ const shown = (page: Page, id: string) => page.getByTestId(id);
 
 const TABLET_PORTRAIT: Size = { width: 800, height: 1280 };
 const TABLET_LANDSCAPE: Size = { width: 1280, height: 800 };
+const topOf = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())?.y;
 
 const toggle = (page: Page, flag: string) => page.getByTestId(`checkin-switch-${flag}-switch`).click();
 const isOn = (page: Page, flag: string) =>
@@ -231,6 +232,14 @@ test.describe('driveway check-in card', () => {
   }) => {
     await openCheckIn(openApp, page, server, TABLET_PORTRAIT);
     await page.getByTestId('checkin-step-5').click();
+    // side by side, the two columns' first rows are level
+    await page.getByTestId('checkin-switch-DW_CUSTOMER_OWNER-text').click();
+    for (const [left, right] of [
+      ['DW_CONTACTABLE_BUSINESS', 'DW_CONTACTABLE_HOME'],
+      ['DW_LOAN_WAIT_JOB', 'DW_VALET_IN'],
+    ]) {
+      expect(await topOf(page, `checkin-switch-${right}`)).toBe(await topOf(page, `checkin-switch-${left}`));
+    }
     await toggle(page, 'DW_VALET_IN');
     await page.getByTestId('checkin-input-valet-in-1').fill('Gate 2');
     await toggle(page, 'DW_LOAN_WAIT_JOB');

@@ -174,8 +174,6 @@ type BlockProps = {
   ctx: CheckInContext;
   testID: string;
   title: string;
-  /** The gap under the right column's empty title line. */
-  rightBelow: number;
   left: ReactNode;
   right: ReactNode;
   buttons?: ReactNode;
@@ -183,10 +181,10 @@ type BlockProps = {
 };
 
 /**
- * A block of step 5: its title over the left column; side by side, an empty title line lines the
- * right column up with the left one.
+ * A block of step 5: its title over the left column; side by side, an empty title line with the
+ * title's own gap below lines the right column's rows up with the left one's.
  */
-function Block({ ctx, testID, title, rightBelow, left, right, buttons, style }: BlockProps) {
+function Block({ ctx, testID, title, left, right, buttons, style }: BlockProps) {
   return (
     <ColumnHolder
       ctx={ctx}
@@ -201,7 +199,7 @@ function Block({ ctx, testID, title, rightBelow, left, right, buttons, style }: 
       right={
         <>
           {ctx.styles.buttonLeftPosition.visibility ? (
-            <CheckInStepTitle style={{ marginBottom: rightBelow }}> </CheckInStepTitle>
+            <CheckInStepTitle style={styles.blockTitle}> </CheckInStepTitle>
           ) : null}
           {right}
         </>
@@ -311,7 +309,6 @@ function OwnerDetails({ ctx }: { ctx: CheckInContext }) {
       ctx={ctx}
       testID="checkin-owner-details"
       title={`Owner Details (${SampleJob.CUSTOMER_NUMBER} Private):`}
-      rightBelow={8}
       left={
         <>
           <NameLines
@@ -448,7 +445,6 @@ function ContactDetails({ ctx }: { ctx: CheckInContext }) {
       style={styles.contactHolder}
       testID="checkin-contact-details"
       title="Contact Details:"
-      rightBelow={14}
       left={<ContactColumn ctx={ctx} column={left} />}
       right={<ContactColumn ctx={ctx} column={right} />}
     />
@@ -479,7 +475,6 @@ function ServiceContact({ ctx }: { ctx: CheckInContext }) {
       ctx={ctx}
       testID="checkin-service-contact"
       title="Service Contact:"
-      rightBelow={8}
       left={
         <View style={styles.contactGroup}>
           <Switch
@@ -532,7 +527,6 @@ function AdditionalService({ ctx }: { ctx: CheckInContext }) {
       ctx={ctx}
       testID="checkin-additional-service"
       title="Additional Service:"
-      rightBelow={0}
       left={
         <>
           {service('Wait Job', I.showWaitJobIcon, F.DW_LOAN_WAIT_JOB)}
