@@ -1,7 +1,21 @@
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, readJsonText, textOf } from '@/core/ValueHelper';
 
-import { ITEM_TYPE_MISSING, type ItemList, type StocktakeItemRecord } from '../data/PartsStateHelper';
+import {
+  type BinRow,
+  type CountItem,
+  type FoundRow,
+  isBinRow,
+  isCountItem,
+  isFoundRow,
+  isPartRow,
+  isStocktakeRow,
+  type PartRow,
+  readList,
+  type ResultList,
+  type StocktakeRow,
+} from './listRows';
+import { ITEM_TYPE_MISSING } from '../data/PartsStateHelper';
 
 /** Anything that may offer the application store's state reader. */
 export type StoreLike = { getState?: unknown } | null | undefined;
@@ -9,9 +23,8 @@ export type StoreLike = { getState?: unknown } | null | undefined;
 /** The screen's selector arguments. */
 export type SelectorArgs = Record<string, unknown> | null | undefined;
 
-/** A list entry as the lists hold it: a loose record read field by field, or a stored item. */
-type Entry = Record<string, unknown> | StocktakeItemRecord;
-type AnyList = ItemList<Entry>;
+/** A selector's answer when the state holds no list: no rows. */
+type NoList = Record<string, never>;
 
 const {
   ENQUIRY_ITEMS,
@@ -27,15 +40,6 @@ const {
   STOCKTAKE_PARTS,
 } = StateKeys;
 
-/** A stored row's payload is the record this app's store wrote for the item. */
-function storedItem(payload: Record<string, unknown>): StocktakeItemRecord & Record<string, unknown> {
-  return payload as StocktakeItemRecord & Record<string, unknown>;
-}
-
-function isItemList(value: unknown): value is AnyList {
-  return isRecord(value) && Array.isArray(value.items);
-}
-
 /** The current state, or nothing when the store offers no state reader. */
 function stateOf(store: StoreLike): Record<string, unknown> | undefined {
   if (!store || typeof store.getState !== 'function') return undefined;
@@ -43,7 +47,7 @@ function stateOf(store: StoreLike): Record<string, unknown> | undefined {
   return isRecord(state) ? state : {};
 }
 
-function emptyList(): AnyList {
+function emptyList<Row>(): ResultList<Row> {
   return { items: [] };
 }
 
@@ -72,60 +76,59 @@ export function getBinId(args: SelectorArgs): string | undefined {
  * of the same key replaces the record in its place. A row whose payload is empty or unreadable is
  * skipped, and the rows after it are still read.
  */
-export function getDbItemToUpload(args: SelectorArgs): Map<string, StocktakeItemRecord> {
-  const map = new Map<string, StocktakeItemRecord>();
+export function getDbItemToUpload(args: SelectorArgs): Map<string, CountItem> {
+  const map = new Map<string, CountItem>();
   const rows = args?.[STOCKTAKE_DB_RESULT];
   if (!Array.isArray(rows)) return map;
   for (const row of rows) {
     if (!isRecord(row) || typeof row.payload !== 'string' || row.payload === '') continue;
     const record = readJsonText(row.payload);
-    if (!isRecord(record)) continue;
-    record.status = row.status;
-    map.set(getItemKey(record), storedItem(record));
+    if (!isCountItem(record)) continue;
+    record.status = typeof row.status === 'string' ? row.status : undefined;
+    map.set(getItemKey(record), record);
   }
   return map;
 }
 
-export function enquirySelector(store: StoreLike): AnyList | Record<string, never> | undefined {
+export function enquirySelector(store: StoreLike): ResultList<PartRow> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readJsonText(state[ENQUIRY_ITEMS]);
-  return isRecord(list) ? (list as AnyList) : {};
+  return readList(readJsonText(state[ENQUIRY_ITEMS]), isPartRow, {}) ?? {};
 }
 
 export function stocktakeListSelector(
   store: StoreLike,
   args: SelectorArgs,
-): AnyList | Record<string, never> | undefined {
+): ResultList<StocktakeRow> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readJsonText(state[STOCKTAKE_LIST]);
-  if (!isRecord(list)) return {};
+  const list = readList(readJsonText(state[STOCKTAKE_LIST]), isStocktakeRow, {});
+  if (!list) return {};
   const word = textOf(args?.[STOCKTAKE_FILTER_WORD]);
-  if (word === '' || !isItemList(list)) return list as AnyList;
+  if (word === '') return list;
   // the word is upper-cased, the stored skkid is not
   const wanted = word.toUpperCase();
-  const items = list.items
-    .slice(1)
-    .filter((entry) => isRecord(entry) && textOf(entry.skkid).includes(wanted));
+  const items = list.items.slice(1).filter((entry) => textOf(entry.skkid).includes(wanted));
   return { items: [{}, ...items] };
 }
 
-export function stocktakeBinListSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
+export function stocktakeBinListSelector(
+  store: StoreLike,
+  args: SelectorArgs,
+): ResultList<BinRow> | undefined {
   if (!stateOf(store)) return undefined;
   const rows = args?.[STOCKTAKE_DB_RESULT];
-  const entries = Array.isArray(rows) ? rows.filter(isRecord).map((row) => ({ ...row })) : [];
+  const entries = Array.isArray(rows) ? rows.filter(isBinRow).map((row) => ({ ...row })) : [];
   return { items: [{}, ...entries] };
 }
 
-export function stocktakeFoundBinsSelector(store: StoreLike): AnyList | undefined {
+export function stocktakeFoundBinsSelector(store: StoreLike): ResultList<BinRow> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readJsonText(state[STOCKTAKE_FOUND_BINS]);
-  return isItemList(list) ? list : emptyList();
+  return readList(readJsonText(state[STOCKTAKE_FOUND_BINS]), isBinRow, {}) ?? emptyList();
 }
 
-export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | undefined {
+export function stocktakeFoundOverviewSelector(store: StoreLike): ResultList<FoundRow> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
   const overview = state[STOCKTAKE_FOUND_OVERVIEW];
@@ -133,11 +136,11 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): AnyList | unde
   if (!isRecord(found)) return emptyList();
   // held as an object in the state: hand out a copy, so a caller never changes the state itself
   const copy = readJsonText(JSON.stringify(found));
-  return isRecord(copy) ? (copy as AnyList) : emptyList();
+  return readList(copy, isFoundRow, {}) ?? emptyList();
 }
 
 /** Puts each stored record in the place of the list entry with its key; what was not placed stays in `stored`. */
-function mergeStored(list: AnyList, stored: Map<string, StocktakeItemRecord>): void {
+function mergeStored(list: ResultList<CountItem>, stored: Map<string, CountItem>): void {
   for (let i = 1; i < list.items.length; i += 1) {
     const key = getItemKey(list.items[i]);
     const record = stored.get(key);
@@ -148,11 +151,14 @@ function mergeStored(list: AnyList, stored: Map<string, StocktakeItemRecord>): v
   }
 }
 
-export function stocktakeFoundPartsSelector(store: StoreLike, args: SelectorArgs): AnyList | undefined {
+export function stocktakeFoundPartsSelector(
+  store: StoreLike,
+  args: SelectorArgs,
+): ResultList<CountItem> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readJsonText(state[STOCKTAKE_FOUND_PARTS]);
-  if (!isItemList(list)) return emptyList();
+  const list = readList(readJsonText(state[STOCKTAKE_FOUND_PARTS]), isCountItem, {});
+  if (!list) return emptyList();
   mergeStored(list, getDbItemToUpload(args));
   return list;
 }
@@ -160,7 +166,7 @@ export function stocktakeFoundPartsSelector(store: StoreLike, args: SelectorArgs
 export function stocktakePartsListSelector(
   store: StoreLike,
   args: SelectorArgs,
-): AnyList | Record<string, never> | undefined {
+): ResultList<CountItem> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
   const stocktakeId = getStocktakeId(args);
@@ -168,8 +174,8 @@ export function stocktakePartsListSelector(
   if (stocktakeId === undefined || bin === undefined) return {};
   const parts = readJsonText(state[STOCKTAKE_PARTS]);
   const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
-  const list = isRecord(ofStocktake) ? ofStocktake[bin] : undefined;
-  if (!isItemList(list)) return {};
+  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, isCountItem, {});
+  if (!list) return {};
   const stored = getDbItemToUpload(args);
   mergeStored(list, stored);
   for (const record of stored.values()) {
@@ -182,7 +188,7 @@ export function stocktakePartsListSelector(
 export function stocktakePartsListToUploadSelector(
   store: StoreLike,
   args: SelectorArgs,
-): AnyList | undefined {
+): ResultList<CountItem> | undefined {
   if (!stateOf(store)) return undefined;
   const stored = getDbItemToUpload(args);
   return { items: [{}, ...stored.values()] };

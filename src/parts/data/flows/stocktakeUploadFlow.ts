@@ -24,7 +24,6 @@ import {
   STOCKTAKE_STATE_RETRY,
   STOCKTAKE_STATE_UPLOADED,
   STOCKTAKE_STATE_UPLOADING,
-  type StocktakeItemRecord,
   UPLOAD_MESSAGE,
 } from '../PartsStateHelper';
 
@@ -36,7 +35,7 @@ export const UPLOAD_BATCH_LIMIT = 25;
 export type StocktakeUploadContext = RequestContext & { type: string };
 
 /** The items to send: the map's records in its order, without their status, list position and refusal text. */
-export function getUploadItems(stored: Map<string, StocktakeItemRecord> | null | undefined): StoredItem[] {
+export function getUploadItems(stored: Map<string, StoredItem> | null | undefined): StoredItem[] {
   const items: StoredItem[] = [];
   if (!(stored instanceof Map)) return items;
   for (const record of stored.values()) {
