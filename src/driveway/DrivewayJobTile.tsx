@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { AppAction } from '@/app/state/types';
+import type { PartRow } from '@/parts/db/listRows';
 import type { IconSetName } from '@/ui/iconNames';
 import { AppIcon, type AppIconProps } from '@/ui/Icons';
 import { RegularText } from '@/ui/Texts';
@@ -22,7 +23,7 @@ export type DrivewayCardStyle = {
 };
 
 export type DrivewayJobTileProps = {
-  item: { idx?: unknown } & object;
+  item: PartRow;
   customCardStyle: DrivewayCardStyle;
   genericDispatchWithoutProps?: (action: AppAction) => unknown;
 };

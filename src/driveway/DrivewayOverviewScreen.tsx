@@ -15,8 +15,10 @@ import { fieldOf, isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { PARTS_MOCK_SEARCH_PARTS } from '@/parts/data/partsSamples';
 import { getTransformedSearchResult } from '@/parts/data/partsTransformers';
+import type { PartRow } from '@/parts/db/listRows';
 import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
+import type { CardStyle } from '@/parts/enquiry/SearchListState';
 import { AppIcon, RSearchIcon } from '@/ui/Icons';
 import { RAutocompleteField, typedTextOf } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
@@ -164,7 +166,7 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
   const message = props.message;
   const isKeyboardHidden = () => isMessageShowing(message, WARNING);
 
-  const partsCard = (item: Record<string, unknown>, listProps: object, cardStyle: unknown) => (
+  const partsCard = (item: PartRow, listProps: object, cardStyle: CardStyle) => (
     <DrivewayJobTile
       {...listProps}
       item={item}

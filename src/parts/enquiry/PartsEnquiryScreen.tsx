@@ -20,6 +20,7 @@ import {
   VISIBILITY_OF_CAMERA,
   type EnquirySettingsRecord,
 } from '@/parts/data/PartsStateHelper';
+import type { PartRow } from '@/parts/db/listRows';
 import { enquirySelector } from '@/parts/db/stocktakeSelectors';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { nextFrame } from '@/ui/nextFrame';
@@ -28,7 +29,7 @@ import type { DeviceClassTable } from '@/ui/theme';
 import { RBinsOnlyCheckbox, RCameraCheckbox } from './EnquiryCheckboxes';
 import { emptyWordWarning } from './enquiryMessages';
 import { RPartCard } from './RPartCard';
-import { RSearchResultsList, type PartsCardFn } from './RSearchResultsList';
+import { RSearchResultsList, type PartsCardFn, type SearchListHandle } from './RSearchResultsList';
 import type { SearchListState } from './SearchListState';
 import { SearchTriggerHelper } from './SearchTriggerHelper';
 
@@ -79,7 +80,7 @@ function invertedBinsOnly(props: PartsEnquiryScreenProps): Record<string, unknow
   return isRecord(fields) ? fields : {};
 }
 
-const partsCard: PartsCardFn = (item, listProps) => <RPartCard {...listProps} item={item} />;
+const partsCard: PartsCardFn<PartRow> = (item, listProps) => <RPartCard {...listProps} item={item} />;
 
 /** The part enquiry: the shared result list set up with the part card and the two toggles. */
 export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
@@ -110,12 +111,12 @@ export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
       redraw();
     });
 
-  const freeList = (list: RSearchResultsList) => {
+  const freeList = (list: SearchListHandle) => {
     dismissKeyboard();
     list.setListState({ cameraHidden: false, userTypes: false });
   };
 
-  const triggerBinsOnlyPress = (list: RSearchResultsList) =>
+  const triggerBinsOnlyPress = (list: SearchListHandle) =>
     nextFrame(() => {
       freeList(list);
       props.genericDispatchWithoutProps({
@@ -125,13 +126,13 @@ export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
       });
     });
 
-  const triggerCameraPress = (list: RSearchResultsList) =>
+  const triggerCameraPress = (list: SearchListHandle) =>
     nextFrame(() => {
       freeList(list);
       props.genericDispatchWithoutProps({ type: TRIGGER_CAMERA });
     });
 
-  const checkBoxes = (list: RSearchResultsList) => (
+  const checkBoxes = (list: SearchListHandle) => (
     <View style={styles.toggles}>
       <RBinsOnlyCheckbox
         parentState={list}

@@ -5,18 +5,27 @@ import { LinkKeys } from '@/core/LinkKeys';
 import { StateKeys as S } from '@/core/StateKeys';
 import { textOf } from '@/core/ValueHelper';
 import { VIEW_CHANGE_BIN_SCREEN } from '@/parts/data/PartsActionTypes';
-import type { PartRecord } from '@/parts/data/PartsStateHelper';
+import type { ReplyValue } from '@/parts/data/PartsStateHelper';
+import type { PartRow } from '@/parts/db/listRows';
 import { partStyles } from '@/ui/partStyles';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { BoldText, LightText, RegularText } from '@/ui/Texts';
 import { themeDarkGrey } from '@/ui/theme';
 
 export type RPartCardProps = Partial<Pick<ScreenProps, 'genericDispatchWithoutProps' | 'navigateTo'>> & {
-  /** A `PartRecord` row of the result list; each field is read as text. */
-  item: Readonly<Partial<Record<keyof PartRecord, unknown>>>;
+  /** A row of the result list; each field is read as text. */
+  item: PartRow;
 };
 
-function Quantity({ value, shown, testID }: { value: unknown; shown: boolean; testID: string }) {
+function Quantity({
+  value,
+  shown,
+  testID,
+}: {
+  value: ReplyValue | undefined;
+  shown: boolean;
+  testID: string;
+}) {
   if (!shown) {
     return (
       <RegularText style={styles.value} testID={testID}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import type { PartRow } from '@/parts/db/listRows';
 import { flushFrames } from '@/ui/testSupport';
 
 import { RSearchResultsList, type RSearchResultsListProps } from './RSearchResultsList';
@@ -12,11 +13,11 @@ const listOf = (n: number) => ({
   items: [{}, ...Array.from({ length: n - 1 }, (_, i) => ({ idx: i + 1, prtid: `P${i + 1}` }))],
 });
 
-const card: RSearchResultsListProps['partsCard'] = (item) => <Text>{String(item.prtid)}</Text>;
+const card: RSearchResultsListProps<PartRow>['partsCard'] = (item) => <Text>{String(item.prtid)}</Text>;
 
 const ONE_COLUMN = { PHONE_LAND: 1, PHONE_PORT: 1, TABLET_PORT: 1, TABLET_LAND: 1 };
 
-function draw(props: RSearchResultsListProps) {
+function draw(props: RSearchResultsListProps<PartRow>) {
   return render(<RSearchResultsList partsCard={card} columnsSettings={ONE_COLUMN} {...props} />);
 }
 
@@ -116,7 +117,7 @@ describe('search bar', () => {
   });
 
   it('keeps its state record as its component state, which a host may read and set', async () => {
-    const list = createRef<RSearchResultsList>();
+    const list = createRef<RSearchResultsList<PartRow>>();
     await render(
       <RSearchResultsList ref={list} columnsSettings={ONE_COLUMN} dataSelector={() => listOf(1)} />,
     );

@@ -16,6 +16,7 @@ import {
   hasData,
   initialRowOf,
   PART_NOT_FOUND,
+  type RowAnswer,
   rowsOf,
   SCAN_TO_SEARCH,
   TYPE_TO_SEARCH,
@@ -33,31 +34,40 @@ import { getSearchBarStyles, searchListInline } from './searchListStyles';
 import { RIconMessageView, RLoadingView, RSearchButton } from './SearchListWidgets';
 import { stripControlChar, userDoesNotEnterSearchWord } from './searchWordRules';
 
-type Row = Record<string, unknown>;
+/**
+ * Reads a list's rows from the store for the host's arguments; the list takes the `items` of the
+ * answer. The first row heads the list and is drawn as its top spacer, never as a card.
+ */
+export type RowSelector<Row extends object> = (store: StoreLike, args: SelectorArgs) => RowAnswer<Row>;
 
-/** Reads a list's rows from the store for the host's arguments; the list takes the `items` of the answer. */
-export type RowSelector = (store: StoreLike, args: SelectorArgs) => unknown;
-
-export type PartsCardFn = (
+export type PartsCardFn<Row extends object> = (
   item: Row,
-  listProps: RSearchResultsListProps,
+  listProps: RSearchResultsListProps<Row>,
   customCardStyle: CardStyle,
   numColumns: number,
 ) => ReactNode;
 
-export type RSearchResultsListProps = Partial<Pick<ScreenProps, 'genericDispatchWithoutProps'>> &
+/** What a host's check boxes do with the list: read and change its state record. */
+export interface SearchListHandle {
+  readonly record: SearchListState;
+  setListState(fields: Partial<SearchListState>): void;
+}
+
+export type RSearchResultsListProps<Row extends object> = Partial<
+  Pick<ScreenProps, 'genericDispatchWithoutProps'>
+> &
   ScreenClassSettings & {
     [entry: string]: unknown;
     store?: StoreLike;
-    dataSelector?: RowSelector;
+    dataSelector?: RowSelector<Row>;
     args?: SelectorArgs;
-    partsCard?: PartsCardFn;
+    partsCard?: PartsCardFn<Row>;
     searchWord?: string;
     selectedIndex?: number;
     onSearchTriggered?: (state: SearchListState) => void;
     onResetSearchPress?: () => void;
     autocompleteCallback?: (state: SearchListState) => void;
-    checkBoxes?: (list: RSearchResultsList) => ReactNode;
+    checkBoxes?: (list: SearchListHandle) => ReactNode;
     isSearchInvisible?: boolean;
     visibilityOfCamera?: boolean;
     searchInBinsOnly?: boolean;
@@ -76,7 +86,7 @@ export type RSearchResultsListProps = Partial<Pick<ScreenProps, 'genericDispatch
 // one list is on screen at a time, so one footer timer serves them all
 let footerTimer: ReturnType<typeof setTimeout> | null = null;
 
-function isPending(props: RSearchResultsListProps): boolean {
+function isPending<Row extends object>(props: RSearchResultsListProps<Row>): boolean {
   const enquiry = props[S.ENQUIRY_STATE];
   if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true) return true;
   const stocktake = props[S.STOCKTAKE_STATE];
@@ -89,19 +99,17 @@ function defaultFooter() {
   return <View style={styles.footer} />;
 }
 
-type ListCellProps = {
+type ListCellProps<Row extends object> = {
   row: Row;
   index: number;
   width: number;
   height: number;
-  listProps: RSearchResultsListProps;
+  listProps: RSearchResultsListProps<Row>;
   cardStyle: CardStyle;
   numColumns: number;
 };
 
-// A cell draws again only when its row, size or the list's props change, not when the recycling
-// list lays its cells out again while scrolling.
-const ListCell = memo(function ListCell({
+function ListCellOf<Row extends object>({
   row,
   index,
   width,
@@ -109,7 +117,7 @@ const ListCell = memo(function ListCell({
   listProps,
   cardStyle,
   numColumns,
-}: ListCellProps) {
+}: ListCellProps<Row>) {
   let card: ReactNode = null;
   try {
     card = listProps.partsCard?.(row, listProps, cardStyle, numColumns) ?? null;
@@ -121,13 +129,20 @@ const ListCell = memo(function ListCell({
       {card}
     </View>
   );
-});
+}
+
+// A cell draws again only when its row, size or the list's props change, not when the recycling
+// list lays its cells out again while scrolling. `memo` drops the cell's type parameter; it keeps it.
+const ListCell = memo(ListCellOf) as typeof ListCellOf;
 
 /**
  * The body of every parts list screen: a search bar over a recycling list of cards in columns.
  * It owns no rows: each render asks the host's selector for them.
  */
-export class RSearchResultsList extends Component<RSearchResultsListProps, SearchListState> {
+export class RSearchResultsList<Row extends object>
+  extends Component<RSearchResultsListProps<Row>, SearchListState>
+  implements SearchListHandle
+{
   static stripControlChar = stripControlChar;
   static userDoesNotEnterSearchWord = userDoesNotEnterSearchWord;
   static getCustomState = getCustomState;
@@ -143,11 +158,11 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
   private field: RAutocompleteField | null = null;
   private dimensions: EmitterSubscription | null = null;
   private width = Dimensions.get('window').width;
-  private rows: unknown[] = [];
+  private rows: readonly Row[] = [];
   private cameraShown = false;
   private hostWord: string | undefined;
 
-  constructor(props: RSearchResultsListProps) {
+  constructor(props: RSearchResultsListProps<Row>) {
     super(props);
     this.state = getInitialState(props);
   }
@@ -162,7 +177,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
     this.afterRender();
   }
 
-  componentDidUpdate(prev: RSearchResultsListProps): void {
+  componentDidUpdate(prev: RSearchResultsListProps<Row>): void {
     if (prev.searchWord !== this.props.searchWord) this.writeInput(this.record.searchWord);
     this.afterRender();
   }
@@ -184,7 +199,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
       try {
         if (!hasData(rows)) preloadNextItems(0, 0, this.record.numColumns);
         else if (wantsRowsAtRender(rows.length))
-          preloadNextItems(rows[rows.length - 1] as Row, 0, this.record.numColumns);
+          preloadNextItems(rows[rows.length - 1], 0, this.record.numColumns);
       } catch {
         // the host's paging is its own affair
       }
@@ -272,7 +287,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
   private requestRows(firstVisible: number): void {
     const rows = this.rows;
     try {
-      this.props.preloadNextItems?.(rows[rows.length - 1] as Row, firstVisible, this.record.numColumns);
+      this.props.preloadNextItems?.(rows[rows.length - 1], firstVisible, this.record.numColumns);
     } catch {
       // the host's paging is its own affair
     }
@@ -280,7 +295,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
 
   private kindOf = (index: number) => (index === 0 ? 'spacer' : 'card') as 'spacer' | 'card';
 
-  private renderRow = (row: unknown, index: number): ReactElement => {
+  private renderRow = (row: Row, index: number): ReactElement => {
     const { numColumns, columnHeight, customCardStyle } = this.record;
     if (index === 0) {
       return <View style={{ width: this.width, height: this.cameraShown ? 180 : 8 }} testID="list-spacer" />;
@@ -288,7 +303,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
     const width = this.width / numColumns - (numColumns > 1 ? 6 : 0);
     return (
       <ListCell
-        row={row as Row}
+        row={row}
         index={index}
         width={width}
         height={columnHeight}
@@ -372,7 +387,7 @@ export class RSearchResultsList extends Component<RSearchResultsListProps, Searc
     }
     this.cameraShown = props.visibilityOfCamera === true;
     let pending = isPending(props);
-    let rows: unknown[] = [];
+    let rows: readonly Row[] = [];
     try {
       rows =
         typeof props.dataSelector === 'function' ? rowsOf(props.dataSelector(props.store, props.args)) : [];

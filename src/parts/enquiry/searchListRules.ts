@@ -5,8 +5,13 @@ import type { SearchListRows } from './SearchListState';
 
 const PAGE = STOCKTAKE_BIN_PRELOAD_COUNT;
 
+/** A selector's answer: a record whose `items` are the list's rows, or nothing. */
+export type RowAnswer<Row> = { readonly items?: readonly Row[] } | null | undefined;
+
 /** The rows of a selector's answer; anything but a record with a list reads as none. */
-export function rowsOf(answer: unknown): unknown[] {
+export function rowsOf<Row>(answer: RowAnswer<Row>): readonly Row[];
+export function rowsOf(answer: unknown): readonly unknown[];
+export function rowsOf(answer: unknown): readonly unknown[] {
   if (!isRecord(answer) || !Array.isArray(answer.items)) return [];
   return answer.items;
 }

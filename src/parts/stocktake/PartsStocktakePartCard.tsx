@@ -14,9 +14,9 @@ import {
   STOCKTAKE_STATE_TODO,
   STOCKTAKE_STATE_UPLOADED,
   STOCKTAKE_STATE_UPLOADING,
-  type StocktakeItemRecord,
   UPLOAD_MESSAGE,
 } from '@/parts/data/PartsStateHelper';
+import type { CountItem } from '@/parts/db/listRows';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { AppIcon } from '@/ui/Icons';
 import { nextFrame } from '@/ui/nextFrame';
@@ -37,7 +37,7 @@ import {
 import { RContent } from './RContent';
 import { getEnquiryAction } from './stocktakeActions';
 
-export type CountItem = Partial<StocktakeItemRecord> & Record<string, unknown>;
+export type { CountItem };
 
 export type PartsStocktakePartCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
   Partial<

@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { type EnquirySettingsRecord, getSearchWord, TO_UPLOAD_FILTER } from '@/parts/data/PartsStateHelper';
+import type { CountItem } from '@/parts/db/listRows';
 import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
 import {
   getBinId,
@@ -72,7 +73,7 @@ function isUploadFilterOn(settings: Partial<EnquirySettingsRecord> | undefined):
   return isRecord(settings) && settings[TO_UPLOAD_FILTER] === true;
 }
 
-const SELECTORS: Record<PartsMode, Selector> = {
+const SELECTORS: Record<PartsMode, Selector<CountItem>> = {
   found: stocktakeFoundPartsSelector,
   review: stocktakePartsListToUploadSelector,
   bin: stocktakePartsListSelector,
@@ -132,7 +133,7 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   const emptyText =
     mode === 'bin' || (mode === 'found' && !isUploadFilterOn(settings)) ? NO_DATA : NOTHING_TO_REVIEW;
 
-  const listProps: RSearchResultsListProps = {
+  const listProps: RSearchResultsListProps<CountItem> = {
     ...props,
     store,
     searchWord: getSearchWord(props),

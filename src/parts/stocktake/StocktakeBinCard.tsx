@@ -5,6 +5,7 @@ import { AppActions } from '@/core/AppActions';
 import { LinkKeys } from '@/core/LinkKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
+import type { BinRow } from '@/parts/db/listRows';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { BoldText } from '@/ui/Texts';
 
@@ -13,7 +14,7 @@ import { cardStyles, isShown } from './cardStyles';
 import { RContent } from './RContent';
 import { getEnquiryAction } from './stocktakeActions';
 
-export type BinRow = Record<string, unknown> & { LAST_BIN?: unknown; COUNT?: unknown; vcount?: unknown };
+export type { BinRow };
 
 export type StocktakeBinCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
   Partial<

@@ -6,6 +6,7 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getSearchWord, LOAD_NEXT_PENDING } from '@/parts/data/PartsStateHelper';
+import type { BinRow } from '@/parts/db/listRows';
 import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
 import {
   getBinId,
@@ -100,7 +101,7 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
     [found, rows, found ? foundBins : undefined],
   );
 
-  const preloadNextItems = (lastRow: Record<string, unknown> | 0, _first: number, columns: number) => {
+  const preloadNextItems = (lastRow: BinRow | 0, _first: number, columns: number) => {
     const request = getPageRequest(store.getState(), lastRow, columns);
     if (request) props.genericDispatchWithoutProps(request);
   };
@@ -118,7 +119,7 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
   const stocktakeState = props[StateKeys.STOCKTAKE_STATE];
   const loadingNext = isRecord(stocktakeState) && stocktakeState[LOAD_NEXT_PENDING] === true;
 
-  const listProps: RSearchResultsListProps = {
+  const listProps: RSearchResultsListProps<BinRow> = {
     ...props,
     store,
     searchWord: getSearchWord(props),

@@ -5,6 +5,7 @@ import { CommonKeys } from '@/core/CommonKeys';
 import { LinkKeys } from '@/core/LinkKeys';
 import { textOf } from '@/core/ValueHelper';
 import { TYPE_PART_VIEW } from '@/parts/data/PartsStateHelper';
+import type { FoundRow } from '@/parts/db/listRows';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { BoldText } from '@/ui/Texts';
 
@@ -13,7 +14,7 @@ import { RContent } from './RContent';
 
 export type StocktakeFoundCardProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
   Partial<Pick<ScreenProps, 'navigateTo'>> & {
-    item: { type?: unknown; qty?: unknown };
+    item: FoundRow;
   };
 
 /** "BINS", "PARTS", or "ITEM" for an entry without a type. */

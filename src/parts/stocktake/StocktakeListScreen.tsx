@@ -5,6 +5,7 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getFilterWord, getStocktakeParameters } from '@/parts/data/PartsStateHelper';
+import type { StocktakeRow } from '@/parts/db/listRows';
 import { stocktakeListSelector } from '@/parts/db/stocktakeSelectors';
 import { RSearchResultsList, type RSearchResultsListProps } from '@/parts/enquiry/RSearchResultsList';
 import type { SearchListState } from '@/parts/enquiry/SearchListState';
@@ -79,7 +80,7 @@ export function StocktakeListScreen(props: StocktakeListScreenProps) {
   };
 
   const word = getFilterWord(props);
-  const listProps: RSearchResultsListProps = {
+  const listProps: RSearchResultsListProps<StocktakeRow> = {
     ...props,
     store,
     searchWord: word,

@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { getSearchWord, LOAD_NEXT_PENDING } from '@/parts/data/PartsStateHelper';
+import type { FoundRow } from '@/parts/db/listRows';
 import { stocktakeFoundOverviewSelector } from '@/parts/db/stocktakeSelectors';
 import { RSearchResultsList, type RSearchResultsListProps } from '@/parts/enquiry/RSearchResultsList';
 import type { SearchListState } from '@/parts/enquiry/SearchListState';
@@ -67,7 +68,7 @@ export function StocktakeSearchScreen(props: StocktakeSearchScreenProps) {
 
   // a bins page that lands after the answer clears the no-data mark; the answer itself still ends the search
   const answered = isRecord(props[StateKeys.STOCKTAKE_FOUND_OVERVIEW]);
-  const listProps: RSearchResultsListProps = {
+  const listProps: RSearchResultsListProps<FoundRow> = {
     ...props,
     [StateKeys.STOCKTAKE_NO_DATA]: props[StateKeys.STOCKTAKE_NO_DATA] || (answered ? true : undefined),
     store,
@@ -78,7 +79,7 @@ export function StocktakeSearchScreen(props: StocktakeSearchScreenProps) {
     customNotFoundPlaceholder: notFound,
     dataSelector: stocktakeFoundOverviewSelector,
     args: { [StateKeys.STOCKTAKE_SELECTED_ID]: props[StateKeys.STOCKTAKE_SELECTED_ID] },
-    partsCard: (item, list) => <StocktakeFoundCard {...(list as StocktakeSearchScreenProps)} item={item} />,
+    partsCard: (item) => <StocktakeFoundCard {...props} item={item} />,
     pendingTitle: 'Searching...',
     footer: () => (loadingNext ? <RLoadingView title="Searching..." /> : <View style={styles.foot} />),
     checkBoxes: cameraCheckBoxes(props),

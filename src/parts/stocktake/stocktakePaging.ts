@@ -5,6 +5,7 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord, textOf } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getStocktakeParametersWithBin, LOAD_NEXT_PENDING } from '@/parts/data/PartsStateHelper';
+import type { BinRow } from '@/parts/db/listRows';
 
 type State = AppState;
 
@@ -35,7 +36,7 @@ function firstPageIsMarkedEmpty(state: State): boolean {
  */
 export function getPageRequest(
   state: State,
-  lastRow: Record<string, unknown> | 0,
+  lastRow: BinRow | 0,
   columns: number,
   now: number = Date.now(),
 ): AppAction | undefined {

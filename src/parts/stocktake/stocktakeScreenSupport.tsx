@@ -6,13 +6,14 @@ import type { ScreenProps } from '@/app/state/screenProps';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RCameraCheckbox } from '@/parts/enquiry/EnquiryCheckboxes';
-import type { RowSelector, RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
+import type { RowSelector, SearchListHandle } from '@/parts/enquiry/RSearchResultsList';
+import type { RowAnswer } from '@/parts/enquiry/searchListRules';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import type { DeviceClassTable } from '@/ui/theme';
 
 import { isCameraVisible } from './stocktakeActions';
 
-export type Selector = RowSelector;
+export type Selector<Row extends object> = RowSelector<Row>;
 
 /** One column on a phone held upright, two on its side and on an upright tablet, three on a tablet on its side. */
 export const STOCKTAKE_COLUMNS: DeviceClassTable<number> = {
@@ -36,11 +37,11 @@ export function useListStore(): ResultStore {
 }
 
 /** Keeps the last answer of a selector with the inputs it was worked out from. */
-class SelectorCache {
+class SelectorCache<Row extends object> {
   private inputs: unknown[] | undefined;
-  private answer: unknown;
+  private answer: RowAnswer<Row>;
 
-  read(selector: Selector, store: StoreLike, args: SelectorArgs, inputs: unknown[]): unknown {
+  read(selector: Selector<Row>, store: StoreLike, args: SelectorArgs, inputs: unknown[]): RowAnswer<Row> {
     const same =
       this.inputs !== undefined &&
       this.inputs.length === inputs.length &&
@@ -57,13 +58,13 @@ class SelectorCache {
  * A selector whose answer is worked out once per change of its inputs: the list asks on every
  * render, and the rows (which the count cards write into) stay the same objects in between.
  */
-export function useMemoSelector(
-  selector: Selector,
+export function useMemoSelector<Row extends object>(
+  selector: Selector<Row>,
   store: StoreLike,
   args: SelectorArgs,
   inputs: unknown[],
-): Selector {
-  const [cache] = useState(() => new SelectorCache());
+): Selector<Row> {
+  const [cache] = useState(() => new SelectorCache<Row>());
   const answer = cache.read(selector, store, args, [selector, store, ...inputs]);
   return () => answer;
 }
@@ -72,7 +73,7 @@ type CameraProps = Pick<ScreenProps, 'genericDispatchWithoutProps'> &
   Partial<Pick<ScreenProps, 'ENQUIRY_SETTINGS'>>;
 
 /** The camera switch: the keyboard goes, the list shows its band again, and the band is switched. */
-export function triggerCameraPress(props: CameraProps, list: RSearchResultsList): void {
+export function triggerCameraPress(props: CameraProps, list: SearchListHandle): void {
   dismissKeyboard();
   list.setListState({ cameraHidden: false, userTypes: false });
   props.genericDispatchWithoutProps({ type: P.TRIGGER_CAMERA });
@@ -80,12 +81,12 @@ export function triggerCameraPress(props: CameraProps, list: RSearchResultsList)
 
 /** The checkbox row of the stocktake lists: the camera switch alone. */
 export function cameraCheckBoxes(props: CameraProps) {
-  return function CameraCheckBoxes(list: RSearchResultsList) {
+  return function CameraCheckBoxes(list: SearchListHandle) {
     return (
       <View style={styles.checkbox}>
         <RCameraCheckbox
           parentState={list}
-          onPress={(owner: RSearchResultsList) => triggerCameraPress(props, owner)}
+          onPress={(owner: SearchListHandle) => triggerCameraPress(props, owner)}
           visibilityOfCamera={isCameraVisible(props)}
         />
       </View>
