@@ -33,7 +33,8 @@ export const initialFormScanState = (): FormScanState => ({
 export interface ScanForm {
   props: { [S.ENQUIRY_STATE]?: unknown };
   scan?: FormScanState;
-  state?: unknown;
+  /** A form's own screen state, which holds the scan state's members when it has no `scan`. */
+  state?: Readonly<Partial<FormScanState>>;
   setSearchWord(word: string): void;
 }
 
