@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { isMessageShowing } from '@/app/state/expiry';
 import { useResultStore } from '@/app/state/resultStore';
@@ -64,6 +64,9 @@ export function overviewSelector(store: StoreLike, _args?: SelectorArgs) {
   if (typeof fieldOf(store, 'getState') !== 'function') return undefined;
   return getTransformedSearchResult(PARTS_MOCK_SEARCH_PARTS);
 }
+
+/** What the overview hands its list besides the list's own props. */
+type OverviewListHost = { visibilityOfSearch: boolean; style: StyleProp<ViewStyle> };
 
 /** The search band's styles for the window of the moment. */
 export function getStyle() {
@@ -278,7 +281,7 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
           />
         </View>
       </View>
-      <RSearchResultsList
+      <RSearchResultsList<PartRow, OverviewListHost>
         {...props}
         store={store}
         dataSelector={overviewSelector}

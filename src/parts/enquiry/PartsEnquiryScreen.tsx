@@ -80,7 +80,10 @@ function invertedBinsOnly(props: PartsEnquiryScreenProps): Record<string, unknow
   return isRecord(fields) ? fields : {};
 }
 
-const partsCard: PartsCardFn<PartRow> = (item, listProps) => <RPartCard {...listProps} item={item} />;
+// the list hands each card the screen's props with its own
+const partsCard: PartsCardFn<PartRow, PartsEnquiryScreenProps> = (item, listProps) => (
+  <RPartCard {...listProps} item={item} />
+);
 
 /** The part enquiry: the shared result list set up with the part card and the two toggles. */
 export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
@@ -148,7 +151,7 @@ export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
   );
 
   return (
-    <RSearchResultsList
+    <RSearchResultsList<PartRow, PartsEnquiryScreenProps>
       store={store}
       dataSelector={enquirySelector}
       partsCard={partsCard}

@@ -106,7 +106,13 @@ describe('search bar', () => {
     const props = { dataSelector: () => listOf(1), onSearchTriggered: onSearch, searchWord: 'OLD' };
     const view = await draw(props);
     await fireEvent.changeText(screen.getByTestId('search-field-input'), 'TYPED');
-    await view.rerender(<RSearchResultsList columnsSettings={ONE_COLUMN} {...props} message={{}} />);
+    await view.rerender(
+      <RSearchResultsList<PartRow, { message: object }>
+        columnsSettings={ONE_COLUMN}
+        {...props}
+        message={{}}
+      />,
+    );
     await fireEvent.press(screen.getByTestId('search-button'));
     await flushFrames(2);
     await view.rerender(<RSearchResultsList columnsSettings={ONE_COLUMN} {...props} searchWord="SCANNED" />);

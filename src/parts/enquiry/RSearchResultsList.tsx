@@ -40,9 +40,9 @@ import { stripControlChar, userDoesNotEnterSearchWord } from './searchWordRules'
  */
 export type RowSelector<Row extends object> = (store: StoreLike, args: SelectorArgs) => RowAnswer<Row>;
 
-export type PartsCardFn<Row extends object> = (
+export type PartsCardFn<Row extends object, Host extends object = object> = (
   item: Row,
-  listProps: RSearchResultsListProps<Row>,
+  listProps: RSearchResultsListProps<Row, Host>,
   customCardStyle: CardStyle,
   numColumns: number,
 ) => ReactNode;
@@ -53,15 +53,21 @@ export interface SearchListHandle {
   setListState(fields: Partial<SearchListState>): void;
 }
 
-export type RSearchResultsListProps<Row extends object> = Partial<
-  Pick<ScreenProps, 'genericDispatchWithoutProps'>
-> &
+/** The host's state entries that keep the list's placeholder on "pending". */
+type PendingProps = Partial<Pick<ScreenProps, 'ENQUIRY_STATE' | 'STOCKTAKE_STATE' | 'STOCKTAKE_NO_DATA'>>;
+
+/**
+ * The list's own props over the host's props (`Host`, named by the host, never inferred), which the
+ * list hands on to each card as they are.
+ */
+export type RSearchResultsListProps<Row extends object, Host extends object = object> = NoInfer<Host> &
+  Partial<Pick<ScreenProps, 'genericDispatchWithoutProps'>> &
+  PendingProps &
   ScreenClassSettings & {
-    [entry: string]: unknown;
     store?: StoreLike;
     dataSelector?: RowSelector<Row>;
     args?: SelectorArgs;
-    partsCard?: PartsCardFn<Row>;
+    partsCard?: PartsCardFn<Row, Host>;
     searchWord?: string;
     selectedIndex?: number;
     onSearchTriggered?: (state: SearchListState) => void;
@@ -86,30 +92,30 @@ export type RSearchResultsListProps<Row extends object> = Partial<
 // one list is on screen at a time, so one footer timer serves them all
 let footerTimer: ReturnType<typeof setTimeout> | null = null;
 
-function isPending<Row extends object>(props: RSearchResultsListProps<Row>): boolean {
+function isPending(props: PendingProps, pages: boolean): boolean {
   const enquiry = props[S.ENQUIRY_STATE];
   if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true) return true;
   const stocktake = props[S.STOCKTAKE_STATE];
   if (isRecord(stocktake) && stocktake[CommonKeys.LOAD_PENDING] === true) return true;
   const noData = props[S.STOCKTAKE_NO_DATA];
-  return (noData === undefined || noData === null || noData === false) && !!props.preloadNextItems;
+  return (noData === undefined || noData === null || noData === false) && pages;
 }
 
 function defaultFooter() {
   return <View style={styles.footer} />;
 }
 
-type ListCellProps<Row extends object> = {
+type ListCellProps<Row extends object, Host extends object> = {
   row: Row;
   index: number;
   width: number;
   height: number;
-  listProps: RSearchResultsListProps<Row>;
+  listProps: RSearchResultsListProps<Row, Host>;
   cardStyle: CardStyle;
   numColumns: number;
 };
 
-function ListCellOf<Row extends object>({
+function ListCellOf<Row extends object, Host extends object>({
   row,
   index,
   width,
@@ -117,7 +123,7 @@ function ListCellOf<Row extends object>({
   listProps,
   cardStyle,
   numColumns,
-}: ListCellProps<Row>) {
+}: ListCellProps<Row, Host>) {
   let card: ReactNode = null;
   try {
     card = listProps.partsCard?.(row, listProps, cardStyle, numColumns) ?? null;
@@ -139,8 +145,8 @@ const ListCell = memo(ListCellOf) as typeof ListCellOf;
  * The body of every parts list screen: a search bar over a recycling list of cards in columns.
  * It owns no rows: each render asks the host's selector for them.
  */
-export class RSearchResultsList<Row extends object>
-  extends Component<RSearchResultsListProps<Row>, SearchListState>
+export class RSearchResultsList<Row extends object, Host extends object = object>
+  extends Component<RSearchResultsListProps<Row, Host>, SearchListState>
   implements SearchListHandle
 {
   static stripControlChar = stripControlChar;
@@ -162,7 +168,7 @@ export class RSearchResultsList<Row extends object>
   private cameraShown = false;
   private hostWord: string | undefined;
 
-  constructor(props: RSearchResultsListProps<Row>) {
+  constructor(props: RSearchResultsListProps<Row, Host>) {
     super(props);
     this.state = getInitialState(props);
   }
@@ -177,7 +183,7 @@ export class RSearchResultsList<Row extends object>
     this.afterRender();
   }
 
-  componentDidUpdate(prev: RSearchResultsListProps<Row>): void {
+  componentDidUpdate(prev: RSearchResultsListProps<Row, Host>): void {
     if (prev.searchWord !== this.props.searchWord) this.writeInput(this.record.searchWord);
     this.afterRender();
   }
@@ -386,7 +392,7 @@ export class RSearchResultsList<Row extends object>
       this.record.searchWord = hostWord;
     }
     this.cameraShown = props.visibilityOfCamera === true;
-    let pending = isPending(props);
+    let pending = isPending(props, !!props.preloadNextItems);
     let rows: readonly Row[] = [];
     try {
       rows =
