@@ -2,7 +2,14 @@ import { appendFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type AppRoute, type ReferenceServer } from '../fixtures';
+import {
+  expect,
+  submitLogin,
+  takeDefaultDepartment,
+  test,
+  type AppRoute,
+  type ReferenceServer,
+} from '../fixtures';
 import { dispatch, waitForStore } from '../partsProbe';
 
 // A walk through every screen of the three apps, live and in demo mode, saving a picture of each
@@ -107,14 +114,10 @@ async function signIn(
   await expect(page.getByTestId('login-button')).toBeVisible();
   await shot('signin');
   const [user, password] = USERS[route][mode];
-  await page.getByTestId('login-username').fill(user);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-url').fill(server.url);
-  await page.waitForTimeout(1300);
-  await page.getByTestId('login-button').click();
+  await submitLogin(page, server.url, user, password);
   await expect(page.getByTestId('department-next')).toBeVisible();
   await shot('department');
-  await page.getByTestId('department-next').click();
+  await takeDefaultDepartment(page);
 }
 
 const back = async (page: Page) => {
