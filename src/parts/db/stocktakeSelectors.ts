@@ -52,9 +52,8 @@ function emptyList<Row>(): ResultList<Row> {
 }
 
 /** Franchise code followed directly by part id: one item within a list, whatever its bin. */
-export function getItemKey(item: unknown): string {
-  const record = isRecord(item) ? item : {};
-  return textOf(record.frnid) + textOf(record.prtid);
+export function getItemKey(item: Pick<CountItem, 'frnid' | 'prtid'>): string {
+  return textOf(item.frnid) + textOf(item.prtid);
 }
 
 /** skkid of the selected stocktake, or nothing. */

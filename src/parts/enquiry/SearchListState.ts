@@ -1,11 +1,6 @@
 import { PlatformHelper } from '@/ui/PlatformHelper';
 import type { DeviceClassTable } from '@/ui/theme';
 
-/** A list record: a placeholder at 0, then the rows, each carrying its position as `idx`. */
-export interface SearchListRows<T = Record<string, unknown>> {
-  items: T[];
-}
-
 export type CardStyle = Record<string, unknown>;
 
 /** The state record of one result list; hosts read it and clear `userTypes` and `cameraHidden` in it. */
@@ -18,7 +13,7 @@ export interface SearchListState {
   numColumns: number;
   columnHeight: number;
   customCardStyle: CardStyle;
-  dataProvider: readonly unknown[];
+  dataProvider: readonly object[];
   mount: boolean;
 }
 

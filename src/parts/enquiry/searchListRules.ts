@@ -1,8 +1,6 @@
 import { STOCKTAKE_BIN_PRELOAD_COUNT } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 
-import type { SearchListRows } from './SearchListState';
-
 const PAGE = STOCKTAKE_BIN_PRELOAD_COUNT;
 
 /** A selector's answer: a record whose `items` are the list's rows, or nothing. */
@@ -16,7 +14,7 @@ export function rowsOf(answer: unknown): readonly unknown[] {
   return answer.items;
 }
 
-export function hasData(rows: readonly unknown[]): boolean {
+export function hasData(rows: readonly object[]): boolean {
   return rows.length > 1;
 }
 
@@ -32,7 +30,7 @@ export function wantsRowsWhenVisible(count: number, firstVisible: number): boole
 }
 
 /** The position the list opens at for a host's `selectedIndex`. */
-export function initialRowOf(rows: readonly unknown[], selectedIndex: number | undefined): number {
+export function initialRowOf(rows: readonly object[], selectedIndex: number | undefined): number {
   if (!selectedIndex || selectedIndex === 1 || selectedIndex > rows.length) return 0;
   const row = rows[selectedIndex];
   return isRecord(row) && row.idx === selectedIndex ? selectedIndex : 0;
@@ -56,5 +54,3 @@ export const PART_NOT_FOUND =
   '            NOT FOUND    \n\nPlease, configure server-side\n      Parts recognition rules';
 export const SCAN_TO_SEARCH = 'Scan to Search     ';
 export const TYPE_TO_SEARCH = 'Type to Search     ';
-
-export type { SearchListRows };

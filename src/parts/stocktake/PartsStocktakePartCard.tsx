@@ -62,7 +62,7 @@ export function getCountKey(item: CountItem | undefined): string {
 }
 
 // The list recycles its cells, so the read a row has counted is kept by the row, not by the cell.
-const countedReads = new Map<string, unknown>();
+const countedReads = new Map<string, number>();
 
 /**
  * The last count each row sent to the store, until the row read back shows it. A query that was

@@ -18,13 +18,13 @@ export type StocktakeFoundCardProps = Pick<ScreenProps, 'genericDispatchWithoutP
   };
 
 /** "BINS", "PARTS", or "ITEM" for an entry without a type. */
-export function getFoundKindWord(type: unknown): string {
+export function getFoundKindWord(type: FoundRow['type']): string {
   const text = textOf(type);
   return text === '' ? 'ITEM' : text.toUpperCase();
 }
 
 /** Where a found card leads: the found list of its kind, whose way back returns to this overview. */
-export function getFoundTarget(route: unknown, type: unknown): string {
+export function getFoundTarget(route: string | undefined, type: FoundRow['type']): string {
   const fromBins = route === LinkKeys.LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_BINS;
   if (type === TYPE_PART_VIEW) {
     return fromBins

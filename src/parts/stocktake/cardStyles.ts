@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import type { ReplyValue } from '@/parts/data/PartsStateHelper';
 import { partStyles } from '@/ui/partStyles';
 import { FontFaces } from '@/ui/theme';
 
@@ -21,6 +22,6 @@ export const cardStyles = StyleSheet.create({
 });
 
 /** True when a value should be shown as a line: present, not 0 and not empty. */
-export function isShown(value: unknown): boolean {
+export function isShown(value: ReplyValue | undefined): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 }
