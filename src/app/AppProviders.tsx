@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Platform } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router-native';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { LoadingView } from '@/ui/LoadingView';
 import { BottomSheetHost } from '@/ui/sheets/BottomSheetHost';
@@ -20,34 +20,69 @@ export interface AppProvidersProps {
   children: ReactNode;
 }
 
-/** Opens when the stored document has been read back and the credentials are restored. */
-function CredentialGate({ restored, children }: { restored: Promise<void>; children: ReactNode }) {
+/** Resolves once the stored document has been read back into the store. */
+function readBack(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(look);
+    look();
+  });
+}
+
+/**
+ * Opens when the stored document has been read back and the credentials are restored, in one
+ * commit: the screen behind it is drawn once, with both.
+ */
+function StoredStateGate({
+  persistor,
+  restored,
+  children,
+}: {
+  persistor: Persistor;
+  restored: Promise<void>;
+  children: ReactNode;
+}) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    restored.then(
-      () => live && setReady(true),
-      () => live && setReady(true),
-    );
+    const open = () => live && setReady(true);
+    Promise.all([readBack(persistor), restored]).then(open, open);
     return () => {
       live = false;
     };
-  }, [restored]);
+  }, [persistor, restored]);
   return ready ? <>{children}</> : <LoadingView />;
 }
+
+// A browser's page has no insets until a style is read, so without these the provider draws nothing
+// in the first commit; the measured insets follow at once where they differ.
+const webMetrics = (): Metrics | undefined =>
+  Platform.OS === 'web' && typeof document !== 'undefined'
+    ? {
+        frame: {
+          x: 0,
+          y: 0,
+          width: document.documentElement.offsetWidth,
+          height: document.documentElement.offsetHeight,
+        },
+        insets: { top: 0, bottom: 0, left: 0, right: 0 },
+      }
+    : undefined;
 
 export function AppProviders({ store, persistor, credentialsRestored, children }: AppProvidersProps) {
   return (
     <GestureKeyboardRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={webMetrics()}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} loading={<LoadingView />}>
-            <CredentialGate restored={credentialsRestored}>
-              <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-                {children}
-              </MemoryRouter>
-            </CredentialGate>
-          </PersistGate>
+          <StoredStateGate persistor={persistor} restored={credentialsRestored}>
+            <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+              {children}
+            </MemoryRouter>
+          </StoredStateGate>
         </Provider>
         <SnackbarHost />
         <BottomSheetHost />

@@ -28,7 +28,6 @@ export type LoginScreenProps = Pick<
 >;
 
 interface LoginState {
-  mount: boolean;
   loading: boolean;
   style: StyleGroup;
 }
@@ -60,6 +59,8 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
   password: RLabelledInput | null = null;
   url: RLabelledInput | null = null;
   private dimensions: EmitterSubscription | { remove(): void } | null = null;
+  // not state: nothing drawn depends on it, and a state change at mount would draw the form twice
+  private mounted = false;
 
   constructor(props: LoginScreenProps) {
     super(props);
@@ -67,23 +68,23 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
   }
 
   static getCustomState(loading: boolean): LoginState {
-    return { mount: false, loading, style: getResponsiveStyles(SECTIONS) };
+    return { loading, style: getResponsiveStyles(SECTIONS) };
   }
 
   componentDidMount(): void {
-    this.setState({ mount: true });
+    this.mounted = true;
     this.dimensions = Dimensions.addEventListener('change', this.onDimensionsChange);
   }
 
   componentWillUnmount(): void {
-    this.setState({ mount: false });
+    this.mounted = false;
     this.dimensions?.remove();
     this.dimensions = null;
   }
 
   private onDimensionsChange = (): void => {
-    if (!this.state.mount) return;
-    this.setState((state) => ({ ...LoginScreen.getCustomState(state.loading), mount: true }));
+    if (!this.mounted) return;
+    this.setState((state) => LoginScreen.getCustomState(state.loading));
   };
 
   /** The form as typed, as the record the login stores. */
