@@ -14,7 +14,6 @@ import type {
   ReplyValue,
   ScannerReadRecord,
   ScannerSettingsRecord,
-  StocktakeBinRecord,
   StocktakeHeaderRecord,
   StocktakeItemRecord,
   StocktakePendingRecord,
@@ -27,6 +26,7 @@ import type {
   StocktakeList,
   StocktakeSearchResult,
 } from '@/parts/data/partsTransformers';
+import type { BinRow } from '@/parts/db/listRows';
 import type {
   ClockOnRecord,
   IdNameList,
@@ -111,7 +111,7 @@ export interface AppState {
   [S.STOCKTAKE_FILTER_WORD]?: string;
   // the rows chosen on the stocktake screens, as their lists hold them
   [S.STOCKTAKE_SELECTED_ID]?: Partial<StocktakeHeaderRecord>;
-  [S.STOCKTAKE_SELECTED_BIN_ID]?: Partial<StocktakeBinRecord>;
+  [S.STOCKTAKE_SELECTED_BIN_ID]?: BinRow;
   [S.STOCKTAKE_SELECTED_PART]?: Partial<StocktakeItemRecord>;
   [S.STOCKTAKE_PART_ADDED]?: Partial<StocktakeItemRecord>;
   /** No-data marker of the paging lists: a stocktake id, a flag, or the header of the stocktake under review. */

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
-import { getFilterWord, getStocktakeParameters } from '@/parts/data/PartsStateHelper';
+import { getFilterWord, getStocktakeParameters, type ReplyValue } from '@/parts/data/PartsStateHelper';
 import type { StocktakeRow } from '@/parts/db/listRows';
 import { stocktakeListSelector } from '@/parts/db/stocktakeSelectors';
 import { RSearchResultsList, type RSearchResultsListProps } from '@/parts/enquiry/RSearchResultsList';
@@ -35,7 +35,7 @@ export type StocktakeListScreenProps = Pick<
 const COLUMN_HEIGHT = heights(132, 142);
 
 /** The index to open the list at: the chosen stocktake's position, when it has one. */
-export function selectedIndexOf(selected: { idx?: string | number } | undefined): number | undefined {
+export function selectedIndexOf(selected: { idx?: ReplyValue } | undefined): number | undefined {
   const idx = isRecord(selected) ? Number(selected.idx) : 0;
   return idx ? idx : undefined;
 }

@@ -1,4 +1,5 @@
 import type { ScreenProps } from '@/app/state/screenProps';
+import type { AppState } from '@/app/state/types';
 import { AppActions } from '@/core/AppActions';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
@@ -21,7 +22,7 @@ export function getEnquiryAction(
   to: string,
   word: string,
   binsOnly: boolean,
-  selected: Record<string, unknown>,
+  selected: AppState,
 ) {
   return {
     type: P.NAVIGATE_AND_SEARCH,
