@@ -41,26 +41,33 @@ export type PartRow = Readonly<Partial<PartRecord>>;
 export type ResultList<Row> = ItemList<Row>;
 
 type Check = (value: unknown) => boolean;
-type RowGuard<Row> = (value: unknown) => value is Row;
+/** A stored or received entry as a row of one kind, or nothing when it is no record. */
+type RowReader<Row> = (value: unknown) => Row | undefined;
 
 const isScalar: Check = (value) => value === null || ['string', 'number', 'boolean'].includes(typeof value);
 const isText: Check = (value) => typeof value === 'string';
 const isNumber: Check = (value) => typeof value === 'number';
 const isTextOrNumber: Check = (value) => isText(value) || isNumber(value);
 
-/** A record whose named fields are each absent or of their kind. */
-function rowGuard<Row extends object>(fields: { [K in keyof Row]-?: Check }): RowGuard<Row> {
-  return (value: unknown): value is Row => {
-    if (!isRecord(value)) return false;
+/**
+ * A record read as a row: a named field of the wrong kind is left out of a copy, never the row itself,
+ * so a part with one odd value from the server is still listed, counted and uploaded.
+ */
+function rowReader<Row extends object>(fields: { [K in keyof Row]-?: Check }): RowReader<Row> {
+  return (value: unknown): Row | undefined => {
+    if (!isRecord(value)) return undefined;
+    let row: Record<string, unknown> = value;
     for (const key in fields) {
       const field = value[key];
-      if (field !== undefined && !fields[key](field)) return false;
+      if (field === undefined || fields[key](field)) continue;
+      if (row === value) row = { ...value };
+      delete row[key];
     }
-    return true;
+    return row as Row;
   };
 }
 
-export const isBinRow = rowGuard<BinRow>({
+export const readBinRow = rowReader<BinRow>({
   id: isText,
   LAST_BIN: isText,
   NEXT_BIN: isText,
@@ -72,7 +79,7 @@ export const isBinRow = rowGuard<BinRow>({
   idx: isScalar,
 });
 
-export const isCountItem = rowGuard<CountItem>({
+export const readCountItem = rowReader<CountItem>({
   skkid: isText,
   frnid: isText,
   prtid: isText,
@@ -89,7 +96,7 @@ export const isCountItem = rowGuard<CountItem>({
   uploadMessage: isText,
 });
 
-export const isStocktakeRow = rowGuard<StocktakeRow>({
+export const readStocktakeRow = rowReader<StocktakeRow>({
   skkid: isScalar,
   bins: isScalar,
   pages: isScalar,
@@ -98,9 +105,9 @@ export const isStocktakeRow = rowGuard<StocktakeRow>({
   idx: isTextOrNumber,
 });
 
-export const isFoundRow = rowGuard<FoundRow>({ type: isText, qty: isNumber });
+export const readFoundRow = rowReader<FoundRow>({ type: isText, qty: isNumber });
 
-export const isPartRow = rowGuard<PartRow>({
+export const readPartRow = rowReader<PartRow>({
   frnid: isScalar,
   ds: isScalar,
   prtid: isScalar,
@@ -114,25 +121,30 @@ export const isPartRow = rowGuard<PartRow>({
 });
 
 /**
- * The entries of a list read as rows of one kind: an entry that is not such a row is left out, and
- * a head entry that is not one stands as an empty entry, so the rows keep their places under it.
+ * The entries of a list read as rows of one kind: an entry that is no record is left out, and a head
+ * entry that is none stands as an empty entry, so the rows keep their places under it.
  */
 export function readRows<Row extends object>(
   entries: readonly unknown[],
-  isRow: RowGuard<Row>,
+  readRow: RowReader<Row>,
   emptyHead: Row,
 ): Row[] {
   if (entries.length === 0) return [];
   const [head, ...rest] = entries;
-  return [isRow(head) ? head : emptyHead, ...rest.filter(isRow)];
+  const rows: Row[] = [readRow(head) ?? emptyHead];
+  for (const entry of rest) {
+    const row = readRow(entry);
+    if (row) rows.push(row);
+  }
+  return rows;
 }
 
 /** A stored list whose entries are read as rows of one kind, or nothing when it holds no list. */
 export function readList<Row extends object>(
   value: unknown,
-  isRow: RowGuard<Row>,
+  readRow: RowReader<Row>,
   emptyHead: Row,
 ): ResultList<Row> | undefined {
   if (!isRecord(value) || !Array.isArray(value.items)) return undefined;
-  return { ...value, items: readRows(value.items, isRow, emptyHead) };
+  return { ...value, items: readRows(value.items, readRow, emptyHead) };
 }

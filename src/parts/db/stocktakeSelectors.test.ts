@@ -72,6 +72,22 @@ describe('getDbItemToUpload', () => {
     expect([...getDbItemToUpload({ STOCKTAKE_DB_RESULT: rows }).keys()]).toEqual(['FP1', 'FP2']);
   });
 
+  it('keeps a count whose stored item has a field of an odd kind, leaving only that field out', () => {
+    const map = getDbItemToUpload({
+      STOCKTAKE_DB_RESULT: [row('F', 'P1', STOCKTAKE_STATE_DONE, { pg: { odd: 1 }, idx: '3' })],
+    });
+    const item = map.get('FP1');
+    expect(item).toMatchObject({
+      skkid: 'ST01',
+      frnid: 'F',
+      prtid: 'P1',
+      qty: '5',
+      status: STOCKTAKE_STATE_DONE,
+    });
+    expect(item).not.toHaveProperty('pg');
+    expect(item).not.toHaveProperty('idx');
+  });
+
   it('is empty without rows', () => {
     expect(getDbItemToUpload({}).size).toBe(0);
     expect(getDbItemToUpload({ STOCKTAKE_DB_RESULT: 'rows' }).size).toBe(0);
@@ -99,6 +115,15 @@ describe('state selectors', () => {
     ['{"items":[{},{"prtid":"P1"}]}', { items: [{}, { prtid: 'P1' }] }],
   ])('enquirySelector of %s', (text, expected) => {
     expect(enquirySelector(storeOf({ ENQUIRY_ITEMS: text }))).toEqual(expected);
+  });
+
+  it('list a row with one field of an odd kind without that field, and leave out entries that are no record', () => {
+    const text = JSON.stringify({
+      items: [{}, { prtid: 'P1', partTotal: { odd: 1 } }, 'x', null, { prtid: 'P2' }],
+    });
+    expect(enquirySelector(storeOf({ ENQUIRY_ITEMS: text }))).toEqual({
+      items: [{}, { prtid: 'P1' }, { prtid: 'P2' }],
+    });
   });
 
   it('filters the stocktake list by the upper-cased word against the skkid as stored', () => {

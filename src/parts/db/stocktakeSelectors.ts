@@ -5,11 +5,11 @@ import {
   type BinRow,
   type CountItem,
   type FoundRow,
-  isBinRow,
-  isCountItem,
-  isFoundRow,
-  isPartRow,
-  isStocktakeRow,
+  readBinRow,
+  readCountItem,
+  readFoundRow,
+  readPartRow,
+  readStocktakeRow,
   type PartRow,
   readList,
   type ResultList,
@@ -81,8 +81,8 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, CountItem> {
   if (!Array.isArray(rows)) return map;
   for (const row of rows) {
     if (!isRecord(row) || typeof row.payload !== 'string' || row.payload === '') continue;
-    const record = readJsonText(row.payload);
-    if (!isCountItem(record)) continue;
+    const record = readCountItem(readJsonText(row.payload));
+    if (!record) continue;
     record.status = typeof row.status === 'string' ? row.status : undefined;
     map.set(getItemKey(record), record);
   }
@@ -92,7 +92,7 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, CountItem> {
 export function enquirySelector(store: StoreLike): ResultList<PartRow> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  return readList(readJsonText(state[ENQUIRY_ITEMS]), isPartRow, {}) ?? {};
+  return readList(readJsonText(state[ENQUIRY_ITEMS]), readPartRow, {}) ?? {};
 }
 
 export function stocktakeListSelector(
@@ -101,7 +101,7 @@ export function stocktakeListSelector(
 ): ResultList<StocktakeRow> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readList(readJsonText(state[STOCKTAKE_LIST]), isStocktakeRow, {});
+  const list = readList(readJsonText(state[STOCKTAKE_LIST]), readStocktakeRow, {});
   if (!list) return {};
   const word = textOf(args?.[STOCKTAKE_FILTER_WORD]);
   if (word === '') return list;
@@ -117,14 +117,19 @@ export function stocktakeBinListSelector(
 ): ResultList<BinRow> | undefined {
   if (!stateOf(store)) return undefined;
   const rows = args?.[STOCKTAKE_DB_RESULT];
-  const entries = Array.isArray(rows) ? rows.filter(isBinRow).map((row) => ({ ...row })) : [];
+  const entries = Array.isArray(rows)
+    ? rows.flatMap((row) => {
+        const read = readBinRow(row);
+        return read ? [{ ...read }] : [];
+      })
+    : [];
   return { items: [{}, ...entries] };
 }
 
 export function stocktakeFoundBinsSelector(store: StoreLike): ResultList<BinRow> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  return readList(readJsonText(state[STOCKTAKE_FOUND_BINS]), isBinRow, {}) ?? emptyList();
+  return readList(readJsonText(state[STOCKTAKE_FOUND_BINS]), readBinRow, {}) ?? emptyList();
 }
 
 export function stocktakeFoundOverviewSelector(store: StoreLike): ResultList<FoundRow> | undefined {
@@ -135,7 +140,7 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): ResultList<Fou
   if (!isRecord(found)) return emptyList();
   // held as an object in the state: hand out a copy, so a caller never changes the state itself
   const copy = readJsonText(JSON.stringify(found));
-  return readList(copy, isFoundRow, {}) ?? emptyList();
+  return readList(copy, readFoundRow, {}) ?? emptyList();
 }
 
 /** Puts each stored record in the place of the list entry with its key; what was not placed stays in `stored`. */
@@ -156,7 +161,7 @@ export function stocktakeFoundPartsSelector(
 ): ResultList<CountItem> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readList(readJsonText(state[STOCKTAKE_FOUND_PARTS]), isCountItem, {});
+  const list = readList(readJsonText(state[STOCKTAKE_FOUND_PARTS]), readCountItem, {});
   if (!list) return emptyList();
   mergeStored(list, getDbItemToUpload(args));
   return list;
@@ -173,7 +178,7 @@ export function stocktakePartsListSelector(
   if (stocktakeId === undefined || bin === undefined) return {};
   const parts = readJsonText(state[STOCKTAKE_PARTS]);
   const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
-  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, isCountItem, {});
+  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, readCountItem, {});
   if (!list) return {};
   const stored = getDbItemToUpload(args);
   mergeStored(list, stored);
