@@ -19,6 +19,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return cut ? { ...resolved, filePath: cut } : resolved;
 };
 
+// On the web a module's code runs when it is first used, not when the bundle starts: the login does
+// not wait for the code of the screens and flows behind it. Devices keep the default.
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
+});
+
 // The app manifest (with the build-time values) is inlined when a module is transformed, so each app
 // keeps its own transform cache; a shared one would hand one app's values to another.
 const buildValues = [
