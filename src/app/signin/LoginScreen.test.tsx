@@ -154,3 +154,24 @@ describe('LoginScreen Return keys', () => {
     expect(warning(p)).toEqual(['Please enter a username and password']);
   });
 });
+
+describe('LoginScreen state', () => {
+  it.each([true, false])(
+    'getCustomState(%p) starts unmounted with the loading flag and a style set',
+    (loading) => {
+      expect(LoginScreen.getCustomState(loading)).toEqual({
+        mount: false,
+        loading,
+        style: expect.any(Object),
+      });
+    },
+  );
+
+  it('marks itself mounted when shown without drawing the form a second time', async () => {
+    const draw = jest.spyOn(LoginScreen.prototype, 'render');
+    const { login } = await renderLogin();
+    expect(login.state.mount).toBe(true);
+    expect(draw).toHaveBeenCalledTimes(1);
+    draw.mockRestore();
+  });
+});

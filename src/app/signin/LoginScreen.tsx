@@ -28,6 +28,7 @@ export type LoginScreenProps = Pick<
 >;
 
 interface LoginState {
+  mount: boolean;
   loading: boolean;
   style: StyleGroup;
 }
@@ -59,8 +60,6 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
   password: RLabelledInput | null = null;
   url: RLabelledInput | null = null;
   private dimensions: EmitterSubscription | { remove(): void } | null = null;
-  // not state: nothing drawn depends on it, and a state change at mount would draw the form twice
-  private mounted = false;
 
   constructor(props: LoginScreenProps) {
     super(props);
@@ -68,23 +67,32 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
   }
 
   static getCustomState(loading: boolean): LoginState {
-    return { loading, style: getResponsiveStyles(SECTIONS) };
+    return { mount: false, loading, style: getResponsiveStyles(SECTIONS) };
   }
 
   componentDidMount(): void {
-    this.mounted = true;
+    this.setState({ mount: true });
     this.dimensions = Dimensions.addEventListener('change', this.onDimensionsChange);
   }
 
+  // nothing drawn depends on `mount`: marking the screen mounted must not draw the form twice
+  shouldComponentUpdate(nextProps: LoginScreenProps, nextState: LoginState): boolean {
+    if (nextState.style !== this.state.style || nextState.loading !== this.state.loading) return true;
+    const keys = new Set([...Object.keys(nextProps), ...Object.keys(this.props)]);
+    return [...keys].some(
+      (key) => nextProps[key as keyof LoginScreenProps] !== this.props[key as keyof LoginScreenProps],
+    );
+  }
+
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.setState({ mount: false });
     this.dimensions?.remove();
     this.dimensions = null;
   }
 
   private onDimensionsChange = (): void => {
-    if (!this.mounted) return;
-    this.setState((state) => LoginScreen.getCustomState(state.loading));
+    if (!this.state.mount) return;
+    this.setState((state) => ({ ...LoginScreen.getCustomState(state.loading), mount: true }));
   };
 
   /** The form as typed, as the record the login stores. */
