@@ -1,4 +1,5 @@
 import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
+import { ResponseTransformHelper } from '@/timeclock/data/TimeClockTransformers';
 
 import { getTransformedDepartmentV2, getUserDepartmentContext } from './departmentTransform';
 
@@ -163,5 +164,25 @@ describe('getUserDepartmentContext', () => {
     expect(getUserDepartmentContext('1', '2', '3', 'P', false, 'Name').USER_CONTEXT).not.toHaveProperty(
       'label',
     );
+  });
+});
+
+describe("the department members of the time clock's ResponseTransformHelper", () => {
+  it('transform the reply and build the context as the module functions do', () => {
+    expect(ResponseTransformHelper.getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2)).toEqual(
+      getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2),
+    );
+    expect(
+      ResponseTransformHelper.getUserDepartmentContext('01', '1', '001', 'SJ16', true, 'Service'),
+    ).toEqual({
+      USER_CONTEXT: {
+        company: '01',
+        division: '1',
+        department: '001',
+        jobCardPrefix: 'SJ16',
+        label: 'Service',
+        default: true,
+      },
+    });
   });
 });

@@ -4,6 +4,7 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, hasOwn, isRecord, textOf, UNSAFE_RECORD_KEYS, ValueHelper } from '@/core/ValueHelper';
 
+import { getTransformedDepartmentV2, getUserDepartmentContext } from './departmentTransform';
 import {
   getDefaultJobCard,
   getMechanicStatusStructure,
@@ -160,6 +161,10 @@ function notFound(): never {
 
 /** The time clock's records and transformers, beside the server-message members it inherits. */
 export class ResponseTransformHelper extends ServerMessages {
+  static getTransformedDepartmentV2 = getTransformedDepartmentV2;
+
+  static getUserDepartmentContext = getUserDepartmentContext;
+
   /** True when x is absent or has no own field `items`. */
   static isListInvalid(x: unknown): boolean {
     return x === undefined || x === null || !hasOwn(x, 'items');
