@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { getBinStructure, getStocktakeParts, StocktakeItemStates } from '../src/parts/data/PartsStateHelper';
+import { getBinStructure, StocktakeItemStates } from '../src/parts/data/PartsStateHelper';
 import { openPartsDb, type PartsDb } from '../src/parts/db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakeBinsTable } from '../src/parts/db/StocktakeBinsTable';
@@ -16,19 +16,18 @@ import { bareHandle, createNodeDriver } from '../src/platform/sqlite/nodeDriver'
 import { type PreparedWrite, quoteId } from '../src/platform/sqlite/RecordStore';
 import type { SqlConnection, SqlDriver, SqlValue } from '../src/platform/sqlite/SqlDriver';
 import { interleaved, reportPair, timeMs } from './report';
+import {
+  COUNTED_BINS_PARAMS,
+  COUNTED_BINS_SQL,
+  countedItem as countedItem0,
+  STATES,
+  user,
+  userKey,
+} from './stocktakeFixture';
 
 const BINS = 5_000;
 const ITEMS = 50_000;
 const PER_BIN = ITEMS / BINS;
-const user = { company: '01', division: '02', department: '03' };
-const userKey = '01.02.03';
-const STATES = [
-  StocktakeItemStates.STOCKTAKE_STATE_DONE,
-  StocktakeItemStates.STOCKTAKE_STATE_UPLOADED,
-  StocktakeItemStates.STOCKTAKE_STATE_DRAFT,
-  StocktakeItemStates.STOCKTAKE_STATE_UPLOADING,
-  StocktakeItemStates.STOCKTAKE_STATE_RETRY,
-];
 
 const binName = (b: number) => `B-${String(b).padStart(5, '0')}`;
 
@@ -62,10 +61,8 @@ function placeholderOf(sql: string, marker: string): number {
   return (sql.slice(0, at + marker.length).match(/\?/g) ?? []).length - 1;
 }
 
-function countedItem(b: number, p: number, status: string, qty = '1') {
-  const item = getStocktakeParts('ST01', 'FR', `P-${b}-${p}`, binName(b), qty, 'part');
-  return { ...item, payload: JSON.stringify(item), status };
-}
+const countedItem = (b: number, p: number, status: string, qty = '1') =>
+  countedItem0(binName(b), b, p, status, qty);
 
 describe('stocktake database with 50,000 items and 5,000 bins', () => {
   let dir: string;
@@ -106,31 +103,15 @@ describe('stocktake database with 50,000 items and 5,000 bins', () => {
   });
 
   it('counted-bins query, against the hand-written query prepared once', async () => {
-    const bare = bareHandle(db.connection).prepare(
-      [
-        'SELECT b.id || COALESCE(c.n, 0) AS id, b.LAST_BIN, b.LINE, b.PAGE, b.NEXT_BIN, b.idx, b.IS_LAST_BIN,',
-        'b."COUNT", COALESCE(c.n, 0) AS vcount FROM st_bins AS b',
-        'LEFT JOIN (SELECT bin, COUNT(*) AS n FROM st_parts WHERE skkid = ? AND depart = ?',
-        "AND status IN (?, ?, ?) AND _status IS NOT 'deleted' GROUP BY bin) AS c ON c.bin = b.LAST_BIN",
-        "WHERE b.skkid = ? AND b.depart = ? AND b._status IS NOT 'deleted' ORDER BY CAST(b.idx AS INTEGER)",
-      ].join(' '),
-    );
-    const { STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADING, STOCKTAKE_STATE_UPLOADED } = StocktakeItemStates;
-    const params = [
-      'ST01',
-      userKey,
-      STOCKTAKE_STATE_DONE,
-      STOCKTAKE_STATE_UPLOADING,
-      STOCKTAKE_STATE_UPLOADED,
-    ];
+    const bare = bareHandle(db.connection).prepare(COUNTED_BINS_SQL);
     const ours = await StocktakePartsTable.getCountedBins('ST01', '', false, user, null, db);
     expect(ours).toHaveLength(BINS);
-    expect(ours).toEqual(bare.all(...params, 'ST01', userKey));
+    expect(ours).toEqual(bare.all(...COUNTED_BINS_PARAMS));
     const pair = await interleaved(
       15,
       3,
       () => timeMs(() => StocktakePartsTable.getCountedBins('ST01', '', false, user, null, db)),
-      () => timeMs(() => bare.all(...params, 'ST01', userKey)),
+      () => timeMs(() => bare.all(...COUNTED_BINS_PARAMS)),
     );
     reportPair('db-counted-bins-query', 'ms', pair, 1.5);
   }, 120_000);

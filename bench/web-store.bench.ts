@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { getBinStructure, getStocktakeParts, StocktakeItemStates } from '../src/parts/data/PartsStateHelper';
+import { getBinStructure } from '../src/parts/data/PartsStateHelper';
 import { openPartsDb, type PartsDb } from '../src/parts/db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakeBinsTable } from '../src/parts/db/StocktakeBinsTable';
@@ -20,46 +20,26 @@ import { createNodeDriver } from '../src/platform/sqlite/nodeDriver';
 import type { SqlConnection, SqlDriver, SqlValue } from '../src/platform/sqlite/SqlDriver';
 import { exportWeb, serve } from './webExport';
 import { interleaved, reportPair } from './report';
+import {
+  COUNTED_BINS_PARAMS,
+  COUNTED_BINS_SQL,
+  countedItem as countedItem0,
+  STATES,
+  user,
+} from './stocktakeFixture';
 
 const BINS = 200;
 const PER_BIN = 10;
 const WRITES = 50;
-const user = { company: '01', division: '02', department: '03' };
-const userKey = '01.02.03';
 const binAction = { USER_CONTEXT: user, STOCKTAKE_SELECTED_ID: { skkid: 'ST01' } };
-const STATES = [
-  StocktakeItemStates.STOCKTAKE_STATE_DONE,
-  StocktakeItemStates.STOCKTAKE_STATE_UPLOADED,
-  StocktakeItemStates.STOCKTAKE_STATE_DRAFT,
-  StocktakeItemStates.STOCKTAKE_STATE_UPLOADING,
-  StocktakeItemStates.STOCKTAKE_STATE_RETRY,
-];
-const COUNTED_BINS = [
-  'SELECT b.id || COALESCE(c.n, 0) AS id, b.LAST_BIN, b.LINE, b.PAGE, b.NEXT_BIN, b.idx, b.IS_LAST_BIN,',
-  'b."COUNT", COALESCE(c.n, 0) AS vcount FROM st_bins AS b',
-  'LEFT JOIN (SELECT bin, COUNT(*) AS n FROM st_parts WHERE skkid = ? AND depart = ?',
-  "AND status IN (?, ?, ?) AND _status IS NOT 'deleted' GROUP BY bin) AS c ON c.bin = b.LAST_BIN",
-  "WHERE b.skkid = ? AND b.depart = ? AND b._status IS NOT 'deleted' ORDER BY CAST(b.idx AS INTEGER)",
-].join(' ');
-const COUNTED_BINS_PARAMS = [
-  'ST01',
-  userKey,
-  StocktakeItemStates.STOCKTAKE_STATE_DONE,
-  StocktakeItemStates.STOCKTAKE_STATE_UPLOADING,
-  StocktakeItemStates.STOCKTAKE_STATE_UPLOADED,
-  'ST01',
-  userKey,
-];
 
 type Logged = { sql: string; params: readonly SqlValue[]; read: boolean; script?: boolean };
 type Item = Record<string, unknown>;
 
 const binName = (b: number) => `B-${String(b).padStart(4, '0')}`;
 
-function countedItem(b: number, p: number, status: string, qty = '1'): Item {
-  const item = getStocktakeParts('ST01', 'FR', `P-${b}-${p}`, binName(b), qty, 'part');
-  return { ...item, payload: JSON.stringify(item), status };
-}
+const countedItem = (b: number, p: number, status: string, qty = '1'): Item =>
+  countedItem0(binName(b), b, p, status, qty);
 
 const binPages = () => {
   const pages: Item[] = [];
@@ -230,7 +210,7 @@ beforeAll(async () => {
   pages.ours = await openPage(await serve(ours, servers), '__partsDbProbe');
   pages.bare = await openPage(await serve(bare, servers), '__bareSqlite');
   await inPage(pages.ours, SEED_OURS, { bins: binPages(), items: seedItems(), action: binAction, user });
-  await inPage(pages.bare, SEED_BARE, { ...recorded, bins: COUNTED_BINS });
+  await inPage(pages.bare, SEED_BARE, { ...recorded, bins: COUNTED_BINS_SQL });
 }, 600_000);
 
 afterAll(async () => {
