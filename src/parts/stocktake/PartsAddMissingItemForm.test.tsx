@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type RefObject } from 'react';
 
 import { flushFrames } from '@/ui/testSupport';
 
@@ -9,7 +9,10 @@ jest.useFakeTimers();
 
 type Sent = { type: string; [field: string]: unknown };
 
-async function renderForm(extra: Record<string, unknown> = {}) {
+async function renderForm(
+  extra: Record<string, unknown> = {},
+  ref?: RefObject<PartsAddMissingItemForm | null>,
+) {
   const sent: Sent[] = [];
   const props = {
     genericDispatchWithoutProps: (action: Sent) => sent.push(action),
@@ -21,7 +24,7 @@ async function renderForm(extra: Record<string, unknown> = {}) {
     navigateBack: 'LINK_STOCKTAKE_FOUND_OVERVIEW_FROM_BINS',
     ...extra,
   };
-  await render(<PartsAddMissingItemForm {...(props as unknown as PartsAddMissingItemFormProps)} />);
+  await render(<PartsAddMissingItemForm {...(props as unknown as PartsAddMissingItemFormProps)} ref={ref} />);
   return sent;
 }
 
@@ -94,15 +97,16 @@ describe('PartsAddMissingItemForm', () => {
 
   it('its getPart and isValid answer for the fields as they stand', async () => {
     const form = createRef<PartsAddMissingItemForm>();
-    const sent: Sent[] = [];
-    const props = {
-      genericDispatchWithoutProps: (action: Sent) => sent.push(action),
-      showMessage: (message: { messageTitle?: unknown }) => sent.push({ type: 'MESSAGE', ...message }),
-      hideMessage: () => undefined,
-      STOCKTAKE_SELECTED_ID: { skkid: 'STK1' },
-      SELECT_FRANCHISE: { Code: 'kst', Name: 'Kestrel [KST]', Id: 1 },
-    } as unknown as PartsAddMissingItemFormProps;
-    await render(<PartsAddMissingItemForm {...props} ref={form} />);
+    // no bin, word or way back: the fields start empty
+    const sent = await renderForm(
+      {
+        STOCKTAKE_SELECTED_BIN_ID: undefined,
+        STOCKTAKE_SEARCH: undefined,
+        navigateBack: undefined,
+        SELECT_FRANCHISE: { Code: 'kst', Name: 'Kestrel [KST]', Id: 1 },
+      },
+      form,
+    );
     await fireEvent.changeText(screen.getByTestId('add-item-id'), ' P7 ');
     expect(form.current?.isValid(form.current.getPart())).toBe(false);
     expect(sent.at(-1)).toMatchObject({ messageTitle: 'Please bin' });
