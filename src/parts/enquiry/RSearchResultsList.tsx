@@ -422,7 +422,7 @@ export class RSearchResultsList<Row extends object, Host extends object = object
               onVisibleRowsChanged={this.onVisibleRowsChanged}
               onScrolled={this.onScrolled}
               scrollThrottle={props.scrollThrottle ?? 300}
-              footer={this.renderFooter}
+              footer={this.renderFooter()}
               testID="search-results"
             />
           </View>
