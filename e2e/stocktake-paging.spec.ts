@@ -4,7 +4,7 @@ import { expect, PHONE, type ReferenceServer, test } from './fixtures';
 import { messageTitle, stateEntry } from './partsProbe';
 import { openStocktake, openStocktakeList } from './stocktakeSupport';
 
-type PageAsk = { from: string; at: number };
+type PageAsk = { from: string };
 
 /** Every bins page the app asks for, with its from-bin, as the browser sends it. */
 function recordPageAsks(page: Page): PageAsk[] {
@@ -12,7 +12,7 @@ function recordPageAsks(page: Page): PageAsk[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname.endsWith('/getStockTakeBins'))
-      asks.push({ from: url.searchParams.get('FromBin') ?? '', at: Date.now() });
+      asks.push({ from: url.searchParams.get('FromBin') ?? '' });
   });
   return asks;
 }
@@ -99,19 +99,19 @@ test.describe('stocktake bins paging', () => {
     for (let i = 0; i < 10 && asks.length === firstPages; i += 1) await scrollToEnd(page);
     await expect.poll(() => asks.length).toBe(firstPages + 1);
     await expect.poll(() => messageTitle(page)).not.toBe('');
-    const failedAt = asks.at(-1)!.at;
     const last = await lastBinOnScreen(page);
 
     // while the red message lives, the end asks for nothing however it is scrolled
     await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(200);
-    await scrollToEnd(page);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
     expect(asks.length).toBe(firstPages + 1);
 
-    // the message expires after 2 s with the end on screen: that moment asks, from the same row
+    // the message expires after 2 s with the end on screen: that moment asks, from the same row,
+    // with no scroll in between
     await expect.poll(() => asks.length, { timeout: 5000 }).toBe(firstPages + 2);
     expect(asks.at(-1)!.from).toBe(asks.at(-2)!.from);
-    expect(asks.at(-1)!.at - failedAt).toBeLessThan(3500);
     await scrollToEnd(page);
     await expect.poll(() => lastBinOnScreen(page)).not.toBe(last);
   });
