@@ -89,6 +89,36 @@ test.describe('stocktake counting', () => {
     }
   });
 
+  for (const [outcome, fault, shown] of [
+    ['accepted', undefined, 'Status: UPLOADED'],
+    ['lost', 'drop', 'Status: ERROR'],
+  ] as const) {
+    test(`UPLOAD on a counted card: once the upload is ${outcome}, the card shows "${shown}"`, async ({
+      openApp,
+      server,
+    }) => {
+      const page = await openApp('PARTS');
+      await openStocktakeBin(page, server);
+      const [first] = await parts(page);
+      await qty(page, first).fill('4');
+      await page.getByTestId(`part-card-done-${first}`).click();
+      await expect(status(page, first)).toHaveText('Status: COUNTED');
+      // the count is stored a quarter second after the press
+      await page.waitForTimeout(600);
+      // every try of the run is lost, as with the server out of reach
+      if (fault) await server.fault({ path: 'Parts.Stocktake/applyStockTake', count: 10, kind: fault });
+
+      await page.getByTestId(`part-card-done-${first}`).click();
+      await expect(page.getByTestId('fab-bar-text')).toContainText(
+        fault ? 'Cannot upload 1 parts of STK000101' : /Uploaded 1 parts of STK000101 at \d/,
+      );
+      // the run's last step reads the rows again; no timer stands between them and the card
+      await expect(status(page, first)).toHaveText(shown, { timeout: 1000 });
+      await expect(page.getByTestId(`part-card-done-${first}`)).not.toContainText('UPLOAD');
+      await expect(qty(page, first)).toHaveValue('4');
+    });
+  }
+
   test('a refused upload is reported on the bar, reviewed from REVIEW and sent by a run 30 s later', async ({
     openApp,
     server,

@@ -173,3 +173,27 @@ describe('camera while scrolling', () => {
     expect(dispatch.mock.calls).toEqual([[{ type: 'DEACTIVATE_CAMERA' }], [{ type: 'ACTIVATE_CAMERA' }]]);
   });
 });
+
+describe('footer', () => {
+  it('follows the host flag it is built from, both ways', async () => {
+    const rows = listOf(4);
+    const footerFor = (loading: boolean) =>
+      function Footer() {
+        return <Text>{loading ? 'Loading...' : 'end'}</Text>;
+      };
+    const view = await draw({ dataSelector: () => rows, footer: footerFor(false) });
+    expect(screen.getByText('end')).toBeTruthy();
+    for (const loading of [true, false, true]) {
+      await view.rerender(
+        <RSearchResultsList
+          partsCard={card}
+          columnsSettings={ONE_COLUMN}
+          dataSelector={() => rows}
+          footer={footerFor(loading)}
+        />,
+      );
+      expect(screen.queryByText('Loading...') !== null).toBe(loading);
+      expect(screen.queryByText('end') !== null).toBe(!loading);
+    }
+  });
+});

@@ -167,6 +167,9 @@ export class RSearchResultsList<Row extends object, Host extends object = object
   private rows: readonly Row[] = [];
   private cameraShown = false;
   private hostWord: string | undefined;
+  // the visible positions the recycling list last reported
+  private firstVisible = 0;
+  private lastVisible = -1;
 
   constructor(props: RSearchResultsListProps<Row, Host>) {
     super(props);
@@ -206,6 +209,9 @@ export class RSearchResultsList<Row extends object, Host extends object = object
         if (!hasData(rows)) preloadNextItems(0, 0, this.record.numColumns);
         else if (wantsRowsAtRender(rows.length))
           preloadNextItems(rows[rows.length - 1], 0, this.record.numColumns);
+        // a host held back at the end (a message, a page on its way) is asked again at its next change
+        else if (this.endOnScreen())
+          preloadNextItems(rows[rows.length - 1], this.firstVisible, this.record.numColumns);
       } catch {
         // the host's paging is its own affair
       }
@@ -261,6 +267,7 @@ export class RSearchResultsList<Row extends object, Host extends object = object
   };
 
   private onScrolled = (y: number): void => {
+    if (this.endOnScreen()) this.requestRows(this.firstVisible);
     try {
       const step = cameraStepOnScroll(y, {
         cameraShown: this.cameraShown,
@@ -287,8 +294,16 @@ export class RSearchResultsList<Row extends object, Host extends object = object
   private onVisibleRowsChanged = (positions: number[]): void => {
     const rows = this.rows;
     if (!hasData(rows) || positions.length === 0) return;
-    if (wantsRowsWhenVisible(rows.length, positions[0])) this.requestRows(positions[0]);
+    this.firstVisible = positions[0];
+    this.lastVisible = positions[positions.length - 1];
+    if (wantsRowsWhenVisible(rows.length, positions[0]) || this.endOnScreen()) this.requestRows(positions[0]);
   };
+
+  /** The last row is on screen: every scroll and render there is a moment to ask for more. */
+  private endOnScreen(): boolean {
+    const rows = this.rows;
+    return hasData(rows) && this.lastVisible >= rows.length - 1;
+  }
 
   private requestRows(firstVisible: number): void {
     const rows = this.rows;
@@ -422,7 +437,7 @@ export class RSearchResultsList<Row extends object, Host extends object = object
               onVisibleRowsChanged={this.onVisibleRowsChanged}
               onScrolled={this.onScrolled}
               scrollThrottle={props.scrollThrottle ?? 300}
-              footer={this.renderFooter}
+              footer={this.renderFooter()}
               testID="search-results"
             />
           </View>

@@ -151,20 +151,25 @@ it.each([
 });
 
 describe('rows read back', () => {
-  it('a row read before the last write keeps the sent count; the stored one takes over', async () => {
+  it.each([
+    ['STOCKTAKE_STATE_UPLOADED', 'Status: UPLOADED'],
+    ['STOCKTAKE_STATE_RETRY', 'Status: ERROR'],
+  ])('after UPLOAD the stored row %s is drawn as soon as it comes', async (stored, shown) => {
+    const { props, view } = await renderCard(part({ qty: '12', status: 'STOCKTAKE_STATE_DONE' }));
+    await fireEvent.press(screen.getByTestId('part-card-done-KST-90915'));
+    await flushFrames(2);
+    expect(status()).toHaveTextContent('Status: UPLOADING');
+    const row = part({ qty: '12', status: stored });
+    await view.rerender(
+      <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={row} />,
+    );
+    expect(status()).toHaveTextContent(shown);
+    expect(field().props.value).toBe('12');
+  });
+
+  it('a later row (another run, a reset) replaces what was typed', async () => {
     const { props, view } = await renderCard(part());
     await fireEvent.changeText(field(), '12');
-    const older = part({ qty: '1', status: 'STOCKTAKE_STATE_DRAFT' });
-    await view.rerender(
-      <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={older} />,
-    );
-    expect(field().props.value).toBe('12');
-    const stored = part({ qty: '12', status: 'STOCKTAKE_STATE_DRAFT' });
-    await view.rerender(
-      <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={stored} />,
-    );
-    expect(field().props.value).toBe('12');
-    // once stored, a later row (another device's upload, a reset) is shown as it is
     const later = part({ qty: '3', status: 'STOCKTAKE_STATE_UPLOADED' });
     await view.rerender(
       <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={later} />,

@@ -64,36 +64,9 @@ export function getCountKey(item: CountItem | undefined): string {
 // The list recycles its cells, so the read a row has counted is kept by the row, not by the cell.
 const countedReads = new Map<string, number>();
 
-/**
- * The last count each row sent to the store, until the row read back shows it. A query that was
- * started before that write finished brings the row as it was; the card keeps what the user entered
- * rather than showing (and then building on) the older quantity.
- */
-const sentCounts = new Map<string, { qty: string; shown: string; status: string; at: number }>();
-
-/** How long a sent count wins over a stored row that differs from it. */
-export const SENT_COUNT_HOLD_MS = 2000;
-
-/** Forgets the counted reads and the sent counts (tests). */
+/** Forgets the counted reads (tests). */
 export function resetCountedReads(): void {
   countedReads.clear();
-  sentCounts.clear();
-}
-
-/** The text the field shows for a row: its sent count while that is not yet stored, else its own quantity. */
-function takeRow(item: CountItem, now: number = Date.now()): string {
-  const key = getCountKey(item);
-  const sent = sentCounts.get(key);
-  if (sent) {
-    const stored = textOf(item.qty) === sent.qty && item.status === sent.status;
-    if (!stored && now - sent.at < SENT_COUNT_HOLD_MS) {
-      item.qty = sent.qty;
-      item.status = sent.status;
-      return sent.shown;
-    }
-    sentCounts.delete(key);
-  }
-  return shownQty(item);
 }
 
 /** True when a scanner read names this part: its part id, or its franchise followed by it. */
@@ -163,7 +136,6 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
     const { props } = this;
     const row = this.item;
     row.qty = this.shown === '-' ? '0' : this.shown;
-    sentCounts.set(getCountKey(row), { qty: row.qty, shown: this.shown, status, at: Date.now() });
     props.genericDispatchWithoutProps({
       type: status === STOCKTAKE_STATE_UPLOADING ? P.SET_STOCKTAKE_QTY_AND_UPLOAD : P.SET_STOCKTAKE_QTY,
       [StateKeys.STOCKTAKE_SET_ITEM_QTY]: { ...row },
@@ -274,7 +246,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
     // a new row (another part in a recycled cell, or the stored version after a query) starts from its own quantity
     if (this.drawnItem !== item) {
       this.drawnItem = item;
-      this.shown = takeRow(item);
+      this.shown = shownQty(item);
     }
     const state = getPartCountState(item?.status);
     const { onDeletePress, onPressMinusOne, onPressPlusOne, onDonePress, onEnquirePress, getOnChangeText } =

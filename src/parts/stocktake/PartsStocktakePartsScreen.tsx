@@ -1,8 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, useRef } from 'react';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
+import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { type EnquirySettingsRecord, getSearchWord, TO_UPLOAD_FILTER } from '@/parts/data/PartsStateHelper';
 import type { CountItem } from '@/parts/db/listRows';
 import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
@@ -105,6 +106,16 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   const stocktakeId = getStocktakeId(ids);
   const bin = getBinId(ids);
 
+  // counts the cards have sent: a read that one of them overtakes is older than what the card shows
+  const countsSent = useRef(0);
+  const dispatch = props.genericDispatchWithoutProps;
+  const cardDispatch: typeof dispatch = (action) => {
+    if (action.type === P.SET_STOCKTAKE_QTY || action.type === P.SET_STOCKTAKE_QTY_AND_UPLOAD) {
+      countsSent.current += 1;
+    }
+    return dispatch(action);
+  };
+
   const { rows } = useStocktakeQuery(
     () =>
       mode === 'review'
@@ -118,6 +129,7 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
     props[StateKeys.STOCKTAKE_CHANGED_FLAG],
     // the mode's query and its selector always agree
     [mode],
+    () => countsSent.current,
   );
 
   const args = { ...ids, [StateKeys.STOCKTAKE_DB_RESULT]: rows };
@@ -148,7 +160,7 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
     // the list hands each card the screen's own props
     partsCard: (item) => (
       <CardBoundary key={getCountKey(item)}>
-        <PartsStocktakePartCard {...props} item={item} />
+        <PartsStocktakePartCard {...props} genericDispatchWithoutProps={cardDispatch} item={item} />
       </CardBoundary>
     ),
     onSearchTriggered: (listState: SearchListState) =>

@@ -1,3 +1,4 @@
+import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -23,7 +24,7 @@ import { isCameraVisible } from './stocktakeActions';
 import { StocktakeBinCard } from './StocktakeBinCard';
 import { selectedIndexOf } from './StocktakeListScreen';
 import { StocktakeLoadingView } from './StocktakeLoadingView';
-import { getPageRequest } from './stocktakePaging';
+import { getPageRequest, pagingHeldFor } from './stocktakePaging';
 import {
   cameraCheckBoxes,
   heights,
@@ -79,7 +80,7 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
   };
   const stocktakeId = getStocktakeId(args);
   const found = isFoundResult(props.navigateTo);
-  const { rows } = useStocktakeQuery(
+  const { rows, current } = useStocktakeQuery(
     () =>
       StocktakePartsTable.getCountedBins(
         stocktakeId ?? '',
@@ -101,7 +102,20 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
     [found, rows, found ? foundBins : undefined],
   );
 
+  // a message that holds paging back draws the list once more when it expires, so the end asks again
+  const message = props.message;
+  const [, wake] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const wait = pagingHeldFor(message);
+    if (wait === undefined) return undefined;
+    const timer = setTimeout(wake, wait);
+    return () => clearTimeout(timer);
+  }, [message]);
+
   const preloadNextItems = (lastRow: BinRow | 0, _first: number, columns: number) => {
+    // rows read before the last stamp: the page just stored is not among them yet, so their last
+    // row (or their emptiness) would ask for it again
+    if (!current) return;
     const request = getPageRequest(store.getState(), lastRow, columns);
     if (request) props.genericDispatchWithoutProps(request);
   };

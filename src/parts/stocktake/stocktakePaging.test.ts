@@ -1,6 +1,6 @@
 import { stateOf } from '@/app/state/stateTestSupport';
 
-import { getPageRequest } from './stocktakePaging';
+import { getPageRequest, pagingHeldFor } from './stocktakePaging';
 
 const NOW = 1_000_000;
 const base = { STOCKTAKE_SELECTED_ID: { skkid: 'STK1' }, USER_CONTEXT: { company: '01' } };
@@ -55,5 +55,18 @@ describe('bins paging', () => {
       STOCKTAKE_SELECTED_ID: { skkid: 'STK1' },
     });
     expect(getPageRequest(base, 0, 1, NOW)).toMatchObject({ SET_DELAY: 50, STOCKTAKE_FROM_BIN_INDEX: 0 });
+  });
+});
+
+describe('how long a message holds paging', () => {
+  it.each([
+    ['a living message, till just past its expiry', { messageTimeout: new Date(NOW + 500) }, 501],
+    ['an expiry as a number', { messageTimeout: NOW + 20 }, 21],
+    ['an expiry as a text', { messageTimeout: new Date(NOW + 20).toISOString() }, 21],
+    ['an expired message', { messageTimeout: NOW - 1 }, undefined],
+    ['a message without expiry', { messageTitle: 'x' }, undefined],
+    ['no message', undefined, undefined],
+  ])('%s', (_what, message, held) => {
+    expect(pagingHeldFor(message, NOW)).toBe(held);
   });
 });

@@ -12,12 +12,27 @@ type State = AppState;
 /** The first page waits this long before it is asked for. */
 export const FIRST_PAGE_DELAY_MS = 50;
 
-function messageHoldsPaging(state: State, now: number): boolean {
-  const message = state[AppKeys.KEY_MESSAGE];
+function messageHoldsPaging(message: unknown, now: number): boolean {
   if (!isRecord(message)) return false;
   const timeout = message.messageTimeout;
   if (timeout === undefined || timeout === null || timeout === '') return false;
   return !CacheTimeHelper.isExpired(timeout, new Date(now));
+}
+
+/**
+ * How many milliseconds the message still holds paging back, or nothing when it holds nothing: the
+ * moment it lets go is a moment to ask again.
+ */
+export function pagingHeldFor(message: unknown, now: number = Date.now()): number | undefined {
+  if (!messageHoldsPaging(message, now) || !isRecord(message)) return undefined;
+  const timeout = message.messageTimeout;
+  const at =
+    timeout instanceof Date
+      ? timeout.getTime()
+      : typeof timeout === 'number'
+        ? timeout
+        : new Date(textOf(timeout)).getTime();
+  return Number.isFinite(at) ? Math.max(0, at - now) + 1 : undefined;
 }
 
 function firstPageIsMarkedEmpty(state: State): boolean {
@@ -40,7 +55,7 @@ export function getPageRequest(
   columns: number,
   now: number = Date.now(),
 ): AppAction | undefined {
-  if (messageHoldsPaging(state, now)) return undefined;
+  if (messageHoldsPaging(state[AppKeys.KEY_MESSAGE], now)) return undefined;
   const pending = state[StateKeys.STOCKTAKE_STATE];
   if (isRecord(pending) && pending[LOAD_NEXT_PENDING] === true) return undefined;
   const row = isRecord(lastRow) ? lastRow : undefined;

@@ -15,7 +15,7 @@ describe('useStocktakeQuery', () => {
       { initialProps: { stamp: 1, bin: 'A' } },
     );
     await flush();
-    expect(result.current).toEqual({ rows: ['A#1'], error: undefined, loading: false });
+    expect(result.current).toEqual({ rows: ['A#1'], error: undefined, loading: false, current: true });
 
     await rerender({ stamp: 1, bin: 'A' });
     await flush();
@@ -54,6 +54,51 @@ describe('useStocktakeQuery', () => {
     await flush();
     await rerender({ stamp: 2 });
     await flush();
-    expect(result.current).toEqual({ rows: ['row'], error: new Error('locked'), loading: false });
+    expect(result.current).toEqual({
+      rows: ['row'],
+      error: new Error('locked'),
+      loading: false,
+      current: true,
+    });
+  });
+
+  it('says whether its rows answer the present stamp: not from the render that brings a new one', async () => {
+    const seen: [number, boolean][] = [];
+    const { rerender } = await renderHook(
+      ({ stamp }: { stamp: number }) => {
+        const state = useStocktakeQuery(async () => [stamp], stamp);
+        seen.push([stamp, state.current]);
+        return state;
+      },
+      { initialProps: { stamp: 1 } },
+    );
+    await flush();
+    await rerender({ stamp: 2 });
+    await flush();
+    // each new stamp is drawn first with the rows of the one before, marked as not current
+    expect(seen.filter(([, current]) => current).map(([stamp]) => stamp)).toEqual([1, 2]);
+    expect(seen.filter(([stamp]) => stamp === 2)[0]).toEqual([2, false]);
+  });
+
+  it('drops a read that a write sent after its start overtook; the read after that write lands', async () => {
+    let writes = 0;
+    const older = deferred<string[]>();
+    const runs = [older.promise, Promise.resolve(['12'])];
+    const { result, rerender } = await renderHook(
+      ({ stamp }: { stamp: number }) =>
+        useStocktakeQuery(
+          () => runs[stamp],
+          stamp,
+          [],
+          () => writes,
+        ),
+      { initialProps: { stamp: 0 } },
+    );
+    writes += 1;
+    await act(async () => older.resolve(['1']));
+    expect(result.current).toMatchObject({ rows: [], current: false });
+    await rerender({ stamp: 1 });
+    await flush();
+    expect(result.current).toMatchObject({ rows: ['12'], current: true });
   });
 });

@@ -18,6 +18,7 @@ export interface RecyclingListProps<T> {
   /** The vertical offset, at most once per `scrollThrottle` milliseconds. */
   onScrolled?: (y: number) => void;
   scrollThrottle: number;
-  footer?: () => ReactElement | null;
+  /** Drawn after the last row; built at each render, so it follows what it shows. */
+  footer?: ReactElement | null;
   testID?: string;
 }
