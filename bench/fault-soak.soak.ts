@@ -1,9 +1,15 @@
 /** @jest-environment node */
 // Fault soak: a few hundred counts are entered, edited during upload runs and uploaded through a
-// seeded storm of faults (server errors, time-outs, malformed and truncated bodies, dropped connections,
-// replies lost after the server applied the batch, refused batches and items, kills of the app). After
-// the server recovers, every count the app acknowledged must be on the server with the latest value
-// stored, and nothing may be left unsent. Prints the figures; fails unless lost, stale and unsent are 0.
+// seeded storm of faults (server errors, time-outs, malformed and truncated bodies, bodies that stall
+// after their headers, dropped connections, replies lost after the server applied the batch, refused
+// batches and items, kills of the app). After the server recovers, every count the app acknowledged must
+// be on the server with the latest value stored, nothing may be left unsent, and every run and every
+// request must have ended. Prints the figures; fails unless lost, stale, unsent and stuck are 0.
+//
+// A new fault kind is one entry: a server fault in SERVER_FAULTS (armed on the reference server for the
+// next upload), or a fault of the app itself in APP_FAULTS (run between rounds, on the app's database
+// and stored document through the `SoakApp` it is handed).
+import type { HttpRequestOptions, HttpResponse } from '../src/platform/http/httpTypes';
 import { startFlows, type FlowHarness, type RecordedAction } from '../src/parts/data/flows/flowTestSupport';
 import {
   countItem,
@@ -19,11 +25,35 @@ import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { openTestDb, type TestDb } from '../src/parts/db/testSupport';
 import { armServerFault, nodeFetch, withReferenceServer } from '../src/testing/referenceServer';
 
+// The app's own transport, with its time-out shortened to the soak's (the app waits 30 s); every
+// exchange is tracked until its body is read or it fails, so one that never ends is counted as stuck.
+jest.mock('../src/platform/http/httpClient', () => {
+  const actual = jest.requireActual('../src/platform/http/httpClient');
+  const open = new Map<number, number>();
+  let next = 0;
+  return {
+    ...actual,
+    openExchanges: open,
+    sendRequest: (url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> => {
+      const id = (next += 1);
+      open.set(id, Date.now());
+      const ended = () => open.delete(id);
+      // the soak's GIVE_UP_MS (a mock factory cannot read the module's constants)
+      const sent: Promise<HttpResponse> = actual.sendRequest(url, { ...options, timeout: 300 });
+      sent.then((response) => response.text().then(ended, ended), ended);
+      return sent;
+    },
+  };
+});
+
 const SEED = Number(process.env.SOAK_SEED ?? 20261228);
 const ITEMS = 300;
 const MIN_FAULTS = Number(process.env.SOAK_FAULTS ?? 1000);
 /** The client gives up on a request after this long (the app's own limit is 30 s; the soak shortens it). */
 const GIVE_UP_MS = 300;
+/** A run the soak does not kill must end within this; one that does not is stuck. */
+const RUN_LIMIT_MS = 20_000;
+const APP_FAULT_SHARE = 0.15;
 const FAULT_SHARE = 0.8;
 const KILL_SHARE = 0.3;
 /** Two rows an older build left with a quantity no server takes: they must end in the review, and only they. */
@@ -47,7 +77,8 @@ const REFUSAL = {
   responseData: {},
   apiMessageData: [{ type: 'ERROR', msg: 'Item 1 is refused for now.', field: 'stockTakeData', id: '' }],
 };
-const FAULTS: readonly [string, Record<string, unknown>][] = [
+/** Faults of the reference server, armed for the next upload call. */
+const SERVER_FAULTS: readonly [string, Record<string, unknown>][] = [
   ['status 500', { kind: 'status', status: 500 }],
   ['status 503', { kind: 'status', status: 503 }],
   // held long enough for later rounds to send recounts of its items first
@@ -57,9 +88,23 @@ const FAULTS: readonly [string, Record<string, unknown>][] = [
   ['malformed body', { kind: 'malformed', status: 201, body: '<html>Service Unavailable</html>' }],
   ['truncated body', { kind: 'malformed', status: 201, body: '{"responseData":{},"apiMessageData":[{"ty' }],
   ['dropped connection', { kind: 'drop' }],
+  // the server applies the batch, sends the headers and half the body, then holds the connection
+  ['body stalled after the headers', { kind: 'stalledBody' }],
+  ['refusal stalled after the headers', { kind: 'stalledBody', status: 201, body: REFUSAL }],
   ['reply lost after the batch was applied', { kind: 'applyThenDrop' }],
   ['batch refused', { kind: 'status', status: 201, body: REFUSAL }],
 ];
+
+/** What a fault of the app itself may act on, between two rounds. */
+interface SoakApp {
+  readonly test: TestDb;
+  /** Ends the app as a kill does and starts it again on its file. */
+  restart(): Promise<void>;
+  random(): number;
+}
+
+/** Faults of the app itself (its database file, its stored document), run between rounds. */
+const APP_FAULTS: readonly [string, (app: SoakApp) => Promise<void>][] = [];
 
 let server: RunningServer;
 let t: TestDb;
@@ -72,25 +117,51 @@ let kills = 0;
 
 const faultCount = () => [...faultsByKind.values()].reduce((sum, n) => sum + n, 0) + kills;
 
-/** The app's fetch: every upload may meet an armed fault, and the client gives up after GIVE_UP_MS. */
+const noteFault = (name: string) => faultsByKind.set(name, (faultsByKind.get(name) ?? 0) + 1);
+
+/** Runs that did not end although nothing killed them. */
+let stuckRuns = 0;
+const openExchanges = (
+  jest.requireMock('../src/platform/http/httpClient') as { openExchanges: Map<number, number> }
+).openExchanges;
+
+/**
+ * The platform's fetch under the app's transport: every upload may meet an armed fault. A kill aborts
+ * what is open; the time-out is the transport's own.
+ */
 async function soakFetch(url: string, init: RequestInit = {}): Promise<Response> {
   if (url.includes(UPLOAD_PATH)) noteSent(init.body);
   if (injecting && url.includes(UPLOAD_PATH) && next() < FAULT_SHARE) {
-    const [name, fault] = pick(FAULTS);
+    const [name, fault] = pick(SERVER_FAULTS);
     await armServerFault(server, { path: UPLOAD_PATH, count: 1, ...fault });
-    faultsByKind.set(name, (faultsByKind.get(name) ?? 0) + 1);
+    noteFault(name);
   }
   const controller = new AbortController();
   inFlight.add(controller);
   init.signal?.addEventListener('abort', () => controller.abort());
-  const timer = setTimeout(() => controller.abort(), GIVE_UP_MS);
   try {
-    return await nodeFetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
+    const response = await nodeFetch(url, { ...init, signal: controller.signal });
+    // the body may still be on its way: the connection stays the kill's to close until it is read
+    const body = response.text().finally(() => inFlight.delete(controller));
+    return {
+      status: response.status,
+      ok: response.ok,
+      headers: response.headers,
+      text: () => body,
+    } as Response;
+  } catch (error) {
     inFlight.delete(controller);
+    throw error;
   }
 }
+
+const soakApp: SoakApp = {
+  get test() {
+    return t;
+  },
+  restart: () => kill(),
+  random: () => next(),
+};
 
 function start(db: PartsDb): void {
   flows = startFlows({ db });
@@ -204,13 +275,19 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
     const edits = Array.from({ length: 1 + Math.floor(next() * 3) }, () =>
       setTimeout(() => count(anyItem()), next() * 500),
     );
-    const finished = await run(killAt === Infinity ? 20_000 : killAt);
+    const finished = await run(killAt === Infinity ? RUN_LIMIT_MS : killAt);
+    if (!finished && killAt === Infinity) stuckRuns += 1;
     if (!finished) {
       for (const edit of edits) clearTimeout(edit);
       await kill();
     }
     // failed and stalled rows are taken again once their last write is 30 s old
     if (next() < 0.7) t.clock.now += 31_000;
+    if (APP_FAULTS.length > 0 && next() < APP_FAULT_SHARE) {
+      const [name, inject] = pick(APP_FAULTS);
+      await inject(soakApp);
+      noteFault(name);
+    }
   }
 
   // the server recovers: runs until only the planted rows wait
@@ -228,8 +305,14 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
     ).filter((row) => row.status !== 'STOCKTAKE_STATE_UPLOADED');
   for (let i = 0; i < 20 && (await leftOver()).length > PLANTED.length; i += 1) {
     t.clock.now += 31_000;
-    await run(60_000);
+    if (!(await run(60_000))) stuckRuns += 1;
   }
+  // every exchange ends within its time-out; one still open well after is stuck
+  await sleep(GIVE_UP_MS * 3);
+  const stuckRequests = [...openExchanges.values()].filter(
+    (began) => Date.now() - began > GIVE_UP_MS * 3,
+  ).length;
+  const stuck = stuckRuns + stuckRequests;
 
   const rows = await StocktakePartsTable.getPartsInStocktakeAndBin(
     SERVER_HEADER.skkid,
@@ -268,13 +351,14 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
   const figures = [
     `seed ${SEED}: ${rounds} rounds, ${acked.size} counts, ${actions.filter((a) => a.type === 'SET_STOCKTAKE_QTY_PROCESSED').length} acknowledged writes`,
     `faults ${faultCount()}: ${[...faultsByKind].map(([name, n]) => `${name} ${n}`).join(', ')}, kills ${kills}`,
-    `server requests logged ${server.requestLog().length} (newest 2000 kept), counts on the server ${onServer.size}`,
+    `server requests logged ${server.requestLog().length} (the newest kept), counts on the server ${onServer.size}`,
     `review after recovery: ${review.map((row) => row.prtid).join(', ')}`,
-    `lost ${lost}, stale ${stale}, unsent ${unsent}`,
+    `stuck runs ${stuckRuns}, stuck requests ${stuckRequests}`,
+    `lost ${lost}, stale ${stale}, unsent ${unsent}, stuck ${stuck}`,
   ];
   process.stdout.write(`${figures.join('\n')}\n`);
 
   expect(faultCount()).toBeGreaterThanOrEqual(MIN_FAULTS);
   expect(review.map((row) => row.prtid).sort()).toEqual([...planted].sort());
-  expect({ lost, stale, unsent }).toEqual({ lost: 0, stale: 0, unsent: 0 });
+  expect({ lost, stale, unsent, stuck }).toEqual({ lost: 0, stale: 0, unsent: 0, stuck: 0 });
 });

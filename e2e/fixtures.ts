@@ -44,7 +44,7 @@ export type LoggedRequest = {
 export type Fault = {
   path: string;
   count: number;
-  kind: 'delay' | 'status' | 'malformed' | 'noreply' | 'drop' | 'applyThenDrop';
+  kind: 'delay' | 'status' | 'malformed' | 'noreply' | 'drop' | 'applyThenDrop' | 'stalledBody';
   delayMs?: number;
   status?: number;
   /** The reply body of a 'status' fault (JSON), or the text of a 'malformed' one. */

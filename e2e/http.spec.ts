@@ -29,4 +29,32 @@ test.describe('HTTP failures in the browser', () => {
       expect(await apiCalls(server)).toHaveLength(reached);
     });
   }
+
+  test('a reply whose body stalls after its headers ends the search at the 30 s time-out; the next one answers', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('PARTS');
+    await waitForStore(page);
+    await page.clock.install();
+    const context = requestContext(server);
+    await server.fault({ path: 'Parts.Parts/getPartsList', count: 1, kind: 'stalledBody' });
+    const search = {
+      type: 'SEARCH_PARTS',
+      ...context,
+      ENQUIRY_STATE: { ENQUIRY_PENDING: true },
+      ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: '90915YZZD2' },
+    };
+    await dispatch(page, search);
+    await expect.poll(async () => (await apiCalls(server)).length).toBe(1);
+    await page.clock.runFor(29_000);
+    expect(await stateEntry(page, 'ENQUIRY_STATE')).toEqual({ ENQUIRY_PENDING: true });
+    await page.clock.runFor(1_000);
+    await expect.poll(() => messageTitle(page)).toContain('Server Error #16: Request Timeout');
+    expect(await stateEntry(page, 'ENQUIRY_STATE')).toEqual({ ENQUIRY_PENDING: false });
+
+    await dispatch(page, search);
+    await expect.poll(async () => (await stateEntry(page, 'ENQUIRY_ITEMS')) !== undefined).toBe(true);
+    expect(await apiCalls(server)).toHaveLength(2);
+  });
 });

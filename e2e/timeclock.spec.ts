@@ -215,6 +215,34 @@ test.describe('time clock, failures', () => {
     ]);
   });
 
+  test('a clock-off whose reply is lost: the card reads the server again and shows the line clocked off', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openLiveJobCard(openApp, server, '073830');
+    await clockOf(page, 1).click();
+    await expect(clockOf(page, 1)).toHaveAttribute('aria-label', 'CLOCK OFF');
+    // the server clocks off, and the reply never reaches the app
+    await server.fault({ path: 'Service.TimeClock/opLineClockOff', count: 1, kind: 'applyThenDrop' });
+    await clockOf(page, 1).click();
+    // the browser may send the POST again on a fresh connection: then the server finds no clock-on
+    await expect(page.getByTestId('snackbar-title')).toHaveText(
+      /Network request failed|Unable to find clock-on record/,
+    );
+    await expect(clockOf(page, 1)).toHaveAttribute('aria-label', 'CLOCK ON');
+    await expect(page.getByTestId('fab-bar')).toHaveCount(0);
+    const log = await server.log();
+    const offAt = log.map((entry) => entry.path).lastIndexOf(`${API}/Service.TimeClock/opLineClockOff`);
+    expect(log.slice(offAt + 1).map((entry) => entry.path.split('/').pop())).toEqual([
+      'getMechanicClockings',
+      'getJobCard',
+    ]);
+    // and the next press clocks on, as the server expects
+    await clockOf(page, 1).click();
+    await expect(clockOf(page, 1)).toHaveAttribute('aria-label', 'CLOCK OFF');
+    expect(calls(await server.log(), 'Service.TimeClock/opLineClockOn')).toHaveLength(2);
+  });
+
   test('after a reload during a slow sub-status change the button works again', async ({
     openApp,
     server,

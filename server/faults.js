@@ -1,11 +1,19 @@
 'use strict';
 
 /**
- * @typedef {'delay' | 'status' | 'malformed' | 'noreply' | 'drop' | 'applyThenDrop'} FaultKind
+ * @typedef {'delay' | 'status' | 'malformed' | 'noreply' | 'drop' | 'applyThenDrop' | 'stalledBody'} FaultKind
  * @typedef {{ path: string, count: number, kind: FaultKind, delayMs: number, status: number, body?: unknown }} Fault
  */
 
-const KINDS = /** @type {const} */ (['delay', 'status', 'malformed', 'noreply', 'drop', 'applyThenDrop']);
+const KINDS = /** @type {const} */ ([
+  'delay',
+  'status',
+  'malformed',
+  'noreply',
+  'drop',
+  'applyThenDrop',
+  'stalledBody',
+]);
 
 /**
  * Faults armed for the next calls of a path. A fault's path is either the whole request path or its

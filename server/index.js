@@ -18,7 +18,8 @@ const { FaultTable } = require('./faults');
  * @typedef {import('./state').SeedOverrides} SeedOverrides
  * @typedef {{
  *   method: string, path: string, query: Record<string, string>, rawQuery: string,
- *   headers: Record<string, string | string[] | undefined>, user: string | null, body: unknown, time: string,
+ *   headers: Record<string, string | string[] | undefined>, user: string | null, body: unknown,
+ *   bodyBytes: number, bodyCut: boolean, time: string,
  * }} LoggedRequest
  * @typedef {{
  *   url: string, port: number, users: { username: string, password: string }[],
@@ -29,8 +30,31 @@ const { FaultTable } = require('./faults');
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
-/** The log keeps the newest requests only, so a long run cannot fill the memory. */
+/** The log keeps the newest requests only, so a long run cannot fill the memory: so many, and so many bytes. */
 const MAX_LOGGED_REQUESTS = 2000;
+const MAX_LOG_BYTES = 16 * 1024 * 1024;
+/** A body beyond this is logged cut, as text, with its whole length beside it. */
+const MAX_LOGGED_BODY_BYTES = 64 * 1024;
+/** What a log entry costs beside its body, query and path (headers, times, names), roughly. */
+const LOG_ENTRY_OVERHEAD_BYTES = 1024;
+
+const LOOPBACK_ORIGIN_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * An Origin of a page on this machine, or none (a client that is not a browser): only these may
+ * reach the control endpoints, so a page of another site cannot arm faults or read the log.
+ * @param {string | string[] | undefined} origin
+ */
+function isLoopbackOrigin(origin) {
+  if (origin === undefined) return true;
+  if (typeof origin !== 'string') return false;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && url.origin === origin && LOOPBACK_ORIGIN_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The request's headers as the log keeps them: the Authorization scheme stays, its credentials are
@@ -194,10 +218,18 @@ function queryRecord(pairs) {
 
 /**
  * Starts the stand-in dealership server on the loopback interface.
- * @param {{ port?: number, host?: string, seed?: SeedOverrides, maxBodyBytes?: number }} [options]
+ * @param {{
+ *   port?: number, host?: string, seed?: SeedOverrides, maxBodyBytes?: number, maxLogBytes?: number,
+ * }} [options]
  * @returns {Promise<RunningServer>}
  */
-function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes = MAX_BODY_BYTES } = {}) {
+function startReferenceServer({
+  port = 0,
+  host = '127.0.0.1',
+  seed,
+  maxBodyBytes = MAX_BODY_BYTES,
+  maxLogBytes = MAX_LOG_BYTES,
+} = {}) {
   if (!LOOPBACK_HOSTS.has(host)) {
     return Promise.reject(
       new Error(`The reference server listens on the loopback interface only, not ${host}`),
@@ -208,6 +240,9 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes
   const faults = new FaultTable();
   /** @type {LoggedRequest[]} */
   let log = [];
+  /** The bytes each entry of the log is counted at, in the same order. @type {number[]} */
+  let logSizes = [];
+  let logBytes = 0;
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
@@ -215,6 +250,27 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes
     state = createState(seed);
     faults.clear();
     log = [];
+    logSizes = [];
+    logBytes = 0;
+  };
+
+  /**
+   * @param {LoggedRequest} entry
+   * @param {number} size
+   */
+  const addToLog = (entry, size) => {
+    log.push(entry);
+    logSizes.push(size);
+    logBytes += size;
+    let drop = 0;
+    while (log.length - drop > MAX_LOGGED_REQUESTS || (logBytes > maxLogBytes && log.length - drop > 1)) {
+      logBytes -= logSizes[drop];
+      drop += 1;
+    }
+    if (drop > 0) {
+      log.splice(0, drop);
+      logSizes.splice(0, drop);
+    }
   };
 
   const countsList = () => [...state.stocktakeCounts.values()];
@@ -255,6 +311,14 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes
     const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
     const method = (req.method ?? 'GET').toUpperCase();
 
+    const isControl = path.startsWith('/__control/');
+    if (isControl && !isLoopbackOrigin(req.headers.origin)) {
+      res.shouldKeepAlive = false;
+      res.on('finish', () => req.socket.destroy());
+      sendJson(res, 403, { message: 'Control calls are answered for pages of this machine only' });
+      return;
+    }
+
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600' });
       res.end();
@@ -273,7 +337,7 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes
       return;
     }
 
-    if (path.startsWith('/__control/')) {
+    if (isControl) {
       control(req, res, path, bodyText);
       return;
     }
@@ -286,17 +350,26 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes
       // logged with an empty query record; the API answer refuses it
     }
     const parsedBody = bodyText === '' ? null : parseJson(bodyText);
-    log.push({
-      method,
-      path,
-      query: queryRecord(pairs ?? []),
-      rawQuery,
-      headers: loggedHeaders(req.headers),
-      user: authenticate(state.users, req.headers.authorization)?.username ?? null,
-      body: parsedBody === null ? null : parsedBody.ok ? parsedBody.value : bodyText,
-      time: new Date().toISOString(),
-    });
-    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+    const bodyBytes = Buffer.byteLength(bodyText);
+    const bodyCut = bodyBytes > MAX_LOGGED_BODY_BYTES;
+    /** @type {unknown} */
+    let loggedBody = parsedBody === null ? null : parsedBody.ok ? parsedBody.value : bodyText;
+    if (bodyCut) loggedBody = Buffer.from(bodyText).subarray(0, MAX_LOGGED_BODY_BYTES).toString('utf8');
+    addToLog(
+      {
+        method,
+        path,
+        query: queryRecord(pairs ?? []),
+        rawQuery,
+        headers: loggedHeaders(req.headers),
+        user: authenticate(state.users, req.headers.authorization)?.username ?? null,
+        body: loggedBody,
+        bodyBytes,
+        bodyCut,
+        time: new Date().toISOString(),
+      },
+      Math.min(bodyBytes, MAX_LOGGED_BODY_BYTES) + target.length + LOG_ENTRY_OVERHEAD_BYTES,
+    );
 
     const request = { method, path, rawQuery, headers: req.headers, pairs, parsedBody };
     const respond = () => {
@@ -336,6 +409,19 @@ function startReferenceServer({ port = 0, host = '127.0.0.1', seed, maxBodyBytes
         answerApi(state, request);
         req.socket.destroy();
         return;
+      case 'stalledBody': {
+        // the server acts (unless told what to answer), sends the headers and half the body, then holds
+        const reply =
+          fault.body === undefined ? answerApi(state, request) : { status: fault.status, body: fault.body };
+        const text = Buffer.from(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+        res.writeHead(reply.status, {
+          ...CORS_HEADERS,
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': text.length,
+        });
+        res.write(text.subarray(0, Math.floor(text.length / 2)));
+        return;
+      }
     }
   };
 

@@ -3,6 +3,7 @@
 
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
 const { Buffer } = require('node:buffer');
+const http = require('node:http');
 
 const { startReferenceServer } = require('./index');
 const { call, basicAuth, apiHeaders } = require('./testClient');
@@ -180,12 +181,126 @@ describe('control endpoint', () => {
     expect(log[1999].rawQuery).toBe('type=PARTS&n=2009');
   });
 
+  it('keeps a body beyond 64 KiB cut, with its length, and holds the log to its bytes', async () => {
+    const small = await startReferenceServer({ maxLogBytes: 400 * 1024 });
+    try {
+      const big = JSON.stringify({ ApiData: 'é'.repeat(600 * 1024) });
+      for (let n = 0; n < 12; n += 1) {
+        await call(small.url, {
+          method: 'POST',
+          path: `/api/web/v2/Parts.Stocktake/applyStockTake?n=${n}`,
+          headers: apiHeaders(),
+          body: big,
+        });
+      }
+      await call(small.url, {
+        method: 'POST',
+        path: '/api/web/v2/X/y',
+        headers: apiHeaders(),
+        body: { a: 1 },
+      });
+      const log = small.requestLog();
+      const last = log.at(-1);
+      expect(last).toMatchObject({ body: { a: 1 }, bodyBytes: 7, bodyCut: false });
+      const cut = log.at(-2);
+      expect(cut).toMatchObject({ rawQuery: 'n=11', bodyBytes: Buffer.byteLength(big), bodyCut: true });
+      expect(Buffer.byteLength(String(cut?.body))).toBeLessThanOrEqual(64 * 1024);
+      expect(String(cut?.body).startsWith('{"ApiData":"éé')).toBe(true);
+      // the newest entries that fit in 400 KiB: six cut bodies and the small one
+      expect(log.map((entry) => entry.rawQuery)).toEqual(['n=6', 'n=7', 'n=8', 'n=9', 'n=10', 'n=11', '']);
+      expect(Buffer.byteLength(JSON.stringify(log))).toBeLessThan(400 * 1024);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('holds a body half sent after its headers, once the server has acted', async () => {
+    await arm({ path: 'Service.TimeClock/opLineClockOn', kind: 'stalledBody' });
+    const reply = await new Promise((resolve, reject) => {
+      const body = JSON.stringify({
+        deviceID: 'd',
+        Coid: '01',
+        Divid: '1',
+        Dptid: '001',
+        ApiData: {
+          dsData: {
+            opLineClock: [{ mecid: '0001', jbcid: 'SJ16073830', oprlin: 1, seltyp: 'J', src: 'mobile' }],
+          },
+        },
+      });
+      const req = http.request(new URL('/api/web/v2/Service.TimeClock/opLineClockOn', server.url), {
+        method: 'POST',
+        headers: { ...apiHeaders(), 'Content-Type': 'application/json' },
+      });
+      req.on('error', reject);
+      req.on('response', (res) => {
+        let received = 0;
+        let ended = false;
+        res.on('data', (chunk) => (received += chunk.length));
+        res.on('end', () => (ended = true));
+        setTimeout(() => {
+          resolve({ status: res.statusCode, length: Number(res.headers['content-length']), received, ended });
+          req.destroy();
+        }, 300);
+      });
+      req.end(body);
+    });
+    expect(reply).toEqual({
+      status: 201,
+      length: expect.any(Number),
+      received: Math.floor(/** @type {any} */ (reply).length / 2),
+      ended: false,
+    });
+    const clockings = await call(server.url, {
+      path: '/api/web/v2/Service.TimeClock/getMechanicClockings?Coid=01&Divid=1&Dptid=001',
+      headers: apiHeaders('bays', 'bays123'),
+    });
+    expect(JSON.stringify(clockings.json)).toContain('SJ16073830');
+  });
+
   it('reset clears the log and the armed faults', async () => {
     await arm({ path: DEPARTMENTS, count: 5, kind: 'status', status: 500 });
     await departments();
     expect((await call(server.url, { method: 'POST', path: '/__control/reset' })).status).toBe(200);
     expect(server.requestLog()).toEqual([]);
     expect((await departments()).status).toBe(200);
+  });
+});
+
+describe('control calls', () => {
+  it.each([[undefined], ['http://127.0.0.1:8103'], ['http://localhost:8081'], ['http://[::1]:3000']])(
+    'are answered for the origin %s',
+    async (origin) => {
+      const headers = origin === undefined ? {} : { Origin: origin };
+      const reply = await call(server.url, { method: 'POST', path: '/__control/reset', headers });
+      expect(reply.status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['http://evil.example'],
+    ['https://127.0.0.1'],
+    ['null'],
+    ['http://127.0.0.1.evil.example'],
+    ['http://localhost.evil.example:8081'],
+    ['http://127.0.0.1:8103/path'],
+  ])('are refused with 403 for the origin %s, which arms and reads nothing', async (origin) => {
+    const armed = await call(server.url, {
+      method: 'POST',
+      path: '/__control/fault',
+      headers: { Origin: origin },
+      body: { path: DEPARTMENTS, kind: 'status', status: 500 },
+    });
+    expect(armed.status).toBe(403);
+    expect((await call(server.url, { path: '/__control/log', headers: { Origin: origin } })).status).toBe(
+      403,
+    );
+    expect(
+      (await call(server.url, { method: 'OPTIONS', path: '/__control/fault', headers: { Origin: origin } }))
+        .status,
+    ).toBe(403);
+    // the API itself answers any origin, as the web build needs
+    expect((await departments('type=PARTS', { ...apiHeaders(), Origin: origin })).status).toBe(200);
   });
 });
 

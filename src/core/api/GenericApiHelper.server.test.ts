@@ -180,6 +180,18 @@ describe('failures against the reference server', () => {
     expect(error.message).toBe('Server Error #16: Request Timeout');
   });
 
+  it('times out a reply whose body stalls after its headers, and the next call goes through', async () => {
+    await fault({ path: 'Core.UserDepartments/getResults', kind: 'stalledBody' });
+    const headers = GenericApiHelper.getHeader(auth(), '', 'd');
+    const url = `${server.url}${DEPARTMENTS}?type=WSJ`;
+    const response = await GenericApiHelper.timeoutFetch(url, { headers, timeout: 150 });
+    expect(response.status).toBe(200);
+    const error = (await failureOf(GenericApiHelper.validateResponse(response, 200))) as Error;
+    expect(error.message).toBe('Server Error #16: Request Timeout');
+    const next = await GenericApiHelper.timeoutFetch(url, { headers, timeout: 150 });
+    await expect(GenericApiHelper.validateResponse(next, 200)).resolves.toHaveProperty('responseData');
+  });
+
   it('reports a dropped connection as a network failure', async () => {
     await fault({ path: 'Core.UserDepartments/getResults', kind: 'drop' });
     const error = (await failureOf(

@@ -110,6 +110,27 @@ describe('part list', () => {
     expect(failure.message).toBe('The department is not known for this user');
   });
 
+  it('fails a search whose reply stalls after its headers at the 30 s time-out; the next one answers', async () => {
+    await fault({ path: path('Parts.Parts/getPartsList'), kind: 'stalledBody' });
+    const search = request({ ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: '90915YZZD2' } });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    let outcome: unknown;
+    try {
+      getResultOfSearchApi(search).then(
+        () => (outcome = 'answered'),
+        (error: Error) => (outcome = error.message),
+      );
+      for (let waited = 0; waited <= 31_000 && outcome === undefined; waited += 250) {
+        await jest.advanceTimersByTimeAsync(250);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(outcome).toBe('Server Error #16: Request Timeout');
+    expect((await getResultOfSearchApi(search))?.items[1]).toMatchObject({ prtid: '90915YZZD2' });
+  });
+
   it('fails on a wrong status with the status and the endpoint', async () => {
     await reply('Parts.Parts/getPartsList', 500, { message: 'boom' });
     const failure = await failureOf(

@@ -1,6 +1,7 @@
 import { deferred } from '@/testing/referenceServer';
 
 import { resolveTimeout, sendWith } from './fetchTransport';
+import type { HttpResponse } from './httpTypes';
 
 const reply = (status: number, text: string | (() => Promise<string>)) => ({
   status,
@@ -45,13 +46,64 @@ describe('sendWith', () => {
     await expect(call).rejects.toThrow('Request Timeout');
   });
 
-  it('clears its timer once the reply is in', async () => {
+  it('clears its timer once the reply and its body are in', async () => {
     jest.useFakeTimers();
     const call = sendWith(async () => reply(200, '{"a":1}'), 'http://h/p', { timeout: 50 });
     const response = await call;
-    expect(jest.getTimerCount()).toBe(0);
     await expect(response.json()).resolves.toEqual({ a: 1 });
+    expect(jest.getTimerCount()).toBe(0);
     expect(response.header('content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['read', (response: HttpResponse) => response.json()],
+    ['read as text', (response: HttpResponse) => response.text()],
+  ])('times out a body that stalls after the headers, %s, and aborts the request', async (_n, read) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const stalled = (_url: string, init: { signal?: AbortSignal }) => {
+      signal = init.signal;
+      return Promise.resolve(reply(200, () => new Promise<string>(() => undefined)));
+    };
+    const response = await sendWith(stalled, 'http://h/p', { timeout: 1000, timeoutMessage: 'Too late' });
+    const outcome = read(response).then(
+      () => 'read',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(999);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('Too late');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('gives a body that comes after the headers but within the time-out', async () => {
+    jest.useFakeTimers();
+    const body = deferred<string>();
+    const response = await sendWith(async () => reply(201, () => body.promise), 'http://h/p', {
+      timeout: 1000,
+    });
+    const parsed = response.json();
+    await jest.advanceTimersByTimeAsync(900);
+    body.resolve('{"ok":true}');
+    await expect(parsed).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends the exchange of a reply whose body is never asked for at the time-out', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    await sendWith(
+      (_url, init) => {
+        signal = init.signal;
+        return Promise.resolve(reply(500, () => new Promise<string>(() => undefined)));
+      },
+      'http://h/p',
+      { timeout: 1000 },
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(signal?.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each([

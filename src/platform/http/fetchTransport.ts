@@ -37,17 +37,24 @@ export function resolveTimeout(timeout: unknown): number {
     : value;
 }
 
-function wrapResponse(response: FetchResponseLike): HttpResponse {
-  let bodyText: Promise<string> | undefined;
-  const text = () => {
-    bodyText ??= Promise.resolve()
+/**
+ * The reply with its body read under the same deadline as its headers: the body is read at once (a
+ * reply whose body is never asked for still frees its connection), and `failBody` ends the read when
+ * the time-out passes first.
+ */
+function wrapResponse(
+  response: FetchResponseLike,
+  done: () => void,
+): { reply: HttpResponse; failBody: (error: Error) => void } {
+  let failBody: (error: Error) => void = () => undefined;
+  const bodyText = new Promise<string>((resolve, reject) => {
+    failBody = reject;
+    Promise.resolve()
       .then(() => response.text())
-      .catch(() => {
-        throw networkFailure();
-      });
-    return bodyText;
-  };
-  return {
+      .then(resolve, () => reject(networkFailure()));
+  });
+  bodyText.then(done, done);
+  const reply: HttpResponse = {
     status: response.status,
     ok: response.ok,
     header: (name: string) => {
@@ -57,9 +64,9 @@ function wrapResponse(response: FetchResponseLike): HttpResponse {
         return null;
       }
     },
-    text,
+    text: () => bodyText,
     json: async () => {
-      const raw = await text();
+      const raw = await bodyText;
       try {
         return JSON.parse(raw) as unknown;
       } catch (cause) {
@@ -67,12 +74,15 @@ function wrapResponse(response: FetchResponseLike): HttpResponse {
       }
     },
   };
+  return { reply, failBody };
 }
 
 /**
  * Sends one request and settles with the reply, the network failure or the time-out failure,
- * whichever comes first. At the time-out the request is aborted, so the connection closes and a server
- * that has not acted yet never acts on it; a late reply is dropped.
+ * whichever comes first. The time-out covers the whole exchange: a reply whose body has not been read
+ * in full by then fails its body read with the time-out failure. At the time-out the request is
+ * aborted, so the connection closes and a server that has not acted yet never acts on it; a late
+ * reply is dropped.
  */
 export function sendWith(
   fetchImpl: FetchLike | undefined,
@@ -83,19 +93,25 @@ export function sendWith(
   const timeoutMessage = options.timeoutMessage || DEFAULT_TIMEOUT_MESSAGE;
   return new Promise<HttpResponse>((resolve, reject) => {
     let settled = false;
+    let finished = false;
+    let failBody: ((error: Error) => void) | undefined;
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    const finish = () => {
+      finished = true;
+      clearTimeout(timer);
+    };
     const timer = setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      reject(new Error(timeoutMessage));
+      if (finished) return;
+      finished = true;
+      const failure = new Error(timeoutMessage);
+      if (settled) {
+        failBody?.(failure);
+      } else {
+        settled = true;
+        reject(failure);
+      }
       controller?.abort();
     }, timeoutMs);
-    const settle = (action: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      action();
-    };
     let request: Promise<FetchResponseLike>;
     try {
       if (typeof fetchImpl !== 'function') throw networkFailure();
@@ -106,12 +122,25 @@ export function sendWith(
         signal: controller?.signal,
       });
     } catch {
-      settle(() => reject(networkFailure()));
+      settled = true;
+      finish();
+      reject(networkFailure());
       return;
     }
     Promise.resolve(request).then(
-      (response) => settle(() => resolve(wrapResponse(response))),
-      () => settle(() => reject(networkFailure())),
+      (response) => {
+        if (settled) return;
+        settled = true;
+        const wrapped = wrapResponse(response, finish);
+        failBody = wrapped.failBody;
+        resolve(wrapped.reply);
+      },
+      () => {
+        if (settled) return;
+        settled = true;
+        finish();
+        reject(networkFailure());
+      },
     );
   });
 }

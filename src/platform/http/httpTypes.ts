@@ -3,7 +3,7 @@ export interface HttpRequestOptions {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
-  /** Milliseconds to wait for the reply; missing, zero or not a number means 30000. */
+  /** Milliseconds to wait for the whole reply, headers and body; missing, zero or not a number means 30000. */
   timeout?: number | string;
   /** The message of the failure raised when the time-out passes first. */
   timeoutMessage?: string;

@@ -2,6 +2,7 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 import { fakeResponse } from '@/platform/http/fakeHttpClient';
+import { sendWith } from '@/platform/http/fetchTransport';
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes';
 
 import {
@@ -24,11 +25,16 @@ import { ResponseTransformHelper as T } from './TimeClockTransformers';
 
 type Sent = { url: string; method: string; body?: string };
 type Reply = (sent: Sent) => HttpResponse | Promise<HttpResponse>;
-const http: { sent: Sent[]; reply: Reply } = { sent: [], reply: () => fakeResponse(500) };
+const http: { sent: Sent[]; options: HttpRequestOptions[]; reply: Reply } = {
+  sent: [],
+  options: [],
+  reply: () => fakeResponse(500),
+};
 jest.mock('@/platform/http/httpClient', () => ({
   sendRequest: async (url: string, options: HttpRequestOptions) => {
     const sent = { url, method: options.method ?? 'GET', body: options.body as string | undefined };
     http.sent.push(sent);
+    http.options.push(options);
     return http.reply(sent);
   },
 }));
@@ -82,6 +88,7 @@ const types = (actions: Record<string, any>[]) => actions.map((a) => String(a.ty
 let events: jest.SpyInstance;
 beforeEach(() => {
   http.sent = [];
+  http.options = [];
   http.reply = server();
   events = jest.spyOn(AnalyticsHelper, 'onEvent').mockResolvedValue(undefined);
 });
@@ -144,6 +151,71 @@ describe('a line clocking, live', () => {
     expect(rest).toEqual([]);
     expect(report.type).toBe('ERRORS');
     expect(Object.hasOwn(report.json, 'retry')).toBe(retry);
+  });
+});
+
+describe('a clocking whose outcome the app cannot know, or that the server refuses for its state', () => {
+  const timedOut = () => Promise.reject(new Error('Server Error #16: Request Timeout'));
+  const lost = () => Promise.reject(new Error('Network request failed'));
+  const unreadable = () => fakeResponse(201, '{"apiMessageData":[{"ty');
+  const CLOCKED_OFF_CARD = fakeResponse(200, MOCK_JOB_CARD_V2_OFF);
+  const NO_CLOCK_ON_RECORD = {
+    apiMessageData: [{ type: 'ERROR', msg: 'Unable to find clock-on record.', field: '', id: '' }],
+  };
+
+  it.each([
+    ['a time-out', timedOut],
+    ['a lost connection', lost],
+    ['an unreadable reply', unreadable],
+  ])(
+    'after %s the failure is reported, then the clockings and the card are read again',
+    async (_n, write) => {
+      http.reply = (sent) => (sent.method === 'POST' ? write() : server({ jobCard: CLOCKED_OFF_CARD })(sent));
+      const dispatched = await runFlow(setOperationState, clock('1'));
+      expect(types(dispatched)).toEqual(['ERRORS', 'STATUS_OF_MECHANICS_RECEIVED', 'JOB_CARD_RECEIVED']);
+      expect(dispatched[1]).toMatchObject({ IS_SYNC: false });
+      expect(http.sent.at(-1)?.url).toContain('getJobCard?Jbcid=SJ16073830&Coid=01&Divid=1');
+      expect(dispatched[2].json.Operations[0].STATUS_CONTEXT.state).toBe('0');
+      expect(dispatched[2]).not.toHaveProperty('IS_SYNC');
+    },
+  );
+
+  it('after "Unable to find clock-on record" it reads the clockings, puts the refusal, then reads the card', async () => {
+    const refusal = {
+      apiMessageData: [
+        { type: 'ERROR', msg: 'Unable to find clock-on record.', field: '', id: '' },
+        { type: 'INFORMATION', msg: 'OPERATIONLINE_CLOCK_OFF_FAILED;Failed', field: '', id: '' },
+      ],
+    };
+    http.reply = server({ write: fakeResponse(201, refusal), jobCard: CLOCKED_OFF_CARD });
+    const dispatched = await runFlow(setOperationState, clock('1'));
+    expect(types(dispatched)).toEqual([
+      'STATUS_OF_MECHANICS_RECEIVED',
+      'OPERATION_STATUS_SET_RECEIVED',
+      'JOB_CARD_RECEIVED',
+    ]);
+    expect(dispatched[1].json.message).toMatch(/^Unable to find clock-on record/);
+  });
+
+  it('a failed re-read after a time-out is dropped: one report, the queue goes on', async () => {
+    http.reply = ({ method }) => (method === 'POST' ? timedOut() : fakeResponse(500));
+    expect(types(await runFlow(setOperationState, clock('1')))).toEqual(['ERRORS']);
+  });
+
+  it.each([
+    ['a time-out', timedOut, ['ERRORS', 'STATUS_OF_MECHANICS_RECEIVED']],
+    [
+      'a refusal for a task the mechanic is not on',
+      () => fakeResponse(201, NO_CLOCK_ON_RECORD),
+      ['STATUS_OF_MECHANICS_RECEIVED', 'SET_NON_PRODUCTIVE_OP_RECEIVED'],
+    ],
+  ])('a task clocking after %s reads the clockings again for the bar', async (_n, write, expected) => {
+    http.reply = (sent) => (sent.method === 'POST' ? write() : server()(sent));
+    const action = request('SET_NON_PRODUCTIVE_OP', {
+      IS_SYNC: true,
+      ...T.getNonProductiveStatusContext('CLEAN', '0', '0001'),
+    });
+    expect(types(await runFlow(setNonProductiveOpStatus, action))).toEqual(expected);
   });
 });
 
@@ -328,6 +400,37 @@ describe('the root flow', () => {
       [1, 'first'],
       [2, 'second'],
     ]);
+    task.cancel();
+  });
+
+  it('a clocking whose reply stalls after its headers fails at the 30 s time-out, and the next press goes out', async () => {
+    jest.useFakeTimers();
+    const stalled = { status: 201, ok: true, text: () => new Promise<string>(() => undefined) };
+    let posts = 0;
+    http.reply = (sent) => {
+      if (sent.method !== 'POST') return server()(sent);
+      posts += 1;
+      const options = http.options.at(-1);
+      return posts === 1
+        ? sendWith(async () => stalled, sent.url, options)
+        : fakeResponse(201, outcome('OPERATIONLINE_CLOCK_ON_SUCCESS;second'));
+    };
+    const channel = stdChannel();
+    const dispatched: Record<string, any>[] = [];
+    const task = runSaga(
+      { channel, dispatch: (a: Record<string, any>) => dispatched.push(a) },
+      timeClockRootFlow,
+    );
+    channel.put(clock('1'));
+    channel.put(request('SET_OPERATION_STATUS', { STATUS_CONTEXT: line('0', 2) }));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(posts).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    const [report] = dispatched.filter((a) => a.type === 'ERRORS');
+    expect(report.json.error.message).toBe('Server Error #16: Request Timeout');
+    expect(posts).toBe(2);
+    const results = dispatched.filter((a) => a.type === 'OPERATION_STATUS_SET_RECEIVED');
+    expect(results.map((a) => a.json.OPERATIONLINE_CLOCK_ON_SUCCESS)).toEqual(['second']);
     task.cancel();
   });
 

@@ -317,6 +317,16 @@ export async function jobCardApi(
   const context = departmentOf(action);
   const number = action[StateKeys.SET_SELECTED_JOB_CARD];
   const jobCardId = `${String(context.jobCardPrefix ?? '')}${number === undefined || number === null ? '' : String(number)}`;
+  return jobCardByIdApi(action, jobCardId, config);
+}
+
+/** One job card by its whole id (prefix included), as a clocking names it, for the chosen mechanic. */
+export async function jobCardByIdApi(
+  action: TimeClockRequest,
+  jobCardId: string,
+  config: Config = AppConfig,
+): Promise<JobCardRecord> {
+  const context = departmentOf(action);
   let query = GenericApiHelper.addParam('', 'Jbcid', jobCardId);
   query = GenericApiHelper.addParam(query, 'Coid', context.company);
   query = GenericApiHelper.addParam(query, 'Divid', context.division);

@@ -12,12 +12,14 @@ import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
+import { NETWORK_FAILURE_MESSAGE } from '@/platform/http/httpTypes';
 
 import { ClockCodes } from './ClockResultState';
 import {
   getNonProductiveOperationsApi,
   getStatusOfMechanicsApi,
   jobCardApi,
+  jobCardByIdApi,
   jobCardStatusListApi,
   mechanicApi,
   setJobCardStatusApi,
@@ -197,8 +199,8 @@ export function* getJobCardAndStatus(action: AppAction): Generator {
 }
 
 /**
- * The clockings read again after a clock change, for the bar. Like a background read, its failure
- * (or a refusal of its result) is dropped: the change itself went through and its result follows.
+ * The clockings read again after a clock change, or after a clocking whose outcome is not known, for
+ * the bar. Like a background read, its failure (or a refusal of its result) is dropped.
  */
 function* rereadClockings(action: AppAction): Generator {
   try {
@@ -206,6 +208,47 @@ function* rereadClockings(action: AppAction): Generator {
     yield put({ type: AppActions.GET_STATUS_OF_MECHANICS_RECEIVED, json, [StateKeys.IS_SYNC]: false });
   } catch {
     // the bar keeps what it showed until the next read
+  }
+}
+
+/** What the server says when a clock-off finds the mechanic not clocked on: its clockings differ from the card's. */
+const STATE_DIFFERS_TEXTS = ['unable to find clock-on record'];
+
+/** A refusal because the server's clockings are not what the app showed. */
+function refusedForState(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  return ['message', 'errors', 'info', 'warning'].some((key) => {
+    const text = (reply as Record<string, unknown>)[key];
+    return (
+      typeof text === 'string' && STATE_DIFFERS_TEXTS.some((differs) => text.toLowerCase().includes(differs))
+    );
+  });
+}
+
+/**
+ * A write whose outcome the app cannot know: no reply in time, a connection lost on the way, or a
+ * reply that cannot be read. The server may or may not have clocked.
+ */
+function outcomeUnknown(failure: unknown): boolean {
+  const message =
+    typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
+  if (typeof message !== 'string') return false;
+  return (
+    message === ErrorMessages.CONNECTION_TIMEOUT_016 ||
+    message === NETWORK_FAILURE_MESSAGE ||
+    message.startsWith('SyntaxError')
+  );
+}
+
+/** The line's job card read again quietly, so its lines show the server's clockings. */
+function* rereadJobCard(action: ClockRequestAction): Generator {
+  const jobCard = action?.[StateKeys.STATUS_CONTEXT]?.jobCard;
+  if (typeof jobCard !== 'string' || jobCard === '') return;
+  try {
+    const json = yield call(jobCardByIdApi, action, jobCard);
+    yield put({ type: AppActions.JOB_CARD_RECEIVED, json });
+  } catch {
+    // the card keeps what it showed until the next read
   }
 }
 
@@ -235,12 +278,24 @@ export function* setOperationState(action: ClockRequestAction): Generator {
     const defaultText = clockOn
       ? ErrorMessages.OPERATION_API_ERROR_CLOCK_ON_34
       : ErrorMessages.OPERATION_API_ERROR_CLOCK_OFF_35;
-    const reply = (yield call(setOperationStatusApi, action, defaultText)) as ParsedReplyStructure;
+    let reply: ParsedReplyStructure;
+    try {
+      reply = (yield call(setOperationStatusApi, action, defaultText)) as ParsedReplyStructure;
+    } catch (failure) {
+      yield getResponseErrorWithRetry(failure, repeatRequest(action));
+      // the server may have clocked: the card follows what it holds
+      if (outcomeUnknown(failure)) {
+        yield* rereadClockings(action);
+        yield* rereadJobCard(action);
+      }
+      return;
+    }
     yield* sendEvent(
       TimeClockEvents.OPERATION,
       clockOn ? TimeClockEvents.CLOCK_ON : TimeClockEvents.CLOCK_OFF,
     );
-    if (hasCode(reply, ClockCodes.CLOCK_OFF) || hasCode(reply, ClockCodes.CLOCK_ON)) {
+    const differs = refusedForState(reply);
+    if (hasCode(reply, ClockCodes.CLOCK_OFF) || hasCode(reply, ClockCodes.CLOCK_ON) || differs) {
       yield* rereadClockings(action);
     }
     yield put({
@@ -248,6 +303,8 @@ export function* setOperationState(action: ClockRequestAction): Generator {
       json: reply,
       [StateKeys.STATUS_CONTEXT]: action?.[StateKeys.STATUS_CONTEXT],
     });
+    // after the result, which shows the refusal, so that the line shows the server's state
+    if (differs) yield* rereadJobCard(action);
   } catch (failure) {
     yield getResponseErrorWithRetry(failure, repeatRequest(action));
   }
@@ -276,8 +333,19 @@ export function* setNonProductiveOpStatus(action: ClockRequestAction): Generator
         '',
       );
     } else {
-      reply = yield call(setNonProductiveOpApi, action);
-      if (hasCode(reply, ClockCodes.NON_PROD_CLOCK_OFF) || hasCode(reply, ClockCodes.NON_PROD_CLOCK_ON)) {
+      try {
+        reply = yield call(setNonProductiveOpApi, action);
+      } catch (failure) {
+        yield getResponseErrorWithRetry(failure, repeatRequest(action));
+        // the server may have clocked: the bar follows what it holds
+        if (outcomeUnknown(failure)) yield* rereadClockings(action);
+        return;
+      }
+      if (
+        hasCode(reply, ClockCodes.NON_PROD_CLOCK_OFF) ||
+        hasCode(reply, ClockCodes.NON_PROD_CLOCK_ON) ||
+        refusedForState(reply)
+      ) {
         yield* rereadClockings(action);
       }
     }

@@ -423,12 +423,15 @@ describe('faults on the way to the server', () => {
     },
   );
 
-  it('a request that gets no reply fails after the 30 s time-out', async () => {
+  it.each([
+    ['gets no reply', 'noreply'],
+    ['gets a reply whose body stalls after its headers', 'stalledBody'],
+  ])('a request that %s fails after the 30 s time-out, and the next run goes out', async (_n, kind) => {
     await storeCounts(
       t.db,
       range(1, 3).map((n) => countItem(n)),
     );
-    await armFault(server, { kind: 'noreply' });
+    await armFault(server, { kind });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
       flows.dispatch(uploadRequest(server.url));
