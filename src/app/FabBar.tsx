@@ -227,11 +227,23 @@ export class FabBar extends Component<FabBarProps> {
     return <MaterialIcons testID="fab-icon-walk" name="directions-walk" size={20} color={themeLightGreen} />;
   }
 
+  /** What a screen reader calls the button: what a press does now. */
+  private label(): string {
+    if (this.route === LinkKeys.LINK_ROUTE_PARTS)
+      return this.props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS
+        ? STOCKTAKE_OPERATIONS[0].Name
+        : STOCKTAKE_SHEET_TITLE;
+    if (this.props.fabState === FAB_STATE_PAUSE) return 'Clock off';
+    return NON_PRODUCTIVE_SHEET_TITLE;
+  }
+
   private button() {
     return (
       <Pressable
         testID="fab-button"
         accessibilityRole="button"
+        accessibilityLabel={this.label()}
+        accessibilityState={{ disabled: this.props.fabState === FAB_STATE_DISABLED }}
         onPress={this.handlePress}
         style={({ pressed }) => [
           styles.button,

@@ -162,6 +162,8 @@ function ToggleLink({
     <TouchableOpacity
       style={styles.link}
       onPress={() => ctx.ops.toggleSwitch(flag)}
+      accessibilityRole="togglebutton"
+      accessibilityState={{ checked: ctx.flags[flag] === true }}
       testID={`checkin-link-${flag}`}
     >
       <CheckInIcon name={glyph} size={22} color={color} />
@@ -536,6 +538,7 @@ function AdditionalService({ ctx }: { ctx: CheckInContext }) {
             <TouchableOpacity
               style={styles.loanCar}
               onPress={ctx.selectLoanCar}
+              accessibilityRole="button"
               testID="checkin-select-loan-car"
             >
               <CheckInIcon name="car-key" size={22} color={themeDarkBlue} />

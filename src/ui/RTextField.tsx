@@ -41,6 +41,10 @@ export type RTextFieldProps = {
 
 const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 32, right: 8 } as const;
 
+/** The field's name as a screen reader says it: its title without the colon, else its placeholder. */
+const fieldLabel = (title?: string, placeholder?: string) =>
+  title?.replace(/:\s*$/, '').trim() || placeholder;
+
 /** Boxed field; typing only updates the held text, which the owner reads when it needs it. */
 export class RTextField extends HeldTextComponent<RTextFieldProps> {
   componentDidMount(): void {
@@ -93,6 +97,7 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
             autoCorrect={false}
             allowFontScaling={false}
             selectionColor={themeDarkBlue}
+            accessibilityLabel={fieldLabel(title, placeholder)}
             onChangeText={this.handleChangeText}
             onFocus={() => onFocus?.()}
             onSubmitEditing={(event) => onSubmitEditing?.(event)}
@@ -102,6 +107,8 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
             <TouchableOpacity
               style={styles.icon}
               hitSlop={ICON_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={`Scan ${fieldLabel(title, placeholder) ?? ''}`.trim()}
               onPress={() => contextIconOnPress?.()}
               testID={testID ? `${testID}-context-icon` : undefined}
             >

@@ -7,6 +7,8 @@ import { WebHitArea } from '../WebHitArea';
 
 export type AutocompleteCloseButtonProps = {
   onPress?: () => void;
+  /** What a screen reader calls the button; "Clear" unless told. */
+  label?: string;
   /** Material Icons glyph name. */
   icon?: string;
   closeIconComponent?: ReactNode;
@@ -23,10 +25,18 @@ export function AutocompleteCloseButton({
   onPress,
   icon,
   closeIconComponent,
+  label,
   testID,
 }: AutocompleteCloseButtonProps) {
   return (
-    <TouchableOpacity style={styles.button} hitSlop={HIT_SLOP} onPress={() => onPress?.()} testID={testID}>
+    <TouchableOpacity
+      style={styles.button}
+      hitSlop={HIT_SLOP}
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? 'Clear'}
+      testID={testID}
+    >
       {closeIconComponent ?? (
         <MaterialIcons name={resolveIconName('MaterialIcons', icon || 'close')} size={18} color="gray" />
       )}
