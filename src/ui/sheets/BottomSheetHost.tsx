@@ -2,11 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BoldText, RegularText } from '../Texts';
-import { themeVeryLightGrey } from '../theme';
+import { READABLE_WIDTH, themeVeryLightGrey } from '../theme';
 import { BottomSheetController, type BottomSheetRequest } from './BottomSheetController';
-
-/** The widest a sheet grows. */
-export const SHEET_MAX_WIDTH = 600;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
@@ -24,7 +21,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     maxHeight: '80%',
     width: '100%',
-    maxWidth: SHEET_MAX_WIDTH,
+    maxWidth: READABLE_WIDTH,
     alignSelf: 'center',
   },
   title: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 14, color: 'black' },
