@@ -605,7 +605,7 @@ export function CheckInDetails({ ctx }: { ctx: CheckInContext }) {
 const styles = StyleSheet.create({
   inputTitle: { color: 'black', fontFamily: FontFaces.BOLD, fontWeight: '500', fontSize: SMALL_FONT },
   separator: { height: 1, width: '100%', backgroundColor: themeVeryLightGrey, marginBottom: 6 },
-  input: { width: 250, paddingTop: 8, marginBottom: 0, textAlign: 'left' },
+  input: { width: 250, paddingTop: 8, paddingBottom: 8, marginBottom: 0, textAlign: 'left' },
   inputBlock: { width: 250, maxWidth: '100%' },
   switchRow: { marginTop: 16 },
   switchTitle: {

@@ -19,6 +19,8 @@ const HIT_SLOP = { top: 16, bottom: 12, left: 32, right: 8 } as const;
 
 const styles = StyleSheet.create({
   button: { position: 'absolute', right: 10, top: 12, height: 28, zIndex: 999, elevation: 999 },
+  // the scan icon is drawn 11 below its place: lifted, it stands in the middle of the 40-high input
+  scanIcon: { top: -4 },
 });
 
 export function AutocompleteCloseButton({
@@ -30,7 +32,7 @@ export function AutocompleteCloseButton({
 }: AutocompleteCloseButtonProps) {
   return (
     <TouchableOpacity
-      style={styles.button}
+      style={[styles.button, closeIconComponent ? styles.scanIcon : null]}
       hitSlop={HIT_SLOP}
       onPress={() => onPress?.()}
       accessibilityRole="button"
