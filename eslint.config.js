@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const accessibleControls = require('./eslint-rules/accessibleControls');
+
 // Device services are reached only through the seams in src/platform.
 const deviceLibraries = [
   'expo-sqlite',
@@ -164,6 +166,13 @@ module.exports = defineConfig([
         ['redux-saga', throughProps],
       ]),
     },
+  },
+  {
+    // a screen reader is a user too
+    files: ['src/**/*.tsx'],
+    ignores: tests,
+    plugins: { local: { rules: { 'accessible-controls': accessibleControls } } },
+    rules: { 'local/accessible-controls': 'error' },
   },
   {
     // tests set up stores and flows of their own

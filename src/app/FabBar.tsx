@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
@@ -90,6 +97,10 @@ function ElapsedField({ start, color }: { start: ClockStart | undefined; color: 
   );
 }
 
+const BUTTON_BOTTOM = 48;
+// room between a tall bar and the button above it
+const BUTTON_GAP = 8;
+
 const styles = StyleSheet.create({
   // above the screen body, which lies over the camera band
   wrap: { width: '100%', zIndex: 2 },
@@ -98,7 +109,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 24,
-    bottom: 48,
+    bottom: BUTTON_BOTTOM,
     width: 56,
     height: 56,
     borderRadius: 28,
@@ -134,7 +145,9 @@ const styles = StyleSheet.create({
 const whiteBar = (border: string) => ({ backgroundColor: 'white', borderWidth: 2, borderColor: border });
 
 /** The strip at the foot of a working screen: the notification bar and the action button. */
-export class FabBar extends Component<FabBarProps> {
+export class FabBar extends Component<FabBarProps, { barHeight: number }> {
+  state = { barHeight: 0 };
+
   private guardUntil = Date.now() + FAB_PRESS_GUARD_MS;
 
   get route(): string {
@@ -197,6 +210,17 @@ export class FabBar extends Component<FabBarProps> {
     }
   }
 
+  /** The button floats clear of a bar taller than its own place above the bottom (REVIEW, long lines). */
+  private onBarLayout = (event: LayoutChangeEvent) => {
+    const barHeight = Math.ceil(event.nativeEvent.layout.height);
+    if (barHeight !== this.state.barHeight) this.setState({ barHeight });
+  };
+
+  private buttonLift(hasBar: boolean) {
+    const clear = hasBar ? this.state.barHeight + BUTTON_GAP : 0;
+    return clear > BUTTON_BOTTOM ? { bottom: clear } : null;
+  }
+
   onReviewPress = () => {
     this.props.genericDispatchWithoutProps({
       type: P.REVIEW_UPLOAD_ERRORS,
@@ -227,14 +251,27 @@ export class FabBar extends Component<FabBarProps> {
     return <MaterialIcons testID="fab-icon-walk" name="directions-walk" size={20} color={themeLightGreen} />;
   }
 
-  private button() {
+  /** What a screen reader calls the button: what a press does now. */
+  private label(): string {
+    if (this.route === LinkKeys.LINK_ROUTE_PARTS)
+      return this.props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS
+        ? STOCKTAKE_OPERATIONS[0].Name
+        : STOCKTAKE_SHEET_TITLE;
+    if (this.props.fabState === FAB_STATE_PAUSE) return 'Clock off';
+    return NON_PRODUCTIVE_SHEET_TITLE;
+  }
+
+  private button(hasBar: boolean) {
     return (
       <Pressable
         testID="fab-button"
         accessibilityRole="button"
+        accessibilityLabel={this.label()}
+        accessibilityState={{ disabled: this.props.fabState === FAB_STATE_DISABLED }}
         onPress={this.handlePress}
         style={({ pressed }) => [
           styles.button,
+          this.buttonLift(hasBar),
           Platform.OS === 'android' ? styles.buttonAndroid : styles.buttonIos,
           pressed ? { opacity: 0.7 } : null,
         ]}
@@ -330,8 +367,8 @@ export class FabBar extends Component<FabBarProps> {
         testID="fab"
         style={[styles.wrap, this.route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}
       >
-        {bar}
-        {button ? this.button() : null}
+        {bar ? <View onLayout={this.onBarLayout}>{bar}</View> : null}
+        {button ? this.button(bar !== null) : null}
         <RKeyboardSpacer />
       </View>
     );

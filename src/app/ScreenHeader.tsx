@@ -127,6 +127,7 @@ class ScreenHeaderView extends Component<ViewProps> {
             <Pressable
               testID="header-settings"
               accessibilityRole="button"
+              accessibilityLabel="Settings"
               hitSlop={SETTINGS_HIT_SLOP}
               onPress={this.onSettings}
               style={styles.settings}

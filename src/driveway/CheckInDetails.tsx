@@ -162,6 +162,8 @@ function ToggleLink({
     <TouchableOpacity
       style={styles.link}
       onPress={() => ctx.ops.toggleSwitch(flag)}
+      accessibilityRole="togglebutton"
+      accessibilityState={{ checked: ctx.flags[flag] === true }}
       testID={`checkin-link-${flag}`}
     >
       <CheckInIcon name={glyph} size={22} color={color} />
@@ -536,6 +538,7 @@ function AdditionalService({ ctx }: { ctx: CheckInContext }) {
             <TouchableOpacity
               style={styles.loanCar}
               onPress={ctx.selectLoanCar}
+              accessibilityRole="button"
               testID="checkin-select-loan-car"
             >
               <CheckInIcon name="car-key" size={22} color={themeDarkBlue} />
@@ -602,7 +605,7 @@ export function CheckInDetails({ ctx }: { ctx: CheckInContext }) {
 const styles = StyleSheet.create({
   inputTitle: { color: 'black', fontFamily: FontFaces.BOLD, fontWeight: '500', fontSize: SMALL_FONT },
   separator: { height: 1, width: '100%', backgroundColor: themeVeryLightGrey, marginBottom: 6 },
-  input: { width: 250, paddingTop: 8, marginBottom: 0, textAlign: 'left' },
+  input: { width: 250, paddingTop: 8, paddingBottom: 8, marginBottom: 0, textAlign: 'left' },
   inputBlock: { width: 250, maxWidth: '100%' },
   switchRow: { marginTop: 16 },
   switchTitle: {

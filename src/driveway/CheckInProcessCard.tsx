@@ -55,7 +55,13 @@ function StepRow({ step, flags, onPress }: { step: Step; flags: CheckInFlagState
   const open = step.section !== undefined && flags[step.section] === true;
   const titleStyle = step.n >= 6 ? styles.stepLater : open ? styles.stepOpen : styles.stepRegular;
   return (
-    <TouchableOpacity style={styles.stepRow} onPress={onPress} testID={`checkin-step-${step.n}`}>
+    <TouchableOpacity
+      style={styles.stepRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      testID={`checkin-step-${step.n}`}
+    >
       <View style={styles.glyphBox}>
         <View style={[styles.disc, { backgroundColor: step.disc }]} />
         <CheckInIcon
@@ -78,6 +84,8 @@ type Fact = {
   top: number;
   text: ReactNode;
   onPress?: () => void;
+  /** What a screen reader calls a pressable fact. */
+  label?: string;
   testID?: string;
 };
 
@@ -90,7 +98,13 @@ function FactRow({ fact }: { fact: Fact }) {
   );
   const style = [styles.fact, { marginTop: fact.top }];
   return fact.onPress ? (
-    <TouchableOpacity style={style} onPress={fact.onPress} testID={fact.testID}>
+    <TouchableOpacity
+      style={style}
+      onPress={fact.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={fact.label}
+      testID={fact.testID}
+    >
       {body}
     </TouchableOpacity>
   ) : (
@@ -159,6 +173,7 @@ function StepOneSection({ ctx, selectAdvisor }: { ctx: CheckInContext; selectAdv
       glyph: 'calendar-edit',
       top: 9,
       onPress: selectAdvisor,
+      label: `BOOK OUT: ${SampleJob.BOOK_OUT}`,
       testID: 'checkin-book-out',
       text: (
         <RContent style={styles.regular}>
@@ -172,6 +187,7 @@ function StepOneSection({ ctx, selectAdvisor }: { ctx: CheckInContext; selectAdv
       glyph: 'account-edit',
       top: 8,
       onPress: selectAdvisor,
+      label: `ADVISOR: ${SAMPLE_ADVISOR_NAME}`,
       testID: 'checkin-advisor',
       text: (
         <RContent style={styles.regular}>

@@ -53,6 +53,8 @@ export function DrivewayChip({
         <TouchableOpacity
           onPress={() => onRemovePress?.()}
           hitSlop={CROSS_HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${chipTitle ?? ''}`.trim()}
           testID={testID && `${testID}-remove`}
         >
           <AppIcon set="MaterialIcons" name="close" size={18} color={color} />

@@ -61,6 +61,7 @@ export function DrivewayJobTile({
     <TouchableOpacity
       style={drivewayStyles.containerStyleNew}
       onPress={onButtonPress}
+      accessibilityRole="button"
       testID={`driveway-tile-${idx}`}
     >
       <View style={styles.upper}>

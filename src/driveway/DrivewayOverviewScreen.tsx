@@ -194,6 +194,7 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
             onCleanPress={doNothing}
             onPress={searchButtonPress}
             isKeyboardVisibleForShowingMessage={isKeyboardHidden}
+            accessibilityLabel="Search"
             testID="driveway-search"
           />
           <RButton

@@ -5,7 +5,7 @@ import { cardStyles } from '@/timeclock/jobcard/cardStyles';
 import { getResponsiveStyles } from '@/ui/responsiveStyles';
 import { RLinkButton } from '@/ui/RLinkButton';
 import { BoldText } from '@/ui/Texts';
-import { BORDER_RADIUS, FontFaces, themeDarkGrey, themeVeryLightGrey } from '@/ui/theme';
+import { BORDER_RADIUS, FontFaces, READABLE_CARD_WIDTH, themeDarkGrey, themeVeryLightGrey } from '@/ui/theme';
 
 import type { CheckInEntries } from './checkInEntries';
 import type { CheckInFlagState } from './checkInFlags';
@@ -44,7 +44,17 @@ const sideBySide = { flexBasis: 0, flexShrink: 1, marginTop: 0 };
 export function getStyle(): CheckInStyles {
   const merged = getResponsiveStyles({
     all: {
-      containerStyle: { padding: 16, flexDirection: 'column', flex: 1, backgroundColor: 'white', zIndex: 0 },
+      containerStyle: {
+        padding: 16,
+        flexDirection: 'column',
+        flex: 1,
+        backgroundColor: 'white',
+        zIndex: 0,
+        // on a wide screen the card stays a readable column, centred
+        width: '100%',
+        maxWidth: READABLE_CARD_WIDTH,
+        alignSelf: 'center',
+      },
       columnHolder: {
         marginLeft: 14,
         paddingLeft: 20,

@@ -39,6 +39,7 @@ export function RContextValueField({
             onPress={() => onResetPress?.()}
             testID={testID ? `${testID}-reset` : 'context-value-reset'}
             accessibilityRole="button"
+            accessibilityLabel={`Change ${title ?? ''}`.trim()}
           >
             <MaterialIcons name="close" size={18} color="gray" />
             <WebHitArea slop={HIT_SLOP} />

@@ -78,6 +78,7 @@ export class RLabelledInput extends HeldTextComponent<RLabelledInputProps> {
           autoCorrect={false}
           allowFontScaling={false}
           selectionColor={themeDarkBlue}
+          accessibilityLabel={placeholder}
           onChangeText={editable ? this.handleChangeText : undefined}
           onBlur={editable ? this.handleBlur : undefined}
           onSubmitEditing={editable ? this.handleSubmit : undefined}

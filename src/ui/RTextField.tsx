@@ -41,6 +41,10 @@ export type RTextFieldProps = {
 
 const ICON_HIT_SLOP = { top: 8, bottom: 8, left: 32, right: 8 } as const;
 
+/** The field's name as a screen reader says it: its title without the colon, else its placeholder. */
+const fieldLabel = (title?: string, placeholder?: string) =>
+  title?.replace(/:\s*$/, '').trim() || placeholder;
+
 /** Boxed field; typing only updates the held text, which the owner reads when it needs it. */
 export class RTextField extends HeldTextComponent<RTextFieldProps> {
   componentDidMount(): void {
@@ -93,6 +97,7 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
             autoCorrect={false}
             allowFontScaling={false}
             selectionColor={themeDarkBlue}
+            accessibilityLabel={fieldLabel(title, placeholder)}
             onChangeText={this.handleChangeText}
             onFocus={() => onFocus?.()}
             onSubmitEditing={(event) => onSubmitEditing?.(event)}
@@ -102,6 +107,8 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
             <TouchableOpacity
               style={styles.icon}
               hitSlop={ICON_HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={`Scan ${fieldLabel(title, placeholder) ?? ''}`.trim()}
               onPress={() => contextIconOnPress?.()}
               testID={testID ? `${testID}-context-icon` : undefined}
             >
@@ -115,6 +122,9 @@ export class RTextField extends HeldTextComponent<RTextFieldProps> {
   }
 }
 
+const FIELD_TOP = 8;
+const FIELD_HEIGHT = 36;
+
 const styles = StyleSheet.create({
   title: { width: '100%' },
   block: { width: '100%' },
@@ -123,18 +133,26 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: themeLightGrey,
     borderRadius: BORDER_RADIUS,
-    paddingTop: 0,
+    // the line sits in the middle of the box: the 8 of inset above and below split evenly
+    paddingTop: 4,
     paddingRight: 8,
-    paddingBottom: 8,
+    paddingBottom: 4,
     paddingLeft: 8,
-    // with no padding above, one line of text alone would make a box too short to tap
-    minHeight: 36,
-    marginTop: 8,
+    // one line of text alone would make a box too short to tap
+    minHeight: FIELD_HEIGHT,
+    marginTop: FIELD_TOP,
     marginBottom: 16,
     fontSize: 14,
     fontFamily: FontFaces.BOLD,
   },
-  icon: { position: 'absolute', top: -4, right: -4, zIndex: 999, elevation: 999 },
+  // the scan icon (28 high, drawn 11 below its place) centred on the box's height
+  icon: {
+    position: 'absolute',
+    top: FIELD_TOP + FIELD_HEIGHT / 2 - (11 + 28 / 2),
+    right: -4,
+    zIndex: 999,
+    elevation: 999,
+  },
 });
 
 export default RTextField;

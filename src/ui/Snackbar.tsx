@@ -4,6 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { INFINITY_DURATION, SnackbarHelper, type SnackbarOptions } from '@/core/messages/SnackbarHelper';
 
 import { BoldText, RegularText } from './Texts';
+import { WebHitArea } from './WebHitArea';
+
+// the action's text box grows to a finger's 44 each way
+const BUTTON_SLOP = { top: 8, bottom: 8, left: 6, right: 6 } as const;
 
 export { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 
@@ -73,8 +77,15 @@ export function SnackbarHost() {
         {bar.title}
       </RegularText>
       {bar.action ? (
-        <Pressable testID="snackbar-button" accessibilityRole="button" onPress={press} style={styles.button}>
+        <Pressable
+          testID="snackbar-button"
+          accessibilityRole="button"
+          onPress={press}
+          hitSlop={BUTTON_SLOP}
+          style={styles.button}
+        >
           <BoldText style={[styles.buttonText, { color: bar.action.textColor }]}>{bar.action.title}</BoldText>
+          <WebHitArea slop={BUTTON_SLOP} />
         </Pressable>
       ) : null}
     </View>

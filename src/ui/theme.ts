@@ -68,5 +68,12 @@ export type DeviceClass = (typeof DeviceClasses)[keyof typeof DeviceClasses];
 /** One value per device class; screens always give all four. */
 export type DeviceClassTable<T> = Record<DeviceClass, T>;
 
+/**
+ * The widest a search band or a sheet grows, and the widest a form card grows: wider, a line is hard
+ * to follow and a row's ends drift apart. Phones stay below both.
+ */
+export const READABLE_WIDTH = 720;
+export const READABLE_CARD_WIDTH = 960;
+
 /** Shorter screen side (dp) from which a device counts as a tablet. */
 export const TABLET_MIN_SIDE = 600;

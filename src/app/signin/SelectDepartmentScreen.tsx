@@ -136,6 +136,7 @@ export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProp
               style={{ width, height: chosen ? FIELD_HEIGHT : '100%' }}
               outerContainerStyle={{ width }}
               inputContainerStyle={{ height: FIELD_HEIGHT }}
+              accessibilityLabel="Department"
               testID="department"
             />
           </View>

@@ -4,6 +4,10 @@ import { type StyleProp, StyleSheet, type TextStyle, TouchableOpacity } from 're
 
 import { RegularText } from '@/ui/Texts';
 import { themeDarkBlue, themeDarkGrey } from '@/ui/theme';
+import { WebHitArea } from '@/ui/WebHitArea';
+
+// a 20-high row reaches a finger's 44 above and below it; the row's right margin keeps the sides clear
+const CHECKBOX_SLOP = { top: 12, bottom: 12, left: 8, right: 8 } as const;
 
 type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -26,6 +30,7 @@ function LabelledCheckbox<T>({
     <TouchableOpacity
       style={styles.row}
       onPress={() => onPress?.(parentState)}
+      hitSlop={CHECKBOX_SLOP}
       testID={testID}
       role="checkbox"
       aria-checked={ticked}
@@ -36,6 +41,7 @@ function LabelledCheckbox<T>({
         style={styles.icon}
       />
       <RegularText style={styles.label}>{label}</RegularText>
+      <WebHitArea slop={CHECKBOX_SLOP} />
     </TouchableOpacity>
   );
 }

@@ -68,6 +68,7 @@ export function MenuList({ genericDispatchWithoutProps }: MenuListProps) {
                 key={c}
                 style={styles.cell}
                 onPress={() => genericDispatchWithoutProps(cell.action)}
+                accessibilityRole="button"
                 testID={cell.testID}
               >
                 {cell.glyph}

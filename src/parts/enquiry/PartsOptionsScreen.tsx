@@ -134,6 +134,8 @@ export class PartsOptionsScreen extends Component<PartsOptionsScreenProps> {
               isCleanButtonVisible={() => true}
               closeIconComponent={<RBarcodeScanIcon />}
               isKeyboardVisibleForShowingMessage={this.isKeyboardVisibleForShowingMessage}
+              accessibilityLabel="Enquiry"
+              cleanLabel="Scan"
               testID="options-enquiry"
             />
             <RButton

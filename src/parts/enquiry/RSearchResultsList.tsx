@@ -387,6 +387,7 @@ export class RSearchResultsList<Row extends object, Host extends object = object
             onCleanPress={this.onResetSearchPress}
             isCleanButtonVisible={(text: string) => text !== ''}
             isKeyboardVisibleForShowingMessage={() => !this.record.userTypes}
+            accessibilityLabel="Search"
             testID="search-field"
           />
           <RSearchButton onPress={onSearchTriggered} parentState={this.record} pendingState={pending} />

@@ -56,7 +56,13 @@ export function RIconMessageView({
   const id = testID ?? 'list-message';
   if (typeof iconOnPress === 'function') {
     return (
-      <Pressable style={style} onPress={() => iconOnPress()} testID={id}>
+      <Pressable
+        style={style}
+        onPress={() => iconOnPress()}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={id}
+      >
         {content}
       </Pressable>
     );

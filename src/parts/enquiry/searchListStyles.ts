@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { getResponsiveStyles, type StyleEntry } from '@/ui/responsiveStyles';
-import { themeDarkGrey, themeVeryLightGrey } from '@/ui/theme';
+import { READABLE_WIDTH, themeDarkGrey, themeVeryLightGrey } from '@/ui/theme';
 
 const sections = {
   all: {
@@ -22,6 +22,7 @@ const sections = {
     level_3_container_search_2: {
       // the holder centres its children, so the row says how wide it is
       width: '100%',
+      maxWidth: READABLE_WIDTH,
       flexDirection: 'row',
       flex: 1,
       height: 46,
@@ -48,6 +49,7 @@ export const searchListInline = StyleSheet.create({
   fieldOuter: { width: '100%', paddingLeft: 16 },
   checkboxRow: {
     width: '100%',
+    maxWidth: READABLE_WIDTH,
     paddingLeft: 32,
     marginRight: 32,
     marginTop: 24,

@@ -42,7 +42,13 @@ export function RSwitchRow<K extends string = string>(props: RSwitchRowProps<K>)
   return (
     <View style={[styles.row, props.styles]} testID={id}>
       {typeof onTextPress === 'function' ? (
-        <TouchableOpacity style={styles.label} onPress={onTextPress} testID={`${id}-text`}>
+        <TouchableOpacity
+          style={styles.label}
+          onPress={onTextPress}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={`${id}-text`}
+        >
           {label}
         </TouchableOpacity>
       ) : (
@@ -52,6 +58,8 @@ export function RSwitchRow<K extends string = string>(props: RSwitchRowProps<K>)
         value={disabled !== true && !!value}
         disabled={disabled === true}
         onValueChange={() => onValueChange?.(valueId)}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
         thumbColor={colour}
         trackColor={{ false: themeVeryLightGrey, true: themeVeryLightGrey }}
         // the web draws an on switch with its own thumb colour unless told

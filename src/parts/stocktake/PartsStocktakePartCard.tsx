@@ -313,6 +313,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
               autoCapitalize="none"
               allowFontScaling={false}
               selectionColor={themeDarkBlue}
+              accessibilityLabel="Quantity"
               onChangeText={getOnChangeText}
               onSubmitEditing={onDonePress}
               testID={`part-card-qty-${testKey}`}
@@ -329,6 +330,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
                 onPress={onPressMinusOne}
                 hitSlop={{ top: 32, bottom: 32, left: 32, right: 0 }}
                 accessibilityRole="button"
+                accessibilityLabel="One less"
                 testID={`part-card-minus-${testKey}`}
               >
                 <AppIcon set="MaterialCommunityIcons" name="minus" size={48} color="black" />
@@ -337,6 +339,7 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
                 onPress={onPressPlusOne}
                 hitSlop={{ top: 32, bottom: 32, left: 0, right: 32 }}
                 accessibilityRole="button"
+                accessibilityLabel="One more"
                 testID={`part-card-plus-${testKey}`}
               >
                 <AppIcon set="MaterialCommunityIcons" name="plus" size={48} color="black" />

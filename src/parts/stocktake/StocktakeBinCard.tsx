@@ -88,7 +88,12 @@ export function StocktakeBinCard(props: StocktakeBinCardProps) {
       testID={`bin-card-${bin}`}
     >
       <View style={cardStyles.row}>
-        <Pressable style={cardStyles.left} onPress={onViewPartsPress} testID={`bin-card-open-${bin}`}>
+        <Pressable
+          style={cardStyles.left}
+          onPress={onViewPartsPress}
+          accessibilityRole="button"
+          testID={`bin-card-open-${bin}`}
+        >
           <BoldText style={cardStyles.title} numberOfLines={1}>{`BIN: ${bin}`}</BoldText>
           <RContent style={STATUS_STYLES[status.style]} testID={`bin-card-status-${bin}`}>
             {status.text}

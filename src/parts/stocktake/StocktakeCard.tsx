@@ -52,7 +52,12 @@ export function StocktakeCard(props: StocktakeCardProps) {
       testID={`stocktake-card-${id}`}
     >
       <View style={cardStyles.row}>
-        <Pressable style={cardStyles.left} onPress={onViewPress} testID={`stocktake-card-open-${id}`}>
+        <Pressable
+          style={cardStyles.left}
+          onPress={onViewPress}
+          accessibilityRole="button"
+          testID={`stocktake-card-open-${id}`}
+        >
           <BoldText style={cardStyles.title} numberOfLines={1}>
             {getStocktakeTitle(item)}
           </BoldText>

@@ -46,7 +46,7 @@ export function StocktakeFoundCard(props: StocktakeFoundCardProps) {
     });
   return (
     <View style={cardStyles.card} testID={`found-card-${kind}`}>
-      <Pressable onPress={onViewPartsPress} testID={`found-card-open-${kind}`}>
+      <Pressable onPress={onViewPartsPress} accessibilityRole="button" testID={`found-card-open-${kind}`}>
         <RContent style={cardStyles}>{`FOUND ${kind}: `}</RContent>
         <BoldText style={cardStyles.title}>{textOf(props.item?.qty)}</BoldText>
       </Pressable>

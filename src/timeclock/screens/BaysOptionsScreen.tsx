@@ -134,6 +134,7 @@ export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
               style={{ width: fieldWidth, height: FIELD_HEIGHT }}
               outerContainerStyle={{ width: fieldWidth }}
               inputContainerStyle={{ height: FIELD_HEIGHT }}
+              accessibilityLabel="Job card number"
               testID="jobcard"
             />
           </View>

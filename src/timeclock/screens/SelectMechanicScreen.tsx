@@ -130,6 +130,7 @@ export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
               style={{ width: (width * 2) / 3, height: '100%' }}
               outerContainerStyle={{ width: (width * 2) / 3 }}
               inputContainerStyle={{ height: FIELD_HEIGHT }}
+              accessibilityLabel="Mechanic"
               testID="mechanic"
             />
           </View>

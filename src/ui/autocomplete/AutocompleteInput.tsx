@@ -29,6 +29,8 @@ export type AutocompleteInputProps = Omit<TextInputProps, 'onChangeText' | 'onSu
   onCleanPress?: () => void;
   closeIcon?: string;
   closeIconComponent?: ReactNode;
+  /** What a screen reader calls the clean button. */
+  cleanLabel?: string;
   listStyle?: StyleProp<ViewStyle>;
   inputContainerStyle?: StyleProp<ViewStyle>;
   outerContainerStyle?: StyleProp<ViewStyle>;
@@ -168,6 +170,7 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
       onCleanPress: _onCleanPress,
       closeIcon,
       closeIconComponent,
+      cleanLabel,
       listStyle,
       inputContainerStyle,
       outerContainerStyle,
@@ -221,6 +224,7 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
               editable={false}
               multiline={false}
               allowFontScaling={false}
+              accessibilityLabel={`Prefix ${prefix}`}
               testID={testID ? `${testID}-prefix` : undefined}
             />
           )}
@@ -237,6 +241,7 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
             onPress={this.handleClean}
             icon={closeIcon}
             closeIconComponent={closeIconComponent}
+            label={cleanLabel}
             testID={testID ? `${testID}-clean` : undefined}
           />
         )}
@@ -262,7 +267,12 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
     // a tap on a free-text field is for typing, not for its clean button
     if (!cleanShown || noItems) return field;
     return (
-      <Pressable onPress={this.handleClean} testID={testID ? `${testID}-field` : undefined}>
+      // the field's own controls speak for it
+      <Pressable
+        onPress={this.handleClean}
+        accessible={false}
+        testID={testID ? `${testID}-field` : undefined}
+      >
         {field}
       </Pressable>
     );

@@ -42,6 +42,9 @@ export type AutocompleteSelectProps = {
   outerContainerStyle?: StyleProp<ViewStyle>;
   closeIcon?: string;
   closeIconComponent?: ReactNode;
+  /** What a screen reader calls the input, and its clean button (its icon says what it does). */
+  accessibilityLabel?: string;
+  cleanLabel?: string;
   /** Base of the testIDs of the input ("-input"), clean button ("-clean") and rows ("-row-N"). */
   testID?: string;
   children?: ReactNode;
@@ -162,7 +165,7 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
         );
       }
       return (
-        <TouchableOpacity onPress={() => this.pick(item)} testID={id}>
+        <TouchableOpacity onPress={() => this.pick(item)} accessibilityRole="button" testID={id}>
           <LightText style={styles.levelRow}>{item.label}</LightText>
         </TouchableOpacity>
       );
@@ -170,7 +173,12 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
     const ctxId = contextText(item.USER_CONTEXT, 'id');
     const rest = contextText(item.USER_CONTEXT, 'label').replace(ctxId, '').trim();
     return (
-      <TouchableOpacity onPress={() => this.pick(item)} hitSlop={ROW_HIT_SLOP} testID={id}>
+      <TouchableOpacity
+        onPress={() => this.pick(item)}
+        hitSlop={ROW_HIT_SLOP}
+        accessibilityRole="button"
+        testID={id}
+      >
         <Text numberOfLines={1} style={styles.plainRow} allowFontScaling={false}>
           <BoldText style={styles.rowText}>{ctxId}</BoldText>
           <LightText style={styles.rowText}>{rest === '' ? '' : ` ${rest}`}</LightText>
@@ -218,6 +226,8 @@ export class AutocompleteSelect extends Component<AutocompleteSelectProps, State
           autoCapitalize="none"
           autoCorrect={false}
           placeholder=""
+          accessibilityLabel={this.props.accessibilityLabel}
+          cleanLabel={this.props.cleanLabel}
           testID={this.testID}
         />
       </View>

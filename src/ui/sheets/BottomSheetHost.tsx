@@ -2,12 +2,28 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BoldText, RegularText } from '../Texts';
-import { themeVeryLightGrey } from '../theme';
+import { READABLE_WIDTH, themeVeryLightGrey } from '../theme';
 import { BottomSheetController, type BottomSheetRequest } from './BottomSheetController';
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: 'white', paddingBottom: 16, maxHeight: '80%' },
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  // a phone's full width; on a wide screen a column that keeps each row's text near its end
+  sheet: {
+    backgroundColor: 'white',
+    paddingBottom: 16,
+    maxHeight: '80%',
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   title: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 14, color: 'black' },
   row: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
   selected: { backgroundColor: themeVeryLightGrey },
@@ -27,8 +43,15 @@ export function BottomSheetHost() {
   };
   return (
     <Modal transparent visible animationType="slide" onRequestClose={dismiss}>
-      <Pressable testID="action-sheet-backdrop" style={styles.backdrop} onPress={dismiss}>
-        <Pressable testID="action-sheet" style={styles.sheet} onPress={() => undefined}>
+      <View style={styles.frame}>
+        <Pressable
+          testID="action-sheet-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          style={styles.backdrop}
+          onPress={dismiss}
+        />
+        <View testID="action-sheet" style={styles.sheet}>
           <BoldText testID="action-sheet-title" style={styles.title}>
             {request.title}
           </BoldText>
@@ -38,6 +61,8 @@ export function BottomSheetHost() {
                 key={index}
                 testID={`action-sheet-row-${index + 1}`}
                 accessibilityRole="button"
+                // a press on the empty spacer row cancels, as "Cancel" does
+                accessibilityLabel={row.title === '' ? 'Cancel' : undefined}
                 style={[styles.row, index === request.selectedIndex ? styles.selected : null]}
                 onPress={() => {
                   setRequest(null);
@@ -50,8 +75,8 @@ export function BottomSheetHost() {
               </Pressable>
             ))}
           </ScrollView>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
