@@ -56,7 +56,7 @@ export function* setQtyInDb(action: RequestContext): SagaIterator {
     if (ValueHelper.isEmpty(status)) {
       throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_71 };
     }
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     yield call(
       [StocktakePartsTable, StocktakePartsTable.put],
       // ids as the database will hand them back, so the row is found again by what it holds
@@ -108,7 +108,7 @@ export function* getStocktakePartsAndBins(action: RequestContext): SagaIterator 
           0,
         )
       : yield call(getStocktakeBinsAndPartsApi, action, startBin);
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     // A page whose rows could not be saved fails here, so it is never taken as downloaded.
     yield call(
       [StocktakeBinsTable, StocktakeBinsTable.put],
@@ -136,7 +136,7 @@ export function* getStocktakePartsAndBins(action: RequestContext): SagaIterator 
 export function* resetStocktake(action: RequestContext): SagaIterator {
   try {
     try {
-      const db: PartsDb = yield call(partsDatabase);
+      const db: PartsDb = yield* partsDatabase();
       yield call([StocktakeBinsTable, StocktakeBinsTable.deleteAllBins], db);
     } catch {
       // a failed wipe is logged by the table and never holds up the reset
@@ -150,7 +150,7 @@ export function* resetStocktake(action: RequestContext): SagaIterator {
 /** Removes an added item for good. */
 export function* deleteStocktakePart(action: RequestContext): SagaIterator {
   try {
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     yield call([StocktakePartsTable, StocktakePartsTable.deletePart], db, isRecord(action) ? action : {});
     yield put(withFields(AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED, action));
   } catch (error) {
