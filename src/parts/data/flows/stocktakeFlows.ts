@@ -41,8 +41,24 @@ export function getStoredCountRecord(
   item: Record<string, unknown>,
   status: unknown,
 ): Record<string, unknown> {
-  const { payload: _dropped, ...fields } = item;
+  // one pass over the item's fields: this is made for every count
+  const fields: Record<string, unknown> = {};
+  const record: Record<string, unknown> = {};
+  for (const key of Object.keys(item)) {
+    if (key === '__proto__') return storedCountRecordOf(item, status);
+    if (key === 'payload') continue;
+    fields[key] = item[key];
+    if (key !== 'status') record[key] = item[key];
+  }
   // the item's earlier status stays inside the payload; the row's own status comes last
+  record.payload = JSON.stringify(fields);
+  record.status = status;
+  return record;
+}
+
+/** The same record made by spreading, which keeps a field named "__proto__" as a field. */
+function storedCountRecordOf(item: Record<string, unknown>, status: unknown): Record<string, unknown> {
+  const { payload: _dropped, ...fields } = item;
   const { status: _earlier, ...rest } = fields;
   return { ...rest, payload: JSON.stringify(fields), status };
 }
