@@ -1,22 +1,39 @@
 /** @jest-environment ./bench/benchEnvironment.js */
-// One stored count with 50,000 rows in st_parts: the count flow's work once its wait is over (checks,
-// the row record, the table write, the result action) against the statements that write the same
-// row through the bare better-sqlite3 driver. Prints figures; asserts nothing about speed.
+// One count at a time, with 50,000 rows in st_parts: the action a count card dispatches, through the
+// parts flows (checks, the row record, the table write, the result action) into the database, against
+// the same row written bare: the item's payload and id made and the update run, the statement prepared
+// once, on the same connection. Interleaved rounds, with the write-ahead log synced at every commit (as
+// the app opens it) and with sync off (where the flow's own work shows). Prints figures; asserts nothing
+// about speed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startFlows } from '../src/parts/data/flows/flowTestSupport';
+import { applyMiddleware, createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { PARTS_DB_CONTEXT } from '../src/parts/data/flows/flowSupport';
+import { partsRootFlow } from '../src/parts/data/flows/partsRootFlow';
 import { getStoredCountRecord } from '../src/parts/data/flows/stocktakeFlows';
 import { openPartsDb, type PartsDb } from '../src/parts/db/partsDb';
 import { PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { bareHandle, createNodeDriver } from '../src/platform/sqlite/nodeDriver';
-import { reportFigure } from './report';
+import { interleaved, reportPair } from './report';
+
+/**
+ * The count flow's wait (a newer count of the same item within it replaces the waiting one) is left
+ * out: each saga delay is an effect that does nothing, so a count is the flow's own work alone.
+ */
+jest.mock('redux-saga/effects', () => {
+  const effects = jest.requireActual<typeof import('redux-saga/effects')>('redux-saga/effects');
+  return { ...effects, delay: (_ms: number, value?: unknown) => effects.call(() => value) };
+});
 
 const ROWS = 50_000;
-const COUNTS = 1000;
+const COUNTS = 200;
 const user = { company: '01', division: '02', department: '03' };
+const userKey = '01.02.03';
 const item = (n: number, qty: string) => ({
   skkid: 'ST01',
   frnid: 'KST',
@@ -28,39 +45,8 @@ const item = (n: number, qty: string) => ({
   ln: n % 10,
   type: '',
 });
-
-/** The same rows written by hand: one update each, the statement prepared once. */
-function writeBare(round: number): number {
-  const bare = bareHandle(db.connection);
-  const update = bare.prepare(
-    'UPDATE "st_parts" SET "prtid" = ?, "depart" = ?, "skkid" = ?, "bin" = ?, "payload" = ?, "status" = ?, ' +
-      '"previousStatus" = ?, "updated_at" = ?, "_status" = ?, "_changed" = ? WHERE "id" = ? AND "_status" IS NOT ?',
-  );
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < COUNTS; i += 1) {
-    const n = (i * 7919) % ROWS;
-    const record = getStoredCountRecord(item(n, String(i + round)), 'STOCKTAKE_STATE_DONE') as Record<
-      string,
-      string
-    >;
-    const id = StocktakePartsTable.getUniqueDbId(record);
-    update.run(
-      record.prtid,
-      '01.02.03',
-      record.skkid,
-      record.bin,
-      record.payload,
-      record.status,
-      '',
-      Date.now(),
-      'updated',
-      'prtid,depart,skkid,bin,payload,status,previousStatus,updated_at',
-      id,
-      'deleted',
-    );
-  }
-  return Number(process.hrtime.bigint() - start) / 1e3 / COUNTS;
-}
+/** Rows spread over the table, the same for both sides. */
+const rowOf = (i: number) => (i * 7919) % ROWS;
 
 let dir: string;
 let db: PartsDb;
@@ -73,9 +59,9 @@ beforeAll(async () => {
   await db.write(() =>
     db.batch(
       Array.from({ length: ROWS }, (_, n) => {
-        const record = getStoredCountRecord(item(n, '1'), 'STOCKTAKE_STATE_DONE') as never;
+        const record = getStoredCountRecord(item(n, '1'), 'STOCKTAKE_STATE_DONE');
         const id = StocktakePartsTable.getUniqueDbId(record);
-        return collection.prepareCreate(id, StocktakePartsTable.mergeFields({}, record, id, '01.02.03', now));
+        return collection.prepareCreate(id, StocktakePartsTable.mergeFields({}, record, id, userKey, now));
       }),
     ),
   );
@@ -86,37 +72,99 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-it('stores counts through the flow and through the bare driver', async () => {
-  expect(await db.get(PARTS_STOCKTAKE_PARTS_TABLE).count([])).toBe(ROWS);
-  const bareBefore = writeBare(1000);
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime', 'performance'] });
-  const flows = startFlows({ db });
-  let spent = 0n;
-  try {
-    for (let i = 0; i < COUNTS; i += 1) {
-      const n = (i * 7919) % ROWS;
-      flows.dispatch({
-        type: 'SET_STOCKTAKE_QTY',
-        STOCKTAKE_SET_ITEM_QTY: item(n, String(i + 2)),
-        STOCKTAKE_SET_ITEM_STATE: 'STOCKTAKE_STATE_DONE',
-        USER_CONTEXT: user,
+/** The parts flows on a store of their own, and a way to wait for the result of one count. */
+function countFlows() {
+  let stored: (() => void) | undefined;
+  let failed: ((error: Error) => void) | undefined;
+  const results: Middleware = () => (next) => (action) => {
+    const { type } = action as { type: string };
+    if (type === 'SET_STOCKTAKE_QTY_PROCESSED') stored?.();
+    else if (type === 'ERRORS') failed?.(new Error(JSON.stringify(action)));
+    return next(action);
+  };
+  const runner = createSagaMiddleware({ context: { [PARTS_DB_CONTEXT]: () => Promise.resolve(db) } });
+  const store = createStore((state: Record<string, unknown> = {}) => state, applyMiddleware(results, runner));
+  const task = runner.run(partsRootFlow);
+  return {
+    count(action: Record<string, unknown>): Promise<void> {
+      const done = new Promise<void>((resolve, reject) => {
+        stored = resolve;
+        failed = reject;
       });
-      await jest.advanceTimersByTimeAsync(249);
-      const before = flows.ofType('SET_STOCKTAKE_QTY_PROCESSED').length;
-      const start = process.hrtime.bigint();
-      await jest.advanceTimersByTimeAsync(1);
-      while (flows.ofType('SET_STOCKTAKE_QTY_PROCESSED').length === before) await Promise.resolve();
-      spent += process.hrtime.bigint() - start;
-    }
-  } finally {
-    flows.stop();
-    jest.useRealTimers();
-  }
-  expect(flows.ofType('ERRORS')).toHaveLength(0);
-  const oursUs = Number(spent) / 1e3 / COUNTS;
+      store.dispatch({ type: 'SET_STOCKTAKE_QTY', ...action });
+      return done;
+    },
+    stop: () => task.cancel(),
+  };
+}
 
-  const bareUs = (bareBefore + writeBare(2000)) / 2;
-  reportFigure('count-store-flow', oursUs, 'us/count');
-  reportFigure('count-store-bare', bareUs, 'us/count');
-  reportFigure('count-store-ratio', oursUs / bareUs, 'x');
-}, 300_000);
+describe('one count into a database of 50,000 rows', () => {
+  it.each([
+    ['write-ahead log, synced at every commit (as the app opens it)', 'FULL', 'wal-full'],
+    ['sync off', 'OFF', 'sync-off'],
+  ])(
+    'through the count flow, %s, against the bare prepared write',
+    async (_label, sync, tag) => {
+      const handle = bareHandle(db.connection);
+      handle.pragma(`synchronous = ${sync}`);
+      const update = handle.prepare(
+        'UPDATE "st_parts" SET "prtid" = ?, "depart" = ?, "skkid" = ?, "bin" = ?, "payload" = ?, "status" = ?, ' +
+          '"previousStatus" = ?, "updated_at" = ?, "_status" = ?, "_changed" = ? WHERE "id" = ? AND "_status" IS NOT ?',
+      );
+      const flows = countFlows();
+      try {
+        // the actions (and the bare side's items) are made before the clock starts; each quantity has
+        // as many digits on both sides, so that neither side's rows grow
+        const qty = (round: number, i: number) => String(((round * 31 + i) % 9) + 1);
+        const actions = (round: number) =>
+          Array.from({ length: COUNTS }, (_, i) => ({
+            STOCKTAKE_SET_ITEM_QTY: item(rowOf(i), qty(round, i)),
+            STOCKTAKE_SET_ITEM_STATE: 'STOCKTAKE_STATE_DONE',
+            ITEM_COUNT: 0,
+            USER_CONTEXT: user,
+          }));
+        const pair = await interleaved(
+          15,
+          3,
+          async (round) => {
+            const list = actions(round);
+            const start = process.hrtime.bigint();
+            for (const action of list) await flows.count(action);
+            return Number(process.hrtime.bigint() - start) / 1e3 / COUNTS;
+          },
+          (round) => {
+            const items = Array.from({ length: COUNTS }, (_, i) => item(rowOf(i), qty(round, i)));
+            const start = process.hrtime.bigint();
+            for (const counted of items) {
+              const id = `${counted.skkid}_${counted.bin}_${counted.frnid}_${counted.prtid}`;
+              const { changes } = update.run(
+                counted.prtid,
+                userKey,
+                counted.skkid,
+                counted.bin,
+                JSON.stringify(counted),
+                'STOCKTAKE_STATE_DONE',
+                '',
+                Date.now(),
+                'updated',
+                'prtid,depart,skkid,bin,payload,status,previousStatus,updated_at',
+                id,
+                'deleted',
+              );
+              if (changes !== 1) throw new Error(`bare write of ${id} changed ${changes} rows`);
+            }
+            return Number(process.hrtime.bigint() - start) / 1e3 / COUNTS;
+          },
+        );
+        reportPair(`count-flow-write-${tag}`, 'us', pair, 1.2);
+      } finally {
+        flows.stop();
+        handle.pragma('synchronous = FULL');
+      }
+      // the flow's last round is what the table holds
+      const stored = await db.get(PARTS_STOCKTAKE_PARTS_TABLE).find(`ST01_B-00000_KST_P000000`);
+      expect(JSON.parse(stored.payload)).toMatchObject({ prtid: 'P000000' });
+    },
+    300_000,
+  );
+});

@@ -7,17 +7,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startFlows } from '../src/parts/data/flows/flowTestSupport';
+import { applyMiddleware, createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { PARTS_DB_CONTEXT } from '../src/parts/data/flows/flowSupport';
+import { partsRootFlow } from '../src/parts/data/flows/partsRootFlow';
 import { getStoredCountRecord } from '../src/parts/data/flows/stocktakeFlows';
 import { UPLOAD_STEP_DELAY_MS } from '../src/parts/data/flows/stocktakeUploadFlow';
 import {
   countItem,
   nodeFetch,
   runCount,
-  runUpload,
   SERVER_HEADER,
   SERVER_USER,
   UPLOAD_PATH,
+  uploadRequest,
   type RunningServer,
 } from '../src/parts/data/flows/uploadTestSupport';
 import { StocktakeItemStates } from '../src/parts/data/PartsStateHelper';
@@ -90,6 +94,33 @@ const FAST_ROUNDS = Number(process.env.UPLOAD_BENCH_FAST_ROUNDS ?? 7);
 const { STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADING, STOCKTAKE_STATE_UPLOADED } = StocktakeItemStates;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+type Ended = { type: string; context?: Record<string, unknown> };
+
+/**
+ * One upload run through the parts flows on a store of their own, which says when the run has ended: the
+ * run is not charged for a harness that keeps every action or looks for the end on a timer.
+ */
+async function uploadRun(url: string): Promise<Ended> {
+  let resolveEnd: (action: Ended) => void = () => undefined;
+  const end = new Promise<Ended>((resolve) => (resolveEnd = resolve));
+  const ended: Middleware = () => (next) => (action) => {
+    const { type } = action as Ended;
+    if (type === 'UPLOAD_WHOLE_STOCKTAKE_RECEIVED' || type === 'UPLOAD_WHOLE_STOCKTAKE_ERROR') {
+      resolveEnd(action as Ended);
+    }
+    return next(action);
+  };
+  const runner = createSagaMiddleware({ context: { [PARTS_DB_CONTEXT]: () => Promise.resolve(db) } });
+  const store = createStore((state: Record<string, unknown> = {}) => state, applyMiddleware(ended, runner));
+  const task = runner.run(partsRootFlow);
+  try {
+    store.dispatch(uploadRequest(url));
+    return await end;
+  } finally {
+    task.cancel();
+  }
+}
+
 /** Every row back to counted and not yet sent, and the server without counts: each round starts alike. */
 async function restart(): Promise<void> {
   await db.write(() =>
@@ -120,14 +151,13 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
   const ours = async (withWaits: boolean) => {
     await restart();
     mockWaits.leftOut = !withWaits;
-    const flows = startFlows({ db });
+    let end: Ended | undefined;
     const spent = await timeMs(async () => {
-      const end = await runUpload(flows, server.url, {}, 600_000);
-      expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
-      expect(runCount(end)).toBe(COUNTS);
+      end = await uploadRun(server.url);
     });
-    flows.stop();
     mockWaits.leftOut = false;
+    expect(end?.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+    expect(runCount(end as never)).toBe(COUNTS);
     expect(server.stocktakeCounts()).toHaveLength(COUNTS);
     const sent = server.requestLog().filter((request) => request.path.endsWith(UPLOAD_PATH));
     path = sent[0].path;
@@ -187,7 +217,7 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
   );
   reportFigure('upload-10k-batches', bodies.length, 'batches');
   reportFigure('upload-10k-step-wait', wait, 'ms');
-  reportPair('upload-10k-waits-left-out', 's', seconds(withoutWaits), 2);
+  reportPair('upload-10k-waits-left-out', 's', seconds(withoutWaits), 1.3);
   reportPair('upload-10k-with-waits', 's', seconds(withWaits));
   const share = withWaits.ours.map((spent, i) => (steps[steps.length - ROUNDS + i] * wait) / spent);
   reportFigure('upload-10k-share-waiting', median(share) * 100, '% of the run');

@@ -135,8 +135,20 @@ const MARKED_COLUMNS = [
   ITEM_DATE,
 ].join(',');
 
+/** The batch statement by its number of rows: its text is made once, so the prepared one is found again. */
+const batchMarkTexts = new Map<number, string>();
+
 /** The one statement that moves a batch on; each row only while it is as the step saw it. */
 function batchMarkSql(rows: number): string {
+  let sql = batchMarkTexts.get(rows);
+  if (sql === undefined) {
+    sql = batchMarkText(rows);
+    batchMarkTexts.set(rows, sql);
+  }
+  return sql;
+}
+
+function batchMarkText(rows: number): string {
   const t = q(PARTS_STOCKTAKE_PARTS_TABLE);
   const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
   return [

@@ -21,11 +21,14 @@ import { stocktakeUploadRun, type StocktakeUploadContext } from './stocktakeUplo
 
 type Flow = (action: never) => SagaIterator;
 
-/** Runs a flow so that nothing it throws can stop the watchers. */
+/**
+ * Runs a flow so that nothing it throws can stop the watchers. The flow runs within the same task
+ * (delegated, not called): a count or an upload step is short, and a task of its own is most of its cost.
+ */
 function guarded(flow: Flow) {
   return function* guardedFlow(action: RequestContext): SagaIterator {
     try {
-      yield call(flow, action as never);
+      yield* flow(action as never);
     } catch {
       // every flow reports its own failures; this only keeps the root alive
     }

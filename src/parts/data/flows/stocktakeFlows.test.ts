@@ -95,6 +95,21 @@ describe('storing counts', () => {
     expect(JSON.parse(record.payload as string).status).toBe('STOCKTAKE_STATE_DRAFT');
   });
 
+  it.each([
+    ['a plain item with a stored payload', { ...item('P1'), payload: '{"old":1}', status: 'X' }],
+    ['an item that names a field "__proto__"', JSON.parse('{"skkid":"S","__proto__":{"a":1},"qty":"2"}')],
+  ])('the row record of %s keeps its other fields in order and drops only the old payload', (_l, source) => {
+    const record = getStoredCountRecord(source as Record<string, unknown>, 'DONE');
+    const kept = Object.keys(source).filter((key) => !['payload', 'status', '__proto__'].includes(key));
+    expect(Object.keys(record)).toEqual([...kept, 'payload', 'status']);
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    for (const key of kept) expect(record[key]).toEqual((source as Record<string, unknown>)[key]);
+    const payload = JSON.parse(record.payload as string) as Record<string, unknown>;
+    expect(Object.keys(payload).filter((key) => key !== '__proto__')).toEqual(
+      Object.keys(source).filter((key) => key !== 'payload' && key !== '__proto__'),
+    );
+  });
+
   it('the add-item form gets the added item and then its message, and no processed count', async () => {
     const message = { messageType: 'NOTIFICATION_GREEN_BG', messageTitle: 'Added' };
     flows.dispatch(

@@ -41,8 +41,24 @@ export function getStoredCountRecord(
   item: Record<string, unknown>,
   status: unknown,
 ): Record<string, unknown> {
-  const { payload: _dropped, ...fields } = item;
+  // one pass over the item's fields: this is made for every count
+  const fields: Record<string, unknown> = {};
+  const record: Record<string, unknown> = {};
+  for (const key of Object.keys(item)) {
+    if (key === '__proto__') return storedCountRecordOf(item, status);
+    if (key === 'payload') continue;
+    fields[key] = item[key];
+    if (key !== 'status') record[key] = item[key];
+  }
   // the item's earlier status stays inside the payload; the row's own status comes last
+  record.payload = JSON.stringify(fields);
+  record.status = status;
+  return record;
+}
+
+/** The same record made by spreading, which keeps a field named "__proto__" as a field. */
+function storedCountRecordOf(item: Record<string, unknown>, status: unknown): Record<string, unknown> {
+  const { payload: _dropped, ...fields } = item;
   const { status: _earlier, ...rest } = fields;
   return { ...rest, payload: JSON.stringify(fields), status };
 }
@@ -56,7 +72,7 @@ export function* setQtyInDb(action: RequestContext): SagaIterator {
     if (ValueHelper.isEmpty(status)) {
       throw { message: ErrorMessages.UPDATE_ITEM_MISSING_ERROR_71 };
     }
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     yield call(
       [StocktakePartsTable, StocktakePartsTable.put],
       // ids as the database will hand them back, so the row is found again by what it holds
@@ -108,7 +124,7 @@ export function* getStocktakePartsAndBins(action: RequestContext): SagaIterator 
           0,
         )
       : yield call(getStocktakeBinsAndPartsApi, action, startBin);
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     // A page whose rows could not be saved fails here, so it is never taken as downloaded.
     yield call(
       [StocktakeBinsTable, StocktakeBinsTable.put],
@@ -136,7 +152,7 @@ export function* getStocktakePartsAndBins(action: RequestContext): SagaIterator 
 export function* resetStocktake(action: RequestContext): SagaIterator {
   try {
     try {
-      const db: PartsDb = yield call(partsDatabase);
+      const db: PartsDb = yield* partsDatabase();
       yield call([StocktakeBinsTable, StocktakeBinsTable.deleteAllBins], db);
     } catch {
       // a failed wipe is logged by the table and never holds up the reset
@@ -150,7 +166,7 @@ export function* resetStocktake(action: RequestContext): SagaIterator {
 /** Removes an added item for good. */
 export function* deleteStocktakePart(action: RequestContext): SagaIterator {
   try {
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     yield call([StocktakePartsTable, StocktakePartsTable.deletePart], db, isRecord(action) ? action : {});
     yield put(withFields(AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED, action));
   } catch (error) {

@@ -142,9 +142,12 @@ async function writeUnchanged(
   const now: Seen = new Map();
   for (const { item, next, mark } of marks) {
     if (!writtenIds.has(mark.seen.id)) continue;
-    // the item as sent: its new status, previous status and payload
-    for (const key of Object.keys(item)) delete (item as Record<string, unknown>)[key];
-    Object.assign(item, next, { payload: mark.payload });
+    // the item as sent: its new status, previous status and payload, set in place in the order `next`
+    // has them (deleting every field and adding them again would leave the item slow to read)
+    delete item.payload;
+    if (next.previousStatus !== undefined) item.previousStatus = next.previousStatus;
+    item.status = status;
+    item.payload = mark.payload;
     written.push(item);
     now.set(mark.seen.id, { ...mark.seen, payload: mark.payload, status, updated_at: time });
   }
@@ -294,7 +297,7 @@ export function* setStocktakeWhole(
     yield delay(UPLOAD_STEP_DELAY_MS);
     const stocktakeId = getStocktakeId(context) ?? '';
     const userContext = context[StateKeys.USER_CONTEXT];
-    const db: PartsDb = yield call(partsDatabase);
+    const db: PartsDb = yield* partsDatabase();
     const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
 
     let rows: StocktakeItemRow[] = yield call(
