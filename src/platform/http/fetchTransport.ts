@@ -5,6 +5,7 @@ import {
   type HttpRequestOptions,
   type HttpResponse,
 } from './httpTypes';
+import { parseOutsideJson } from '../json/outsideJson';
 
 type FetchLike = (
   url: string,
@@ -61,7 +62,7 @@ function wrapResponse(response: FetchResponseLike): HttpResponse {
     json: async () => {
       const raw = await text();
       try {
-        return JSON.parse(raw) as unknown;
+        return parseOutsideJson(raw);
       } catch (cause) {
         throw parseFailure(cause);
       }
