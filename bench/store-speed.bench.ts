@@ -15,7 +15,7 @@ import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { bareHandle, createNodeDriver } from '../src/platform/sqlite/nodeDriver';
 import { type PreparedWrite, quoteId } from '../src/platform/sqlite/RecordStore';
 import type { SqlConnection, SqlDriver, SqlValue } from '../src/platform/sqlite/SqlDriver';
-import { interleaved, reportPair, timeMs } from './report';
+import { interleaved, medianMs, reportFigure, reportPair, timeMs } from './report';
 import {
   COUNTED_BINS_PARAMS,
   COUNTED_BINS_SQL,
@@ -100,6 +100,22 @@ describe('stocktake database with 50,000 items and 5,000 bins', () => {
   afterAll(async () => {
     await db.close();
     rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('opening the database again, with the quick check of its pages', async () => {
+    const driver = createNodeDriver(dir);
+    const check = await driver.open('parts_stocktake');
+    reportFigure(
+      'db-page-check (50,000 items)',
+      await medianMs(5, () => check.all('PRAGMA quick_check')),
+      'ms',
+    );
+    await check.close();
+    const open = await medianMs(5, async () => {
+      const again = await openPartsDb(driver);
+      await again.close();
+    });
+    reportFigure('db-open-with-page-check (50,000 items)', open, 'ms');
   });
 
   it('counted-bins query, against the hand-written query prepared once', async () => {

@@ -241,3 +241,34 @@ describe('time-clock sheet choices', () => {
     expect(app.props.hideActionSheet).toHaveBeenCalled();
   });
 });
+
+describe('a start whose screens cannot be drawn', () => {
+  it('resets the stored entries, starts at the login, reports the failure once and does not loop', async () => {
+    const draw = jest.fn(() => {
+      throw new Error('broken stored value');
+    });
+    registerScreen('PartsOptionsScreen', draw);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { store, persistor, memory } = await renderApp({
+      stored: { navigateTo: 'LINK_OPTIONS', STOCKTAKE_SELECTED_ID: { skkid: 'ST01' }, APP_TOKEN: 'dev-1' },
+    });
+    expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(store.getState()).not.toHaveProperty('navigateTo');
+    expect(store.getState()).not.toHaveProperty('STOCKTAKE_SELECTED_ID');
+    const reports = jest.mocked(AnalyticsHelper.onEvent).mock.calls.filter(([name]) => name === 'app_error');
+    expect(reports).toHaveLength(1);
+    expect(JSON.stringify(reports[0][1])).toContain('broken stored value');
+    await persistor.flush();
+    expect(memory.values.get('root')).not.toContain('LINK_OPTIONS');
+    const draws = draw.mock.calls.length;
+    await act(async () => {
+      store.dispatch({ type: 'NAVIGATE_TO', to: 'LINK_OPTIONS' });
+    });
+    // drawn once more, failed once more: nothing further is drawn, reset or reported
+    expect(draw.mock.calls.length).toBeGreaterThan(draws);
+    expect(screen.queryByTestId('login')).toBeNull();
+    expect(jest.mocked(AnalyticsHelper.onEvent).mock.calls.filter(([n]) => n === 'app_error')).toHaveLength(
+      1,
+    );
+  });
+});

@@ -10,6 +10,7 @@ import { BottomSheetHost } from '@/ui/sheets/BottomSheetHost';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { GestureKeyboardRoot } from './GestureKeyboardRoot';
+import { StartGuard } from './StartGuard';
 import type { AppStore } from './state/store';
 
 export interface AppProvidersProps {
@@ -80,7 +81,7 @@ export function AppProviders({ store, persistor, credentialsRestored, children }
         <Provider store={store}>
           <StoredStateGate persistor={persistor} restored={credentialsRestored}>
             <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-              {children}
+              <StartGuard store={store}>{children}</StartGuard>
             </MemoryRouter>
           </StoredStateGate>
         </Provider>

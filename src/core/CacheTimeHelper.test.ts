@@ -51,7 +51,11 @@ describe('isExpired', () => {
     ['a null time', null, NOW, true],
     ['no now', NOW, '', true],
     ['a value that is not a date', { when: 1 }, NOW, true],
-    ['a date without a valid time', new Date(NaN), NOW, false],
+    ['a date without a valid time', new Date(NaN), NOW, true],
+    ['a text that is no time', 'soon', NOW, true],
+    ['NaN', NaN, NOW, true],
+    ['Infinity', Infinity, NOW, true],
+    ['a now without a valid time', NOW, new Date(NaN), true],
   ])('%s', (_case, time, now, expected) => {
     expect(C.isExpired(time, now)).toBe(expected);
   });
@@ -73,6 +77,8 @@ describe('isCacheOfPropsIsInvalid with a fixed clock', () => {
     ['a time still ahead', { mechanics: { Cache: { Online: at(1000) } } }, false],
     ['a time equal to now', { mechanics: { Cache: { Online: at(0) } } }, false],
     ['a state that is not a record', 'broken', true],
+    ['a stamp text that is no time', { mechanics: { Cache: { Online: 'never' } } }, true],
+    ['a stamp of Infinity', { mechanics: { Cache: { Online: Infinity } } }, true],
   ])('%s', (_case, state, invalid) => {
     expect(C.isCacheOfPropsIsInvalid(state, 'mechanics', 'Online')).toBe(invalid);
     expect(C.isCacheOfPropsIsValid(state, 'mechanics', 'Online')).toBe(!invalid);

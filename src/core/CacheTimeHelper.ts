@@ -124,11 +124,16 @@ export class CacheTimeHelper {
   static readonly plusYears = shifter(YEAR, 1);
   static readonly minusYears = shifter(YEAR, -1);
 
-  /** Strictly before now; a missing value or one that is not a date counts as expired. */
+  /**
+   * Strictly before now; a missing value, one that is not a date, and a time that is no finite number
+   * (which would never pass) count as expired.
+   */
   static isExpired(time: unknown, now: unknown): boolean {
     if (ValueHelper.isEmpty(time) || ValueHelper.isEmpty(now)) return true;
     try {
-      return toMillis(time) < toMillis(now);
+      const at = toMillis(time);
+      const current = toMillis(now);
+      return !Number.isFinite(at) || !Number.isFinite(current) || at < current;
     } catch {
       return true;
     }

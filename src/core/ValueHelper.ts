@@ -36,9 +36,16 @@ export function hasOwn(record: unknown, key: string): boolean {
   return isObject(record) && Object.prototype.hasOwnProperty.call(record, key);
 }
 
-/** A value as text; missing and null are the empty text, never "undefined" or "null". */
+/**
+ * A value as text; missing and null are the empty text, never "undefined" or "null". Only a text, a
+ * number or a flag has a text: a record or list (stored or received) gives the empty text, and none of
+ * its own methods is called, so a stored `toString` can neither throw nor choose the text.
+ */
 export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint'
+    ? String(value)
+    : '';
 }
 
 /** The value of a JSON text; nothing for a value that is no text or a text that does not parse. */

@@ -13,8 +13,8 @@ function app(items: readonly object[], keyActionType: string) {
   return { props };
 }
 
-const pick = (component: unknown, index: number, cancelled = false) =>
-  DrivewayActionSheet.drivewayGenericActionSheetCallback(cancelled, component, index, undefined);
+const pick = (component: unknown, index: unknown, cancelled = false) =>
+  DrivewayActionSheet.drivewayGenericActionSheetCallback(cancelled, component, index as number, undefined);
 
 describe('drivewayGenericActionSheetCallback', () => {
   it.each([
@@ -72,6 +72,12 @@ describe('drivewayGenericActionSheetCallback', () => {
     ['index 9 of eight rows', ORDER_BY_ROWS, 9, false],
     ['a row without Id', [{ Name: 'x', Code: 'X' }], 1, false],
     ['a row with an empty Id', [{ Id: '', Name: 'x', Code: 'X' }], 1, false],
+    ['index NaN', ORDER_BY_ROWS, NaN, false],
+    ['index Infinity', ORDER_BY_ROWS, Infinity, false],
+    ['index -Infinity', ORDER_BY_ROWS, -Infinity, false],
+    ['no index', ORDER_BY_ROWS, undefined, false],
+    ['the text "2" as index', ORDER_BY_ROWS, '2', false],
+    ['index 1.5', ORDER_BY_ROWS, 1.5, false],
   ])('hides the sheet and stores nothing on %s', (_name, rows, index, cancelled) => {
     const owner = app(rows, K.SELECT_ORDER_BY);
     pick(owner, index, cancelled);

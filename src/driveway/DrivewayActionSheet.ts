@@ -58,9 +58,13 @@ export class DrivewayActionSheet {
     // a loan-car pick stores nothing: the record runs out and the next request replaces it
   }
 
-  /** The `Id` of the row at `index` (the first row is 1; 0 or less reads the first), or nothing. */
+  /**
+   * The `Id` of the row at `index` (the first row is 1; 0 or less reads the first), or nothing; an index
+   * that is no whole number is no row's position and picks nothing.
+   */
   static getSelectedValueFromList(index: number | undefined, component: unknown): string | undefined {
-    const position = Math.max((Number.isFinite(index) ? (index as number) : 0) - 1, 0);
+    if (typeof index !== 'number' || !Number.isSafeInteger(index)) return undefined;
+    const position = Math.max(index - 1, 0);
     try {
       const sheet = fieldOf(fieldOf(component, 'props'), AppKeys.KEY_ACTIONS_SHEET);
       if (!isRecord(sheet) || !Array.isArray(sheet.items)) return undefined;

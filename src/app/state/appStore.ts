@@ -1,7 +1,7 @@
 import { AppActions } from '@/core/AppActions';
 import { AppConfig } from '@/core/AppConfig';
 import { LinkKeys } from '@/core/LinkKeys';
-import { getPartsDb, type PartsDb, takeOpenNoticeMessage } from '@/parts/db/partsDb';
+import { getPartsDb, type PartsDb, watchNotices } from '@/parts/db/partsDb';
 import { credentialStore } from '@/platform/credentials/credentialStore';
 import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 import { documentStorage } from '@/platform/storage/documentStorage';
@@ -25,9 +25,8 @@ export function startAppStore(route: string = AppConfig.APP_ROUTE): AppStartup {
   const bundle = createAppStore({ route, storage: documentStorage, credentials: credentialStore });
   const partsAppDb = opening
     ?.then((db) => {
-      // told once: the counts of an earlier database were set aside when this one was opened
-      const message = takeOpenNoticeMessage(db);
-      if (message) bundle.store.dispatch({ type: AppActions.SHOW_MESSAGE, message });
+      // told once each time: the counts of an earlier database were set aside, at the open or later
+      watchNotices(db, (message) => bundle.store.dispatch({ type: AppActions.SHOW_MESSAGE, message }));
       return db;
     })
     .catch(() => undefined); // a failed open is tried again by the next use

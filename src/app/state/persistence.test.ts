@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { AppActions } from '@/core/AppActions';
+import { registerDriveway } from '@/driveway/registerDriveway';
 import {
   MOCK_DEPARTMENTS_V2,
   MOCK_JOB_CARD_STATUS_LIST,
@@ -9,7 +10,7 @@ import {
 } from '@/timeclock/data/TimeClockSamples';
 import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
 
-import { makeTestStore, readStoredDocument } from '../appTestSupport';
+import { makeTestStore, readStoredDocument, storedDocument } from '../appTestSupport';
 import { checkStoredEntries } from './persistence';
 import { getTransformedDepartmentV2 } from '../signin/departmentTransform';
 
@@ -83,5 +84,40 @@ describe('the read-back checks each stored entry', () => {
     const state = store.getState();
     expect(state).toMatchObject(others);
     for (const key of Object.keys(wrong)) expect(state).not.toHaveProperty(key);
+  });
+});
+
+describe('the read-back reads the stored document entry by entry', () => {
+  const kept = {
+    USER_CONTEXT: { company: '01', division: '02', department: '03' },
+    MECHANIC_CONTEXT: { MechanicID: 'M1', departments: '03' },
+    SET_SELECTED_JOB_CARD: 'J-100',
+  };
+
+  it.each([
+    ['a text that does not parse', '{"x'],
+    ['an empty text', ''],
+    ['a value that is no text', 7],
+  ])(
+    'an entry holding %s takes its default, and the department, mechanic and job card come back',
+    async (_name, broken) => {
+      const document = JSON.parse(storedDocument({ ...kept, _persist: { version: -1, rehydrated: true } }));
+      document.STOCKTAKE_SELECTED_ID = broken;
+      const { store } = await started({ route: 'BAYS', rawDocument: JSON.stringify(document) });
+      const state = store.getState();
+      expect(state).toMatchObject(kept);
+      expect(state).not.toHaveProperty('STOCKTAKE_SELECTED_ID');
+    },
+  );
+
+  it('drops a "__proto__" key of a stored entry, so a copy of the entry keeps its own prototype', async () => {
+    registerDriveway();
+    const filters = '{"DW_SELECT_ADVISOR":"A","__proto__":{"DW_TOGGLE_CHECK_IN":true}}';
+    const document = { DW_FILTERS: filters, _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+    const { store } = await started({ route: 'DRIVEWAY', rawDocument: JSON.stringify(document) });
+    store.dispatch({ type: 'DW_TOGGLE_CHECK_IN' });
+    const stored = store.getState().DW_FILTERS;
+    expect(stored).toEqual({ DW_SELECT_ADVISOR: 'A', DW_TOGGLE_CHECK_IN: true });
+    expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
   });
 });

@@ -4,7 +4,8 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { AppKeys } from '@/core/AppKeys';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { isRecord } from '@/core/ValueHelper';
+import { dataRecord, isRecord } from '@/core/ValueHelper';
+import { parseOutsideJson } from '@/platform/json/outsideJson';
 import type { DocumentStorage } from '@/platform/storage/types';
 
 import { PERSIST_KEY } from './cases/shellCases';
@@ -43,6 +44,32 @@ export function checkStoredEntries(inbound: Readonly<Record<string, unknown>>): 
   return stored as AppState;
 }
 
+/**
+ * The stored document read back entry by entry (each entry is a JSON text of its own inside it): an
+ * entry whose text does not parse takes its default, the others come back. A document that does not
+ * parse as a whole fails the read-back as before, and the state starts from its defaults.
+ */
+export async function readStoredEntries(
+  storage: DocumentStorage,
+  key: string,
+): Promise<Record<string, unknown> | undefined> {
+  const serialized = await storage.getItem(key);
+  if (!serialized) return undefined;
+  const document = parseOutsideJson(serialized);
+  if (!isRecord(document)) throw new TypeError('The stored document is not a record of entries');
+  const entries = dataRecord();
+  for (const name of Object.keys(document)) {
+    const text = document[name];
+    if (typeof text !== 'string') continue;
+    try {
+      entries[name] = parseOutsideJson(text);
+    } catch {
+      // this entry's default stands
+    }
+  }
+  return entries;
+}
+
 /** Lays the checked stored entries over the state, except those the read-back case has just set. */
 function reconcile(inbound: unknown, original: AppState, reduced: AppState, config: PersistConfig<AppState>) {
   if (!isRecord(inbound)) return reduced;
@@ -58,6 +85,10 @@ export function persistConfig(storage: DocumentStorage): PersistConfig<AppState>
     // the gate waits for the read-back however long it takes
     timeout: 0,
     stateReconciler: reconcile as PersistConfig<AppState>['stateReconciler'],
+    getStoredState: (config) =>
+      readStoredEntries(storage, `${config.keyPrefix ?? ''}${config.key}`) as ReturnType<
+        NonNullable<PersistConfig<AppState>['getStoredState']>
+      >,
     // a failed write is simply repeated by the next change, which writes the whole document again
     writeFailHandler: () => undefined,
   };

@@ -197,6 +197,7 @@ export interface ActionPayloads {
   };
   'persist/REHYDRATE': { key?: string; payload?: unknown };
   AUTH_CONTEXT_RESTORED: { [S.AUTH_CONTEXT]?: AuthContextRecord };
+  START_FAILED: Record<never, never>;
   [AppActions.ERRORS]: { json?: Partial<ErrorsAction['json']>; endpoint?: unknown };
 
   // sign-in and settings

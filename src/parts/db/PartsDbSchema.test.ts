@@ -3,10 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openPartsDb, takeOpenNoticeMessage } from './partsDb';
+import { openPartsDb, takeOpenNoticeMessage, watchNotices } from './partsDb';
 import { PARTS_DB_NAME, PARTS_STOCKTAKE_PARTS_TABLE } from './PartsDbSchema';
 import { StocktakePartsTable } from './StocktakePartsTable';
-import { openTestDb, type TestDb, userA } from './testSupport';
+import { openTestDb, T0, type TestDb, userA } from './testSupport';
 
 type ColumnInfo = { name: string; type: string; notnull: number; pk: number };
 
@@ -43,6 +43,25 @@ const binColumns = [
   ['COUNT', 'REAL'],
   ['vcount', 'REAL'],
 ];
+
+async function fillCounts(t: TestDb): Promise<void> {
+  await t.db.write(() =>
+    t.db.batch(
+      Array.from({ length: 2000 }, (_, i) =>
+        t.db.get('st_parts').prepareCreate(`row-${i}`, { skkid: `ST${i % 7}`, payload: 'x'.repeat(80) }),
+      ),
+    ),
+  );
+}
+
+/** Page numbers of the first leaves of a table or index. */
+async function leaves(t: TestDb, name: string, count: number): Promise<number[]> {
+  const rows = await t.db.sqlAll<{ pageno: number }>(
+    "SELECT pageno FROM dbstat WHERE name = ? AND pagetype = 'leaf' ORDER BY pageno LIMIT ?",
+    [name, count],
+  );
+  return rows.map((row) => row.pageno);
+}
 
 describe('stocktake database schema', () => {
   let t: TestDb;
@@ -158,19 +177,46 @@ describe('stocktake database schema', () => {
     },
   );
 
+  /** The app's own file holding counts, with `pages` of it (page numbers) made into `fill`. */
+  async function withPages(
+    t: TestDb,
+    pages: (t: TestDb) => Promise<number[]>,
+    fill: (size: number) => Buffer,
+  ): Promise<Buffer> {
+    await fillCounts(t);
+    const chosen = await pages(t);
+    const size = Number((await t.db.sqlAll<{ page_size: number }>('PRAGMA page_size'))[0].page_size);
+    await t.db.close();
+    const bytes = readFileSync(join(t.dir, PARTS_DB_NAME));
+    for (const page of chosen) fill(size).copy(bytes, (page - 1) * size);
+    return bytes;
+  }
+
   const damaged: [string, (t: TestDb) => Promise<Buffer>][] = [
+    [
+      "the app's file with pages of its counts zeroed",
+      (t) =>
+        withPages(
+          t,
+          (u) => leaves(u, 'st_parts', 4),
+          (size) => Buffer.alloc(size),
+        ),
+    ],
+    [
+      "the app's file with one index page overwritten",
+      (t) =>
+        withPages(
+          t,
+          (u) => leaves(u, 'st_parts_skkid', 1),
+          (size) => Buffer.alloc(size, 0x5a),
+        ),
+    ],
     ['a file that is not SQLite', async () => Buffer.from('stocktake counts\n'.repeat(40))],
     ['random bytes', async () => randomBytes(8192)],
     [
       'a truncated file',
       async (t) => {
-        await t.db.write(() =>
-          t.db.batch(
-            Array.from({ length: 2000 }, (_, i) =>
-              t.db.get('st_parts').prepareCreate(`row-${i}`, { payload: 'x'.repeat(80) }),
-            ),
-          ),
-        );
+        await fillCounts(t);
         await t.db.close();
         const file = join(t.dir, PARTS_DB_NAME);
         return readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2));
@@ -223,4 +269,37 @@ describe('stocktake database schema', () => {
       ).toHaveLength(1);
     },
   );
+
+  it('a file damaged while open is set aside at the statement that meets the damage, the user told once, and counting goes on', async () => {
+    await fillCounts(t);
+    const [leaf] = await leaves(t, 'st_parts', 1);
+    const size = Number((await t.db.sqlAll<{ page_size: number }>('PRAGMA page_size'))[0].page_size);
+    await t.db.sqlAll('PRAGMA wal_checkpoint(TRUNCATE)');
+    const file = join(t.dir, PARTS_DB_NAME);
+    const bytes = readFileSync(file);
+    Buffer.alloc(size).copy(bytes, (leaf - 1) * size);
+    writeFileSync(file, bytes);
+    // a write by another connection, so this one reads its pages from the file again
+    const other = await t.driver.open(PARTS_DB_NAME);
+    await other.run("INSERT INTO st_bins (id) VALUES ('other')");
+    await other.close();
+    const shown: string[] = [];
+    watchNotices(t.db, (message) => shown.push(String(message.messageTitle)));
+
+    const items = t.db.get(PARTS_STOCKTAKE_PARTS_TABLE);
+    await expect(items.query([])).rejects.toThrow(/malformed/);
+
+    const item = { skkid: 'ST01', bin: 'A', frnid: 'F', prtid: 'P', qty: '2' };
+    const row = { ...item, payload: JSON.stringify(item), status: 'STOCKTAKE_STATE_DONE' };
+    await StocktakePartsTable.put(row, items, userA);
+    expect(await StocktakePartsTable.getPartsInStocktake('ST01', 25, userA, items)).toHaveLength(1);
+    const kept = `${PARTS_DB_NAME}.damaged.${T0}`;
+    // the damaged file as it was left (with what its log held), never deleted
+    const page = (b: Buffer) => b.subarray((leaf - 1) * size, leaf * size);
+    expect(page(readFileSync(join(t.dir, kept))).equals(page(bytes))).toBe(true);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^Earlier stocktake counts were set aside: .* could not be read\./);
+    expect(shown[0]).toContain(kept);
+    expect(takeOpenNoticeMessage(t.db)).toBeUndefined();
+  });
 });

@@ -26,16 +26,6 @@ export function wellFormed(text: string): string {
   return start === 0 ? text : out + text.slice(start);
 }
 
-/** A copy of the item whose ids are well-formed text, as the database will hand them back. */
-export function withWellFormedIds<T extends object>(item: T): T {
-  const copy = { ...item } as Record<string, unknown>;
-  for (const { key } of ID_FIELDS) {
-    const value = copy[key];
-    if (typeof value === 'string') copy[key] = wellFormed(value);
-  }
-  return copy as T;
-}
-
 /** A whole number, as a number or as its decimal text (a sign allowed): what the count card and forms make. */
 function isWholeQuantity(qty: unknown): boolean {
   if (typeof qty === 'number') return Number.isSafeInteger(qty);

@@ -12,7 +12,19 @@ export interface PartsDbOptions extends OpenOptions {
   readonly name?: string;
 }
 
-const openNotices = new WeakMap<PartsDb, string>();
+/** Notices not yet shown, in the order they came. */
+const openNotices = new WeakMap<PartsDb, string[]>();
+const noticeWatchers = new WeakMap<PartsDb, (message: MessageRecord) => void>();
+
+function noticeMessage(notice: string): MessageRecord {
+  return getMessageRecord(NOTIFICATION_BLUE_BG, notice, '', 'OK', null);
+}
+
+function addNotice(database: PartsDb, notice: string): void {
+  const watcher = noticeWatchers.get(database);
+  if (watcher) watcher(noticeMessage(notice));
+  else openNotices.set(database, [...(openNotices.get(database) ?? []), notice]);
+}
 
 /** The text that tells the user once that the counts of an earlier database were set aside. */
 export function setAsideNotice(setAside: string, damaged: boolean): string {
@@ -33,21 +45,32 @@ export async function openPartsDb(driver: SqlDriver, options: PartsDbOptions = {
     PartsDbSchema,
     options,
   );
-  if (setAside) openNotices.set(database, setAsideNotice(setAside, damaged === true));
+  if (setAside) addNotice(database, setAsideNotice(setAside, damaged === true));
+  // a file whose damage a later statement meets is set aside too, and the user told alike
+  database.onSetAside((name) => addNotice(database, setAsideNotice(name, true)));
   return database;
 }
 
-/** The notice of an earlier database set aside when this one was opened; given once, then nothing. */
+/** The first notice of an earlier database set aside, not yet given; each is given once, then nothing. */
 export function takeOpenNotice(database: PartsDb): string | undefined {
-  const notice = openNotices.get(database);
-  openNotices.delete(database);
+  const [notice, ...rest] = openNotices.get(database) ?? [];
+  if (rest.length > 0) openNotices.set(database, rest);
+  else openNotices.delete(database);
   return notice;
 }
 
 /** The open notice as a message that stays until the user taps OK; given once, then nothing. */
 export function takeOpenNoticeMessage(database: PartsDb): MessageRecord | undefined {
   const notice = takeOpenNotice(database);
-  return notice === undefined ? undefined : getMessageRecord(NOTIFICATION_BLUE_BG, notice, '', 'OK', null);
+  return notice === undefined ? undefined : noticeMessage(notice);
+}
+
+/** Hands `show` each notice not yet given and, from now on, each new one as it comes. */
+export function watchNotices(database: PartsDb, show: (message: MessageRecord) => void): void {
+  for (let message = takeOpenNoticeMessage(database); message; message = takeOpenNoticeMessage(database)) {
+    show(message);
+  }
+  noticeWatchers.set(database, show);
 }
 
 let opening: Promise<PartsDb> | null = null;

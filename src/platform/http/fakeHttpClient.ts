@@ -1,5 +1,6 @@
 import { parseFailure } from './fetchTransport';
 import type { HttpResponse } from './httpTypes';
+import { parseOutsideJson } from '../json/outsideJson';
 
 /** A reply for tests: a status and a body (a record is written as JSON, a text is sent as it is). */
 export function fakeResponse(status: number, body: unknown = {}): HttpResponse {
@@ -11,7 +12,7 @@ export function fakeResponse(status: number, body: unknown = {}): HttpResponse {
     text: async () => raw,
     json: async () => {
       try {
-        return JSON.parse(raw) as unknown;
+        return parseOutsideJson(raw);
       } catch (cause) {
         throw parseFailure(cause);
       }

@@ -5,6 +5,7 @@ import {
   type HttpRequestOptions,
   type HttpResponse,
 } from './httpTypes';
+import { parseOutsideJson } from '../json/outsideJson';
 
 type FetchLike = (
   url: string,
@@ -68,7 +69,7 @@ function wrapResponse(
     json: async () => {
       const raw = await bodyText;
       try {
-        return JSON.parse(raw) as unknown;
+        return parseOutsideJson(raw);
       } catch (cause) {
         throw parseFailure(cause);
       }

@@ -201,15 +201,34 @@ export class SchemaMismatchError extends Error {
   }
 }
 
+/** A stored database whose pages SQLite's own check finds damaged. */
+export class DamagedPagesError extends Error {
+  constructor(detail: string) {
+    super(`The stored database is corrupt: ${detail}`);
+    this.name = 'DamagedPagesError';
+  }
+}
+
 /** True for a failure that says the file itself is unusable, not that the device is busy or full. */
 export function isDamagedDatabase(error: unknown): boolean {
-  if (error instanceof SchemaMismatchError) return true;
+  return error instanceof SchemaMismatchError || isCorruptFile(error);
+}
+
+/**
+ * True for SQLite's own word that the file's pages are damaged or it is no database, as a statement on
+ * an open database gives it; a bad value (such as malformed JSON text) is no damage of the file.
+ */
+export function isCorruptFile(error: unknown): boolean {
+  if (error instanceof DamagedPagesError) return true;
   const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as {
     message?: unknown;
     code?: unknown;
   };
-  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT') return true;
-  return typeof message === 'string' && /not a database|malformed|corrupt/i.test(message);
+  if (typeof code === 'string' && /^SQLITE_(NOTADB|CORRUPT)/.test(code)) return true;
+  return (
+    typeof message === 'string' &&
+    /not a database|disk image is malformed|malformed database schema|corrupt/i.test(message)
+  );
 }
 
 /** The rows of one table, read as `Row`. */
@@ -320,7 +339,7 @@ export class Collection<Row extends StoredRow = StoredRow> {
       if (orderBy?.length) text += ` ORDER BY ${orderBy.map((c) => this.column(c)).join(', ')}`;
       return limit !== undefined ? `${text} LIMIT ${limit}` : text;
     });
-    return this.database.connection.all<Row>(sql, params);
+    return this.database.sql.all<Row>(sql, params);
   }
 
   async count(conditions: readonly Condition[]): Promise<number> {
@@ -329,7 +348,7 @@ export class Collection<Row extends StoredRow = StoredRow> {
       `c|${this.whereShape(conditions, params)}`,
       () => `SELECT COUNT(*) AS n FROM ${this.table} WHERE ${this.where(conditions, [])}`,
     );
-    const row = await this.database.connection.get<{ n: number }>(sql, params);
+    const row = await this.database.sql.get<{ n: number }>(sql, params);
     return row?.n ?? 0;
   }
 
@@ -368,7 +387,7 @@ export class Collection<Row extends StoredRow = StoredRow> {
   async create(id: string, fields: Readonly<Record<string, unknown>>): Promise<void> {
     this.database.assertInAction();
     const { sql, params } = this.prepareCreate(id, fields);
-    await this.database.connection.run(sql, params);
+    await this.database.sql.run(sql, params);
   }
 
   /**
@@ -396,7 +415,7 @@ export class Collection<Row extends StoredRow = StoredRow> {
       const plan = this.updatePlan(set, guard);
       params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, plan.names, id, STATUS_DELETED);
       for (const condition of guard) bindValues(condition, params);
-      return this.database.connection.run(plan.sql, params).then((result) => {
+      return this.database.sql.run(plan.sql, params).then((result) => {
         if (result.changes === 0) throw new RecordNotFoundError(this.schema.name, id);
       });
     } catch (error) {
@@ -429,7 +448,7 @@ export class Collection<Row extends StoredRow = StoredRow> {
 
   async markAsDeleted(id: string): Promise<void> {
     this.database.assertInAction();
-    const result = await this.database.connection.run(
+    const result = await this.database.sql.run(
       `UPDATE ${this.table} SET ${quoteId(RECORD_STATUS)} = ? WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} IS NOT ?`,
       [STATUS_DELETED, id, STATUS_DELETED],
     );
@@ -439,7 +458,7 @@ export class Collection<Row extends StoredRow = StoredRow> {
   /** Removes the row for good if it is marked deleted; a live row stays. */
   async purgeDeleted(id: string): Promise<void> {
     this.database.assertInAction();
-    await this.database.connection.run(
+    await this.database.sql.run(
       `DELETE FROM ${this.table} WHERE ${quoteId(RECORD_ID)} = ? AND ${quoteId(RECORD_STATUS)} = ?`,
       [id, STATUS_DELETED],
     );
@@ -447,8 +466,14 @@ export class Collection<Row extends StoredRow = StoredRow> {
 
   async destroyPermanently(id: string): Promise<void> {
     this.database.assertInAction();
-    await this.database.connection.run(`DELETE FROM ${this.table} WHERE ${quoteId(RECORD_ID)} = ?`, [id]);
+    await this.database.sql.run(`DELETE FROM ${this.table} WHERE ${quoteId(RECORD_ID)} = ?`, [id]);
   }
+}
+
+/** How a database replaces a file found damaged after it was opened: it moves it aside and opens a fresh one. */
+interface Reopen {
+  readonly driver: SqlDriver;
+  readonly name: string;
 }
 
 /**
@@ -463,21 +488,48 @@ export class RecordDatabase {
   private pending = 0;
   private inAction = false;
   readonly now: () => number;
+  /** The open file's connection; replaced when the file turns out damaged. */
+  private current: SqlConnection;
+  /** The replacement of a damaged file under way; statements asked for meanwhile wait for it. */
+  private replacing: Promise<void> | undefined;
+  private closed = false;
+  private readonly setAsideListeners = new Set<(setAside: string) => void>();
+
+  /** Every statement goes through here, so a damaged file is found at whichever statement meets it. */
+  readonly sql: SqlConnection;
 
   private constructor(
-    readonly connection: SqlConnection,
+    connection: SqlConnection,
     readonly schema: AppSchema,
     options: OpenOptions,
+    private readonly reopen?: Reopen,
   ) {
     this.now = options.now ?? Date.now;
+    this.current = connection;
     this.collections = new Map(schema.tables.map((t) => [t.name, new Collection(this, t)]));
+    const guard = <T>(step: (c: SqlConnection) => Promise<T>) => this.guarded(step);
+    this.sql = {
+      name: connection.name,
+      exec: (sql) => guard((c) => c.exec(sql)),
+      run: (sql, params) => guard((c) => c.run(sql, params)),
+      runMany: (sql, paramsList) => guard((c) => c.runMany(sql, paramsList)),
+      all: <T>(sql: string, params?: readonly SqlValue[]) => guard((c) => c.all<T>(sql, params)),
+      get: <T>(sql: string, params?: readonly SqlValue[]) => guard((c) => c.get<T>(sql, params)),
+      close: () => this.close(),
+    };
+  }
+
+  /** The connection to the file now open. */
+  get connection(): SqlConnection {
+    return this.current;
   }
 
   /**
    * Opens the database, creating the schema when it is new. A database of another version is copied
    * aside under a new name (never deleted) before a fresh one is made in its place. A file SQLite cannot
    * use (not a database, damaged, or our version with tables that lack our columns) is moved aside as
-   * it is, where the driver can, and a fresh database starts.
+   * it is, where the driver can, and a fresh database starts; so is a file whose damage a later
+   * statement meets.
    */
   static async open(
     driver: SqlDriver,
@@ -486,31 +538,53 @@ export class RecordDatabase {
     options: OpenOptions = {},
   ): Promise<OpenResult> {
     if (!Number.isInteger(schema.version) || schema.version <= 0) throw new Error('Invalid schema version');
+    const now = options.now ?? Date.now;
+    const reopen = driver.moveAside ? { driver, name } : undefined;
     try {
-      return await RecordDatabase.openChecked(driver, name, schema, options);
+      const { connection, setAside } = await openConnection(driver, name, schema, now);
+      return { database: new RecordDatabase(connection, schema, options, reopen), setAside };
     } catch (error) {
-      if (!isDamagedDatabase(error) || !driver.moveAside) throw error;
-      const now = options.now ?? Date.now;
-      const setAside = await driver.moveAside(name, `${name}.damaged.${now()}`);
-      const fresh = await RecordDatabase.openChecked(driver, name, schema, options);
-      return { database: fresh.database, setAside, damaged: true };
+      if (!isDamagedDatabase(error) || !reopen) throw error;
+      const { connection, setAside } = await replaceDamaged(reopen, schema, now);
+      return { database: new RecordDatabase(connection, schema, options, reopen), setAside, damaged: true };
     }
   }
 
-  private static async openChecked(
-    driver: SqlDriver,
-    name: string,
-    schema: AppSchema,
-    options: OpenOptions,
-  ): Promise<OpenResult> {
-    const connection = await driver.open(name);
-    try {
-      const setAside = await prepareSchema(driver, connection, schema, options.now ?? Date.now);
-      return { database: new RecordDatabase(connection, schema, options), setAside };
-    } catch (error) {
-      await connection.close().catch(() => undefined);
+  /** Calls `listener` with the name a damaged file was moved aside as, each time one is. */
+  onSetAside(listener: (setAside: string) => void): void {
+    this.setAsideListeners.add(listener);
+  }
+
+  private guarded<T>(step: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    if (this.replacing) return this.replacing.then(() => this.guarded(step));
+    const connection = this.current;
+    return step(connection).catch((error: unknown) => {
+      if (isCorruptFile(error)) this.replace(connection);
       throw error;
-    }
+    });
+  }
+
+  /**
+   * The statement that met the damage fails as it did; the file is moved aside and a fresh one opened
+   * for the statements after it. A replacement that fails leaves a connection that fails alike, so the
+   * next statement tries again.
+   */
+  private replace(damaged: SqlConnection): void {
+    const { reopen } = this;
+    if (!reopen || this.closed || this.replacing || damaged !== this.current) return;
+    this.replacing = (async () => {
+      await damaged.close().catch(() => undefined);
+      try {
+        const { connection, setAside } = await replaceDamaged(reopen, this.schema, this.now);
+        this.current = connection;
+        if (setAside) for (const listener of this.setAsideListeners) listener(setAside);
+      } catch (cause) {
+        const detail = cause instanceof Error ? cause.message : String(cause);
+        this.current = failedConnection(damaged.name, new DamagedPagesError(`not replaced: ${detail}`));
+      }
+    })().finally(() => {
+      this.replacing = undefined;
+    });
   }
 
   /** The collection of a table; a typed table name gives its rows their type. */
@@ -564,7 +638,7 @@ export class RecordDatabase {
   async batch(writes: readonly PreparedWrite[]): Promise<void> {
     this.assertInAction();
     if (writes.length === 0) return;
-    const { connection } = this;
+    const connection = this.sql;
     await inTransaction(connection, async () => {
       let start = 0;
       while (start < writes.length) {
@@ -582,22 +656,58 @@ export class RecordDatabase {
   /** Runs `work`'s reads and writes as one transaction: all of its writes or none. Call inside an action. */
   async transaction(work: () => Promise<void>): Promise<void> {
     this.assertInAction();
-    await inTransaction(this.connection, work);
+    await inTransaction(this.sql, work);
   }
 
   /** A plain SQL read; values only as parameters. */
   sqlAll<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
-    return this.connection.all<T>(sql, params);
+    return this.sql.all<T>(sql, params);
   }
 
   /** A plain single SQL statement; values only as parameters. */
   sqlRun(sql: string, params: readonly SqlValue[] = []): Promise<{ changes: number }> {
-    return this.connection.run(sql, params);
+    return this.sql.run(sql, params);
   }
 
-  close(): Promise<void> {
-    return this.connection.close();
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.replacing;
+    await this.current.close();
   }
+}
+
+/** Opens the file and makes our schema in it, its connection closed again when that fails. */
+async function openConnection(
+  driver: SqlDriver,
+  name: string,
+  schema: AppSchema,
+  now: () => number,
+): Promise<{ connection: SqlConnection; setAside?: string }> {
+  const connection = await driver.open(name);
+  try {
+    return { connection, setAside: await prepareSchema(driver, connection, schema, now) };
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Moves the damaged (closed) file aside as it is and opens a fresh database under its name. */
+async function replaceDamaged(
+  { driver, name }: Reopen,
+  schema: AppSchema,
+  now: () => number,
+): Promise<{ connection: SqlConnection; setAside: string }> {
+  if (!driver.moveAside) throw new Error('The driver cannot move a database aside');
+  const setAside = await driver.moveAside(name, `${name}.damaged.${now()}`);
+  const { connection } = await openConnection(driver, name, schema, now);
+  return { connection, setAside };
+}
+
+/** A connection whose every statement fails with `error` (a file that could not be replaced). */
+function failedConnection(name: string, error: unknown): SqlConnection {
+  const fail = () => Promise.reject(error);
+  return { name, exec: fail, run: fail, runMany: fail, all: fail, get: fail, close: async () => undefined };
 }
 
 async function inTransaction(connection: SqlConnection, work: () => Promise<void>): Promise<void> {
@@ -609,6 +719,16 @@ async function inTransaction(connection: SqlConnection, work: () => Promise<void
     await connection.exec('ROLLBACK').catch(() => undefined);
     throw error;
   }
+}
+
+/**
+ * SQLite's quick check of every page of the file (not the match of indexes to their rows, which would
+ * read each row again): a file that opens but has damaged pages is found here, not at a later count.
+ */
+async function checkPages(connection: SqlConnection): Promise<void> {
+  const rows = await connection.all<Record<string, unknown>>('PRAGMA quick_check');
+  const found = rows.map((row) => String(Object.values(row)[0]));
+  if (found.length !== 1 || found[0] !== 'ok') throw new DamagedPagesError(found.join('; '));
 }
 
 async function userTables(connection: SqlConnection): Promise<{ type: string; name: string }[]> {
@@ -669,6 +789,7 @@ async function prepareSchema(
   schema: AppSchema,
   now: () => number,
 ): Promise<string | undefined> {
+  await checkPages(connection);
   const version = await userVersion(connection);
   const existing = await userTables(connection);
   if (version === schema.version) await checkColumns(connection, schema, existing);

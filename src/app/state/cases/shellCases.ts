@@ -30,6 +30,13 @@ export const PERSIST_KEY = 'root';
 /** Puts the record restored from the credential store into the state (dispatched before the gate opens). */
 export const AUTH_CONTEXT_RESTORED = 'AUTH_CONTEXT_RESTORED';
 
+/**
+ * A start whose screens failed to draw: every entry of the stored document goes back to its default, so
+ * the app starts at the login and the next start does not fail alike. The sign-in record stays (it is
+ * kept apart), and counts live in the local database, out of the state.
+ */
+export const START_FAILED = 'START_FAILED';
+
 const { KEY_MESSAGE, KEY_ACTIONS_SHEET, ACTION_SHEET_TIMEOUT, KEY_FAB_PENDING_STATE } = AppKeys;
 const S = StateKeys;
 
@@ -156,4 +163,5 @@ export const shellCases = defineCases({
   [REHYDRATE]: readBack,
   [AppActions.STORE_SELECTED_ITEM_AND_NAVIGATE_TO]: storeSelectedItemAndNavigate,
   [AUTH_CONTEXT_RESTORED]: restoreAuthContext,
+  [START_FAILED]: (state: AppState): AppState => lay({}, [S.AUTH_CONTEXT, state[S.AUTH_CONTEXT]]),
 });

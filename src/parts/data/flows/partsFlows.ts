@@ -7,6 +7,7 @@ import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
+import { parseOutsideJson } from '@/platform/json/outsideJson';
 
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import {
@@ -101,7 +102,7 @@ export function* getStocktakeList(action: RequestContext): SagaIterator {
 function readStoredFranchises(text: unknown): { items: unknown[]; online: unknown } | undefined {
   if (typeof text !== 'string') return undefined;
   try {
-    const stored: unknown = JSON.parse(text);
+    const stored = parseOutsideJson(text);
     if (!isRecord(stored) || !Array.isArray(stored.items) || stored.items.length === 0) return undefined;
     return { items: stored.items, online: stored[AppKeys.CACHE_ONLINE] };
   } catch {

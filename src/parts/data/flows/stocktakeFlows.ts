@@ -9,7 +9,6 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { ValueHelper, isRecord } from '@/core/ValueHelper';
 
-import { withWellFormedIds } from '../../db/countCheck';
 import type { PartsDb } from '../../db/partsDb';
 import { PARTS_STOCKTAKE_BINS_TABLE, PARTS_STOCKTAKE_PARTS_TABLE } from '../../db/PartsDbSchema';
 import { StocktakeBinsTable } from '../../db/StocktakeBinsTable';
@@ -75,8 +74,8 @@ export function* setQtyInDb(action: RequestContext): SagaIterator {
     const db: PartsDb = yield* partsDatabase();
     yield call(
       [StocktakePartsTable, StocktakePartsTable.put],
-      // ids as the database will hand them back, so the row is found again by what it holds
-      getStoredCountRecord(withWellFormedIds(item), status),
+      // ids go as they are: one the database would not hand back unchanged is refused there
+      getStoredCountRecord(item, status),
       db.get(PARTS_STOCKTAKE_PARTS_TABLE),
       action[StateKeys.USER_CONTEXT],
     );

@@ -295,7 +295,7 @@ describe('upload runs against the server', () => {
     expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 2 });
   });
 
-  it('part ids with a lone surrogate or a NUL: the first is stored as the database keeps it and sent, the second refused, and the run ends', async () => {
+  it('part ids with a lone surrogate or a NUL are refused with the create text and a reason, and nothing is stored or sent', async () => {
     const countAction = (prtid: string) => ({
       type: 'SET_STOCKTAKE_QTY',
       STOCKTAKE_SET_ITEM_QTY: { ...countItem(1), prtid },
@@ -304,16 +304,16 @@ describe('upload runs against the server', () => {
     });
     flows.dispatch(countAction('P\uD800X'));
     flows.dispatch(countAction('P\u0000X'));
-    await flows.waitFor(
-      () => flows.ofType('SET_STOCKTAKE_QTY_PROCESSED').length + flows.ofType('ERRORS').length === 2,
-    );
-    expect(flows.ofType('SET_STOCKTAKE_QTY_PROCESSED')).toHaveLength(1);
-    expect(JSON.stringify(flows.ofType('ERRORS')[0])).toContain('App Error #83');
-    const end = await runUpload(flows, server.url, {}, 5_000);
-    expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
-    expect(runCount(end)).toBe(1);
-    expect(server.stocktakeCounts().map((c) => c.partID)).toEqual(['P\uFFFDX']);
-    expect(await statuses()).toEqual({ 'STOCKTAKE_STATE_UPLOADED/STOCKTAKE_STATE_UPLOADED': 1 });
+    await flows.waitFor(() => flows.ofType('ERRORS').length === 2);
+    expect(flows.ofType('SET_STOCKTAKE_QTY_PROCESSED')).toHaveLength(0);
+    const [surrogate, nul] = flows.ofType('ERRORS').map((error) => JSON.stringify(error));
+    expect(surrogate).toContain('App Error #83');
+    expect(surrogate).toContain('The part id holds a broken character, which cannot be stored.');
+    expect(nul).toContain('App Error #83');
+    expect(nul).toContain('The part id holds a NUL character, which cannot be stored.');
+    expect(await statuses()).toEqual({});
+    await runUpload(flows, server.url, {}, 5_000);
+    expect(server.stocktakeCounts()).toEqual([]);
   });
 
   it('a batch whose rows cannot be marked ends the run instead of asking again', async () => {

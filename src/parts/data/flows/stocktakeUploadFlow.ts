@@ -5,6 +5,7 @@ import type { RequestContext } from '@/core/api/apiTypes';
 import { GenericApiHelper, getResponseError } from '@/core/api/GenericApiHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, isRecord } from '@/core/ValueHelper';
+import { parseOutsideJson } from '@/platform/json/outsideJson';
 import { type Collection, Q, RECORD_ID } from '@/platform/sqlite/RecordStore';
 
 import { partsDatabase } from './flowSupport';
@@ -55,7 +56,7 @@ export function getUploadItems(stored: Map<string, StoredItem> | null | undefine
 function readablePayload(row: StocktakeItemRow): boolean {
   if (typeof row.payload !== 'string' || row.payload === '') return false;
   try {
-    const item: unknown = JSON.parse(row.payload);
+    const item = parseOutsideJson(row.payload);
     return isRecord(item) && StocktakePartsTable.isOwnRow(row, item as StoredItem);
   } catch {
     return false;
