@@ -43,7 +43,9 @@ describe('the job card after a clock result', () => {
     expect(lines).toBeGreaterThan(1);
     drawn.length = 0;
     // as the store hands it on: a new copy of the card, line 2 pending, new dispatch props
-    const pending = { ...JOB_CARD.Operations[1].STATUS_CONTEXT, pending: true };
+    const line = JOB_CARD.Operations[1].STATUS_CONTEXT;
+    if (!line) throw new Error('the sample line has no status');
+    const pending = { ...line, pending: true };
     const later = screenProps({
       job_card: cloneObject(JOB_CARD),
       PENDING_OPERATION_STATUS_CONTEXT: { '0001': { [JOB_CARD.Id]: { '2': pending } } },
