@@ -12,7 +12,7 @@ import type { DocumentStorage } from '@/platform/storage/types';
 import { FeatureHooks } from '../featureHooks';
 import { signinRootFlow } from '../signin/signinFlows';
 import { AUTH_CONTEXT_RESTORED } from './cases/shellCases';
-import { persistedReducer } from './persistence';
+import { createDeferredDocumentStorage, persistedReducer } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { AppAction, AppState } from './types';
 
@@ -110,8 +110,9 @@ export function createAppStore({
   flows = getRootFlows(route),
 }: AppStoreOptions) {
   const flowRunner = createSagaMiddleware();
+  const document = createDeferredDocumentStorage(storage);
   const store = configureStore({
-    reducer: persistedReducer(storage, getRouteReducer(route)),
+    reducer: persistedReducer(document, getRouteReducer(route)),
     // records carry dates and operations (message actions, sheet callbacks)
     middleware: (defaults) =>
       defaults({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(flowRunner),
@@ -129,6 +130,12 @@ export function createAppStore({
       keepCredentialsWritten(store, credentials);
     });
   const persistor: Persistor = persistStore(store);
+  // the layer's flush hands the waiting document over; it is written now, not after the delay
+  const handOver = persistor.flush;
+  persistor.flush = () => {
+    const handed = handOver();
+    return Promise.all([handed, document.flush()]).then(() => handed);
+  };
   return { store, persistor, flowTask, credentialsRestored };
 }
 
