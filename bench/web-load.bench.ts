@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // The PARTS web export against the bare reference app in bench/bare-app (the same installed packages,
 // one login-like screen), both exported here and served gzipped on 127.0.0.1, loaded cold in Chromium:
-// the main JS size, the time to an interactive login (also with the CPU 4x slower, and with a slow 4G
+// the main JS (every script of the first screen and of the chunks fetched in the first seconds after
+// it), the bytes fetched before the login is interactive, the time to an interactive login (also with the CPU 4x slower, and with a slow 4G
 // link on top), the JS heap after load, and what is fetched before the login is interactive.
 import { type ChildProcess } from 'node:child_process';
 import { execSync } from 'node:child_process';
@@ -42,13 +43,25 @@ const PROBE = `(() => {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 })();`;
 
-type Load = { interactiveMs: number; heapBytes: number; fetched: { name: string; bytes: number }[] };
+type Load = {
+  interactiveMs: number;
+  heapBytes: number;
+  fetched: { name: string; bytes: number }[];
+  /** The scripts fetched until a few seconds after the login was interactive, by file name. */
+  scripts: string[];
+};
+
+/** How long after an interactive login a fetched chunk still counts as main JS. */
+const MAIN_JS_WINDOW_MS = 3000;
 
 let work: string;
 let browser: Browser;
 const servers: ChildProcess[] = [];
 const urls = { ours: '', bare: '' };
 const mainJs = { ours: [] as string[], bare: [] as string[] };
+const exportDirs = { ours: '', bare: '' };
+const fetchedScripts = { ours: new Set<string>(), bare: new Set<string>() };
+const bytesBefore = { ours: [] as number[], bare: [] as number[] };
 
 /** The scripts the page loads before any code runs: those its index.html names (later chunks are not). */
 function startScripts(dir: string): string[] {
@@ -58,7 +71,12 @@ function startScripts(dir: string): string[] {
   return files;
 }
 
-async function load(url: string, condition: Condition, withHeap: boolean): Promise<Load> {
+async function load(
+  url: string,
+  condition: Condition,
+  withHeap: boolean,
+  watchScripts = false,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     await context.addInitScript(PROBE);
@@ -98,6 +116,17 @@ async function load(url: string, condition: Condition, withHeap: boolean): Promi
     const fetched = [
       ...new Set(requested.filter((r) => r.at < origin + interactiveMs).map((r) => r.url)),
     ].map((name) => ({ name: new URL(name).pathname.split('/').pop() ?? name, bytes: sizes.get(name) ?? 0 }));
+    let scripts: string[] = [];
+    if (watchScripts) {
+      await page.waitForTimeout(Math.max(0, origin + interactiveMs + MAIN_JS_WINDOW_MS - Date.now()));
+      scripts = [
+        ...new Set(
+          requested
+            .filter((r) => r.at < origin + interactiveMs + MAIN_JS_WINDOW_MS && /\.js(\?|$)/.test(r.url))
+            .map((r) => new URL(r.url).pathname),
+        ),
+      ];
+    }
     let heapBytes = 0;
     if (withHeap) {
       await page.waitForTimeout(500);
@@ -107,7 +136,7 @@ async function load(url: string, condition: Condition, withHeap: boolean): Promi
     // the login takes a keystroke (not timed)
     await page.fill(LOGIN_INPUT, 'x');
     if ((await page.inputValue(LOGIN_INPUT)) !== 'x') throw new Error(`${url}: the login took no input`);
-    return { interactiveMs, heapBytes, fetched };
+    return { interactiveMs, heapBytes, fetched, scripts };
   } finally {
     await context.close();
   }
@@ -121,6 +150,8 @@ beforeAll(async () => {
   exportWeb('npx', ['expo', 'export', '-p', 'web', '--output-dir', bare, 'bench/bare-app'], {});
   mainJs.ours = startScripts(ours);
   mainJs.bare = startScripts(bare);
+  exportDirs.ours = ours;
+  exportDirs.bare = bare;
   urls.ours = await serve(ours, servers);
   urls.bare = await serve(bare, servers);
   const executablePath = execSync('command -v chromium || command -v chromium-browser || true')
@@ -144,27 +175,42 @@ afterAll(async () => {
   rmSync(work, { recursive: true, force: true });
 });
 
-it('main JS, gzipped', () => {
-  // every script of the first load counts, each gzipped alone as a host serves it
-  const size = (files: string[]) =>
-    files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
-  reportPair('web-main-js-gzip', 'kB', { ours: [size(mainJs.ours)], bare: [size(mainJs.bare)] }, 1.2);
-});
-
 it.each(CONDITIONS)(
   '$name',
   async (condition) => {
     const heaps = { ours: [] as number[], bare: [] as number[] };
     let fetchedBefore: Load['fetched'] = [];
     const side = (key: 'ours' | 'bare') => async () => {
-      const run = await load(urls[key], condition, condition.cpu === 1);
+      const run = await load(urls[key], condition, condition.cpu === 1, condition.cpu === 1);
       heaps[key].push(run.heapBytes / 1024 / 1024);
       if (key === 'ours') fetchedBefore = run.fetched;
+      for (const script of run.scripts) fetchedScripts[key].add(script);
+      bytesBefore[key].push(run.fetched.reduce((sum, entry) => sum + entry.bytes, 0) / 1024);
       return run.interactiveMs;
     };
     const pair = await interleaved(ROUNDS, WARMUP, side('ours'), side('bare'));
     reportPair(condition.name, 'ms', pair, 1.3);
     if (condition.cpu !== 1) return;
+    // main JS: the scripts of the first load and every chunk fetched in the first seconds after the
+    // login is interactive, each gzipped alone as a host serves it
+    const gzipped = (key: 'ours' | 'bare') => {
+      const files = new Set(mainJs[key]);
+      for (const path of fetchedScripts[key]) files.add(join(exportDirs[key], path));
+      return [...files].reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
+    };
+    reportPair(
+      'web-main-js-gzip',
+      'kB',
+      { ours: [gzipped('ours')], bare: [gzipped('bare')] },
+      1.2,
+      `${fetchedScripts.ours.size} scripts vs ${fetchedScripts.bare.size}`,
+    );
+    reportPair(
+      'web-bytes-before-login-interactive',
+      'kB',
+      { ours: bytesBefore.ours.slice(WARMUP), bare: bytesBefore.bare.slice(WARMUP) },
+      1.3,
+    );
     reportPair('web-js-heap-after-load', 'MB', {
       ours: heaps.ours.slice(WARMUP),
       bare: heaps.bare.slice(WARMUP),

@@ -9,6 +9,10 @@ const config = getDefaultConfig(__dirname);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
 config.resolver.assetExts.push('wasm');
+// exported with the product's settings: on the web a module's code runs when it is first used
+config.transformer.getTransformOptions = async (entryPoints, options) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: options.platform === 'web' },
+});
 config.cacheStores = [
   new FileStore({ root: path.join(repoRoot, 'node_modules', '.cache', 'metro-bare-app') }),
 ];

@@ -9,7 +9,7 @@ import {
 } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { WarningTexts } from '@/core/WarningTexts';
-import { getValidList } from '@/timeclock/data/TimeClockTransformers';
+import { getValidList } from '@/timeclock/data/validList';
 import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
 import { nextFrame } from '@/ui/nextFrame';

@@ -6,8 +6,8 @@ import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf } from '@/core/ValueHelper';
 import { getDeviceToken, type DeviceTokenSource } from '@/platform/device-id/deviceToken';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/signinSamples';
 import { getResponseErrorWithRetry } from '@/timeclock/data/timeClockErrorReport';
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
 
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2, type DepartmentList } from './departmentTransform';

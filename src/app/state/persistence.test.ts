@@ -11,7 +11,7 @@ import {
 import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
 
 import { makeTestStore, readStoredDocument, storedDocument } from '../appTestSupport';
-import { checkStoredEntries } from './persistence';
+import { checkStoredEntries, createDeferredDocumentStorage } from './persistence';
 import { getTransformedDepartmentV2 } from '../signin/departmentTransform';
 
 function bootstrapped(persistor: Persistor): Promise<void> {
@@ -119,5 +119,61 @@ describe('the read-back reads the stored document entry by entry', () => {
     const stored = store.getState().DW_FILTERS;
     expect(stored).toEqual({ DW_SELECT_ADVISOR: 'A', DW_TOGGLE_CHECK_IN: true });
     expect(Object.getPrototypeOf(stored)).toBe(Object.prototype);
+  });
+});
+
+describe('the stored document trails the state', () => {
+  const recording = () => {
+    const writes: string[] = [];
+    let failNext = false;
+    const storage = {
+      getItem: jest.fn(async () => null),
+      setItem: jest.fn(async (_key: string, value: string) => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('quota');
+        }
+        writes.push(value);
+      }),
+      removeItem: jest.fn(async () => undefined),
+    };
+    return { storage, writes, failNextWrite: () => (failNext = true) };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes the changes of one delay once, as the latest document of JSON texts', async () => {
+    const { storage, writes } = recording();
+    const document = createDeferredDocumentStorage(storage, 1000);
+    const job = { Id: 'J1' };
+    const first = document.setItem('root', { job_card: job, n: 1 });
+    const second = document.setItem('root', { job_card: job, n: 2 });
+    await jest.advanceTimersByTimeAsync(999);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(writes.map((text) => readStoredDocument(text))).toEqual([{ job_card: job, n: 2 }]);
+  });
+
+  it('writes at once on a flush, and a failed write is told and followed by the next', async () => {
+    const { storage, writes, failNextWrite } = recording();
+    const document = createDeferredDocumentStorage(storage, 1000);
+    failNextWrite();
+    const failed = document.setItem('root', { n: 1 });
+    await expect(Promise.all([failed, document.flush()])).rejects.toThrow('quota');
+    const next = document.setItem('root', { n: 2, gone: undefined });
+    await document.flush();
+    await next;
+    expect(writes.map((text) => readStoredDocument(text))).toEqual([{ n: 2 }]);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('a store flush writes what the state holds without waiting for the delay', async () => {
+    const { store, persistor, memory } = await started({ route: 'PARTS' });
+    store.dispatch({ type: 'SCANNER_SETTINGS', SET_SCANNER_SETTINGS_SHOW_STATUS: true });
+    await persistor.flush();
+    expect(readStoredDocument(memory.values.get('root'))).toHaveProperty('SCANNER_SETTINGS');
   });
 });

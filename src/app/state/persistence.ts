@@ -76,11 +76,102 @@ function reconcile(inbound: unknown, original: AppState, reduced: AppState, conf
   return autoMergeLevel1(checkStoredEntries(inbound), original, reduced, config as never);
 }
 
-export function persistConfig(storage: DocumentStorage): PersistConfig<AppState> {
+/** How long the document may lag behind the state: changes within it are written once. */
+export const DOCUMENT_WRITE_DELAY_MS = 1000;
+
+/** The entries the persistence layer hands over, unserialized, each under its state key. */
+type StagedEntries = Readonly<Record<string, unknown>>;
+
+/**
+ * Document storage that writes the handed entries at most once per `delayMs`, and at once on
+ * `flush` (the app going to the background, the page being hidden). Each entry is serialized when
+ * the document is written, not on every change, and kept while its value stays the same object;
+ * the document is the one the persistence layer reads back: an object of JSON texts, one per key.
+ */
+export function createDeferredDocumentStorage(storage: DocumentStorage, delayMs = DOCUMENT_WRITE_DELAY_MS) {
+  let pending: { key: string; entries: StagedEntries } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  const texts = new Map<string, { value: unknown; text: string }>();
+
+  const serialize = (entries: StagedEntries): string => {
+    const document: Record<string, string> = {};
+    for (const [key, value] of Object.entries(entries)) {
+      if (value === undefined) continue;
+      const held = texts.get(key);
+      if (held && held.value === value) {
+        document[key] = held.text;
+      } else {
+        const text = JSON.stringify(value);
+        texts.set(key, { value, text });
+        document[key] = text;
+      }
+    }
+    for (const key of texts.keys()) if (!Object.hasOwn(document, key)) texts.delete(key);
+    return JSON.stringify(document);
+  };
+
+  const writeNow = (): Promise<void> => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const job = pending;
+    const told = waiting;
+    pending = undefined;
+    waiting = [];
+    if (!job) return Promise.resolve();
+    let written: Promise<void>;
+    try {
+      written = storage.setItem(job.key, serialize(job.entries));
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.then(
+      () => told.forEach((w) => w.resolve()),
+      (error: unknown) => told.forEach((w) => w.reject(error)),
+    );
+    return written;
+  };
+
+  return {
+    getItem: (key: string) => storage.getItem(key),
+    setItem(key: string, entries: StagedEntries | string): Promise<void> {
+      // a text is a document already (a purge or another writer): it goes out at once, in turn
+      if (typeof entries === 'string') {
+        return writeNow()
+          .catch(() => undefined)
+          .then(() => storage.setItem(key, entries));
+      }
+      pending = { key, entries };
+      // a failed write is told to its callers; the next change writes the whole document again
+      if (timer === undefined) timer = setTimeout(() => void writeNow().catch(() => undefined), delayMs);
+      return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
+    },
+    removeItem(key: string): Promise<void> {
+      if (pending?.key === key) {
+        const told = waiting;
+        pending = undefined;
+        waiting = [];
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+        told.forEach((w) => w.resolve());
+      }
+      texts.clear();
+      return storage.removeItem(key);
+    },
+    /** Writes the waiting document now; resolves once it is stored. */
+    flush: writeNow,
+  };
+}
+
+export type DeferredDocumentStorage = ReturnType<typeof createDeferredDocumentStorage>;
+
+export function persistConfig(storage: DeferredDocumentStorage): PersistConfig<AppState> {
   return {
     key: PERSIST_KEY,
     keyPrefix: '',
     storage,
+    // entries are handed over as they are and serialized when the document is written
+    serialize: false,
     blacklist: [...UNSTORED_KEYS],
     // the gate waits for the read-back however long it takes
     timeout: 0,
@@ -95,7 +186,7 @@ export function persistConfig(storage: DocumentStorage): PersistConfig<AppState>
 }
 
 export function persistedReducer(
-  storage: DocumentStorage,
+  storage: DeferredDocumentStorage,
   reducer: (state: AppState | undefined, action: AppAction) => AppState,
 ) {
   return persistReducer(persistConfig(storage), reducer as never);

@@ -6,29 +6,50 @@ import { all, call, delay, spawn } from 'redux-saga/effects';
 import { LinkKeys } from '@/core/LinkKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
-import { partsRootFlow } from '@/parts/data/flows/partsRootFlow';
 import type { CredentialStore } from '@/platform/credentials/types';
 import type { DocumentStorage } from '@/platform/storage/types';
-import { baysRootFlow } from '@/timeclock/data/timeClockRootFlow';
 
 import { FeatureHooks } from '../featureHooks';
 import { signinRootFlow } from '../signin/signinFlows';
 import { AUTH_CONTEXT_RESTORED } from './cases/shellCases';
-import { persistedReducer } from './persistence';
+import { createDeferredDocumentStorage, persistedReducer } from './persistence';
 import { rootReducer } from './rootReducer';
 import type { AppAction, AppState } from './types';
 
 type Flow = () => Generator;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- a folded branch drops only a require() */
+// A web build names its app (EXPO_PUBLIC_APP_ROUTE, inlined as a literal): each test folds to a
+// constant (if/else: code after an early return would stay), and the other apps' flows stay out of
+// its bundle. Without the value every flow can be reached.
+function baysFlow(): Flow {
+  if (!process.env.EXPO_PUBLIC_APP_ROUTE || process.env.EXPO_PUBLIC_APP_ROUTE === 'BAYS') {
+    const flows: typeof import('@/timeclock/data/timeClockRootFlow') = require('@/timeclock/data/timeClockRootFlow');
+    return flows.baysRootFlow;
+  } else {
+    throw new Error('this build has no time clock');
+  }
+}
+
+function partsFlow(): Flow {
+  if (process.env.EXPO_PUBLIC_APP_ROUTE !== 'BAYS') {
+    const flows: typeof import('@/parts/data/flows/partsRootFlow') = require('@/parts/data/flows/partsRootFlow');
+    return flows.partsRootFlow;
+  } else {
+    throw new Error('this build has no parts flows');
+  }
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The root flows of a route's build. */
 export function getRootFlows(route: string): Flow[] {
   switch (route) {
     case LinkKeys.LINK_ROUTE_BAYS:
-      return [baysRootFlow, signinRootFlow];
+      return [baysFlow(), signinRootFlow];
     case LinkKeys.LINK_ROUTE_PARTS:
     case LinkKeys.LINK_ROUTE_DRIVEWAY:
     case LinkKeys.LINK_ROUTE_STOCK:
-      return [partsRootFlow, signinRootFlow];
+      return [partsFlow(), signinRootFlow];
     default:
       return [];
   }
@@ -89,8 +110,9 @@ export function createAppStore({
   flows = getRootFlows(route),
 }: AppStoreOptions) {
   const flowRunner = createSagaMiddleware();
+  const document = createDeferredDocumentStorage(storage);
   const store = configureStore({
-    reducer: persistedReducer(storage, getRouteReducer(route)),
+    reducer: persistedReducer(document, getRouteReducer(route)),
     // records carry dates and operations (message actions, sheet callbacks)
     middleware: (defaults) =>
       defaults({ thunk: false, serializableCheck: false, immutableCheck: false }).concat(flowRunner),
@@ -108,6 +130,12 @@ export function createAppStore({
       keepCredentialsWritten(store, credentials);
     });
   const persistor: Persistor = persistStore(store);
+  // the layer's flush hands the waiting document over; it is written now, not after the delay
+  const handOver = persistor.flush;
+  persistor.flush = () => {
+    const handed = handOver();
+    return Promise.all([handed, document.flush()]).then(() => handed);
+  };
   return { store, persistor, flowTask, credentialsRestored };
 }
 

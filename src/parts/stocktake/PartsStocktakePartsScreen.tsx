@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
@@ -19,6 +19,7 @@ import type { SearchListState } from '@/parts/enquiry/SearchListState';
 import { SearchTriggerHelper } from '@/parts/enquiry/SearchTriggerHelper';
 import { nextFrame } from '@/ui/nextFrame';
 
+import { CardBoundary } from './CardBoundary';
 import { isFoundResult } from './foundRoutes';
 import { getCountKey, PartsStocktakePartCard } from './PartsStocktakePartCard';
 import { isCameraVisible } from './stocktakeActions';
@@ -79,17 +80,6 @@ const SELECTORS: Record<PartsMode, Selector<CountItem>> = {
   review: stocktakePartsListToUploadSelector,
   bin: stocktakePartsListSelector,
 };
-
-/** A card that cannot be drawn leaves its cell empty; the other cards are drawn. */
-class CardBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /** The parts of a bin, of a stocktake search or of the failed uploads, each with its count card. */
 export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps) {
@@ -159,7 +149,7 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
     visibilityOfCamera: isCameraVisible(props),
     // the list hands each card the screen's own props
     partsCard: (item) => (
-      <CardBoundary key={getCountKey(item)}>
+      <CardBoundary rowKey={getCountKey(item)}>
         <PartsStocktakePartCard {...props} genericDispatchWithoutProps={cardDispatch} item={item} />
       </CardBoundary>
     ),

@@ -13,7 +13,7 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord, UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 
-import { getStructure } from './timeclockConstants';
+import { getStructure, LEVEL_TYPE } from './timeclockConstants';
 import type {
   JobCardRecord,
   NonProductiveStatusRecord,
@@ -29,15 +29,14 @@ export const ClockCodes = {
   CLOCK_OFF: 'OPERATIONLINE_CLOCK_OFF_SUCCESS',
   NON_PROD_CLOCK_ON: 'NONPRODUCTIVE_CLOCK_ON_SUCCESS',
   NON_PROD_CLOCK_OFF: 'NONPRODUCTIVE_CLOCK_OFF_SUCCESS',
-  LEVEL_TYPE: 'LEVEL',
+  LEVEL_TYPE,
   FLAG_CLOCK_OFF: 'OPERATIONLINE_CLOCK_OFF',
   CLOCK_OFF_SUCCESS: 'SUCCESS',
   CLOCK_FAILED: 'FAILED',
   SECTION_TYPE: 'SECTION_TYPE',
 } as const;
 
-/** Item type of the entries of a three-level section list. */
-export const LEVEL_TYPE = ClockCodes.LEVEL_TYPE;
+export { LEVEL_TYPE };
 
 export type { ParsedReplyStructure } from './timeclockConstants';
 

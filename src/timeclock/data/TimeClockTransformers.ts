@@ -21,6 +21,7 @@ import {
   type RecordId,
   type StatusOfMechanicsMap,
 } from './timeClockRecords';
+import { getValidList, isListInvalid } from './validList';
 
 export type * from './timeClockRecords';
 
@@ -165,16 +166,9 @@ export class ResponseTransformHelper extends ServerMessages {
 
   static getUserDepartmentContext = getUserDepartmentContext;
 
-  /** True when x is absent or has no own field `items`. */
-  static isListInvalid(x: unknown): boolean {
-    return x === undefined || x === null || !hasOwn(x, 'items');
-  }
+  static isListInvalid = isListInvalid;
 
-  /** x itself, or a new empty list record when x is no list record. */
-  static getValidList<T = unknown>(x: unknown): ItemList<T> {
-    if (ResponseTransformHelper.isListInvalid(x)) return { items: [] };
-    return x as ItemList<T>;
-  }
+  static getValidList = getValidList;
 
   /** True when x is a list with at least one element. */
   static isValidArray(x: unknown): x is unknown[] {
@@ -492,6 +486,6 @@ export class ResponseTransformHelper extends ServerMessages {
   }
 }
 
-export const getValidList = ResponseTransformHelper.getValidList;
+export { getValidList };
 
 export default ResponseTransformHelper;

@@ -1,12 +1,10 @@
-import type { DepartmentContext, RequestContext, StatusErrorRecord } from '@/core/api/apiTypes';
-import { DEFAULT_DEV_URL, GenericApiHelper } from '@/core/api/GenericApiHelper';
+import type { DepartmentContext, RequestContext } from '@/core/api/apiTypes';
+import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { ResponseTransformHelper as ServerMessages } from '@/core/api/ResponseTransformHelper';
 import { AppConfig, type AppConfigValues } from '@/core/AppConfig';
-import type { ServerSettings } from '@/core/CacheTimeHelper';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { getChangeRequestBaseObj } from '@/parts/data/PartsStateHelper';
-import { NETWORK_FAILURE_MESSAGE } from '@/platform/http/httpTypes';
 
 import type { ParsedReplyStructure } from './timeclockConstants';
 import type {
@@ -58,9 +56,6 @@ export const TIME_CLOCK_CONTEXT_NAMES = {
 
 /** Outcome code of an accepted clockings read, carried among its messages. */
 export const CLOCKINGS_OUTCOME = 'GET_MECHANIC_CLOCKINGS';
-
-/** Path of the cache settings document, beside the web API rather than under it. */
-export const SETTINGS_PATH = '/settings';
 
 type Config = Pick<AppConfigValues, 'API_VERSION'>;
 
@@ -136,34 +131,7 @@ export async function getNonProductiveOperationsApi(
   return ResponseTransformHelper.getTransformedNonProductiveOperations(reply);
 }
 
-/** A settings document is a record; a reply that parses to anything else cannot be stored as one. */
-function isSettingsDocument(value: unknown): value is ServerSettings {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The cache settings document, read without authorization or device header; with an action from
- * its connection URL, else from the client's default (empty) URL.
- */
-export async function settingsApi(action?: TimeClockRequest | null): Promise<ServerSettings> {
-  const base = action ? String(action.AUTH_CONTEXT?.url ?? '').replace(/\/+$/, '') : DEFAULT_DEV_URL;
-  // a bare path would reach the page's own origin on the web; with no host there is no server
-  if (base === '') throw new TypeError(NETWORK_FAILURE_MESSAGE);
-  // the client's time-out keeps a reply that never comes from holding the loading view
-  const response = await GenericApiHelper.timeoutFetch(`${base}${SETTINGS_PATH}`, { method: 'GET' });
-  // an error reply must not replace the held settings
-  if (!response.ok) {
-    const failure: StatusErrorRecord = { status: response.status };
-    throw failure;
-  }
-  const document = await response.json();
-  if (!isSettingsDocument(document)) {
-    const failure = new Error('SyntaxError: The settings reply is not a settings document');
-    failure.name = 'SyntaxError';
-    throw failure;
-  }
-  return document;
-}
+export { SETTINGS_PATH, settingsApi } from './settingsApi';
 
 /** Head of every change request body (shared with the parts requests); the payload follows under `ApiData`. */
 export { getChangeRequestBaseObj };

@@ -1,4 +1,3 @@
-import type { SagaIterator } from 'redux-saga';
 import { call, delay, put } from 'redux-saga/effects';
 
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
@@ -6,7 +5,6 @@ import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { ResponseTransformHelper as ServerMessages } from '@/core/api/ResponseTransformHelper';
 import { AppActions, type AppAction } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
-import type { ServerSettings } from '@/core/CacheTimeHelper';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
@@ -25,7 +23,6 @@ import {
   setJobCardStatusApi,
   setNonProductiveOpApi,
   setOperationStatusApi,
-  settingsApi,
   type TimeClockRequest,
 } from './timeClockApi';
 import type { ParsedReplyStructure } from './timeclockConstants';
@@ -92,18 +89,7 @@ export function* getNonProductiveOperations(action: AppAction): Generator {
   }
 }
 
-/**
- * The server's cache settings, the same in live and demo mode: the request goes out without the
- * action, so to the default address. Its failures are always reported and never offered a retry.
- */
-export function* getSettings(): SagaIterator {
-  try {
-    const document = (yield call(settingsApi)) as ServerSettings;
-    yield put({ type: AppActions.SETTINGS_RECEIVED, json: document });
-  } catch (failure) {
-    yield getResponseErrorWithRetry(failure);
-  }
-}
+export { getSettings } from './settingsFlow';
 
 /** Milliseconds a demo answer takes: 400 to 1499. */
 export function getDemoDelay(): number {

@@ -6,3 +6,6 @@ export const SET_REQ_SETTINGS = 'getSettings';
 
 /** Title of the sheet that offers the non-productive tasks. */
 export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';
+
+/** Item type of the entries of a three-level section list. */
+export const LEVEL_TYPE = 'LEVEL';

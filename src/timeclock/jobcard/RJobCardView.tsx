@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -164,7 +164,7 @@ export type ROperationCardProps = {
 };
 
 /** One operation line: its title, cells, the texts of the last clock request and the clock button. */
-export function ROperationCard({ operation, margin, onPress }: ROperationCardProps) {
+function ROperationCardOf({ operation, margin, onPress }: ROperationCardProps) {
   const messages = operation.OPERATION_MESSAGES;
   const texts = [messages?.errors, messages?.info, messages?.warning].filter(isContainString);
   const id = String(operation.Id);
@@ -209,6 +209,33 @@ export function ROperationCard({ operation, margin, onPress }: ROperationCardPro
   );
 }
 
+/** Same JSON-like value: the entries of a job card are plain records, lists, texts, numbers and flags. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
+  }
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.hasOwn(right, key) && sameValue(left[key], right[key]));
+}
+
+/**
+ * Each draw hands the card fresh copies of the lines; a line that reads the same as before keeps
+ * its drawn card, so a clock result redraws the lines it changed and no others.
+ */
+export const ROperationCard = memo(
+  ROperationCardOf,
+  (before, after) =>
+    before.margin === after.margin &&
+    before.onPress === after.onPress &&
+    sameValue(before.operation, after.operation),
+);
+
 type Entry = OperationRecord;
 
 /** The open job card as one scrolling list: the header card, then one card per operation line. */
@@ -216,7 +243,20 @@ export function RJobCardView(props: RJobCardViewProps) {
   const deviceClass = useDeviceClass();
   const { numColumns, margin } = getCustomState(deviceClass);
   const jobCard = props.job_card;
-  const operations = getDrawnOperations(props);
+  const { job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT } =
+    props;
+  // the copies are made again only when one of the entries they come from changes
+  const operations = useMemo(
+    () =>
+      getDrawnOperations({
+        job_card,
+        PENDING_OPERATION_STATUS_CONTEXT,
+        OPERATION_MESSAGES,
+        MECHANIC_CONTEXT,
+        USER_CONTEXT,
+      }),
+    [job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT],
+  );
   const { onPress } = props;
   const renderItem = useCallback<ListRenderItem<Entry>>(
     function renderOperation({ item }) {

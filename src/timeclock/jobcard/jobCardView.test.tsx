@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { getClockButtonState, RClockButton, type RClockButtonProps } from './RClockButton';
-import { getCustomState, getDrawnOperations, RJobCardView, type RJobCardViewProps } from './RJobCardView';
+import {
+  getCustomState,
+  getDrawnOperations,
+  RJobCardView,
+  sameValue,
+  type RJobCardViewProps,
+} from './RJobCardView';
 import type { OperationStatusRecord } from '../data/timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from '../data/TimeClockSamples';
 import { ResponseTransformHelper as T } from '../data/TimeClockTransformers';
@@ -144,6 +150,23 @@ describe('RJobCardView', () => {
       { numColumns: 2, margin: 10 },
       { numColumns: 3, margin: 10 },
     ]);
+  });
+});
+
+describe('sameValue, which decides whether a line is drawn again', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['equal nested records', { a: [1, { b: 'x' }] }, { a: [1, { b: 'x' }] }, true],
+    ['a changed deep text', { a: [1, { b: 'x' }] }, { a: [1, { b: 'y' }] }, false],
+    ['a key more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['other keys of one count', { a: undefined }, { b: undefined }, false],
+    ['a list and a record', [1], { 0: 1 }, false],
+    ['a text and a number', '1', 1, false],
+    ['equal dates', new Date(5), new Date(5), true],
+    ['other dates', new Date(5), new Date(6), false],
+    ['null and an empty record', null, {}, false],
+  ])('%s', (_, a, b, same) => {
+    expect(sameValue(a, b)).toBe(same);
+    expect(sameValue(b, a)).toBe(same);
   });
 });
 

@@ -1,3 +1,5 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
 import type { ScreenProps } from '@/app/state/screenProps';
 import { AppKeys } from '@/core/AppKeys';
 import { ErrorMessages } from '@/core/ErrorMessages';
@@ -52,11 +54,26 @@ export function getSubStatusSheet(jobCardId: string): ActionSheetRecord {
   };
 }
 
+/**
+ * One handler for the screen's whole life that acts on the props of the latest draw: a new handler
+ * on every draw would redraw every line of the card.
+ */
+function useLatestPropsHandler<P, A extends unknown[]>(props: P, act: (current: P, ...args: A) => void) {
+  const latest = useRef({ props, act });
+  useLayoutEffect(() => {
+    latest.current = { props, act };
+  });
+  return useCallback((...args: A) => latest.current.act(latest.current.props, ...args), []);
+}
+
 /** Jobcard: the job card view; a line's press clocks the mechanic, the header's sets the sub-status. */
 export function BaysJobCardScreen(props: BaysJobCardScreenProps) {
-  const changeStateOfOperation = (status?: OperationStatusRecord | null) => {
-    props.setOperationStatus(props, status ?? undefined);
-  };
+  const changeStateOfOperation = useLatestPropsHandler(
+    props,
+    (current, status?: OperationStatusRecord | null) => {
+      current.setOperationStatus(current, status ?? undefined);
+    },
+  );
 
   const setStatus = () => {
     const jobCard = props.job_card;
@@ -88,9 +105,12 @@ export function BaysJobCardScreen(props: BaysJobCardScreenProps) {
 export function BaysOperationsScreen(
   props: Omit<BaysJobCardScreenProps, 'showActions' | 'getJobCardStatusList' | 'substatusList'>,
 ) {
-  const changeStateOfOperation = (status?: OperationStatusRecord | null) => {
-    nextFrame(() => props.setOperationStatus(props, status ?? undefined));
-  };
+  const changeStateOfOperation = useLatestPropsHandler(
+    props,
+    (current, status?: OperationStatusRecord | null) => {
+      nextFrame(() => current.setOperationStatus(current, status ?? undefined));
+    },
+  );
   return (
     <JobCardGuard
       jobCard={props.job_card}

@@ -13,7 +13,7 @@ import {
 
 import { StateKeys } from '@/core/StateKeys';
 import { textOf } from '@/core/ValueHelper';
-import { LEVEL_TYPE } from '@/timeclock/data/ClockResultState';
+import { LEVEL_TYPE } from '@/timeclock/data/timeclockConstants';
 
 import { nextFrame } from '../nextFrame';
 import { BoldText, LightText } from '../Texts';

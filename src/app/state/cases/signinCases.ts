@@ -8,7 +8,7 @@ import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
-import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
+import { MOCK_SETTINGS } from '@/timeclock/data/signinSamples';
 import type { AutocompleteItem } from '@/ui/autocomplete/types';
 
 import { toJsonText } from '../entryShapes';

@@ -10,7 +10,8 @@ import {
 import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
 
 import { stateOf } from '../stateTestSupport';
-import { timeclockCases as cases } from './timeclockCases';
+import { settingsCases } from './settingsCases';
+import { timeclockCases } from './timeclockCases';
 
 const NOW = Date.UTC(2026, 0, 5, 9, 0, 0);
 const SEC = 1000;
@@ -25,6 +26,8 @@ const department = (code: string) => ({
 });
 const settings = () => JSON.parse(JSON.stringify(MOCK_SETTINGS));
 
+// the settings cases, which every app has, sit beside the time clock's own
+const cases = { ...timeclockCases, ...settingsCases };
 const run = (type: string, state: Record<string, unknown>, action: Record<string, unknown> = {}) =>
   cases[type](stateOf(state), { type, ...action });
 const ids = (list?: { items: { value: unknown }[] }) => list?.items.map((row) => row.value);

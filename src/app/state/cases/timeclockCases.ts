@@ -9,7 +9,7 @@ import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { ClockStatusHelper } from '@/timeclock/data/ClockResultState';
-import { NON_PRODUCTIVE_SHEET_TITLE, SET_REQ_SETTINGS } from '@/timeclock/data/timeclockConstants';
+import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
 import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 import {
   ResponseTransformHelper,
@@ -122,23 +122,6 @@ function nonProductiveDictReceived(
     [KEY_FAB_PENDING_STATE, false],
     [KEY_NON_PRODUCTIVE_OP, list],
     [AppKeys.KEY_ACTIONS_SHEET, ActionSheetHelper.getActionSheet(items, NON_PRODUCTIVE_SHEET_TITLE)],
-  );
-}
-
-const getSettings = (state: AppState): AppState =>
-  lay(state, [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
-
-/**
- * The new document is stamped by its own settings entry, as it will be the state's settings once
- * stored; a reply that is no document leaves the held settings in place.
- */
-function settingsReceived(state: AppState, action: ActionOf<typeof AppActions.SETTINGS_RECEIVED>): AppState {
-  const json = action.json;
-  if (!isRecord(json)) return lay(state, [CommonKeys.loading, false]);
-  return lay(
-    state,
-    [AppKeys.KEY_SETTINGS, stamped(json, json, SET_REQ_SETTINGS)],
-    [CommonKeys.loading, false],
   );
 }
 
@@ -319,8 +302,6 @@ const unchanged = (state: AppState): AppState => state;
 
 /** The time clock's cases: settings, mechanics, clockings, job card, task and sub-status lists, clock results. */
 export const timeclockCases: CaseTable = {
-  [AppActions.GET_SETTINGS]: getSettings,
-  [AppActions.SETTINGS_RECEIVED]: settingsReceived,
   [AppActions.GET_MECHANICS_SYNC]: getMechanicsSync,
   [AppActions.MECHANICS_RECEIVED_SYNC]: mechanicsReceivedSync,
   [AppActions.MECHANICS_FILTERED]: mechanicsFiltered,

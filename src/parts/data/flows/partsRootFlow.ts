@@ -5,7 +5,7 @@ import type { RequestContext } from '@/core/api/apiTypes';
 import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { getSettings } from '@/timeclock/data/timeClockFlows';
+import { getSettings } from '@/timeclock/data/settingsFlow';
 
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { field } from './flowSupport';
