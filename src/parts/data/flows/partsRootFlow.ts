@@ -34,10 +34,14 @@ function guarded(flow: Flow) {
 
 const latest = (type: string, flow: Flow) => takeLatest(type, guarded(flow));
 
-/** The stored row a count belongs to: counts of different items never replace each other. */
+/**
+ * The item a count belongs to: counts of different items never replace each other. The fields are
+ * encoded as a list, so no two items share a key whatever their fields hold (a joined text would
+ * make bin "A_X" + part "P" and bin "A" + part "X_P" one item).
+ */
 export function countKey(action: RequestContext): string {
   const item = field(action, StateKeys.STOCKTAKE_SET_ITEM_QTY);
-  return ['skkid', 'bin', 'frnid', 'prtid'].map((key) => String(field(item, key) ?? '')).join('_');
+  return JSON.stringify(['skkid', 'bin', 'frnid', 'prtid'].map((key) => String(field(item, key) ?? '')));
 }
 
 /** Latest-wins per item: a newer count of the same item replaces the one still waiting. */
