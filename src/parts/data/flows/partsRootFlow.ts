@@ -34,6 +34,15 @@ function guarded(flow: Flow) {
 
 const latest = (type: string, flow: Flow) => takeLatest(type, guarded(flow));
 
+/** The requests that start a part search of the enquiry. */
+export const PART_SEARCH_TYPES = [
+  P.SEARCH_PARTS,
+  P.TRIGGER_BINS_ONLY_SEARCH,
+  P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH,
+  P.NAVIGATE_AND_SEARCH,
+  P.TURN_OFF_CAMERA_AND_NAVIGATE_TO,
+];
+
 /**
  * The item a count belongs to: counts of different items never replace each other. The fields are
  * encoded as a list, so no two items share a key whatever their fields hold (a joined text would
@@ -75,16 +84,13 @@ export function* uploadWatcher(): SagaIterator {
   }
 }
 
-/** Every watched type with its own latest-wins watcher. */
+/** Every watched type with its latest-wins watcher. */
 export function* partsActionWatcher(): SagaIterator {
   yield all([
     latest(AppActions.GET_SETTINGS, getSettings),
-    latest(P.SEARCH_PARTS, getResultOfSearchFlow),
+    // one search on screen: the newest, whether typed, scanned or toggled, cancels any other
+    takeLatest(PART_SEARCH_TYPES, guarded(getResultOfSearchFlow)),
     latest(P.SET_BIN_LOCATION, setNewBinLocationsFlow),
-    latest(P.TRIGGER_BINS_ONLY_SEARCH, getResultOfSearchFlow),
-    latest(P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH, getResultOfSearchFlow),
-    latest(P.NAVIGATE_AND_SEARCH, getResultOfSearchFlow),
-    latest(P.TURN_OFF_CAMERA_AND_NAVIGATE_TO, getResultOfSearchFlow),
     latest(P.GET_STOCKTAKE, getStocktakeList),
     latest(P.GET_STOCKTAKE_FULL_RESET, getStocktakeList),
     latest(P.GET_STOCKTAKE_BINS_AND_PARTS, getStocktakePartsAndBins),
