@@ -9,7 +9,7 @@ import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { ClockStatusHelper } from '@/timeclock/data/ClockResultState';
-import { NON_PRODUCTIVE_SHEET_TITLE, SET_REQ_SETTINGS } from '@/timeclock/data/timeclockConstants';
+import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
 import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
 import {
   ResponseTransformHelper,
@@ -129,15 +129,15 @@ const getSettings = (state: AppState): AppState =>
   lay(state, [CommonKeys.loading, true], [KEY_MESSAGE, undefined]);
 
 /**
- * The new document is stamped by its own settings entry, as it will be the state's settings once
- * stored; a reply that is no document leaves the held settings in place.
+ * The new document is stamped like every cached reply: from the held settings, by the
+ * non-productive list's entry. A reply that is no document leaves the held settings in place.
  */
 function settingsReceived(state: AppState, action: ActionOf<typeof AppActions.SETTINGS_RECEIVED>): AppState {
   const json = action.json;
   if (!isRecord(json)) return lay(state, [CommonKeys.loading, false]);
   return lay(
     state,
-    [AppKeys.KEY_SETTINGS, stamped(json, json, SET_REQ_SETTINGS)],
+    [AppKeys.KEY_SETTINGS, stamped(json, state[AppKeys.KEY_SETTINGS], AppKeys.SET_REQ_NON_PRODUCTIVE_OP)],
     [CommonKeys.loading, false],
   );
 }
