@@ -169,6 +169,12 @@ interface EnquiryRequest {
   [S.ENQUIRY_SEARCH]?: AppState[typeof S.ENQUIRY_SEARCH];
 }
 
+/** A part search's result, with the search record of the request it answers. */
+interface SearchReply {
+  json?: PartList;
+  [S.ENQUIRY_SEARCH]?: AppState[typeof S.ENQUIRY_SEARCH];
+}
+
 /** An enquiry request that also moves to a screen. */
 interface EnquiryNavigation extends EnquiryRequest {
   [CommonKeys.NAVIGATE_TO]?: string;
@@ -229,8 +235,8 @@ export interface ActionPayloads {
   [P.SEARCH_PARTS]: EnquiryRequest;
   [P.BINS_ONLY_SEARCH]: EnquiryRequest;
   [P.TRIGGER_BINS_ONLY_SEARCH]: EnquiryRequest;
-  [P.SEARCH_PARTS_RECEIVED]: { json?: PartList };
-  [P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE]: { json?: PartList };
+  [P.SEARCH_PARTS_RECEIVED]: SearchReply;
+  [P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE]: SearchReply;
   [P.SET_BIN_LOCATION_RECEIVED]: Reply;
   [P.RESET_SEARCH]: { [P.RESET_SEARCH]?: AppState };
   [P.NAVIGATE_AND_SEARCH]: EnquiryNavigation & {

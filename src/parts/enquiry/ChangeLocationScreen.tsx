@@ -251,7 +251,7 @@ export function ChangeLocationScreen(props: ChangeLocationProps) {
         <ChangeLocationForm {...props} />
       </View>
       <RKeyboardSpacer />
-      <View style={styles.after} />
+      <View style={styles.after} testID="change-location-after" />
     </RScrollContainer>
   );
 }
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   save: { width: 110 },
   spinner: { paddingRight: 8 },
-  after: { height: 64 },
+  after: { height: 36 },
 });
 
 export default ChangeLocationScreen;

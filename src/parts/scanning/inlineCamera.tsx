@@ -8,7 +8,7 @@ import type { BarcodeRead, CameraStatus } from '@/platform/camera/types';
 import { vibrate } from '@/platform/vibration/vibrate';
 import { partStyles } from '@/ui/partStyles';
 import { BoldText } from '@/ui/Texts';
-import { themeAquaBlue } from '@/ui/theme';
+import { themeAquaBlue, themeDarkGrey } from '@/ui/theme';
 
 import { androidCameraPermissionOptions, getSearchWordFromArrayOfBarcodes } from './barcodeRules';
 
@@ -120,6 +120,7 @@ export function InlineCamera({
         renderOverlay={(status) => getCameraViewContainer(form, status)}
         permissionTexts={androidCameraPermissionOptions}
         focusPoint={{ x: 0.5, y: 0.5 }}
+        style={styles.view}
         testID="inline-camera-view"
       />
     </View>
@@ -127,6 +128,7 @@ export function InlineCamera({
 }
 
 const styles = StyleSheet.create({
+  view: { borderWidth: 0.5, borderColor: themeDarkGrey },
   blank: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, backgroundColor: 'white' },
   bar: {
     position: 'absolute',

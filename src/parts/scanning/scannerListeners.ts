@@ -21,11 +21,12 @@ export function startScannerListeners(
 ): () => void {
   if (!source) return () => undefined;
   if (source.platform === 'android') {
+    const isOn = () => scannerSetting(getProps(), SET_SCANNER_SETTINGS_IS_ON);
     const offBarcode = source.onBarcode((event) => {
       const props = getProps();
       if (scannerSetting(props, SET_SCANNER_SETTINGS_IS_ON))
         ScannerController.setBarcode(props, fieldOf(event, 'BARCODE'));
-    });
+    }, isOn);
     const offStatus = source.onStatus((event) =>
       ScannerController.showStatus(getProps(), fieldOf(event, 'STATUS')),
     );

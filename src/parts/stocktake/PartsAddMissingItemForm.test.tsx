@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { flushFrames } from '@/ui/testSupport';
+import { themeDarkGrey } from '@/ui/theme';
 
 import { PartsAddMissingItemForm, type PartsAddMissingItemFormProps } from './PartsAddMissingItemForm';
 
@@ -69,6 +71,22 @@ describe('PartsAddMissingItemForm', () => {
       SET_QTY_CONTEXT: 'ADD_ITEM_KEY',
       message: { messageTitle: 'Part "AB:X123" was added to STK1', actionTitle: 'OK     ' },
     });
+  });
+
+  it('ADD hides the camera and leaves the field that takes codes as it was', async () => {
+    const form = createRef<PartsAddMissingItemForm>();
+    await renderForm({ SELECT_FRANCHISE: { Code: 'ab', Name: 'Abbey [AB]', Id: 1 } }, form);
+    await press('add-item-bin-context-icon');
+    expect(StyleSheet.flatten(screen.getByTestId('inline-camera-view').props.style)).toMatchObject({
+      borderWidth: 0.5,
+      borderColor: themeDarkGrey,
+    });
+    await press('add-item-add');
+    expect(screen.queryByTestId('inline-camera')).toBeNull();
+    expect(form.current?.scan).toMatchObject({ hideCamera: true, barcodeScannerAttachedToField: 2 });
+    // a code written now still goes to the bin field
+    await act(() => form.current?.setSearchWord('D04'));
+    expect(screen.getByTestId('add-item-bin').props.value).toBe('D04');
   });
 
   it('after adding it shows the part and DELETE removes it and goes back', async () => {

@@ -174,7 +174,8 @@ export class PartsAddMissingItemForm extends Component<PartsAddMissingItemFormPr
   onSavePress = (): void => {
     const part = this.getPart();
     if (!this.isValid(part)) return;
-    this.redraw({ ...this.scan, hideCamera: true, barcodeScannerAttachedToField: 0 });
+    // the camera goes; the field that takes codes stays the one it was
+    this.redraw({ ...this.scan, hideCamera: true });
     const { props } = this;
     props.genericDispatchWithoutProps({
       type: P.SET_STOCKTAKE_QTY,

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { flushFrames } from '@/ui/testSupport';
 
 import {
+  getCountKey,
   getReadToCount,
   PartsStocktakePartCard,
   resetCountedReads,
@@ -211,6 +212,17 @@ describe('scanner count', () => {
     // the first read of a code is its search, not a count
     expect(getReadToCount(read('90915', now + 50, false), part(), now)).toBeUndefined();
     expect(stored(sent)).toEqual([['SET_STOCKTAKE_QTY', '1', 'STOCKTAKE_STATE_DRAFT']]);
+  });
+});
+
+describe('getCountKey', () => {
+  it.each([
+    [part({ bin: 'A_KST', prtid: 'P1' }), part({ bin: 'A', prtid: 'KST_P1' })],
+    [part({ skkid: 'S_1', bin: 'A' }), part({ skkid: 'S', bin: '1_A' })],
+    [part({ frnid: 'K', prtid: 'S_T' }), part({ frnid: 'K_S', prtid: 'T' })],
+  ])('tells apart two items whose fields join to one text', (one, other) => {
+    expect(getCountKey(one)).not.toBe(getCountKey(other));
+    expect(getCountKey({ ...one })).toBe(getCountKey(one));
   });
 });
 

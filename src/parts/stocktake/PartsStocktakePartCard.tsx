@@ -56,9 +56,9 @@ export type PartsStocktakePartCardProps = Pick<ScreenProps, 'genericDispatchWith
     SCANNER_DATA?: unknown;
   };
 
-/** One stored row: stocktake, bin, franchise and part. */
+/** One counted item: stocktake, bin, franchise and part, encoded as a list so no two items share it. */
 export function getCountKey(item: CountItem | undefined): string {
-  return [item?.skkid, item?.bin, item?.frnid, item?.prtid].map((value) => textOf(value)).join('_');
+  return JSON.stringify([item?.skkid, item?.bin, item?.frnid, item?.prtid].map((value) => textOf(value)));
 }
 
 // The list recycles its cells, so the read a row has counted is kept by the row, not by the cell.

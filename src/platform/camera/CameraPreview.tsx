@@ -1,10 +1,14 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusPoint } from './focusPoint';
 import { BARCODE_TYPES, type BarcodeCameraProps, type CameraStatus } from './types';
 
-type PreviewProps = Pick<BarcodeCameraProps, 'onBarcodes' | 'renderOverlay' | 'style' | 'testID'> & {
+type PreviewProps = Pick<
+  BarcodeCameraProps,
+  'onBarcodes' | 'renderOverlay' | 'focusPoint' | 'style' | 'testID'
+> & {
   status: CameraStatus;
   /** What only the device cameras take: preview ratio and autofocus. */
   deviceProps?: { ratio?: '4:3'; autofocus?: 'on' };
@@ -16,11 +20,14 @@ export function CameraPreview({
   onBarcodes,
   renderOverlay,
   style,
+  focusPoint,
   testID,
   deviceProps,
 }: PreviewProps): ReactNode {
+  const frame = useRef<View>(null);
+  useFocusPoint(frame, focusPoint);
   return (
-    <View style={[styles.frame, style]} testID={testID ?? 'barcode-camera'}>
+    <View ref={frame} style={[styles.frame, style]} testID={testID ?? 'barcode-camera'}>
       {status === 'READY' ? (
         <CameraView
           style={StyleSheet.absoluteFill}

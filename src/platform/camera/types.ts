@@ -15,6 +15,9 @@ export type CameraPermissionTexts = {
   buttonNegative: string;
 };
 
+/** A point of the frame, 0 to 1 across (x) and down (y). */
+export type FocusPoint = { x: number; y: number };
+
 export interface BarcodeCameraProps {
   /** Each detection, as a list (the first entry is the one that counts). */
   onBarcodes: (reads: BarcodeRead[]) => void;
@@ -22,7 +25,7 @@ export interface BarcodeCameraProps {
   renderOverlay?: (status: CameraStatus) => ReactNode;
   permissionTexts: CameraPermissionTexts;
   /** Where the camera focuses, 0 to 1 across and down. */
-  focusPoint?: { x: number; y: number };
+  focusPoint?: FocusPoint;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -6,7 +6,11 @@ type Unsubscribe = () => void;
 /** Android's module: events only ("NEW_BARCODE" with `BARCODE`, "NEW_STATUS" with `STATUS`). */
 export interface AndroidScannerEvents {
   platform: 'android';
-  onBarcode(listener: (event: unknown) => void): Unsubscribe;
+  /**
+   * `takesScans` says whether the app takes scans at this moment; the web's keyboard wedge reads
+   * keys only while a listener's says yes, and leaves the keyboard alone otherwise.
+   */
+  onBarcode(listener: (event: unknown) => void, takesScans?: () => boolean): Unsubscribe;
   onStatus(listener: (event: unknown) => void): Unsubscribe;
 }
 

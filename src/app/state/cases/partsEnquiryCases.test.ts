@@ -132,6 +132,25 @@ describe('search results', () => {
     expect(next.ENQUIRY_SEARCH).toEqual({ ENQUIRY_SEARCH_WORD: '' });
   });
 
+  it.each([
+    ['another word', 'P1', 'P2', false],
+    ['its own word', 'P2', 'P2', true],
+    ['a word the field lost to a reset', 'P1', '', true],
+  ])('a reply that answers %s is taken: %p', (_name, answered, current, taken) => {
+    const before = {
+      ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: current },
+      ENQUIRY_STATE: { ENQUIRY_PENDING: true },
+    };
+    const json = { items: [{}, { prtid: answered, idx: 1 }] };
+    const reply = { json, ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: answered } };
+    for (const type of ['SEARCH_PARTS_RECEIVED', 'SEARCH_PARTS_RECEIVED_SHOW_MESSAGE']) {
+      const next = reduce(before, { type, ...reply });
+      expect(next.ENQUIRY_ITEMS === undefined).toBe(!taken);
+      expect(next.ENQUIRY_STATE).toEqual({ ENQUIRY_PENDING: !taken });
+      expect(next.ENQUIRY_SEARCH).toEqual({ ENQUIRY_SEARCH_WORD: current });
+    }
+  });
+
   it('navigate-and-search adopts the selected entries and the request', () => {
     const bin = { LAST_BIN: 'A01' };
     const next = reduce(

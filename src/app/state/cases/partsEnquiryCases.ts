@@ -124,10 +124,22 @@ function setBinLocationReceived(
   return layChanges(state, getGenericButtonProgress(S.BIN_LOCATION_UPDATE, false), { [MESSAGE]: message });
 }
 
+/** The word a search reply answers, when the flow named it. */
+function answeredWord(action: { [S.ENQUIRY_SEARCH]?: unknown }): string | undefined {
+  const search = action[S.ENQUIRY_SEARCH];
+  const word = isRecord(search) ? search[ENQUIRY_SEARCH_WORD] : undefined;
+  return typeof word === 'string' ? word : undefined;
+}
+
 function searchReceived(
   state: AppState,
   action: ActionOf<typeof P.SEARCH_PARTS_RECEIVED | typeof P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE>,
 ): AppState {
+  // a late reply to an earlier word never lays its list under a newer search; a field emptied
+  // since (reset) still takes the result of the search it let run
+  const answered = answeredWord(action);
+  const current = storedWord(state);
+  if (answered !== undefined && current !== '' && answered !== current) return state;
   return layChanges(
     state,
     {

@@ -3,7 +3,6 @@ import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
 import { CommonKeys } from '@/core/CommonKeys';
 import { isRecord } from '@/core/ValueHelper';
-import { SET_REQ_SETTINGS } from '@/timeclock/data/timeclockConstants';
 
 import { lay } from '../stateEntries';
 import type { ActionOf, AppState, CaseTable } from '../types';
@@ -14,13 +13,17 @@ const getSettings = (state: AppState): AppState =>
   lay(state, [CommonKeys.loading, true], [AppKeys.KEY_MESSAGE, undefined]);
 
 /**
- * The new document is stamped by its own settings entry, as it will be the state's settings once
- * stored; a reply that is no document leaves the held settings in place.
+ * The new document is stamped like every cached reply: from the held settings, by the
+ * non-productive list's entry. A reply that is no document leaves the held settings in place.
  */
 function settingsReceived(state: AppState, action: ActionOf<typeof AppActions.SETTINGS_RECEIVED>): AppState {
   const json = action.json;
   if (!isRecord(json)) return lay(state, [CommonKeys.loading, false]);
-  const stamp = CacheTimeHelper.getAbsoluteExpireCacheTimeInSec(new Date(), json, SET_REQ_SETTINGS);
+  const stamp = CacheTimeHelper.getAbsoluteExpireCacheTimeInSec(
+    new Date(),
+    state[AppKeys.KEY_SETTINGS],
+    AppKeys.SET_REQ_NON_PRODUCTIVE_OP,
+  );
   return lay(
     state,
     [AppKeys.KEY_SETTINGS, { ...json, [AppKeys.KEY_CACHE]: stamp }],

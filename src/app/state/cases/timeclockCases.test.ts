@@ -188,10 +188,13 @@ describe('settings', () => {
     });
   });
 
-  it('the document is stored as the settings, stamped by its own settings entry', () => {
+  it('the document is stored as the settings, stamped by the held non-productive entry', () => {
+    const held = settings();
+    held.Methods.getNonProductiveOp = { UpdateInSec: '30', OfflineAccessInSec: '90', ResetEachHrs: '2' };
     const json = settings();
-    json.Methods.getSettings = { UpdateInSec: '30', OfflineAccessInSec: '90', ResetEachHrs: '2' };
-    const next = run('SETTINGS_RECEIVED', { loading: true, data: settings() }, { json });
+    json.Methods.getSettings = { UpdateInSec: '1', OfflineAccessInSec: '1', ResetEachHrs: '1' };
+    json.Methods.getNonProductiveOp = { UpdateInSec: '5', OfflineAccessInSec: '5', ResetEachHrs: '5' };
+    const next = run('SETTINGS_RECEIVED', { loading: true, data: held }, { json });
     expect(next).toEqual({
       loading: false,
       data: { ...json, Cache: { Offline: NOW + 90 * SEC, Online: NOW + 30 * SEC, Reset: NOW + 2 * HOUR } },
@@ -199,9 +202,9 @@ describe('settings', () => {
     expect(json).not.toHaveProperty('Cache');
   });
 
-  it('a document without its own entry is stored with no usable stamp', () => {
-    const next = run('SETTINGS_RECEIVED', { data: settings() }, { json: { Methods: {} } });
-    expect(next.data).toEqual({ Methods: {}, Cache: null });
+  it('held settings without the entry give the document no usable stamp', () => {
+    const next = run('SETTINGS_RECEIVED', { data: { Methods: {} } }, { json: settings() });
+    expect(next.data).toEqual({ ...settings(), Cache: null });
   });
 
   it.each([[null], [undefined], ['text'], [[1, 2]]])(

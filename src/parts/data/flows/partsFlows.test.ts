@@ -40,24 +40,23 @@ describe('part search', () => {
     expect(results[1]).not.toHaveProperty('json');
   });
 
-  it('a newer search of the same type drops the older one; another search type does not', async () => {
+  it.each([
+    ['SEARCH_PARTS', 'SEARCH_PARTS'],
+    ['SEARCH_PARTS', 'TURN_OFF_CAMERA_AND_NAVIGATE_TO'],
+    ['TRIGGER_BINS_ONLY_SEARCH', 'SEARCH_PARTS'],
+    ['NAVIGATE_AND_SEARCH', 'TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH'],
+  ])('a newer search drops the older one whatever their types (%s, then %s)', async (older, newer) => {
     const first = deferred<never>();
     const second = deferred<never>();
-    const bins = deferred<never>();
-    mocked.getResultOfSearchApi
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(bins.promise)
-      .mockReturnValueOnce(second.promise);
-    flows.dispatch({ type: 'SEARCH_PARTS', ...LIVE });
-    flows.dispatch({ type: 'TRIGGER_BINS_ONLY_SEARCH', ...LIVE });
-    flows.dispatch({ type: 'SEARCH_PARTS', ...LIVE });
+    mocked.getResultOfSearchApi.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const word = (w: string) => ({ ENQUIRY_SEARCH: { ENQUIRY_SEARCH_WORD: w } });
+    flows.dispatch({ type: older, ...LIVE, ...word('typed') });
+    flows.dispatch({ type: newer, ...LIVE, ...word('scanned') });
     second.resolve({ items: ['second'] } as never);
     first.resolve({ items: ['first'] } as never);
-    bins.resolve({ items: ['bins'] } as never);
     await tick();
-    expect(flows.ofType('SEARCH_PARTS_RECEIVED').map((a) => a.json)).toEqual([
-      { items: ['second'] },
-      { items: ['bins'] },
+    expect(flows.ofType('SEARCH_PARTS_RECEIVED')).toEqual([
+      { type: 'SEARCH_PARTS_RECEIVED', json: { items: ['second'] }, ...word('scanned') },
     ]);
   });
 

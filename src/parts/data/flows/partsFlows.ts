@@ -30,6 +30,12 @@ export const FRANCHISE_REFRESH_DELAY_MS = 500;
 
 const isDemo = (action: RequestContext) => !GenericApiHelper.isNotDemo(action);
 
+/** The search record of the request, handed back with its reply so a late reply can be told apart. */
+function answeredSearch(action: RequestContext): Record<string, unknown> {
+  const search = field(action, StateKeys.ENQUIRY_SEARCH);
+  return isRecord(search) ? { [StateKeys.ENQUIRY_SEARCH]: search } : {};
+}
+
 /** The part search of the enquiry, for all five search types. */
 export function* getResultOfSearchFlow(action: RequestContext): SagaIterator {
   try {
@@ -40,8 +46,11 @@ export function* getResultOfSearchFlow(action: RequestContext): SagaIterator {
     } else {
       json = yield call(getResultOfSearchApi, action);
     }
+    const answers = answeredSearch(action);
     yield put(
-      json === undefined ? { type: P.SEARCH_PARTS_RECEIVED } : { type: P.SEARCH_PARTS_RECEIVED, json },
+      json === undefined
+        ? { type: P.SEARCH_PARTS_RECEIVED, ...answers }
+        : { type: P.SEARCH_PARTS_RECEIVED, json, ...answers },
     );
   } catch (error) {
     yield getResponseError(error);
@@ -59,7 +68,7 @@ export function* setNewBinLocationsFlow(action: RequestContext): SagaIterator {
     const saved: unknown = yield call(setNewBinLocationsApi, action);
     yield put({ type: P.SET_BIN_LOCATION_RECEIVED, json: saved });
     const json: unknown = yield call(getResultOfSearchApi, action);
-    yield put({ type: P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE, json });
+    yield put({ type: P.SEARCH_PARTS_RECEIVED_SHOW_MESSAGE, json, ...answeredSearch(action) });
   } catch (error) {
     yield getResponseError(error);
   }

@@ -37,10 +37,23 @@ function guarded(flow: Flow) {
 
 const latest = (type: string, flow: Flow) => takeLatest(type, guarded(flow));
 
-/** The stored row a count belongs to: counts of different items never replace each other. */
+/** The requests that start a part search of the enquiry. */
+export const PART_SEARCH_TYPES = [
+  P.SEARCH_PARTS,
+  P.TRIGGER_BINS_ONLY_SEARCH,
+  P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH,
+  P.NAVIGATE_AND_SEARCH,
+  P.TURN_OFF_CAMERA_AND_NAVIGATE_TO,
+];
+
+/**
+ * The item a count belongs to: counts of different items never replace each other. The fields are
+ * encoded as a list, so no two items share a key whatever their fields hold (a joined text would
+ * make bin "A_X" + part "P" and bin "A" + part "X_P" one item).
+ */
 export function countKey(action: RequestContext): string {
   const item = field(action, StateKeys.STOCKTAKE_SET_ITEM_QTY);
-  return ['skkid', 'bin', 'frnid', 'prtid'].map((key) => String(field(item, key) ?? '')).join('_');
+  return JSON.stringify(['skkid', 'bin', 'frnid', 'prtid'].map((key) => String(field(item, key) ?? '')));
 }
 
 /** Latest-wins per item: a newer count of the same item replaces the one still waiting. */
@@ -74,16 +87,13 @@ export function* uploadWatcher(): SagaIterator {
   }
 }
 
-/** Every watched type with its own latest-wins watcher. */
+/** Every watched type with its latest-wins watcher. */
 export function* partsActionWatcher(): SagaIterator {
   yield all([
     latest(AppActions.GET_SETTINGS, getSettings),
-    latest(P.SEARCH_PARTS, getResultOfSearchFlow),
+    // one search on screen: the newest, whether typed, scanned or toggled, cancels any other
+    takeLatest(PART_SEARCH_TYPES, guarded(getResultOfSearchFlow)),
     latest(P.SET_BIN_LOCATION, setNewBinLocationsFlow),
-    latest(P.TRIGGER_BINS_ONLY_SEARCH, getResultOfSearchFlow),
-    latest(P.TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH, getResultOfSearchFlow),
-    latest(P.NAVIGATE_AND_SEARCH, getResultOfSearchFlow),
-    latest(P.TURN_OFF_CAMERA_AND_NAVIGATE_TO, getResultOfSearchFlow),
     latest(P.GET_STOCKTAKE, getStocktakeList),
     latest(P.GET_STOCKTAKE_FULL_RESET, getStocktakeList),
     latest(P.GET_STOCKTAKE_BINS_AND_PARTS, getStocktakePartsAndBins),

@@ -180,6 +180,20 @@ describe('storing counts', () => {
     const stored = Object.fromEntries((await rows()).map((row) => [row.id, JSON.parse(row.payload).qty]));
     expect(stored).toEqual({ 'ST01_A-01_ABC_P1': '2', 'ST01_A-01_ABC_P2': '7', 'ST01_B-02_ABC_P1': '3' });
   });
+
+  it('two items whose fields read alike when joined are two counts, both stored', async () => {
+    const first = { ...item('P1', '4', 'A_KST'), frnid: 'KST' };
+    const second = { ...item('KST_P1', '9', 'A'), frnid: 'KST' };
+    flows.dispatch(count(first));
+    flows.dispatch(count(second));
+    await tick(250);
+    const stored = (await rows()).map((row) => JSON.parse(row.payload));
+    expect(stored.map(({ bin, prtid, qty }) => [bin, prtid, qty]).sort()).toEqual([
+      ['A', 'KST_P1', '9'],
+      ['A_KST', 'P1', '4'],
+    ]);
+    expect(flows.ofType('SET_STOCKTAKE_QTY_PROCESSED')).toHaveLength(2);
+  });
 });
 
 describe('bin pages', () => {
