@@ -22,3 +22,28 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The tests draw as the testing library's next major does: render, rerender, unmount, renderHook and
+// fireEvent run inside an async act, so what a draw or an event set going (effects, promises) has
+// settled when they resolve. That major needs a newer Node than ours.
+jest.mock('@testing-library/react-native', () => {
+  const lib: typeof import('@testing-library/react-native') = jest.requireActual(
+    '@testing-library/react-native',
+  );
+  // getters, not copies: `screen` is swapped for each render
+  const render = async (...args: Parameters<typeof lib.renderAsync>) => {
+    const view = await lib.renderAsync(...args);
+    return { ...view, rerender: view.rerenderAsync, update: view.updateAsync, unmount: view.unmountAsync };
+  };
+  const renderHook = async (...args: Parameters<typeof lib.renderHookAsync>) => {
+    const hook = await lib.renderHookAsync(...args);
+    return { result: hook.result, rerender: hook.rerenderAsync, unmount: hook.unmountAsync };
+  };
+  const own: Record<string, unknown> = { render, renderHook, fireEvent: lib.fireEventAsync };
+  const shim = {};
+  for (const key of Object.keys(lib))
+    Object.defineProperty(shim, key, {
+      enumerable: true,
+      get: () => (key in own ? own[key] : lib[key as keyof typeof lib]),
+    });
+  return shim;
+});

@@ -11,9 +11,8 @@ import {
   type OpenApp,
   type ReferenceServer,
   type Size,
+  SHOTS,
 } from './fixtures';
-
-const SHOTS = '/work/notes/shots';
 
 /** Signs in (live, or demo with a demo user name) and opens the overview on the default department. */
 async function signInToOverview(page: Page, server: ReferenceServer, user = 'parts', password = 'parts123') {

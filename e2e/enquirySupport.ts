@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DESKTOP, expect, type LoggedRequest, PHONE, type ReferenceServer } from './fixtures';
+import { DESKTOP, expect, type LoggedRequest, PHONE, type ReferenceServer, SHOTS } from './fixtures';
 
 export const PARTS_LIST_PATH = '/api/web/v2/Parts.Parts/getPartsList';
 export const STOCK_LOCATION_PATH = '/api/web/v2/Parts.Stock/setStockLocation';
@@ -20,7 +20,7 @@ export async function searchFromOptions(page: Page, word: string) {
 
 /** Saves a screenshot for a look at the layout. */
 export async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/work/notes/shots/enquiry-${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/enquiry-${name}.png` });
 }
 
 export async function shotBoth(page: Page, name: string) {

@@ -1,10 +1,14 @@
 import { createServer } from 'node:net';
+import { resolve } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { routePort } from '../scripts/routes.mjs';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startReferenceServer } = require('../server');
+
+/** Where pictures for looking at go: E2E_SHOTS (from the clone's root when relative), else inside the clone. */
+export const SHOTS = resolve(__dirname, '..', process.env.E2E_SHOTS || 'test-results/shots');
 
 export type AppRoute = 'PARTS' | 'BAYS' | 'DRIVEWAY' | 'STOCK' | 'APPRAISALS';
 

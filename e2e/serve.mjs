@@ -70,7 +70,13 @@ export function serveDir(dir, port, host = '127.0.0.1') {
       res.writeHead(404).end('not found');
     }
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '--one') {

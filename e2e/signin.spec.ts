@@ -123,3 +123,29 @@ test.describe('sign-in failures', () => {
     await expectSnackbar(page, 'Communication Error  #2: Network request failed');
   });
 });
+
+test.describe('sign-in right after the page opens', () => {
+  test('LOGIN pressed before the device token is there goes on once it is', async ({ openApp, server }) => {
+    const page = await openApp('PARTS');
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    const opened = Date.now();
+    await page.getByTestId('login-username').fill('parts');
+    await page.getByTestId('login-password').fill('parts123');
+    await page.getByTestId('login-url').fill(server.url);
+    await page.getByTestId('login-button').click();
+    // the token is asked for a second after the start: the press came before it
+    expect(Date.now() - opened).toBeLessThan(1000);
+    await expect(page.getByTestId('header-title')).toHaveText('Select Department');
+    const calls = departmentCalls(await server.log());
+    expect(calls).toHaveLength(1);
+    expect(calls[0].headers['x-device-id']).toMatch(UUID);
+  });
+
+  test('a connection URL without its scheme is refused before any request', async ({ openApp, server }) => {
+    const page = await openApp('PARTS');
+    await submitLogin(page, server.url.replace(/^http:\/\//, ''), 'parts', 'parts123');
+    await expectSnackbar(page, 'Please enter a connection URL that starts with https:// or http://');
+    await page.waitForTimeout(500);
+    expect(await server.log()).toEqual([]);
+  });
+});

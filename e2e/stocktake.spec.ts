@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PHONE, test } from './fixtures';
+import { expect, PHONE, SHOTS, test } from './fixtures';
 import { dispatch, serverCounts, stateEntry, storedItems, waitForStore } from './partsProbe';
 import { goBack, openBin, openStocktake, openStocktakeBin, openStocktakeList } from './stocktakeSupport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -197,7 +197,7 @@ test.describe('stocktake counting', () => {
     await page.setViewportSize(PHONE);
     await expect(page.getByTestId(`part-card-upload-message-${first}`)).toBeVisible();
     if (process.env.E2E_SHOTS)
-      await page.screenshot({ path: `${process.env.E2E_SHOTS}/stocktake-live-review-refused-phone.png` });
+      await page.screenshot({ path: `${SHOTS}/stocktake-live-review-refused-phone.png` });
   });
 
   test('a scanner read adds 1 only on the card of its part, once per read; submit then blur confirms once', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type ReferenceServer, signInToOptions, type Size } from './fixtures';
+import { expect, type ReferenceServer, SHOTS, signInToOptions, type Size } from './fixtures';
 import { waitForStore } from './partsProbe';
 
 /** Signs in and opens the stocktake list from the options menu. */
@@ -38,7 +38,7 @@ export async function openBin(page: Page, bin: string) {
 export async function shoot(page: Page, name: string, size: Size) {
   await page.setViewportSize(size);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results'}/stocktake-${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/stocktake-${name}.png` });
 }
 
 /** The header's back control, once its guard after the last navigation has passed. */

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, submitLogin, takeDefaultDepartment, test } from './fixtures';
+import { expect, SHOTS, submitLogin, takeDefaultDepartment, test } from './fixtures';
 
 // Screenshots of the time clock's screens at a phone and a desktop size, live and in demo mode,
 // with their empty and error states, for looking at.
-const SHOTS = '/work/notes/shots';
 const SIZES = [
   { name: 'phone', width: 412, height: 915 },
   { name: 'desktop', width: 1280, height: 800 },

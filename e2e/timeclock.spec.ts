@@ -9,9 +9,9 @@ import {
   type OpenApp,
   type LoggedRequest,
   type ReferenceServer,
+  SHOTS,
 } from './fixtures';
 
-const SHOTS = '/work/notes/shots';
 const API = '/api/web/v2';
 
 async function signIn(page: Page, username: string, password: string, url: string) {

@@ -9,12 +9,12 @@ import {
   test,
   type AppRoute,
   type ReferenceServer,
+  SHOTS,
 } from '../fixtures';
 import { dispatch, waitForStore } from '../partsProbe';
 
 // A walk through every screen of the three apps, live and in demo mode, saving a picture of each
 // at the sizes staff use: phones and tablets in both orientations, and a desktop.
-const SHOTS = process.env.E2E_SHOTS ?? '/work/notes/shots';
 const PREFIX = process.env.TOUR_PREFIX ?? 'looks';
 const SIZES = [
   { name: 'phone', width: 412, height: 915 },

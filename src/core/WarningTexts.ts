@@ -6,6 +6,7 @@ export const WarningTexts = {
   WARNING_AUTH_USERNAME_005: 'username',
   WARNING_AUTH_PASS_006: 'password',
   WARNING_AUTH_URL_007: 'connection URL',
+  WARNING_AUTH_URL_SCHEME: 'Please enter a connection URL that starts with https:// or http://',
   WARNING_ENTER_CODE_008: 'Please enter or scan a part/bin number',
   CLOCK_ON_009: 'Mechanic #MECHANIC# clocked on #JOB_CARD#',
   CLOCK_OFF_010: 'Mechanic #MECHANIC# clocked off #JOB_CARD#',

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { ChildrenWrapper, ScreenBody } from './containers';
 import { LoadingView } from './LoadingView';
@@ -41,11 +42,13 @@ describe('ScreenBody and ChildrenWrapper', () => {
         </ChildrenWrapper>
       </View>,
     );
-    const kids = screen.getByTestId('parent').children as unknown as {
-      type: unknown;
-      props: { children: string };
-    }[];
-    expect(kids.map((k) => [k.type, k.props.children])).toEqual([
+    // the drawn (host) tree: a container would stand between the parent and the texts
+    const parent = screen.toJSON() as ReactTestRendererJSON;
+    expect(parent.props.testID).toBe('parent');
+    const kids = (parent.children ?? []).map((k) =>
+      typeof k === 'string' ? k : [k.type, k.children?.join('')],
+    );
+    expect(kids).toEqual([
       ['Text', 'one'],
       ['Text', 'two'],
     ]);

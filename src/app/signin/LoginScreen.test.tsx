@@ -96,6 +96,49 @@ describe('LoginScreen form', () => {
   });
 });
 
+describe('LoginScreen connection URL', () => {
+  const SCHEME = 'Please enter a connection URL that starts with https:// or http://';
+
+  it.each([
+    ['127.0.0.1:8787', 'LOGIN'],
+    ['localhost:8787/', 'LOGIN'],
+    ['dealer.example.com', 'Return in the URL'],
+    ['ftp://dealer.example.com', 'LOGIN'],
+  ])('%s without http(s):// is refused before any request (%s)', async (url, how) => {
+    const { p, login } = await renderLogin({ AUTH_CONTEXT: EMPTY });
+    const focus = jest.spyOn(login.url as NonNullable<LoginScreen['url']>, 'focus');
+    await type('username', 'parts');
+    await type('password', 'pw');
+    await type('url', url);
+    if (how === 'LOGIN') await pressLogin();
+    else await submit('url');
+    expect(p.getDepartments).not.toHaveBeenCalled();
+    expect(warning(p)).toEqual([SCHEME]);
+    // the form is stored as typed all the same
+    expect(p.setAuth).toHaveBeenLastCalledWith({ AUTH_CONTEXT: { username: 'parts', password: 'pw', url } });
+    p.showMessage.mock.calls[0][0].action();
+    expect(focus).toHaveBeenCalled();
+    expect(p.hideMessage).toHaveBeenCalled();
+  });
+
+  it.each(['http://127.0.0.1:8787', 'HTTPS://dealer.example.com', 'https://'])(
+    '%s goes to the server',
+    async (url) => {
+      const { p } = await renderLogin({ AUTH_CONTEXT: { username: 'parts', password: 'pw', url } });
+      await pressLogin();
+      expect(p.showMessage).not.toHaveBeenCalled();
+      expect(p.getDepartments).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a demo login takes any URL', async () => {
+    const { p } = await renderLogin({ AUTH_CONTEXT: { username: 'bixel', password: '', url: '127.0.0.1' } });
+    await pressLogin();
+    expect(p.showMessage).not.toHaveBeenCalled();
+    expect(p.getDepartments).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LoginScreen Return keys', () => {
   it.each(['username', 'password', 'url'] as const)(
     'a demo name makes Return in %s press LOGIN',
@@ -142,7 +185,7 @@ describe('LoginScreen Return keys', () => {
   });
 
   it('Return in a filled password with a complete form presses LOGIN', async () => {
-    const { p } = await renderLogin({ AUTH_CONTEXT: { username: 'a', password: 'p', url: 'u' } });
+    const { p } = await renderLogin({ AUTH_CONTEXT: { username: 'a', password: 'p', url: 'http://u' } });
     await submit('password');
     expect(p.getDepartments).toHaveBeenCalledTimes(1);
   });

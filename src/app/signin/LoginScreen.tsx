@@ -133,6 +133,10 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
       const record = this.getAuthContext();
       this.forceUpdate();
       if (this.isValidAuthContext(record)) {
+        if (record.AUTH_CONTEXT.demo !== true && !H.hasWebScheme(record.AUTH_CONTEXT.url)) {
+          this.warn(WarningTexts.WARNING_AUTH_URL_SCHEME, WarningTexts.WARNING_AUTH_URL_007);
+          return;
+        }
         this.props.getDepartments({
           [StateKeys.AUTH_CONTEXT]: record.AUTH_CONTEXT,
           [StateKeys.APP_TOKEN]: this.props.APP_TOKEN,
@@ -181,11 +185,16 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
 
   showWarningAboutValidationFields(record: AuthContextHolder): void {
     const { result, firstFieldWithError } = H.getValidationMessage(H.getValidateFieldsInfo(record));
+    this.warn(result, firstFieldWithError);
+  }
+
+  /** A warning whose OK gives the focus to the field it names. */
+  private warn(text: string, field: string): void {
     const action = () => {
-      this.focusOnFieldWithError(firstFieldWithError);
+      this.focusOnFieldWithError(field);
       this.props.hideMessage();
     };
-    this.props.showMessage(getMessageRecord(NOTIFICATION_GREEN_INFO_LONG, result, action, '', null));
+    this.props.showMessage(getMessageRecord(NOTIFICATION_GREEN_INFO_LONG, text, action, '', null));
   }
 
   focusOnFieldWithError(word: string): void {

@@ -56,6 +56,14 @@ export class LoginValidationHelper {
     return (DEMO_USER_NAMES as readonly string[]).includes(lower);
   }
 
+  /**
+   * Whether a live login's URL names its scheme: without one, a web build would fetch it relative to
+   * its own address ("127.0.0.1:8787" is read as a path).
+   */
+  static hasWebScheme(url: string | undefined): boolean {
+    return typeof url === 'string' && /^https?:\/\//i.test(url);
+  }
+
   static isValid(holder: AuthContextHolder | null | undefined): boolean {
     const auth = holder?.AUTH_CONTEXT;
     if (!auth || typeof auth !== 'object') return false;

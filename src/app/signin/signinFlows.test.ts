@@ -7,7 +7,7 @@ import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
 
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2 } from './departmentTransform';
-import { generateToken, getDepartments, signinRootFlow } from './signinFlows';
+import { generateToken, getDepartments, signinRootFlow, TOKEN_WAIT_MS } from './signinFlows';
 
 type Reply = (url: string, options: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
 const http: { requests: { url: string; options: HttpRequestOptions }[]; reply: Reply } = {
@@ -116,6 +116,57 @@ describe('getDepartments flow', () => {
     http.reply = () => fakeResponse(200, { other: 1 });
     const [report] = await runFlow(getDepartments, request());
     expect(report.json.error).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('getDepartments flow sent before the device token is there', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** Runs the flow on a channel that the test can put the token's arrival on. */
+  function start(action: Record<string, unknown>) {
+    jest.useFakeTimers();
+    const channel = stdChannel();
+    const dispatched: Record<string, any>[] = [];
+    const task = runSaga(
+      { channel, dispatch: (a: Record<string, unknown>) => dispatched.push(a) },
+      getDepartments,
+      action as never,
+    );
+    return { channel, dispatched, task };
+  }
+
+  it.each([undefined, ''])('with APP_TOKEN %p waits for the token, then sends with it', async (missing) => {
+    const { channel, dispatched, task } = start(request({ APP_TOKEN: missing }));
+    await jest.advanceTimersByTimeAsync(900);
+    expect(http.requests).toHaveLength(0);
+    expect(dispatched).toEqual([]);
+    channel.put({ type: 'TOKEN_GENERATED', APP_TOKEN: 'late-token' });
+    await task.toPromise();
+    expect(http.requests.map((r) => r.options.headers?.['x-device-id'])).toEqual(['late-token']);
+    expect(dispatched.map((a) => a.type)).toEqual(['DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT']);
+  });
+
+  it('a retry after a refusal sends the token that came late', async () => {
+    http.reply = () => fakeResponse(401, {});
+    const { channel, dispatched, task } = start(request({ APP_TOKEN: undefined }));
+    channel.put({ type: 'TOKEN_GENERATED', APP_TOKEN: 'late-token' });
+    await task.toPromise();
+    const getDepartmentsOfScreen = jest.fn();
+    dispatched[0].json.retry({ props: { getDepartments: getDepartmentsOfScreen } });
+    expect(getDepartmentsOfScreen).toHaveBeenCalledWith({ AUTH_CONTEXT: AUTH, APP_TOKEN: 'late-token' });
+  });
+
+  it('reports the missing token, without a request, when none comes in time', async () => {
+    const { dispatched, task } = start(request({ APP_TOKEN: undefined }));
+    await jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1);
+    expect(dispatched).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await task.toPromise();
+    expect(http.requests).toHaveLength(0);
+    expect(dispatched).toHaveLength(1);
+    expect(dispatched[0].json.error.message).toBe(
+      'DEPARTMENTS API/App Error #11.6:\nNo Authentication Data (token)',
+    );
   });
 });
 

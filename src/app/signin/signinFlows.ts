@@ -1,10 +1,10 @@
-import { call, delay, put, takeLatest } from 'redux-saga/effects';
+import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
 import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { AppActions, type AppAction } from '@/core/AppActions';
 import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
-import { fieldOf } from '@/core/ValueHelper';
+import { fieldOf, ValueHelper } from '@/core/ValueHelper';
 import { getDeviceToken, type DeviceTokenSource } from '@/platform/device-id/deviceToken';
 import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/signinSamples';
 import { getResponseErrorWithRetry } from '@/timeclock/data/timeClockErrorReport';
@@ -14,6 +14,8 @@ import { getTransformedDepartmentV2, type DepartmentList } from './departmentTra
 
 /** The wait before the device token is asked for. */
 export const TOKEN_DELAY_MS = 1000;
+/** How long a login sent before the device token is there waits for it; then the missing token is reported. */
+export const TOKEN_WAIT_MS = 10_000;
 
 /** The dispatch operation of a screen or App, reached through its props (or on itself). */
 function operationOf(
@@ -29,12 +31,31 @@ function requestFields(action: AppAction): Record<string, unknown> {
   return fields;
 }
 
+/**
+ * The request with the device token. A LOGIN pressed in the first second after the first start comes
+ * before the token: it waits for the token rather than fail, so the press is never lost.
+ */
+function* withDeviceToken(action: AppAction): Generator<unknown, AppAction> {
+  if (ValueHelper.isNotEmpty(action[StateKeys.APP_TOKEN])) return action;
+  const { generated } = (yield race({
+    generated: take(AppActions.TOKEN_GENERATED),
+    late: delay(TOKEN_WAIT_MS),
+  })) as { generated?: AppAction };
+  const token = generated?.[StateKeys.APP_TOKEN];
+  return ValueHelper.isNotEmpty(token) ? { ...action, [StateKeys.APP_TOKEN]: token } : action;
+}
+
 /** Departments of the sign-in: from the server, or at once from the built-in sample in demo mode. */
-export function* getDepartments(action: AppAction): Generator {
+export function* getDepartments(given: AppAction): Generator {
+  let action = given;
   try {
-    const list = GenericApiHelper.isNotDemo(action)
-      ? ((yield call(departmentsApi, action)) as DepartmentList)
-      : getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2);
+    let list: DepartmentList;
+    if (GenericApiHelper.isNotDemo(action)) {
+      action = yield* withDeviceToken(action);
+      list = (yield call(departmentsApi, action)) as DepartmentList;
+    } else {
+      list = getTransformedDepartmentV2(MOCK_DEPARTMENTS_V2);
+    }
     yield put({ type: AppActions.DEPARTMENTS_RECEIVED_WITH_AUTH_CONTEXT, json: list });
   } catch (failure) {
     const fields = requestFields(action);
