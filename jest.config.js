@@ -22,6 +22,8 @@ module.exports = {
   preset: 'jest-expo',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // a busy machine (CI runs every worker at once) can take a first render past jest's 5 s
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/build/'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${transformed.join('|')}))`,

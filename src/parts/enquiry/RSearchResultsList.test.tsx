@@ -163,10 +163,7 @@ describe('camera while scrolling', () => {
       genericDispatchWithoutProps: dispatch,
     });
     const list = screen.getByTestId('search-results');
-    const scroll = (y: number) =>
-      act(() => {
-        fireEvent.scroll(list, { nativeEvent: { contentOffset: { y, x: 0 } } });
-      });
+    const scroll = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { y, x: 0 } } });
     await scroll(200);
     await scroll(300);
     await scroll(50);
