@@ -69,7 +69,12 @@ describe('the change-location form', () => {
     const props = propsOf();
     const view = await render(<ChangeLocationScreen {...props} />);
     await fireEvent(screen.getByTestId('change-location-bin1'), 'focus');
-    const read = { SCANNER_READ: 'B07', SCANNER_LAST_READ_TIME: Date.now() + offset };
+    const read = {
+      SCANNER_READ: 'B07',
+      SCANNED_THE_SAME: false,
+      SCANNER_PREVIOUS_READ: '',
+      SCANNER_LAST_READ_TIME: Date.now() + offset,
+    };
     await view.rerender(<ChangeLocationScreen {...props} SCANNER_DATA={read} />);
     expect(screen.getByTestId('change-location-bin1').props.value).toBe(shown);
   });
