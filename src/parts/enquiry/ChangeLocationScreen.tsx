@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getAuthContextData, type ScreenProps } from '@/app/state/screenProps';
@@ -86,105 +86,119 @@ function freshScannerRead(props: ChangeLocationProps): { read: string; stamp: nu
   return CacheTimeHelper.isExpired(new Date(stamp), new Date()) ? undefined : { read, stamp };
 }
 
+/** The form's own operations, for a holder of its ref and for its inline camera. */
+export type ChangeLocationFormHandle = ScanForm & {
+  readonly scan: FormScanState;
+  attachToTheField(field: 1 | 2, text: string): void;
+  attachToTheFieldWithoutCamera(field: 1 | 2, text: string): void;
+  onFieldOneScannerAttached(): void;
+  onFieldTwoScannerAttached(): void;
+  onFieldOneScannerAttachedWithoutCamera(): void;
+  onFieldTwoScannerAttachedWithoutCamera(): void;
+  onSavePress(): void;
+  onCancelPress(): void;
+};
+
 /** The form that gives one part a new primary and alternate bin. */
-export class ChangeLocationForm extends Component<ChangeLocationProps> implements ScanForm {
-  scan: FormScanState = initialFormScanState();
-  private fieldOne: RTextField | null = null;
-  private fieldTwo: RTextField | null = null;
-  /** Set at a dispatched save until the progress flag has come and gone, so a second press waits. */
-  private sent = false;
-  private lastScannerStamp = 0;
+export const ChangeLocationForm = forwardRef<ChangeLocationFormHandle, ChangeLocationProps>(
+  function ChangeLocationForm(props, ref) {
+    // the decoder is pointed at its files once, before the form's camera first draws
+    useState(setupBarcodeCamera);
+    const latest = useRef(props);
+    const scan = useRef(initialFormScanState());
+    const [drawn, setDrawn] = useState(initialFormScanState);
+    const fieldOne = useRef<RTextField | null>(null);
+    const fieldTwo = useRef<RTextField | null>(null);
+    /** Set at a dispatched save until the progress flag has come and gone, so a second press waits. */
+    const sent = useRef(false);
+    const wasSaving = useRef(saving(props));
+    const lastScannerStamp = useRef(0);
 
-  constructor(props: ChangeLocationProps) {
-    super(props);
-    setupBarcodeCamera();
-  }
-
-  componentDidMount(): void {
-    this.takeScannerRead();
-  }
-
-  componentDidUpdate(prev: ChangeLocationProps): void {
-    if (saving(prev) && !saving(this.props)) this.sent = false;
-    this.takeScannerRead();
-  }
-
-  private takeScannerRead(): void {
-    const fresh = freshScannerRead(this.props);
-    if (!fresh || fresh.stamp === this.lastScannerStamp) return;
-    this.lastScannerStamp = fresh.stamp;
-    this.setSearchWord(fresh.read);
-  }
-
-  private redraw = (scan: FormScanState): void => {
-    this.scan = scan;
-    this.forceUpdate();
-  };
-
-  private fieldOf(field: number): RTextField | null {
-    if (field === 1) return this.fieldOne;
-    if (field === 2) return this.fieldTwo;
-    return null;
-  }
-
-  setSearchWord(word: string): void {
-    this.scan.searchWord = word;
-    const field = this.fieldOf(this.scan.barcodeScannerAttachedToField);
-    if (word !== '' && field) field.setText(word);
-  }
-
-  attachToTheField(field: 1 | 2, text: string): void {
-    this.redraw(attachToTheField(this.scan, field, text));
-  }
-
-  attachToTheFieldWithoutCamera(field: 1 | 2, text: string): void {
-    this.scan = attachToTheFieldWithoutCamera(this.scan, field, text);
-  }
-
-  onFieldOneScannerAttached = (): void => {
-    this.fieldOne?.focus();
-    this.attachToTheField(1, '');
-  };
-
-  onFieldTwoScannerAttached = (): void => {
-    this.fieldTwo?.focus();
-    this.attachToTheField(2, '');
-  };
-
-  onFieldOneScannerAttachedWithoutCamera = (): void => this.attachToTheFieldWithoutCamera(1, '');
-
-  onFieldTwoScannerAttachedWithoutCamera = (): void => this.attachToTheFieldWithoutCamera(2, '');
-
-  onSavePress = (): void => {
-    dismissKeyboard();
-    const props = this.props;
-    if (saving(props) || this.sent) return;
-    this.sent = true;
-    props.genericDispatchWithoutProps({
-      type: SET_BIN_LOCATION,
-      ...getAuthContextData(props),
-      [S.ENQUIRY_STATE]: props[S.ENQUIRY_STATE],
-      [S.ENQUIRY_SEARCH]: props[S.ENQUIRY_SEARCH],
-      [S.ENQUIRY_SETTINGS]: props[S.ENQUIRY_SETTINGS],
-      [S.ENQUIRY_SELECTED_ITEM]: props[S.ENQUIRY_SELECTED_ITEM],
-      [S.ENQUIRY_UPDATED_ITEM]: {
-        bin1: this.fieldOne?.value ?? '',
-        bin2: this.fieldTwo?.value ?? '',
-      },
+    const [form] = useState(() => {
+      // a new record each time, so the form draws again even when the routines changed it in place
+      const redraw = (next: FormScanState): void => {
+        scan.current = next;
+        setDrawn({ ...next });
+      };
+      const fieldOf = (field: number): RTextField | null => {
+        if (field === 1) return fieldOne.current;
+        if (field === 2) return fieldTwo.current;
+        return null;
+      };
+      const handle: ChangeLocationFormHandle = {
+        get props() {
+          return latest.current;
+        },
+        get scan() {
+          return scan.current;
+        },
+        setSearchWord(word: string): void {
+          scan.current.searchWord = word;
+          const field = fieldOf(scan.current.barcodeScannerAttachedToField);
+          if (word !== '' && field) field.setText(word);
+        },
+        attachToTheField(field: 1 | 2, text: string): void {
+          redraw(attachToTheField(scan.current, field, text));
+        },
+        attachToTheFieldWithoutCamera(field: 1 | 2, text: string): void {
+          scan.current = attachToTheFieldWithoutCamera(scan.current, field, text);
+        },
+        onFieldOneScannerAttached: (): void => {
+          fieldOne.current?.focus();
+          handle.attachToTheField(1, '');
+        },
+        onFieldTwoScannerAttached: (): void => {
+          fieldTwo.current?.focus();
+          handle.attachToTheField(2, '');
+        },
+        onFieldOneScannerAttachedWithoutCamera: (): void => handle.attachToTheFieldWithoutCamera(1, ''),
+        onFieldTwoScannerAttachedWithoutCamera: (): void => handle.attachToTheFieldWithoutCamera(2, ''),
+        onSavePress: (): void => {
+          dismissKeyboard();
+          const current = latest.current;
+          if (saving(current) || sent.current) return;
+          sent.current = true;
+          current.genericDispatchWithoutProps({
+            type: SET_BIN_LOCATION,
+            ...getAuthContextData(current),
+            [S.ENQUIRY_STATE]: current[S.ENQUIRY_STATE],
+            [S.ENQUIRY_SEARCH]: current[S.ENQUIRY_SEARCH],
+            [S.ENQUIRY_SETTINGS]: current[S.ENQUIRY_SETTINGS],
+            [S.ENQUIRY_SELECTED_ITEM]: current[S.ENQUIRY_SELECTED_ITEM],
+            [S.ENQUIRY_UPDATED_ITEM]: {
+              bin1: fieldOne.current?.value ?? '',
+              bin2: fieldTwo.current?.value ?? '',
+            },
+          });
+        },
+        onCancelPress: (): void => {
+          latest.current.navigate(LinkKeys.LINK_ENQUIRY);
+        },
+      };
+      return { handle, redraw };
     });
-  };
 
-  onCancelPress = (): void => {
-    this.props.navigate(LinkKeys.LINK_ENQUIRY);
-  };
+    useImperativeHandle(ref, () => form.handle, [form]);
 
-  render() {
-    const item = this.props[S.ENQUIRY_SELECTED_ITEM];
+    // every drawing: a fresh Bluetooth read goes into the attached field, and a finished save frees SAVE
+    useLayoutEffect(() => {
+      latest.current = props;
+      const nowSaving = saving(props);
+      if (wasSaving.current && !nowSaving) sent.current = false;
+      wasSaving.current = nowSaving;
+      const fresh = freshScannerRead(props);
+      if (!fresh || fresh.stamp === lastScannerStamp.current) return;
+      lastScannerStamp.current = fresh.stamp;
+      form.handle.setSearchWord(fresh.read);
+    });
+
+    const item = props[S.ENQUIRY_SELECTED_ITEM];
     const part = isRecord(item) ? item : {};
+    const { handle } = form;
     return (
       <View style={[partStyles.containerStyleNew, styles.card]} testID="change-location-form">
-        {this.scan.hideCamera ? null : (
-          <InlineCamera form={this} onScan={this.redraw} style={styles.cameraFrame} />
+        {drawn.hideCamera ? null : (
+          <InlineCamera form={handle} onScan={form.redraw} style={styles.cameraFrame} />
         )}
         <BoldText style={partStyles.largeTitle} testID="change-location-part">
           {partLine(item)}
@@ -192,41 +206,37 @@ export class ChangeLocationForm extends Component<ChangeLocationProps> implement
         <LightText style={partStyles.desc}>{textOf(part.ds)}</LightText>
         <View style={styles.fields}>
           <RTextField
-            ref={(ref) => {
-              this.fieldOne = ref;
-            }}
+            ref={fieldOne}
             title="Primary Bin:"
             value={textOf(part.bin1)}
             setFocus
             maxLength={MAX_TYPED}
             contextIcon={<RBarcodeScanIcon />}
-            contextIconOnPress={this.onFieldOneScannerAttached}
-            onFocus={this.onFieldOneScannerAttachedWithoutCamera}
-            onSubmitEditing={this.onSavePress}
+            contextIconOnPress={handle.onFieldOneScannerAttached}
+            onFocus={handle.onFieldOneScannerAttachedWithoutCamera}
+            onSubmitEditing={handle.onSavePress}
             testID="change-location-bin1"
           />
           <RTextField
-            ref={(ref) => {
-              this.fieldTwo = ref;
-            }}
+            ref={fieldTwo}
             title="Alternate Bin: "
             value={textOf(part.bin2)}
             maxLength={MAX_TYPED}
             contextIcon={<RBarcodeScanIcon />}
-            contextIconOnPress={this.onFieldTwoScannerAttached}
-            onFocus={this.onFieldTwoScannerAttachedWithoutCamera}
-            onSubmitEditing={this.onSavePress}
+            contextIconOnPress={handle.onFieldTwoScannerAttached}
+            onFocus={handle.onFieldTwoScannerAttachedWithoutCamera}
+            onSubmitEditing={handle.onSavePress}
             testID="change-location-bin2"
           />
         </View>
         <View style={styles.buttons}>
           <RButton
             title="SAVE"
-            onPress={this.onSavePress}
+            onPress={handle.onSavePress}
             inputWidth={styles.save}
             testID="change-location-save"
           >
-            {saving(this.props) ? (
+            {saving(props) ? (
               <ActivityIndicator
                 size="small"
                 color="white"
@@ -237,12 +247,12 @@ export class ChangeLocationForm extends Component<ChangeLocationProps> implement
               <RUploadIcon />
             )}
           </RButton>
-          <RLinkButton title="CANCEL" onPress={this.onCancelPress} testID="change-location-cancel" />
+          <RLinkButton title="CANCEL" onPress={handle.onCancelPress} testID="change-location-cancel" />
         </View>
       </View>
     );
-  }
-}
+  },
+);
 
 export function ChangeLocationScreen(props: ChangeLocationProps) {
   return (

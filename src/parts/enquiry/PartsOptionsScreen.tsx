@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -46,63 +46,84 @@ function storedWord(props: PartsOptionsScreenProps): string {
   return isRecord(search) ? textOf(search[ENQUIRY_SEARCH_WORD]) : '';
 }
 
+/** The screen's own operations, for a holder of its ref. */
+export type PartsOptionsScreenHandle = {
+  /** The text last typed into the Enquiry input; "" when the input cannot be read. */
+  getSearchWord(): string;
+  showErrorMessage(): void;
+  isKeyboardVisibleForShowingMessage(): boolean;
+  searchButtonPress(): void;
+  onResetPressDepartment(): void;
+};
+
 /** The parts app's first screen: the department, a part search and the menu. */
-export class PartsOptionsScreen extends Component<PartsOptionsScreenProps> {
-  private field: RAutocompleteField | null = null;
-  /** The input's text as the screen last saw it; changing it draws nothing. */
-  private word = '';
-
-  getSearchWord(): string {
-    try {
-      return this.field?._select_option?._autocomplete?.text ?? this.word;
-    } catch {
-      return '';
-    }
-  }
-
-  private focusInput = (): void => {
-    this.field?._select_option?._autocomplete?.focus();
-  };
-
-  showErrorMessage(): void {
-    this.props.showMessage(emptyWordWarning(this.props.hideMessageByTitle, this.focusInput));
-  }
-
-  isKeyboardVisibleForShowingMessage = (): boolean => isMessageShowing(this.props.message);
-
-  searchButtonPress = (): void => {
-    const text = this.getSearchWord();
-    if (text === '') {
-      this.showErrorMessage();
-      return;
-    }
-    this.props.hideMessageByTitle(ENTER_CODE);
-    this.props.genericDispatchWithoutProps(getTurnOffCameraAndNavigate(this.props, text));
-  };
-
-  private scanPress = (): void => {
-    const props = this.props;
-    props.hideMessageByTitle(ENTER_CODE);
-    const text = this.getSearchWord();
-    props.genericDispatchFlowRequest(
-      {
-        type: text !== '' ? TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH : TURN_ON_CAMERA_AND_NAVIGATE_TO,
-        NAVIGATE_TO: LinkKeys.LINK_ENQUIRY,
-        [S.ENQUIRY_SETTINGS]: props[S.ENQUIRY_SETTINGS],
-        ...getEnquireState(text, text !== ''),
-      },
-      props,
-    );
-  };
-
-  onResetPressDepartment = (): void => {
-    this.props.resetDepartment();
-  };
-
-  render() {
-    const props = this.props;
+export const PartsOptionsScreen = forwardRef<PartsOptionsScreenHandle, PartsOptionsScreenProps>(
+  function PartsOptionsScreen(props, ref) {
+    const field = useRef<RAutocompleteField | null>(null);
+    /** The input's text as the screen last saw it; changing it draws nothing. */
+    const word = useRef('');
+    const stored = storedWord(props);
     // the input opens with the word of the last part search
-    if (this.word === '' && storedWord(props) !== '') this.word = storedWord(props);
+    const [opening, setOpening] = useState(stored);
+    if (opening === '' && stored !== '') setOpening(stored);
+    useLayoutEffect(() => {
+      if (word.current === '' && stored !== '') word.current = stored;
+    });
+
+    const getSearchWord = (): string => {
+      try {
+        return field.current?._select_option?._autocomplete?.text ?? word.current;
+      } catch {
+        return '';
+      }
+    };
+
+    const focusInput = (): void => {
+      field.current?._select_option?._autocomplete?.focus();
+    };
+
+    const showErrorMessage = (): void => {
+      props.showMessage(emptyWordWarning(props.hideMessageByTitle, focusInput));
+    };
+
+    const isKeyboardVisibleForShowingMessage = (): boolean => isMessageShowing(props.message);
+
+    const searchButtonPress = (): void => {
+      const text = getSearchWord();
+      if (text === '') {
+        showErrorMessage();
+        return;
+      }
+      props.hideMessageByTitle(ENTER_CODE);
+      props.genericDispatchWithoutProps(getTurnOffCameraAndNavigate(props, text));
+    };
+
+    const scanPress = (): void => {
+      props.hideMessageByTitle(ENTER_CODE);
+      const text = getSearchWord();
+      props.genericDispatchFlowRequest(
+        {
+          type: text !== '' ? TURN_ON_CAMERA_THEN_NAVIGATE_AND_SEARCH : TURN_ON_CAMERA_AND_NAVIGATE_TO,
+          NAVIGATE_TO: LinkKeys.LINK_ENQUIRY,
+          [S.ENQUIRY_SETTINGS]: props[S.ENQUIRY_SETTINGS],
+          ...getEnquireState(text, text !== ''),
+        },
+        props,
+      );
+    };
+
+    const onResetPressDepartment = (): void => {
+      props.resetDepartment();
+    };
+
+    useImperativeHandle(ref, () => ({
+      getSearchWord,
+      showErrorMessage,
+      isKeyboardVisibleForShowingMessage,
+      searchButtonPress,
+      onResetPressDepartment,
+    }));
+
     const context = props[S.USER_CONTEXT];
     const auth = props[S.AUTH_CONTEXT];
     const username = isRecord(auth) ? textOf(auth.username) : '';
@@ -112,35 +133,33 @@ export class PartsOptionsScreen extends Component<PartsOptionsScreenProps> {
           <RContextValueField
             title="Department"
             value={isRecord(context) ? textOf(context.label) : ''}
-            onResetPress={this.onResetPressDepartment}
+            onResetPress={onResetPressDepartment}
             inputWidth={styles.departmentTitle}
             testID="options-department"
           />
           <LightText style={styles.label}>Enquiry:</LightText>
           <View style={styles.searchRow}>
             <RAutocompleteField
-              ref={(ref) => {
-                this.field = ref;
-              }}
+              ref={field}
               style={styles.input}
               items={[]}
               keyboardType="numbers-and-punctuation"
-              userContext={this.word}
+              userContext={opening}
               setUserContext={() => {
-                this.word = this.getSearchWord();
+                word.current = getSearchWord();
               }}
-              onPress={this.searchButtonPress}
-              onCleanPress={this.scanPress}
+              onPress={searchButtonPress}
+              onCleanPress={scanPress}
               isCleanButtonVisible={() => true}
               closeIconComponent={<RBarcodeScanIcon />}
-              isKeyboardVisibleForShowingMessage={this.isKeyboardVisibleForShowingMessage}
+              isKeyboardVisibleForShowingMessage={isKeyboardVisibleForShowingMessage}
               accessibilityLabel="Enquiry"
               cleanLabel="Scan"
               testID="options-enquiry"
             />
             <RButton
               title="SEARCH"
-              onPress={this.searchButtonPress}
+              onPress={searchButtonPress}
               inputWidth={styles.searchButton}
               testID="options-search"
             >
@@ -158,8 +177,8 @@ export class PartsOptionsScreen extends Component<PartsOptionsScreenProps> {
         <RKeyboardSpacer />
       </RScrollContainer>
     );
-  }
-}
+  },
+);
 
 const styles = StyleSheet.create({
   column: { width: 312, alignSelf: 'center', paddingTop: 24 },

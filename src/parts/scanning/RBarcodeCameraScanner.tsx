@@ -1,5 +1,5 @@
-import { Component } from 'react';
-import { Dimensions, type EmitterSubscription, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys as S } from '@/core/StateKeys';
@@ -25,6 +25,14 @@ export type CameraBandState = {
   redraw: boolean;
 };
 
+/** The band's own operations, for a holder of its ref. */
+export type CameraBand = {
+  /** Stores the measured size of the measuring view. */
+  handleLayout(event: LayoutChangeEvent): void;
+  getRatio(): number;
+  isCameraVisible(): boolean;
+};
+
 export const REDRAW_CYCLE_MS = 15_000;
 export const REDRAW_GAP_MS = 300;
 const BAND_TOP = 138;
@@ -42,87 +50,107 @@ function clearTimers(): void {
   redrawTimer = null;
 }
 
+/** What the redraw cycle needs of the band on screen. */
+type CycleBand = {
+  isMounted(): boolean;
+  isCameraVisible(): boolean;
+  setRedraw(redraw: boolean): void;
+};
+
+/** Arms the redraw cycle: every 15 s the camera view goes away for 300 ms, while the band shows. */
+function setTimer(band: CycleBand): void {
+  if (cycleTimer) clearTimeout(cycleTimer);
+  cycleTimer = setTimeout(() => {
+    cycleTimer = null;
+    try {
+      if (!band.isMounted() || !band.isCameraVisible()) return;
+      if (redrawTimer) clearTimeout(redrawTimer);
+      band.setRedraw(true);
+      redrawTimer = setTimeout(() => {
+        redrawTimer = null;
+        if (band.isMounted()) band.setRedraw(false);
+      }, REDRAW_GAP_MS);
+      setTimer(band);
+    } catch {
+      // the next render shows the current flags
+    }
+  }, REDRAW_CYCLE_MS);
+}
+
+function isCameraVisible(props: RBarcodeCameraScannerProps): boolean {
+  const settings = props[S.ENQUIRY_SETTINGS];
+  return isRecord(settings) && settings[VISIBILITY_OF_CAMERA] === true;
+}
+
+function getRatio(ratio: string | undefined): number {
+  const [a, b] = (ratio ?? '4:3').split(':').map(Number);
+  return a > 0 && b > 0 ? b / a : 0.75;
+}
+
+/** What the band drew last: codes are read against it. */
+type LastDraw = { props: RBarcodeCameraScannerProps; active: boolean; word: string };
+
 /** The camera strip behind the list screens; each accepted code starts the route's search. */
-export class RBarcodeCameraScanner extends Component<RBarcodeCameraScannerProps, CameraBandState> {
-  state: CameraBandState = { layoutInfo: null, redraw: false };
-  /** Reads before this time are ignored. */
-  latestRequestDate = Date.now();
-  private mount = false;
-  private active = true;
-  private currentWord = '';
-  private dimensions: EmitterSubscription | null = null;
-
-  constructor(props: RBarcodeCameraScannerProps) {
-    super(props);
-    setupBarcodeCamera();
-  }
-
-  componentDidMount(): void {
-    this.mount = true;
-    if (this.isCameraVisible()) RBarcodeCameraScanner.setTimer(this);
-    this.dimensions = Dimensions.addEventListener('change', () => {
-      if (this.mount) this.setState({ layoutInfo: null });
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.mount = false;
-    clearTimers();
-    this.dimensions?.remove();
-    this.dimensions = null;
-  }
-
-  /** Arms the redraw cycle: every 15 s the camera view goes away for 300 ms, while the band shows. */
-  static setTimer(band: RBarcodeCameraScanner): void {
-    if (cycleTimer) clearTimeout(cycleTimer);
-    cycleTimer = setTimeout(() => {
-      cycleTimer = null;
-      try {
-        if (!band.mount || !band.isCameraVisible()) return;
-        if (redrawTimer) clearTimeout(redrawTimer);
-        band.setState({ redraw: true });
-        redrawTimer = setTimeout(() => {
-          redrawTimer = null;
-          if (band.mount) band.setState({ redraw: false });
-        }, REDRAW_GAP_MS);
-        RBarcodeCameraScanner.setTimer(band);
-      } catch {
-        // the next render shows the current flags
-      }
-    }, REDRAW_CYCLE_MS);
-  }
-
-  isCameraVisible(): boolean {
-    const settings = this.props[S.ENQUIRY_SETTINGS];
-    return isRecord(settings) && settings[VISIBILITY_OF_CAMERA] === true;
-  }
-
-  getRatio(): number {
-    const [a, b] = (this.props.ratio ?? '4:3').split(':').map(Number);
-    return a > 0 && b > 0 ? b / a : 0.75;
-  }
-
-  handleLayout = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    if (this.mount) this.setState({ layoutInfo: { width, height } });
-  };
-
-  private onBarcodes = (barcodes: BarcodeRead[]): void => {
-    if (!this.active) return;
-    const context: BandContext = { latestRequestDate: this.latestRequestDate, props: this.props };
-    onBarcodeFound.call(context, barcodes, this.props.onBarcodesDetected, this.currentWord);
-    this.latestRequestDate = context.latestRequestDate;
-  };
-
-  render() {
-    if (!this.isCameraVisible()) return null;
-    const props = this.props;
-    this.active = props[S.ACTIVE_CAMERA] !== false;
+export const RBarcodeCameraScanner = forwardRef<CameraBand, RBarcodeCameraScannerProps>(
+  function RBarcodeCameraScanner(props, ref) {
+    // the decoder is pointed at its files once, before the band's camera first draws
+    useState(setupBarcodeCamera);
+    const [state, setState] = useState<CameraBandState>({ layoutInfo: null, redraw: false });
+    const mount = useRef(false);
+    /** Reads before this time are ignored. */
+    const latestRequestDate = useRef(0);
+    const visible = isCameraVisible(props);
+    const active = props[S.ACTIVE_CAMERA] !== false;
     const section: object | undefined = props[props.searchWordSection];
-    this.currentWord = isRecord(section) ? textOf(section[props.searchWordKey]) : '';
-    const { layoutInfo, redraw } = this.state;
-    if (!layoutInfo) return <View onLayout={this.handleLayout} testID="camera-band-measure" />;
-    const q = this.getRatio();
+    const word = isRecord(section) ? textOf(section[props.searchWordKey]) : '';
+    const last = useRef<LastDraw>({ props, active, word });
+
+    useLayoutEffect(() => {
+      last.current = { props, active, word };
+    });
+
+    useLayoutEffect(() => {
+      mount.current = true;
+      latestRequestDate.current = Date.now();
+      const band: CycleBand = {
+        isMounted: () => mount.current,
+        isCameraVisible: () => isCameraVisible(last.current.props),
+        setRedraw: (redraw) => setState((current) => ({ ...current, redraw })),
+      };
+      if (band.isCameraVisible()) setTimer(band);
+      const dimensions = Dimensions.addEventListener('change', () => {
+        if (mount.current) setState((current) => ({ ...current, layoutInfo: null }));
+      });
+      return () => {
+        mount.current = false;
+        clearTimers();
+        dimensions.remove();
+      };
+    }, []);
+
+    const handleLayout = useCallback((event: LayoutChangeEvent): void => {
+      const { width, height } = event.nativeEvent.layout;
+      if (mount.current) setState((current) => ({ ...current, layoutInfo: { width, height } }));
+    }, []);
+
+    useImperativeHandle(ref, () => ({
+      handleLayout,
+      getRatio: () => getRatio(props.ratio),
+      isCameraVisible: () => isCameraVisible(props),
+    }));
+
+    const onBarcodes = useCallback((barcodes: BarcodeRead[]): void => {
+      const drawn = last.current;
+      if (!drawn.active) return;
+      const context: BandContext = { latestRequestDate: latestRequestDate.current, props: drawn.props };
+      onBarcodeFound.call(context, barcodes, drawn.props.onBarcodesDetected, drawn.word);
+      latestRequestDate.current = context.latestRequestDate;
+    }, []);
+
+    if (!visible) return null;
+    const { layoutInfo, redraw } = state;
+    if (!layoutInfo) return <View onLayout={handleLayout} testID="camera-band-measure" />;
+    const q = getRatio(props.ratio);
     let { width: w, height: h } = layoutInfo;
     if (q * h < w) h = w / q;
     else w = q * h;
@@ -131,7 +159,7 @@ export class RBarcodeCameraScanner extends Component<RBarcodeCameraScannerProps,
         {redraw ? null : (
           <View style={styles.camera}>
             <BarcodeCamera
-              onBarcodes={this.onBarcodes}
+              onBarcodes={onBarcodes}
               permissionTexts={androidCameraPermissionOptions}
               focusPoint={{ x: 0.5, y: 0.2 }}
               testID="camera-band-camera"
@@ -141,13 +169,13 @@ export class RBarcodeCameraScanner extends Component<RBarcodeCameraScannerProps,
         <View style={[styles.mask, { left: 0 }]} />
         <View style={[styles.mask, { right: 0 }]} />
         <View
-          style={[styles.cover, { top: this.active ? STRIP_HEIGHT : 0 }]}
-          testID={this.active ? 'camera-band-cover' : 'camera-band-inactive'}
+          style={[styles.cover, { top: active ? STRIP_HEIGHT : 0 }]}
+          testID={active ? 'camera-band-cover' : 'camera-band-inactive'}
         />
       </View>
     );
-  }
-}
+  },
+);
 
 const styles = StyleSheet.create({
   band: {

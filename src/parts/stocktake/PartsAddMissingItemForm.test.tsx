@@ -5,7 +5,11 @@ import { StyleSheet } from 'react-native';
 import { flushFrames } from '@/ui/testSupport';
 import { themeDarkGrey } from '@/ui/theme';
 
-import { PartsAddMissingItemForm, type PartsAddMissingItemFormProps } from './PartsAddMissingItemForm';
+import {
+  PartsAddMissingItemForm,
+  type PartsAddMissingItemFormHandle,
+  type PartsAddMissingItemFormProps,
+} from './PartsAddMissingItemForm';
 
 jest.useFakeTimers();
 
@@ -13,7 +17,7 @@ type Sent = { type: string; [field: string]: unknown };
 
 async function renderForm(
   extra: Record<string, unknown> = {},
-  ref?: RefObject<PartsAddMissingItemForm | null>,
+  ref?: RefObject<PartsAddMissingItemFormHandle | null>,
 ) {
   const sent: Sent[] = [];
   const props = {
@@ -74,7 +78,7 @@ describe('PartsAddMissingItemForm', () => {
   });
 
   it('ADD hides the camera and leaves the field that takes codes as it was', async () => {
-    const form = createRef<PartsAddMissingItemForm>();
+    const form = createRef<PartsAddMissingItemFormHandle>();
     await renderForm({ SELECT_FRANCHISE: { Code: 'ab', Name: 'Abbey [AB]', Id: 1 } }, form);
     await press('add-item-bin-context-icon');
     expect(StyleSheet.flatten(screen.getByTestId('inline-camera-view').props.style)).toMatchObject({
@@ -114,7 +118,7 @@ describe('PartsAddMissingItemForm', () => {
   });
 
   it('its getPart and isValid answer for the fields as they stand', async () => {
-    const form = createRef<PartsAddMissingItemForm>();
+    const form = createRef<PartsAddMissingItemFormHandle>();
     // no bin, word or way back: the fields start empty
     const sent = await renderForm(
       {

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -103,207 +103,226 @@ function greenMessage(title: string) {
 
 const hideOnPress = (screen: MessageScreen | undefined) => screen?.props?.hideMessage?.();
 
+/** The form's own operations, for a holder of its ref and for its inline camera. */
+export type PartsAddMissingItemFormHandle = ScanForm & {
+  readonly scan: FormScanState;
+  /** The item the fields describe now. */
+  getPart(): AddItemPart;
+  isValid(part: AddItemPart): boolean;
+  showFranchise(): void;
+  onValidatePress(): void;
+  onSavePress(): void;
+  onDeletePress(): void;
+};
+
 /**
  * Records a part found on the shelf that the stocktake does not list. The inline camera fills the
  * ID and bin fields as on the change of location.
  */
-export class PartsAddMissingItemForm extends Component<PartsAddMissingItemFormProps> implements ScanForm {
-  scan: FormScanState = initialFormScanState();
-  private idField: RTextField | null = null;
-  private binField: RTextField | null = null;
-  private qtyField: RTextField | null = null;
+export const PartsAddMissingItemForm = forwardRef<
+  PartsAddMissingItemFormHandle,
+  PartsAddMissingItemFormProps
+>(function PartsAddMissingItemForm(props, ref) {
+  // the decoder is pointed at its files once, before the form's camera first draws
+  useState(setupBarcodeCamera);
+  const latest = useRef(props);
+  const scan = useRef(initialFormScanState());
+  const [drawn, setDrawn] = useState(initialFormScanState);
+  const idField = useRef<RTextField | null>(null);
+  const binField = useRef<RTextField | null>(null);
+  const qtyField = useRef<RTextField | null>(null);
 
-  constructor(props: PartsAddMissingItemFormProps) {
-    super(props);
-    setupBarcodeCamera();
-  }
+  const [form] = useState(() => {
+    // a new record each time, so the form draws again even when the routines changed it in place
+    const redraw = (next: FormScanState): void => {
+      scan.current = next;
+      setDrawn({ ...next });
+    };
+    const attach = (field: 1 | 2): void => {
+      (field === 1 ? idField : binField).current?.focus();
+      redraw(attachToTheField(scan.current, field, ''));
+    };
+    const attachWithoutCamera = (field: 1 | 2): void => {
+      scan.current = attachToTheFieldWithoutCamera(scan.current, field, '');
+    };
+    const handle: PartsAddMissingItemFormHandle = {
+      get props() {
+        return latest.current;
+      },
+      get scan() {
+        return scan.current;
+      },
+      setSearchWord(word: string): void {
+        scan.current.searchWord = word;
+        const attached = scan.current.barcodeScannerAttachedToField;
+        const field = attached === 1 ? idField.current : attached === 2 ? binField.current : null;
+        if (word !== '' && field) field.setText(word);
+      },
+      getPart(): AddItemPart {
+        return getPart(latest.current, {
+          id: idField.current?.value ?? '',
+          bin: binField.current?.value ?? '',
+          qty: qtyField.current?.value ?? '',
+        });
+      },
+      isValid(part: AddItemPart): boolean {
+        dismissKeyboard();
+        const result = PartsAddMissingItemValidation.isValid(part);
+        if (!result.isValid) {
+          latest.current.showMessage(
+            getMessageRecord(NOTIFICATION_RED_ERROR, `Please ${result.message}`, hideOnPress, 'OK'),
+          );
+        }
+        return result.isValid;
+      },
+      showFranchise: (): void => {
+        latest.current.genericDispatchWithoutProps(franchiseRequest(latest.current, true));
+      },
+      onValidatePress: (): void => {
+        handle.isValid(handle.getPart());
+      },
+      onSavePress: (): void => {
+        const part = handle.getPart();
+        if (!handle.isValid(part)) return;
+        // the camera goes; the field that takes codes stays the one it was
+        redraw({ ...scan.current, hideCamera: true });
+        const current = latest.current;
+        current.genericDispatchWithoutProps({
+          type: P.SET_STOCKTAKE_QTY,
+          [StateKeys.STOCKTAKE_SET_ITEM_QTY]: part,
+          [StateKeys.STOCKTAKE_SET_ITEM_STATE]: STOCKTAKE_STATE_DONE,
+          [StateKeys.USER_CONTEXT]: current.USER_CONTEXT,
+          [StateKeys.AUTH_CONTEXT]: current.AUTH_CONTEXT,
+          [StateKeys.APP_TOKEN]: current.APP_TOKEN,
+          [StateKeys.SET_QTY_CONTEXT]: StateKeys.ADD_ITEM_KEY,
+          [AppKeys.KEY_MESSAGE]: greenMessage(`Part ${partName(part)} was added to ${textOf(part.skkid)}`),
+        });
+      },
+      onDeletePress: (): void => {
+        const current = latest.current;
+        const stored = current.STOCKTAKE_PART_ADDED;
+        if (isPartAdded(stored)) {
+          current.genericDispatchWithoutProps({
+            type: AppKeys.DELETE_STOCKTAKE_ITEM,
+            [StateKeys.STOCKTAKE_PART_ADDED]: stored,
+            [StateKeys.NAVIGATE_TO_SCREEN]: current.navigateBack,
+            [AppKeys.KEY_MESSAGE]: greenMessage(
+              `Item ${partName(stored)} was deleted from ${textOf(stored.skkid)}`,
+            ),
+            [StateKeys.USER_CONTEXT]: current.USER_CONTEXT,
+          });
+        } else {
+          current.genericDispatchWithoutProps({
+            type: AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED,
+            [StateKeys.NAVIGATE_TO_SCREEN]: current.navigateBack,
+            [StateKeys.STOCKTAKE_PART_ADDED]: stored,
+          });
+        }
+      },
+    };
+    return {
+      handle,
+      redraw,
+      onIdIcon: () => attach(1),
+      onBinIcon: () => attach(2),
+      onIdFocus: () => attachWithoutCamera(1),
+      onBinFocus: () => attachWithoutCamera(2),
+    };
+  });
 
-  componentDidMount(): void {
-    this.props.genericDispatchWithoutProps(franchiseRequest(this.props, false));
-  }
+  useImperativeHandle(ref, () => form.handle, [form]);
 
-  private redraw = (scan: FormScanState): void => {
-    this.scan = scan;
-    this.forceUpdate();
-  };
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
-  setSearchWord(word: string): void {
-    this.scan.searchWord = word;
-    const attached = this.scan.barcodeScannerAttachedToField;
-    const field = attached === 1 ? this.idField : attached === 2 ? this.binField : null;
-    if (word !== '' && field) field.setText(word);
-  }
+  useLayoutEffect(() => {
+    latest.current.genericDispatchWithoutProps(franchiseRequest(latest.current, false));
+  }, []);
 
-  private attach(field: 1 | 2): void {
-    (field === 1 ? this.idField : this.binField)?.focus();
-    this.redraw(attachToTheField(this.scan, field, ''));
-  }
-
-  private attachWithoutCamera(field: 1 | 2): void {
-    this.scan = attachToTheFieldWithoutCamera(this.scan, field, '');
-  }
-
-  /** The item the fields describe now. */
-  getPart(): AddItemPart {
-    return getPart(this.props, {
-      id: this.idField?.value ?? '',
-      bin: this.binField?.value ?? '',
-      qty: this.qtyField?.value ?? '',
-    });
-  }
-
-  isValid(part: AddItemPart): boolean {
-    dismissKeyboard();
-    const result = PartsAddMissingItemValidation.isValid(part);
-    if (!result.isValid) {
-      this.props.showMessage(
-        getMessageRecord(NOTIFICATION_RED_ERROR, `Please ${result.message}`, hideOnPress, 'OK'),
-      );
-    }
-    return result.isValid;
-  }
-
-  showFranchise = (): void => {
-    this.props.genericDispatchWithoutProps(franchiseRequest(this.props, true));
-  };
-
-  onValidatePress = (): void => {
-    this.isValid(this.getPart());
-  };
-
-  onSavePress = (): void => {
-    const part = this.getPart();
-    if (!this.isValid(part)) return;
-    // the camera goes; the field that takes codes stays the one it was
-    this.redraw({ ...this.scan, hideCamera: true });
-    const { props } = this;
-    props.genericDispatchWithoutProps({
-      type: P.SET_STOCKTAKE_QTY,
-      [StateKeys.STOCKTAKE_SET_ITEM_QTY]: part,
-      [StateKeys.STOCKTAKE_SET_ITEM_STATE]: STOCKTAKE_STATE_DONE,
-      [StateKeys.USER_CONTEXT]: props.USER_CONTEXT,
-      [StateKeys.AUTH_CONTEXT]: props.AUTH_CONTEXT,
-      [StateKeys.APP_TOKEN]: props.APP_TOKEN,
-      [StateKeys.SET_QTY_CONTEXT]: StateKeys.ADD_ITEM_KEY,
-      [AppKeys.KEY_MESSAGE]: greenMessage(`Part ${partName(part)} was added to ${textOf(part.skkid)}`),
-    });
-  };
-
-  onDeletePress = (): void => {
-    const { props } = this;
-    const stored = props.STOCKTAKE_PART_ADDED;
-    if (isPartAdded(stored)) {
-      props.genericDispatchWithoutProps({
-        type: AppKeys.DELETE_STOCKTAKE_ITEM,
-        [StateKeys.STOCKTAKE_PART_ADDED]: stored,
-        [StateKeys.NAVIGATE_TO_SCREEN]: props.navigateBack,
-        [AppKeys.KEY_MESSAGE]: greenMessage(
-          `Item ${partName(stored)} was deleted from ${textOf(stored.skkid)}`,
-        ),
-        [StateKeys.USER_CONTEXT]: props.USER_CONTEXT,
-      });
-    } else {
-      props.genericDispatchWithoutProps({
-        type: AppKeys.DELETE_STOCKTAKE_ITEM_COMPLETED,
-        [StateKeys.NAVIGATE_TO_SCREEN]: props.navigateBack,
-        [StateKeys.STOCKTAKE_PART_ADDED]: stored,
-      });
-    }
-  };
-
-  private camera() {
-    if (this.scan.hideCamera) return null;
-    return <InlineCamera form={this} onScan={this.redraw} style={styles.cameraFrame} />;
-  }
-
-  render() {
-    const { props } = this;
-    const added = isPartAdded(props.STOCKTAKE_PART_ADDED) ? props.STOCKTAKE_PART_ADDED : undefined;
-    if (added) {
-      return (
-        <View style={styles.card} testID="add-item-added">
-          {this.camera()}
-          <BoldText style={styles.bold}> </BoldText>
-          <BoldText style={styles.bold} testID="add-item-added-part">
-            {`${textOf(added.frnid).toUpperCase()}: ${textOf(added.prtid)}`}
-          </BoldText>
-          <RegularText style={styles.label}>Primary Bin</RegularText>
-          <BoldText style={styles.bold}>{textOf(added.bin)}</BoldText>
-          <RegularText style={styles.label}>Quantity</RegularText>
-          <BoldText style={styles.bold}>{textOf(added.qty)}</BoldText>
-          <View style={styles.buttons}>
-            <RLinkButton title="DELETE" onPress={this.onDeletePress} testID="add-item-delete" />
-          </View>
-        </View>
-      );
-    }
-    const franchiseName = field(props.SELECT_FRANCHISE, StateKeys.FRANCHISE_NAME);
+  const { handle } = form;
+  const camera = drawn.hideCamera ? null : (
+    <InlineCamera form={handle} onScan={form.redraw} style={styles.cameraFrame} />
+  );
+  const added = isPartAdded(props.STOCKTAKE_PART_ADDED) ? props.STOCKTAKE_PART_ADDED : undefined;
+  if (added) {
     return (
-      <View style={styles.card} testID="add-item-form">
-        {this.camera()}
-        {franchiseName !== '' ? (
-          <BoldText style={styles.bold} testID="add-item-franchise">
-            {franchiseName}
-          </BoldText>
-        ) : null}
-        <RLinkButton
-          title={franchiseName !== '' ? 'CHANGE FRANCHISE' : 'SELECT FRANCHISE'}
-          onPress={this.showFranchise}
-          customStyle={styles.franchise}
-          testID="add-item-select-franchise"
-        />
-        <RTextField
-          ref={(ref) => {
-            this.idField = ref;
-          }}
-          title="ID:"
-          containerStyle={styles.label}
-          value={field(props.STOCKTAKE_SEARCH, STOCKTAKE_SEARCH_WORD)}
-          setFocus
-          maxLength={MAX_TYPED}
-          contextIcon={<RBarcodeScanIcon />}
-          contextIconOnPress={() => this.attach(1)}
-          onFocus={() => this.attachWithoutCamera(1)}
-          onSubmitEditing={this.onValidatePress}
-          testID="add-item-id"
-        />
-        <RTextField
-          ref={(ref) => {
-            this.binField = ref;
-          }}
-          title="Bin: "
-          containerStyle={styles.label}
-          value={field(props.STOCKTAKE_SELECTED_BIN_ID, StateKeys.STOCKTAKE_LAST_BIN)}
-          maxLength={MAX_TYPED}
-          contextIcon={<RBarcodeScanIcon />}
-          contextIconOnPress={() => this.attach(2)}
-          onFocus={() => this.attachWithoutCamera(2)}
-          onSubmitEditing={this.onValidatePress}
-          testID="add-item-bin"
-        />
-        <RTextField
-          ref={(ref) => {
-            this.qtyField = ref;
-          }}
-          title="Quantity:"
-          containerStyle={styles.label}
-          value="1"
-          keyboardType="number-pad"
-          maxLength={MAX_TYPED}
-          onSubmitEditing={this.onValidatePress}
-          testID="add-item-qty"
-        />
+      <View style={styles.card} testID="add-item-added">
+        {camera}
+        <BoldText style={styles.bold}> </BoldText>
+        <BoldText style={styles.bold} testID="add-item-added-part">
+          {`${textOf(added.frnid).toUpperCase()}: ${textOf(added.prtid)}`}
+        </BoldText>
+        <RegularText style={styles.label}>Primary Bin</RegularText>
+        <BoldText style={styles.bold}>{textOf(added.bin)}</BoldText>
+        <RegularText style={styles.label}>Quantity</RegularText>
+        <BoldText style={styles.bold}>{textOf(added.qty)}</BoldText>
         <View style={styles.buttons}>
-          <RButton title="ADD" onPress={this.onSavePress} inputWidth={styles.add} testID="add-item-add">
-            <RAddIconNative />
-          </RButton>
-          <RLinkButton title="CANCEL" onPress={this.onDeletePress} testID="add-item-cancel" />
+          <RLinkButton title="DELETE" onPress={handle.onDeletePress} testID="add-item-delete" />
         </View>
-        <RKeyboardSpacer />
       </View>
     );
   }
-}
+  const franchiseName = field(props.SELECT_FRANCHISE, StateKeys.FRANCHISE_NAME);
+  return (
+    <View style={styles.card} testID="add-item-form">
+      {camera}
+      {franchiseName !== '' ? (
+        <BoldText style={styles.bold} testID="add-item-franchise">
+          {franchiseName}
+        </BoldText>
+      ) : null}
+      <RLinkButton
+        title={franchiseName !== '' ? 'CHANGE FRANCHISE' : 'SELECT FRANCHISE'}
+        onPress={handle.showFranchise}
+        customStyle={styles.franchise}
+        testID="add-item-select-franchise"
+      />
+      <RTextField
+        ref={idField}
+        title="ID:"
+        containerStyle={styles.label}
+        value={field(props.STOCKTAKE_SEARCH, STOCKTAKE_SEARCH_WORD)}
+        setFocus
+        maxLength={MAX_TYPED}
+        contextIcon={<RBarcodeScanIcon />}
+        contextIconOnPress={form.onIdIcon}
+        onFocus={form.onIdFocus}
+        onSubmitEditing={handle.onValidatePress}
+        testID="add-item-id"
+      />
+      <RTextField
+        ref={binField}
+        title="Bin: "
+        containerStyle={styles.label}
+        value={field(props.STOCKTAKE_SELECTED_BIN_ID, StateKeys.STOCKTAKE_LAST_BIN)}
+        maxLength={MAX_TYPED}
+        contextIcon={<RBarcodeScanIcon />}
+        contextIconOnPress={form.onBinIcon}
+        onFocus={form.onBinFocus}
+        onSubmitEditing={handle.onValidatePress}
+        testID="add-item-bin"
+      />
+      <RTextField
+        ref={qtyField}
+        title="Quantity:"
+        containerStyle={styles.label}
+        value="1"
+        keyboardType="number-pad"
+        maxLength={MAX_TYPED}
+        onSubmitEditing={handle.onValidatePress}
+        testID="add-item-qty"
+      />
+      <View style={styles.buttons}>
+        <RButton title="ADD" onPress={handle.onSavePress} inputWidth={styles.add} testID="add-item-add">
+          <RAddIconNative />
+        </RButton>
+        <RLinkButton title="CANCEL" onPress={handle.onDeletePress} testID="add-item-cancel" />
+      </View>
+      <RKeyboardSpacer />
+    </View>
+  );
+});
 
 const MAX_TYPED = 50;
 
