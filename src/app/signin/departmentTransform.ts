@@ -3,4 +3,4 @@ export {
   getUserDepartmentContext,
   type DepartmentList,
   type DepartmentRow,
-} from '@/timeclock/data/departmentTransform';
+} from '@/core/departments/departmentTransform';

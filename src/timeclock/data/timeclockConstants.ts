@@ -8,4 +8,4 @@ export const SET_REQ_SETTINGS = 'getSettings';
 export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';
 
 /** Item type of the entries of a three-level section list. */
-export const LEVEL_TYPE = 'LEVEL';
+export { LEVEL_TYPE } from '@/core/listRecords';
