@@ -11,20 +11,37 @@ const deviceLibraries = [
   'expo-camera',
   'expo-file-system',
   'expo-splash-screen',
+  'expo-haptics',
+  'expo-constants',
+  'barcode-detector',
+  'zxing-wasm',
   'better-sqlite3',
   '@react-native-firebase/analytics',
   '@react-native-firebase/app',
 ];
 
-/** no-restricted-imports options: the device libraries, and further packages with their reason. */
-function restrictedImports(extra = []) {
-  const seam = deviceLibraries.map((name) => ({ name, message: 'Use the seam in src/platform.' }));
+const seamMessage = 'Use the seam in src/platform.';
+// the index pulls every icon font into the web build
+const iconIndex = { name: '@expo/vector-icons', message: 'Import one icon set: @expo/vector-icons/<Set>.' };
+const nativeModules = { name: 'react-native', importNames: ['NativeModules'], message: seamMessage };
+
+/** no-restricted-imports options: the device libraries, and further packages or patterns with their reason. */
+function restrictedImports(extra = [], extraPatterns = []) {
+  const seam = deviceLibraries.map((name) => ({ name, message: seamMessage }));
   const others = extra.map(([name, message]) => ({ name, message }));
   return [
     'error',
     {
-      paths: [...seam, ...others],
-      patterns: [...seam, ...others].map(({ name, message }) => ({ group: [`${name}/*`], message })),
+      paths: [
+        ...seam,
+        ...others,
+        iconIndex,
+        ...(extra.some(([name]) => name === 'react-native') ? [] : [nativeModules]),
+      ],
+      patterns: [
+        ...[...seam, ...others].map(({ name, message }) => ({ group: [`${name}/*`], message })),
+        ...extraPatterns,
+      ],
     },
   ];
 }
@@ -94,6 +111,60 @@ const zones = {
   },
 };
 
+// the store's cases, sign-in and the widget kit sit below every feature screen and the shell
+const featureScreens = [
+  './src/parts/enquiry/**',
+  './src/parts/scanning/**',
+  './src/parts/stocktake/**',
+  './src/timeclock/!(data)/**',
+  './src/driveway/**',
+];
+const shell = ['./src/app/*.{ts,tsx}'];
+Object.assign(zones, {
+  signin: {
+    target: './src/app/signin',
+    from: ['./src/parts/**', './src/timeclock/**', './src/driveway/**', './src/stock/**', ...shell],
+    message: 'Sign-in imports no feature and no shell: what it shares with one lives in core.',
+  },
+  ui: {
+    target: './src/ui',
+    from: ['./src/app/**', './src/parts/**', './src/timeclock/**', './src/driveway/**', './src/stock/**'],
+    message:
+      'The widget kit imports no feature, no shell and no store: what it shares with them lives in core.',
+  },
+  store: {
+    target: './src/app/state',
+    from: [
+      './src/ui/**',
+      './src/app/signin/**/*.tsx',
+      ...featureScreens.slice(0, -1),
+      './src/driveway/**/*.tsx',
+      ...shell,
+    ],
+    message: 'The store draws nothing and imports no screen or shell: records it builds live in core.',
+  },
+});
+
+// no cast through unknown or to never outside the edge readers' tests; no SQL text spliced with values
+const castSelectors = [
+  {
+    selector: 'TSAsExpression > TSAsExpression.expression[typeAnnotation.type="TSUnknownKeyword"]',
+    message: 'No cast through unknown: read the value with a shape check.',
+  },
+  {
+    selector: 'TSAsExpression[typeAnnotation.type="TSNeverKeyword"]',
+    message: 'No cast to never: type the value as what it is.',
+  },
+];
+const secretSelectors = [
+  'Identifier[name=/password|authContext|authorization/i]',
+  'MemberExpression[property.name=/^(password|AUTH_CONTEXT|authContext|Authorization)$/i]',
+  'Literal[value=/^(password|AUTH_CONTEXT|Authorization)$/i]',
+].map((inner) => ({
+  selector: `CallExpression[callee.object.name='console'] ${inner}`,
+  message: 'No console call receives the password, the authentication context or an Authorization header.',
+}));
+
 const tests = ['**/*.test.{ts,tsx}', '**/*TestSupport.{ts,tsx}', '**/testSupport.ts', 'src/testing/**'];
 
 module.exports = defineConfig([
@@ -116,21 +187,13 @@ module.exports = defineConfig([
       ],
       'import/no-restricted-paths': [
         'error',
-        { zones: [zones.platform, zones.core, zones.data, zones.screens] },
+        {
+          zones: [zones.platform, zones.core, zones.data, zones.screens, zones.signin, zones.ui, zones.store],
+        },
       ],
-      // a secret never reaches a log line
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          'Identifier[name=/password|authContext|authorization/i]',
-          'MemberExpression[property.name=/^(password|AUTH_CONTEXT|authContext|Authorization)$/i]',
-          'Literal[value=/^(password|AUTH_CONTEXT|Authorization)$/i]',
-        ].map((inner) => ({
-          selector: `CallExpression[callee.object.name='console'] ${inner}`,
-          message:
-            'No console call receives the password, the authentication context or an Authorization header.',
-        })),
-      ],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+      'no-restricted-syntax': ['error', ...secretSelectors, ...castSelectors],
     },
   },
   {
@@ -161,10 +224,19 @@ module.exports = defineConfig([
     files: screenCode,
     ignores: tests,
     rules: {
-      'no-restricted-imports': restrictedImports([
-        ['react-redux', throughProps],
-        ['redux-saga', throughProps],
-      ]),
+      'no-restricted-imports': restrictedImports(
+        [
+          ['react-redux', throughProps],
+          ['redux-saga', throughProps],
+        ],
+        [
+          {
+            group: ['**/*Api', '**/db/*Table'],
+            caseSensitive: true,
+            message: `${throughProps} Screens read the database through its queries.`,
+          },
+        ],
+      ),
     },
   },
   {
@@ -179,6 +251,8 @@ module.exports = defineConfig([
     files: tests,
     rules: {
       'import/no-restricted-paths': ['error', { zones: [zones.platform, zones.core, zones.data] }],
+      'no-restricted-syntax': ['error', ...secretSelectors],
+      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
 ]);
