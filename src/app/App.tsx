@@ -240,5 +240,3 @@ export function connectApp(route: string = AppConfig.APP_ROUTE) {
 }
 
 export const ConnectedApp = connectApp();
-
-export default ConnectedApp;

@@ -301,4 +301,3 @@ const styles = StyleSheet.create({
   blue: { color: themeDarkBlue, fontWeight: '500' },
 });
 
-export default CheckInProcessCard;

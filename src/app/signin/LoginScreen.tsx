@@ -269,5 +269,3 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
     );
   }
 }
-
-export default LoginScreen;

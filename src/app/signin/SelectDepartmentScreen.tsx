@@ -166,5 +166,3 @@ const styles = StyleSheet.create({
   fieldAreaOpen: { flex: 1, zIndex: 10 },
   buttonRow: { alignItems: 'flex-end', marginTop: 16 },
 });
-
-export default SelectDepartmentScreen;

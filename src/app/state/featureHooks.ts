@@ -65,5 +65,3 @@ export const FeatureHooks = {
     hooks.mountSteps = {};
   },
 };
-
-export default FeatureHooks;

@@ -41,4 +41,3 @@ export function rootReducer(state: AppState = {}, action: AppAction): AppState {
   return CASES[type](state, action);
 }
 
-export default rootReducer;

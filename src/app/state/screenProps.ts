@@ -135,13 +135,6 @@ const routePropKeys: Record<string, string[]> = {
 // the mapping runs on every store change, so each route's key list is put together once
 const propKeysOfRoute = new Map<string, readonly string[]>();
 
-/** Adds entries mapped for a route (the appraisal keys belong to the appraisal data). */
-export function addRoutePropKeys(route: string, keys: readonly string[]): void {
-  const list = (routePropKeys[route] ??= []);
-  for (const key of keys) if (!list.includes(key)) list.push(key);
-  propKeysOfRoute.delete(route);
-}
-
 /** The state keys mapped into the props of a route's build. */
 export function getPropKeys(route: string): readonly string[] {
   let keys = propKeysOfRoute.get(route);
@@ -205,8 +198,6 @@ function isStale(props: RequestSource | undefined, key: string): boolean {
 export function getAuthContextData(props: RequestSource | undefined): RequestContext {
   return copy(props, [S.USER_CONTEXT, S.AUTH_CONTEXT, S.APP_TOKEN]) as RequestContext;
 }
-
-export const AuthContextHelper = { getAuthContextData };
 
 /** A task's clock request under `NON_PRODUCTIVE_STATUS_CONTEXT`; a clocking carries one too. */
 export type NonProductiveRequest = {

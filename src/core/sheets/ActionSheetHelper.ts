@@ -91,5 +91,3 @@ export class ActionSheetHelper {
     return itemsOf(items).length === 0;
   }
 }
-
-export default ActionSheetHelper;

@@ -693,4 +693,3 @@ export const PartsStateHelper = {
   getBinStructure,
 } as const;
 
-export default PartsStateHelper;

@@ -398,4 +398,3 @@ export const PartsApi = {
   uploadStocktakeApi,
 } as const;
 
-export default PartsApi;

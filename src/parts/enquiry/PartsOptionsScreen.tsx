@@ -170,5 +170,3 @@ const styles = StyleSheet.create({
   searchButton: { width: 110, marginLeft: 8 },
   logout: { marginTop: 32, alignSelf: 'center' },
 });
-
-export default PartsOptionsScreen;

@@ -159,5 +159,3 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   };
   return <RSearchResultsList {...listProps} />;
 }
-
-export default PartsStocktakePartsScreen;

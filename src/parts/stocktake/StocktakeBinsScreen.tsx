@@ -163,5 +163,3 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
 }
 
 const styles = StyleSheet.create({ foot: { width: '100%', height: 256 } });
-
-export default StocktakeBinsScreen;

@@ -44,8 +44,6 @@ export interface StoredRow {
   _changed: string;
 }
 
-export type RawRecord = StoredRow & Record<string, string | number>;
-
 declare const rowOf: unique symbol;
 
 /** The name of a table, carrying the type of its rows, so that a read needs no cast. */

@@ -487,5 +487,3 @@ export class ResponseTransformHelper extends ServerMessages {
 }
 
 export { getValidList };
-
-export default ResponseTransformHelper;

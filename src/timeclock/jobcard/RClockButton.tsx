@@ -173,4 +173,3 @@ const styles = StyleSheet.create({
   label: { color: 'white', fontSize: SMALL_FONT, marginLeft: 28, marginTop: 4, marginBottom: 2 },
 });
 
-export default RClockButton;

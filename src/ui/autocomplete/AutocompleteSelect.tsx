@@ -245,5 +245,3 @@ const styles = StyleSheet.create({
   plainRow: { marginTop: 5, marginBottom: 5 },
   rowText: { fontSize: 15, color: 'black' },
 });
-
-export default AutocompleteSelect;
