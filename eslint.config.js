@@ -165,6 +165,42 @@ const secretSelectors = [
   message: 'No console call receives the password, the authentication context or an Authorization header.',
 }));
 
+// SQL text: identifiers are quoted by quoteId or q, values travel as bound parameters ("?")
+const SQL_WORDS = /\b(SELECT|INSERT|UPDATE|DELETE|CREATE|DROP|PRAGMA|WHERE|VALUES)\b/;
+const SQL_SAFE_NAMES =
+  /^(t|table|status|guarded|values|sets|columns|joiner|[A-Z][A-Z0-9_]*)$|(Sql|SQL|Clause)$/;
+const SQL_SAFE_CALLS = /^(q|quoteId|sqlInteger|sqlObjectType|column|where|compile|join)$/;
+const finalName = (node) =>
+  node.type === 'Identifier' ? node.name : node.type === 'MemberExpression' ? finalName(node.property) : '';
+const sqlPlugin = {
+  rules: {
+    'no-spliced-values': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        return {
+          TemplateLiteral(node) {
+            if (node.expressions.length === 0 || !node.quasis.some((part) => SQL_WORDS.test(part.value.raw)))
+              return;
+            for (const expression of node.expressions) {
+              const safe =
+                expression.type === 'CallExpression'
+                  ? SQL_SAFE_CALLS.test(finalName(expression.callee))
+                  : SQL_SAFE_NAMES.test(finalName(expression));
+              if (!safe) {
+                context.report({
+                  node: expression,
+                  message:
+                    'No value spliced into SQL text: bind it as a parameter, or quote an identifier with quoteId.',
+                });
+              }
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
 const tests = ['**/*.test.{ts,tsx}', '**/*TestSupport.{ts,tsx}', '**/testSupport.ts', 'src/testing/**'];
 
 module.exports = defineConfig([
@@ -173,6 +209,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'build/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { sql: sqlPlugin },
     rules: {
       'import/no-cycle': 'error',
       'import/order': [
@@ -194,6 +231,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       'no-restricted-syntax': ['error', ...secretSelectors, ...castSelectors],
+      'sql/no-spliced-values': 'error',
     },
   },
   {
@@ -253,6 +291,8 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [zones.platform, zones.core, zones.data] }],
       'no-restricted-syntax': ['error', ...secretSelectors],
       '@typescript-eslint/no-explicit-any': 'off',
+      // fixtures write damaged or odd files on purpose
+      'sql/no-spliced-values': 'off',
     },
   },
 ]);
