@@ -300,4 +300,3 @@ const styles = StyleSheet.create({
   red: { color: themeDarkRed, fontWeight: '500' },
   blue: { color: themeDarkBlue, fontWeight: '500' },
 });
-

@@ -692,4 +692,3 @@ export const PartsStateHelper = {
   getGroupBinName,
   getBinStructure,
 } as const;
-

@@ -397,4 +397,3 @@ export const PartsApi = {
   setNewBinLocationsApi,
   uploadStocktakeApi,
 } as const;
-
