@@ -15,7 +15,6 @@ const transformed = [
   'react-redux',
   'react-router-native',
   '@shopify/flash-list',
-  '@gorhom',
 ];
 
 module.exports = {

@@ -15,6 +15,8 @@ step() {
 
 step "typecheck" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
+step "import cycles (type imports too)" node scripts/import-cycles.mjs
+step "dead code" node scripts/dead-code.mjs
 step "format" npx prettier --check .
 step "unit and component tests" npx jest --ci --json --outputFile=.tmp/jest.json
 step "web exports of every app" node scripts/build-web.mjs ALL

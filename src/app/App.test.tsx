@@ -8,8 +8,8 @@ import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
 import { App } from './App';
 import { renderApp } from './appTestSupport';
-import { FeatureHooks } from './featureHooks';
 import { clearScreenRegistry, registerScreen } from './screens';
+import { FeatureHooks } from './state/featureHooks';
 
 const savedOS = Platform.OS;
 beforeEach(() => {

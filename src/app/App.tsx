@@ -20,11 +20,11 @@ import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
 import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
 import { FabBar } from './FabBar';
-import { FeatureHooks } from './featureHooks';
-import { getRouteTable, getScreenKey } from './routeTable';
+import { getMapDispatchToProps, getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
 import { isPast } from './state/expiry';
-import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
+import { FeatureHooks } from './state/featureHooks';
+import { mapStateToProps, type ScreenProps } from './state/screenProps';
 
 export type AppProps = ScreenProps & { route?: string };
 
@@ -240,5 +240,3 @@ export function connectApp(route: string = AppConfig.APP_ROUTE) {
 }
 
 export const ConnectedApp = connectApp();
-
-export default ConnectedApp;

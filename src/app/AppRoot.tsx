@@ -22,5 +22,3 @@ export function AppRoot() {
     </AppProviders>
   );
 }
-
-export default AppRoot;

@@ -374,5 +374,3 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
     );
   }
 }
-
-export default FabBar;

@@ -147,5 +147,3 @@ export function ScreenHeader(props: ScreenHeaderProps) {
   const routerNavigate = useNavigate();
   return <ScreenHeaderView {...props} routerNavigate={routerNavigate} />;
 }
-
-export default ScreenHeader;

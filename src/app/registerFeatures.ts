@@ -1,6 +1,6 @@
 /**
  * The one place where features plug their screens, sheet callbacks, mount steps and reducers into
- * the shell (see screens.ts and featureHooks.ts): one call of each feature's registration function.
+ * the shell (see screens.ts and state/featureHooks.ts): one call of each feature's registration function.
  *
  * A web build names its app at build time (EXPO_PUBLIC_APP_ROUTE, inlined as a literal), so each
  * test below folds to a constant and another app's features, required only inside their branch,
@@ -8,10 +8,13 @@
  * each keys its hooks and screens to its own routes, so the others stay idle.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a folded branch drops only a require() */
-import { registerSignIn } from './signin/registerSignIn';
+import { registerScreens } from './screens';
+import { LoginScreen } from './signin/LoginScreen';
+import { SelectDepartmentScreen } from './signin/SelectDepartmentScreen';
 
 export function registerFeatures(): void {
-  registerSignIn();
+  // the sign-in screens that every build starts with
+  registerScreens({ LoginScreen, SelectDepartmentScreen });
   if (!process.env.EXPO_PUBLIC_APP_ROUTE || process.env.EXPO_PUBLIC_APP_ROUTE === 'PARTS') {
     const stocktake: typeof import('@/parts/stocktake/registerStocktake') = require('@/parts/stocktake/registerStocktake');
     const enquiry: typeof import('@/parts/enquiry/registerPartsEnquiry') = require('@/parts/enquiry/registerPartsEnquiry');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AppConfig } from '@/core/AppConfig';
 import { LinkKeys as L } from '@/core/LinkKeys';
 import { StateKeys } from '@/core/StateKeys';
 import {
@@ -10,7 +11,7 @@ import {
 } from '@/parts/data/PartsActionTypes';
 
 import { drawScreen, ScreenNames as S, type BodyScreenName } from './screens';
-import type { ScreenProps } from './state/screenProps';
+import { getDispatchPropsMapper, type ScreenProps } from './state/screenProps';
 
 /** Draws a route's background or body from the App's screen props. */
 export type RouteDrawer = (props: ScreenProps) => ReactNode;
@@ -301,4 +302,9 @@ export function getScreenKey(route: string, navigateTo: string | undefined): str
     return navigateTo;
   }
   return L.LINK_HOME;
+}
+
+/** Returns (dispatch) → the dispatch functions of ScreenProps, moving on through the route's table. */
+export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
+  return getDispatchPropsMapper((link) => getRouteTable(route)?.[link]?.nextFirstLink);
 }

@@ -127,5 +127,3 @@ const creators = {
 
 /** Shared action types (texts as the `type` field holds them) and the creators the screen glue wraps. */
 export const AppActions = { ...TYPES, ...creators } as const;
-
-export default AppActions;

@@ -43,5 +43,3 @@ function readOnce(): AppConfigValues {
 
 /** The build configuration, read once when this module loads. */
 export const AppConfig: AppConfigValues = readOnce();
-
-export default AppConfig;

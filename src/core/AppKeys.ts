@@ -59,7 +59,3 @@ export const AppKeys = {
   ACTION_SHEET_TIMEOUT_DEFAULT: 0.2,
   STOCK_TAKE_PRELOAD_TIMEOUT_IN_SEC: 3,
 } as const;
-
-export type AppKey = (typeof AppKeys)[keyof typeof AppKeys];
-
-export default AppKeys;

@@ -158,5 +158,3 @@ export class CacheTimeHelper {
     return !CacheTimeHelper.isCacheOfPropsIsInvalid(state, key, stampField);
   }
 }
-
-export default CacheTimeHelper;

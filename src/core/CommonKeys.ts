@@ -32,5 +32,3 @@ export const CommonKeys = {
   isNotEmpty,
   getDataFromSelector,
 } as const;
-
-export default CommonKeys;

@@ -80,5 +80,3 @@ export class DateHelper {
     return text.replace(/[^0-9]/g, '/').replace(/\/+/g, '/');
   }
 }
-
-export default DateHelper;

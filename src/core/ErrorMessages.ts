@@ -357,7 +357,3 @@ export function getFailureTextCode(text: string): string {
 }
 
 export const ErrorMessages = { ...TEXTS, getError } as const;
-
-export type ErrorMessageName = keyof typeof TEXTS;
-
-export default ErrorMessages;

@@ -34,7 +34,3 @@ export const LinkKeys = {
   LINK_ROUTE_STOCK: 'STOCK',
   LINK_ROUTE_APPRAISALS: 'APPRAISALS',
 } as const;
-
-export type LinkKey = (typeof LinkKeys)[keyof typeof LinkKeys];
-
-export default LinkKeys;

@@ -62,5 +62,3 @@ export const StateAccessHelpers = {
   getClonedValueFromStateInString,
   getRandomValue,
 } as const;
-
-export default StateAccessHelpers;

@@ -92,9 +92,5 @@ export const StateKeys = {
   STOCKTAKE_BIN_PRELOAD: '20',
 } as const;
 
-export type StateKey = (typeof StateKeys)[keyof typeof StateKeys];
-
 /** Bins per column of one page of the stocktake bin download. */
 export const STOCKTAKE_BIN_PRELOAD_COUNT: number = Number(StateKeys.STOCKTAKE_BIN_PRELOAD);
-
-export default StateKeys;

@@ -75,5 +75,3 @@ export class ValueHelper {
     return Object.prototype.hasOwnProperty.call(record, key as PropertyKey);
   }
 }
-
-export default ValueHelper;

@@ -17,7 +17,3 @@ export const WarningTexts = {
   CANNOT_SCAN: 'Please, press DONE or reset the search field',
   WARNING_SEARCH_WORD_IS_EMPTY: 'The search field is empty',
 } as const;
-
-export type WarningText = (typeof WarningTexts)[keyof typeof WarningTexts];
-
-export default WarningTexts;

@@ -59,5 +59,3 @@ export const CheckInIconProviders = {
   showLoanCarIcon: provider(MCI, 'car-multiple', styles.raised),
   showTaxiIcon: provider(MI, 'local-taxi'),
 } as const;
-
-export type IconProviderName = keyof typeof CheckInIconProviders;

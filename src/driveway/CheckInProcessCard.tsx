@@ -300,5 +300,3 @@ const styles = StyleSheet.create({
   red: { color: themeDarkRed, fontWeight: '500' },
   blue: { color: themeDarkBlue, fontWeight: '500' },
 });
-
-export default CheckInProcessCard;

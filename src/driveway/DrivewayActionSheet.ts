@@ -98,5 +98,3 @@ export class DrivewayActionSheet {
     if (row) dispatch(props, { type: K.DW_SELECT_ORDER, [K.DW_SELECT_ORDER]: row });
   }
 }
-
-export default DrivewayActionSheet;

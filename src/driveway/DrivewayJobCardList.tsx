@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   list: { paddingLeft: 0, paddingRight: 0 },
   content: { padding: 24, paddingBottom: 64 },
 });
-
-export default DrivewayJobCardList;

@@ -24,5 +24,3 @@ export function DrivewayJobCardScreen(props: DrivewayJobCardScreenProps) {
     </JobCardGuard>
   );
 }
-
-export default DrivewayJobCardScreen;

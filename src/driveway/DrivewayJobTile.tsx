@@ -144,5 +144,3 @@ const styles = StyleSheet.create({
   highlight: { fontWeight: '500', color: themeDarkRed },
   badge: { fontFamily: FontFaces.BOLD, fontWeight: '500', color: 'black' },
 });
-
-export default DrivewayJobTile;

@@ -84,13 +84,6 @@ export const DrivewayKeys = {
   ...CheckInFlags,
 } as const;
 
-export type DrivewayActionType =
-  | typeof DrivewayKeys.DW_TOGGLE_CHECK_IN
-  | typeof DrivewayKeys.DW_RESET_ADVISOR
-  | typeof DrivewayKeys.DW_SELECT_ADVISOR
-  | typeof DrivewayKeys.DW_SELECT_ORDER
-  | typeof DrivewayKeys.DW_VIEW_JOBCARD;
-
 /** A row of the driveway's sheets. */
 export interface DrivewaySheetRow extends ActionSheetItem {
   Id: string;
@@ -118,5 +111,3 @@ export interface DrivewayState {
   navigateTo?: string;
   keyActionSheet?: unknown;
 }
-
-export default DrivewayKeys;

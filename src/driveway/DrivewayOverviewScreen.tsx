@@ -308,5 +308,3 @@ const local = StyleSheet.create({
   searchButton: { width: 102 },
   list: { flex: 1, backgroundColor: 'white' },
 });
-
-export default DrivewayOverviewScreen;

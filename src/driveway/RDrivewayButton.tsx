@@ -80,5 +80,3 @@ export function RDrivewayButton<C>({
 const local = StyleSheet.create({
   empty: { borderWidth: 0, shadowOpacity: 0, elevation: 0 },
 });
-
-export default RDrivewayButton;

@@ -72,5 +72,3 @@ export const CheckInFlagOps = {
     [F.DW_SECTION_5]: !flags[F.DW_SECTION_5],
   }),
 };
-
-export type CheckInFlagOperations = typeof CheckInFlagOps;

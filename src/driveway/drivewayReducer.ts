@@ -56,5 +56,3 @@ export function drivewayReducer(state: AppState | undefined, action: AppAction):
   if (typeof type === 'string' && Object.hasOwn(cases, type)) return cases[type](current, action);
   return rootReducer(current, action);
 }
-
-export default drivewayReducer;

@@ -30,5 +30,3 @@ export const drivewayStyles = {
   desc: sheet.desc as TextStyle,
   containerStyleNew: sheet.containerStyleNew as ViewStyle,
 };
-
-export default drivewayStyles;

@@ -6,7 +6,8 @@ import { withDevice, PHONE, TABLET } from '@/ui/testSupport';
 import { LARGE_FONT, REGULAR_FONT, themeDarkBlue } from '@/ui/theme';
 
 import { CheckInIconProviders, PlusContextIcon } from './CheckInIcons';
-import CheckInCard, {
+import {
+  CheckInProcessCard as CheckInCard,
   CheckInIcon,
   CheckInStepTitle,
   getStyle as getCheckInStyle,

@@ -1,5 +1,5 @@
-import { FeatureHooks } from '@/app/featureHooks';
 import { registerScreens } from '@/app/screens';
+import { FeatureHooks } from '@/app/state/featureHooks';
 import { LinkKeys } from '@/core/LinkKeys';
 
 import { DrivewayActionSheet } from './DrivewayActionSheet';

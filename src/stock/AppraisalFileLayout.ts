@@ -250,5 +250,3 @@ export function createAppraisalFileLayout(folders: FileFolders) {
     getDownloadDir,
   };
 }
-
-export type AppraisalFileLayout = ReturnType<typeof createAppraisalFileLayout>;

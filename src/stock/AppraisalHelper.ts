@@ -89,5 +89,3 @@ export class AppraisalHelper {
   static getDeletePhotoObj = getDeletePhotoObj;
   static getChangeRequestBaseObj = getChangeRequestBaseObj;
 }
-
-export default AppraisalHelper;

@@ -61,5 +61,3 @@ export function createStockFileLayout(folders: FileFolders) {
     getDownloadDir,
   };
 }
-
-export type StockFileLayout = ReturnType<typeof createStockFileLayout>;

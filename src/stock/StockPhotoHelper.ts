@@ -22,5 +22,3 @@ export class StockPhotoHelper {
   static getDeletePhotoObj = getDeletePhotoObj;
   static getChangeRequestBaseObj = getChangeRequestBaseObj;
 }
-
-export default StockPhotoHelper;

@@ -25,5 +25,3 @@ export function LoadingView({ title }: LoadingViewProps) {
     </View>
   );
 }
-
-export default LoadingView;

@@ -53,5 +53,3 @@ export class PlatformHelper {
     return table[PlatformHelper.getDeviceClass()];
   }
 }
-
-export default PlatformHelper;

@@ -33,5 +33,3 @@ export function typedTextOf(field: RAutocompleteField | null | undefined): strin
     return '';
   }
 }
-
-export default RAutocompleteField;

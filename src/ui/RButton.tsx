@@ -59,5 +59,3 @@ const styles = StyleSheet.create({
   },
   title: { color: 'white', fontSize: SMALL_FONT, paddingTop: PlatformHelper.ios(2, 0) },
 });
-
-export default RButton;

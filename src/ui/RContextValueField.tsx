@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: themeLightGrey },
   value: { color: 'black', width: 193, height: 22 },
 });
-
-export default RContextValueField;

@@ -108,5 +108,3 @@ const styles = StyleSheet.create({
   // Read-only: no underline, and the size is the caller's alone.
   readOnly: { borderBottomWidth: 0, borderBottomColor: 'white', fontSize: undefined },
 });
-
-export default RLabelledInput;

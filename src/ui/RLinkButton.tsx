@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   },
   title: { color: '#2593E7', fontSize: 16 },
 });
-
-export default RLinkButton;

@@ -26,5 +26,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-
-export default RLogo;

@@ -154,5 +154,3 @@ const styles = StyleSheet.create({
     elevation: 999,
   },
 });
-
-export default RTextField;

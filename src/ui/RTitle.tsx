@@ -15,5 +15,3 @@ export function RTitle({ title, testID }: RTitleProps) {
 const styles = StyleSheet.create({
   title: { fontSize: 24, height: 40, color: 'black' },
 });
-
-export default RTitle;

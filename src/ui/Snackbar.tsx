@@ -91,5 +91,3 @@ export function SnackbarHost() {
     </View>
   );
 }
-
-export default SnackbarHost;

@@ -1,9 +1,7 @@
-import type * as RN from 'react-native';
-
 function loadFor(os: 'ios' | 'android', width: number, height: number) {
   let sheet: Record<string, Record<string, unknown>> = {};
   jest.isolateModules(() => {
-    const rn = require('react-native') as typeof RN;
+    const rn: typeof import('react-native') = require('react-native');
     (rn.Platform as { OS: string }).OS = os;
     jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
     sheet = require('./partStyles').partStyles;

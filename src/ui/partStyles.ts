@@ -137,5 +137,3 @@ export const partStyleSections: ResponsiveSections<PartStyleSheet> = {
 
 /** Built once, for the device as it is when the module is first loaded. */
 export const partStyles = StyleSheet.create(getResponsiveStyles<PartStyleSheet>(partStyleSections));
-
-export default partStyles;

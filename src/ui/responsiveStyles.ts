@@ -59,5 +59,3 @@ export function getResponsiveStyles<E extends StyleEntries = StyleGroup>(
   if (land && tablet) layOver(result, sections.tablet_land);
   return entries;
 }
-
-export default getResponsiveStyles;

@@ -11,19 +11,6 @@ export const themeDarkGrey = '#A1A1A1';
 export const themeAquaBlue = '#007aff';
 export const themeVeryLightGreen = '#1EA000';
 
-export const ThemeColors = {
-  transparent,
-  themeVeryLightGrey,
-  themeLightGrey,
-  themeDarkGrey,
-  themeDarkBlue,
-  themeAquaBlue,
-  themeLightGreen,
-  themeVeryLightGreen,
-  themeLightRed,
-  themeDarkRed,
-} as const;
-
 export const FontFaces = {
   REGULAR: 'RobotoCondensed-Regular',
   LIGHT: 'RobotoCondensed-Light',
@@ -36,15 +23,6 @@ export const SMALL_FONT = 14;
 export const REGULAR_FONT = 16;
 export const LARGE_FONT = 17;
 export const TABLET_WIDTH = 332;
-
-export const Sizes = {
-  BORDER_RADIUS,
-  BORDER_RADIUS_ANDROID,
-  SMALL_FONT,
-  REGULAR_FONT,
-  LARGE_FONT,
-  TABLET_WIDTH,
-} as const;
 
 // Same answer as PlatformHelper.android(a, b); read directly so this module stays dependency-free.
 const onAndroid = <T>(a: T, b: T): T => (Platform.OS === 'android' ? a : b);

@@ -1,5 +1,12 @@
 import { Component } from 'react';
-import { Dimensions, type EmitterSubscription, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  type EmitterSubscription,
+  type StyleProp,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AuthContextRecord } from '@/core/api/apiTypes';
 import { AppConfig } from '@/core/AppConfig';
@@ -10,7 +17,7 @@ import { RHomeIcon } from '@/ui/Icons';
 import { RKeyboardSpacer, RScrollContainer } from '@/ui/LayoutContainers';
 import { nextFrame } from '@/ui/nextFrame';
 import { RButton } from '@/ui/RButton';
-import { getResponsiveStyles, type StyleGroup } from '@/ui/responsiveStyles';
+import { getResponsiveStyles, type ResponsiveSections } from '@/ui/responsiveStyles';
 import { RLabelledInput } from '@/ui/RLabelledInput';
 import { RLogo } from '@/ui/RLogo';
 import { RTitle } from '@/ui/RTitle';
@@ -30,10 +37,21 @@ export type LoginScreenProps = Pick<
 interface LoginState {
   mount: boolean;
   loading: boolean;
-  style: StyleGroup;
+  style: LoginStyles;
 }
 
-const SECTIONS = {
+interface LoginStyles {
+  [entry: string]: object;
+  container: ViewStyle;
+  column: ViewStyle;
+  header: ViewStyle;
+  largeInput: TextStyle;
+  urlInput: TextStyle;
+  buttonRow: ViewStyle;
+  loginButton: ViewStyle;
+}
+
+const SECTIONS: ResponsiveSections<LoginStyles> = {
   all: {
     container: { flex: 1, width: '100%', backgroundColor: 'white' },
     column: { width: 312, alignSelf: 'center', alignItems: 'stretch', marginTop: 48 },
@@ -67,7 +85,7 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
   }
 
   static getCustomState(loading: boolean): LoginState {
-    return { mount: false, loading, style: getResponsiveStyles(SECTIONS) };
+    return { mount: false, loading, style: getResponsiveStyles<LoginStyles>(SECTIONS) };
   }
 
   componentDidMount(): void {
@@ -224,7 +242,7 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
             }}
             placeholder="Username"
             value={hasStored ? text(stored.username) : ''}
-            style={style.largeInput as never}
+            style={style.largeInput}
             maxLength={50}
             onSubmitEditing={this.validateUsername}
             testID="login-username"
@@ -235,7 +253,7 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
             }}
             placeholder="Password"
             value={hasStored ? text(stored.password) : ''}
-            style={style.largeInput as never}
+            style={style.largeInput}
             isPassword
             keyboardType="default"
             maxLength={50}
@@ -248,7 +266,7 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
             }}
             placeholder={`Connection URL (${AppConfig.APP_VERSION})`}
             value={hasStored ? text(stored.url) : DEFAULT_URL}
-            style={style.urlInput as never}
+            style={style.urlInput}
             maxLength={1024}
             onSubmitEditing={this.validateUrl}
             testID="login-url"
@@ -269,5 +287,3 @@ export class LoginScreen extends Component<LoginScreenProps, LoginState> {
     );
   }
 }
-
-export default LoginScreen;

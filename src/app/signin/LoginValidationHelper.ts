@@ -98,5 +98,3 @@ export class LoginValidationHelper {
     return { result, firstFieldWithError: empty[0] ?? '' };
   }
 }
-
-export default LoginValidationHelper;

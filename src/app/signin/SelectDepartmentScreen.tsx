@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getValidList } from '@/core/api/validList';
 import { LinkKeys } from '@/core/LinkKeys';
 import {
   MESSAGE_TIMEOUT_DEFAULT,
@@ -9,7 +10,6 @@ import {
 } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { WarningTexts } from '@/core/WarningTexts';
-import { getValidList } from '@/timeclock/data/validList';
 import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
 import { nextFrame } from '@/ui/nextFrame';
@@ -166,5 +166,3 @@ const styles = StyleSheet.create({
   fieldAreaOpen: { flex: 1, zIndex: 10 },
   buttonRow: { alignItems: 'flex-end', marginTop: 16 },
 });
-
-export default SelectDepartmentScreen;

@@ -2,5 +2,4 @@ export {
   getTransformedDepartmentV2,
   getUserDepartmentContext,
   type DepartmentList,
-  type DepartmentRow,
-} from '@/timeclock/data/departmentTransform';
+} from '@/core/departments/departmentTransform';

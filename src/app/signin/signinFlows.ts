@@ -1,13 +1,13 @@
 import { call, delay, put, race, take, takeLatest } from 'redux-saga/effects';
 
+import { getResponseErrorWithRetry } from '@/core/api/errorReport';
 import { GenericApiHelper } from '@/core/api/GenericApiHelper';
 import { AppActions, type AppAction } from '@/core/AppActions';
+import { MOCK_DEPARTMENTS_V2 } from '@/core/departments/signinSamples';
 import type { MessageScreen } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, ValueHelper } from '@/core/ValueHelper';
 import { getDeviceToken, type DeviceTokenSource } from '@/platform/device-id/deviceToken';
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/signinSamples';
-import { getResponseErrorWithRetry } from '@/timeclock/data/timeClockErrorReport';
 
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2, type DepartmentList } from './departmentTransform';

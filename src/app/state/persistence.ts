@@ -73,7 +73,7 @@ export async function readStoredEntries(
 /** Lays the checked stored entries over the state, except those the read-back case has just set. */
 function reconcile(inbound: unknown, original: AppState, reduced: AppState, config: PersistConfig<AppState>) {
   if (!isRecord(inbound)) return reduced;
-  return autoMergeLevel1(checkStoredEntries(inbound), original, reduced, config as never);
+  return autoMergeLevel1<AppState>(checkStoredEntries(inbound), original, reduced, config);
 }
 
 /** How long the document may lag behind the state: changes within it are written once. */
@@ -189,5 +189,5 @@ export function persistedReducer(
   storage: DeferredDocumentStorage,
   reducer: (state: AppState | undefined, action: AppAction) => AppState,
 ) {
-  return persistReducer(persistConfig(storage), reducer as never);
+  return persistReducer<AppState, AppAction>(persistConfig(storage), reducer);
 }

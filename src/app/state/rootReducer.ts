@@ -40,5 +40,3 @@ export function rootReducer(state: AppState = {}, action: AppAction): AppState {
   if (typeof type !== 'string' || !Object.hasOwn(CASES, type)) return state;
   return CASES[type](state, action);
 }
-
-export default rootReducer;

@@ -1,4 +1,5 @@
-import { getMapDispatchToProps, mapStateToProps } from './screenProps';
+import { getMapDispatchToProps } from '../routeTable';
+import { mapStateToProps } from './screenProps';
 import { stateOf } from './stateTestSupport';
 import type { AppAction } from './types';
 

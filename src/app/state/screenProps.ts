@@ -6,7 +6,9 @@ import { AppConfig } from '@/core/AppConfig';
 import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
 import { LinkKeys } from '@/core/LinkKeys';
+import type { AutocompletePick } from '@/core/listRecords';
 import type { MessageRecord } from '@/core/messages/MessageKeys';
+import type { ActionSheetRecord } from '@/core/sheets/ActionSheetHelper';
 import { StateKeys as S } from '@/core/StateKeys';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import {
@@ -30,10 +32,7 @@ import type {
   OperationStatusRecord,
   SubStatusRecord,
 } from '@/timeclock/data/TimeClockTransformers';
-import type { AutocompletePick } from '@/ui/autocomplete/types';
-import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
 
-import { getRouteTable } from '../routeTable';
 import type { ActionOf, AppAction, AppState } from './types';
 
 /** Entries mapped into the props of every build. */
@@ -136,13 +135,6 @@ const routePropKeys: Record<string, string[]> = {
 // the mapping runs on every store change, so each route's key list is put together once
 const propKeysOfRoute = new Map<string, readonly string[]>();
 
-/** Adds entries mapped for a route (the appraisal keys belong to the appraisal data). */
-export function addRoutePropKeys(route: string, keys: readonly string[]): void {
-  const list = (routePropKeys[route] ??= []);
-  for (const key of keys) if (!list.includes(key)) list.push(key);
-  propKeysOfRoute.delete(route);
-}
-
 /** The state keys mapped into the props of a route's build. */
 export function getPropKeys(route: string): readonly string[] {
   let keys = propKeysOfRoute.get(route);
@@ -207,8 +199,6 @@ export function getAuthContextData(props: RequestSource | undefined): RequestCon
   return copy(props, [S.USER_CONTEXT, S.AUTH_CONTEXT, S.APP_TOKEN]) as RequestContext;
 }
 
-export const AuthContextHelper = { getAuthContextData };
-
 /** A task's clock request under `NON_PRODUCTIVE_STATUS_CONTEXT`; a clocking carries one too. */
 export type NonProductiveRequest = {
   NON_PRODUCTIVE_STATUS_CONTEXT?: Partial<NonProductiveStatusRecord>;
@@ -260,8 +250,11 @@ export interface DispatchProps {
 /** What `moveToNextScreen` needs of the props: the request entries and the two time-clock requests. */
 export type NextScreenSource = RequestSource & Pick<DispatchProps, 'getMechanicsSync' | 'getNonProductiveOp'>;
 
+/** The screen that follows a link in the app's route table, which the shell owns. */
+export type NextFirstLinkOf = (link: string) => string | undefined;
+
 /** Returns (dispatch) → the dispatch functions of ScreenProps. */
-export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
+export function getDispatchPropsMapper(nextFirstLinkOf: NextFirstLinkOf) {
   return (dispatch: Dispatch<AppAction>): DispatchProps => {
     const send = (action: AppAction) => dispatch(action);
     const functions: DispatchProps = {
@@ -276,8 +269,7 @@ export function getMapDispatchToProps(route: string = AppConfig.APP_ROUTE) {
       setDepartment: (params: ActionParams) => send(AppActions.setDepartment(params)),
       moveToNextScreen: (link, props) => {
         if (!link) return;
-        const entry = getRouteTable(route)?.[link];
-        const next = entry?.nextFirstLink;
+        const next = nextFirstLinkOf(link);
         if (next === LinkKeys.LINK_MECHANICS) {
           props.getMechanicsSync(props);
           props.getNonProductiveOp(props, false);

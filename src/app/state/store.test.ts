@@ -2,7 +2,7 @@ import { REHYDRATE, type Persistor } from 'redux-persist';
 import { take } from 'redux-saga/effects';
 
 import { makeTestStore, readStoredDocument } from '../appTestSupport';
-import { FeatureHooks } from '../featureHooks';
+import { FeatureHooks } from './featureHooks';
 import { rootReducer } from './rootReducer';
 import { stateOf } from './stateTestSupport';
 

@@ -9,7 +9,7 @@ import { isRecord } from '@/core/ValueHelper';
 import type { CredentialStore } from '@/platform/credentials/types';
 import type { DocumentStorage } from '@/platform/storage/types';
 
-import { FeatureHooks } from '../featureHooks';
+import { FeatureHooks } from './featureHooks';
 import { signinRootFlow } from '../signin/signinFlows';
 import { AUTH_CONTEXT_RESTORED } from './cases/shellCases';
 import { createDeferredDocumentStorage, persistedReducer } from './persistence';

@@ -3,7 +3,9 @@ import type { AppActions } from '@/core/AppActions';
 import type { AppKeys } from '@/core/AppKeys';
 import type { CacheStamp, ServerSettings } from '@/core/CacheTimeHelper';
 import type { CommonKeys } from '@/core/CommonKeys';
+import type { DepartmentList } from '@/core/departments/departmentTransform';
 import type { MessageRecord } from '@/core/messages/MessageKeys';
+import type { ActionSheetRecord } from '@/core/sheets/ActionSheetHelper';
 import type { StateKeys as S } from '@/core/StateKeys';
 import type { DrivewayFilterRecord, DrivewayOrderRecord, DrivewaySheetRow } from '@/driveway/DrivewayKeys';
 import type { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
@@ -37,9 +39,6 @@ import type {
   PendingStatusMap,
   StatusOfMechanicsMap,
 } from '@/timeclock/data/TimeClockTransformers';
-import type { ActionSheetRecord } from '@/ui/sheets/ActionSheetHelper';
-
-import type { DepartmentList } from '../signin/departmentTransform';
 
 declare const jsonShape: unique symbol;
 

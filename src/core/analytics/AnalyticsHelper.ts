@@ -46,5 +46,3 @@ export class AnalyticsHelper {
     );
   }
 }
-
-export default AnalyticsHelper;

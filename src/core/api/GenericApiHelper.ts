@@ -270,5 +270,3 @@ export function getResponseErrorAction(error: unknown, retry?: MessageAction): E
 export function getResponseError(error: unknown, retry?: MessageAction) {
   return put(getResponseErrorAction(error, retry));
 }
-
-export default GenericApiHelper;

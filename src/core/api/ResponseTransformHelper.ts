@@ -176,5 +176,3 @@ export class ResponseTransformHelper {
     return record;
   }
 }
-
-export default ResponseTransformHelper;

@@ -69,5 +69,3 @@ export class MessageHelper {
     SnackbarHelper.showMessage(barOptions(look, titleText(title), button));
   }
 }
-
-export default MessageHelper;

@@ -46,5 +46,3 @@ export class SnackbarHelper {
     return slot.setPresenter(next);
   }
 }
-
-export default SnackbarHelper;

@@ -30,5 +30,3 @@ export function getTurnOffCameraAndNavigate(
 export const EnquiryActionHelper = {
   getTurnOffCameraAndNavigate,
 } as const;
-
-export default EnquiryActionHelper;

@@ -104,8 +104,6 @@ export const PartsActionTypes = {
   SNACKBAR_ERROR: 'SNACKBAR_ERROR',
 } as const;
 
-export type PartsActionType = (typeof PartsActionTypes)[keyof typeof PartsActionTypes];
-
 export const {
   SEARCH_PARTS,
   SEARCH_PARTS_RECEIVED,
@@ -214,5 +212,3 @@ export function searchByBarcodeAtStocktake(
     ...getSearchInStocktakeState(word, true, true),
   };
 }
-
-export default PartsActionTypes;

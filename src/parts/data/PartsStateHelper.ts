@@ -692,5 +692,3 @@ export const PartsStateHelper = {
   getGroupBinName,
   getBinStructure,
 } as const;
-
-export default PartsStateHelper;

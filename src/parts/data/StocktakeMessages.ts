@@ -54,5 +54,3 @@ export const StocktakeMessages = {
   getStocktakeErrorMessage,
   getStocktakeId,
 } as const;
-
-export default StocktakeMessages;

@@ -397,5 +397,3 @@ export const PartsApi = {
   setNewBinLocationsApi,
   uploadStocktakeApi,
 } as const;
-
-export default PartsApi;

@@ -256,5 +256,3 @@ export const PartsResponseTransformHelper = {
   getTransformedStocktakeBinsAndParts,
   getTransformedStocktakeList,
 } as const;
-
-export default PartsResponseTransformHelper;

@@ -559,9 +559,6 @@ export class StocktakePartsTable {
   }
 }
 
-/** The SQL text of the counted-bins query, for benchmarks that run it through the bare driver. */
-export const countedBinsSql = COUNTED_BINS_SQL;
-
 /** Lets the web build's end-to-end tests reach the local database (only when the page asked for it). */
 export function exposePartsDbProbe(): void {
   exposeTestProbe('__partsDbProbe', {

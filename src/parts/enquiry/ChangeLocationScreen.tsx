@@ -277,5 +277,3 @@ const styles = StyleSheet.create({
   spinner: { paddingRight: 8 },
   after: { height: 36 },
 });
-
-export default ChangeLocationScreen;

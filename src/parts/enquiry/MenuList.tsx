@@ -90,5 +90,3 @@ const styles = StyleSheet.create({
   cell: { width: 70, height: 90, alignItems: 'center', justifyContent: 'center' },
   title: { color: 'black', fontSize: 13, textAlign: 'center', marginTop: 6 },
 });
-
-export default MenuList;

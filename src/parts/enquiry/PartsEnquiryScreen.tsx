@@ -167,5 +167,3 @@ export function PartsEnquiryScreen(props: PartsEnquiryScreenProps) {
 }
 
 const styles = StyleSheet.create({ toggles: { flexDirection: 'row' } });
-
-export default PartsEnquiryScreen;

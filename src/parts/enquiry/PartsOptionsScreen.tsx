@@ -189,5 +189,3 @@ const styles = StyleSheet.create({
   searchButton: { width: 110, marginLeft: 8 },
   logout: { marginTop: 32, alignSelf: 'center' },
 });
-
-export default PartsOptionsScreen;

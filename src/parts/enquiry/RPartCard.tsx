@@ -129,5 +129,3 @@ const styles = StyleSheet.create({
   binValue: { fontSize: 16, color: 'black', fontWeight: '500' },
   actions: { position: 'absolute', left: 16, bottom: 12 },
 });
-
-export default RPartCard;

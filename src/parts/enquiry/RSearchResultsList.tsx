@@ -461,5 +461,3 @@ const styles = StyleSheet.create({
 
 export { getCustomState, getInitialState, stripControlChar, userDoesNotEnterSearchWord };
 export type { SearchListState };
-
-export default RSearchResultsList;

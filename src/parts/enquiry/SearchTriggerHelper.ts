@@ -112,5 +112,3 @@ export class SearchTriggerHelper {
     }
   }
 }
-
-export default SearchTriggerHelper;

@@ -1,5 +1,5 @@
-import { FeatureHooks } from '@/app/featureHooks';
 import type { ScreenName } from '@/app/screens';
+import { FeatureHooks } from '@/app/state/featureHooks';
 import { LinkKeys } from '@/core/LinkKeys';
 import { registerPartsScreens } from '@/parts/partsScreensLoad';
 import type { ScannerProps } from '@/parts/scanning/ScannerController';

@@ -193,5 +193,3 @@ const styles = StyleSheet.create({
 
 // the band's permission texts serve the inline cameras of the edit forms too
 export { androidCameraPermissionOptions };
-
-export default RBarcodeCameraScanner;

@@ -75,5 +75,3 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   title: { color: themeDarkGrey, fontSize: 17, marginLeft: 8 },
 });
-
-export default RSwitchRow;

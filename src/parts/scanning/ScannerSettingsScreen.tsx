@@ -66,5 +66,3 @@ export function ScannerSettingsScreen(props: ScannerSettingsScreenProps) {
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', padding: 24 },
 });
-
-export default ScannerSettingsScreen;

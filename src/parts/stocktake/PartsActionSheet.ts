@@ -100,5 +100,3 @@ export class PartsActionSheet {
     });
   }
 }
-
-export default PartsActionSheet;

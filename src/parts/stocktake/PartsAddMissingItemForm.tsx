@@ -346,5 +346,3 @@ const styles = StyleSheet.create({
   add: { width: 100 },
   cameraFrame: { marginBottom: 16 },
 });
-
-export default PartsAddMissingItemForm;

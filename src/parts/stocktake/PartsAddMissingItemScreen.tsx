@@ -21,5 +21,3 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 672, alignSelf: 'center' },
   foot: { height: 64 },
 });
-
-export default PartsAddMissingItemScreen;

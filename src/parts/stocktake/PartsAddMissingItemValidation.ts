@@ -47,5 +47,3 @@ export class PartsAddMissingItemValidation {
     return { isValid: false, message };
   }
 }
-
-export default PartsAddMissingItemValidation;

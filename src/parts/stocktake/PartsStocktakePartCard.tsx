@@ -404,5 +404,3 @@ const styles = StyleSheet.create({
   uploadMessage: { fontSize: 12, lineHeight: 14, color: themeDarkRed, marginTop: 4 },
   button: { width: 140 },
 });
-
-export default PartsStocktakePartCard;

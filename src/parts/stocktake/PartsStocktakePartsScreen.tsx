@@ -6,7 +6,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { type EnquirySettingsRecord, getSearchWord, TO_UPLOAD_FILTER } from '@/parts/data/PartsStateHelper';
 import type { CountItem } from '@/parts/db/listRows';
-import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
+import { StocktakeQueries } from '@/parts/db/stocktakeQueries';
 import {
   getBinId,
   getStocktakeId,
@@ -109,8 +109,8 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   const { rows } = useStocktakeQuery(
     () =>
       mode === 'review'
-        ? StocktakePartsTable.getPartsWithErrors(stocktakeId ?? '', userContext)
-        : StocktakePartsTable.getPartsInStocktakeAndBin(
+        ? StocktakeQueries.partsWithErrors(stocktakeId ?? '', userContext)
+        : StocktakeQueries.partsInStocktakeAndBin(
             stocktakeId ?? '',
             bin ?? '',
             mode === 'found',
@@ -159,5 +159,3 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   };
   return <RSearchResultsList {...listProps} />;
 }
-
-export default PartsStocktakePartsScreen;

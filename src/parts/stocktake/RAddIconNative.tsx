@@ -9,5 +9,3 @@ export function RAddIconNative() {
 }
 
 const styles = StyleSheet.create({ icon: { paddingRight: IconPaddings.RIGHT_ICON_PADDING } });
-
-export default RAddIconNative;

@@ -25,5 +25,3 @@ export function RContent({ style, children, testID }: RContentProps) {
     </LightText>
   );
 }
-
-export default RContent;

@@ -46,5 +46,3 @@ export function RWrappingLinkButton({
 }
 
 const styles = StyleSheet.create({ title: { color: '#2593E7', fontSize: 16 } });
-
-export default RWrappingLinkButton;

@@ -113,5 +113,3 @@ export function StocktakeBinCard(props: StocktakeBinCardProps) {
     </View>
   );
 }
-
-export default StocktakeBinCard;

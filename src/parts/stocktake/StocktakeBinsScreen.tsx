@@ -8,7 +8,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { getSearchWord, LOAD_NEXT_PENDING } from '@/parts/data/PartsStateHelper';
 import type { BinRow } from '@/parts/db/listRows';
-import { StocktakePartsTable } from '@/parts/db/StocktakePartsTable';
+import { StocktakeQueries } from '@/parts/db/stocktakeQueries';
 import {
   getBinId,
   getStocktakeId,
@@ -82,7 +82,7 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
   const found = isFoundResult(props.navigateTo);
   const { rows, current } = useStocktakeQuery(
     () =>
-      StocktakePartsTable.getCountedBins(
+      StocktakeQueries.countedBins(
         stocktakeId ?? '',
         getBinId(args),
         isFoundPartsRoute(props.navigateTo),
@@ -163,5 +163,3 @@ export function StocktakeBinsScreen(props: StocktakeBinsScreenProps) {
 }
 
 const styles = StyleSheet.create({ foot: { width: '100%', height: 256 } });
-
-export default StocktakeBinsScreen;

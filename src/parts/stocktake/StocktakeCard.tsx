@@ -74,5 +74,3 @@ export function StocktakeCard(props: StocktakeCardProps) {
     </View>
   );
 }
-
-export default StocktakeCard;

@@ -54,5 +54,3 @@ export function StocktakeFoundCard(props: StocktakeFoundCardProps) {
     </View>
   );
 }
-
-export default StocktakeFoundCard;

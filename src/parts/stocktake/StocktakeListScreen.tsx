@@ -100,5 +100,3 @@ export function StocktakeListScreen(props: StocktakeListScreenProps) {
   };
   return <RSearchResultsList {...listProps} />;
 }
-
-export default StocktakeListScreen;

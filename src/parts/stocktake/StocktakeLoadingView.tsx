@@ -24,5 +24,3 @@ const styles = StyleSheet.create({
   plain: { marginTop: 48 },
   title: { marginTop: 8, fontSize: 22, color: 'black', fontFamily: FontFaces.REGULAR },
 });
-
-export default StocktakeLoadingView;

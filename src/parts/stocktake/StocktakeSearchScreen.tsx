@@ -98,5 +98,3 @@ const styles = StyleSheet.create({
   add: { fontSize: 22, textAlign: 'center' },
   foot: { width: '100%', height: 100 },
 });
-
-export default StocktakeSearchScreen;

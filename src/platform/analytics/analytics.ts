@@ -13,4 +13,4 @@ export function setAnalyticsSink(sink: AnalyticsSink | undefined): void {
   current = sink;
 }
 
-export type { AnalyticsEvent, AnalyticsParams, AnalyticsSink } from './analyticsTypes';
+export type { AnalyticsSink } from './analyticsTypes';

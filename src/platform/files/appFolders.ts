@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { standInFolders, type FileFolders, type FileLayoutOs } from './FileFolders';
 
-export type { FileFolders, FileLayoutOs } from './FileFolders';
+export type { FileFolders } from './FileFolders';
 
 /** "file:///var/…/Documents/" → "/var/…/Documents". */
 export function uriToPath(uri: string): string {

@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-n
 
 import type { RecyclingListProps } from './types';
 
-export type { RecyclingListProps, RowKind } from './types';
+export type { RecyclingListProps } from './types';
 
 /**
  * Recycling list of fixed-size rows in columns, the same library on devices and on the web. Cells
@@ -65,5 +65,3 @@ export function RecyclingList<T>(props: RecyclingListProps<T>) {
     />
   );
 }
-
-export default RecyclingList;

@@ -44,8 +44,6 @@ export interface StoredRow {
   _changed: string;
 }
 
-export type RawRecord = StoredRow & Record<string, string | number>;
-
 declare const rowOf: unique symbol;
 
 /** The name of a table, carrying the type of its rows, so that a read needs no cast. */
@@ -100,6 +98,21 @@ const IN_CHUNK = 500;
 
 export function quoteId(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** A whole number as SQL text, where SQLite takes no parameter (PRAGMA user_version). */
+function sqlInteger(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new Error(`not a whole number: ${String(value)}`);
+  return String(value);
+}
+
+/** The kind of a schema object as DROP names it; anything else is refused. */
+function sqlObjectType(type: string): string {
+  const kind = type.toUpperCase();
+  if (kind !== 'TABLE' && kind !== 'INDEX' && kind !== 'VIEW' && kind !== 'TRIGGER') {
+    throw new Error(`not a schema object type: ${type}`);
+  }
+  return kind;
 }
 
 function coerce(type: ColumnType, value: unknown): string | number {
@@ -812,12 +825,11 @@ async function prepareSchema(
     // triggers and views first, so dropping a table never trips over them
     const order = (type: string) => (type === 'trigger' ? 0 : type === 'view' ? 1 : 2);
     for (const entry of [...existing].sort((a, b) => order(a.type) - order(b.type))) {
-      statements.push(`DROP ${entry.type.toUpperCase()} IF EXISTS ${quoteId(entry.name)};`);
+      statements.push(`DROP ${sqlObjectType(entry.type)} IF EXISTS ${quoteId(entry.name)};`);
     }
   }
   statements.push(schemaSql(schema));
-  // the version is a checked integer of our own schema, not outside input
-  statements.push(`PRAGMA user_version = ${schema.version};`);
+  statements.push(`PRAGMA user_version = ${sqlInteger(schema.version)};`);
   await inTransaction(connection, () => connection.exec(statements.join('\n')));
   return setAside;
 }

@@ -38,8 +38,6 @@ export const ClockCodes = {
 
 export { LEVEL_TYPE };
 
-export type { ParsedReplyStructure } from './timeclockConstants';
-
 /**
  * The state entries the clock steps read and write, as the state holds them; a step hands back a copy
  * of the whole state with these entries changed.
@@ -393,5 +391,3 @@ export class ClockStatusHelper {
 export { getStructure };
 
 export const getMessageStructure = ClockStatusHelper.getMessageStructure;
-
-export default ClockStatusHelper;

@@ -1,6 +1,6 @@
 /** Built-in replies and settings of the demo mode and of the time clock's first start. */
 
-export { MOCK_DEPARTMENTS_V2, MOCK_SETTINGS } from './signinSamples';
+export { MOCK_DEPARTMENTS_V2, MOCK_SETTINGS } from '@/core/departments/signinSamples';
 
 const mechanic = (id: string, name: string, departments: string) =>
   ({ id, name, departments, rowid: `0x0000000000a1${id}` }) as const;

@@ -1,10 +1,11 @@
 import type { ItemList } from '@/core/api/apiTypes';
 import { ResponseTransformHelper as ServerMessages } from '@/core/api/ResponseTransformHelper';
+import { getValidList, isListInvalid } from '@/core/api/validList';
+import { getTransformedDepartmentV2, getUserDepartmentContext } from '@/core/departments/departmentTransform';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { fieldOf, hasOwn, isRecord, textOf, UNSAFE_RECORD_KEYS, ValueHelper } from '@/core/ValueHelper';
 
-import { getTransformedDepartmentV2, getUserDepartmentContext } from './departmentTransform';
 import {
   getDefaultJobCard,
   getMechanicStatusStructure,
@@ -21,7 +22,6 @@ import {
   type RecordId,
   type StatusOfMechanicsMap,
 } from './timeClockRecords';
-import { getValidList, isListInvalid } from './validList';
 
 export type * from './timeClockRecords';
 
@@ -487,5 +487,3 @@ export class ResponseTransformHelper extends ServerMessages {
 }
 
 export { getValidList };
-
-export default ResponseTransformHelper;

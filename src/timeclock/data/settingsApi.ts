@@ -1,9 +1,7 @@
-import type { StatusErrorRecord } from '@/core/api/apiTypes';
+import type { RequestContext, StatusErrorRecord } from '@/core/api/apiTypes';
 import { DEFAULT_DEV_URL, GenericApiHelper } from '@/core/api/GenericApiHelper';
 import type { ServerSettings } from '@/core/CacheTimeHelper';
 import { NETWORK_FAILURE_MESSAGE } from '@/platform/http/httpTypes';
-
-import type { TimeClockRequest } from './timeClockApi';
 
 // Every app reads the settings document; this module keeps that read apart from the time clock's calls.
 
@@ -19,7 +17,7 @@ function isSettingsDocument(value: unknown): value is ServerSettings {
  * The cache settings document, read without authorization or device header; with an action from
  * its connection URL, else from the client's default (empty) URL.
  */
-export async function settingsApi(action?: TimeClockRequest | null): Promise<ServerSettings> {
+export async function settingsApi(action?: RequestContext | null): Promise<ServerSettings> {
   const base = action ? String(action.AUTH_CONTEXT?.url ?? '').replace(/\/+$/, '') : DEFAULT_DEV_URL;
   // a bare path would reach the page's own origin on the web; with no host there is no server
   if (base === '') throw new TypeError(NETWORK_FAILURE_MESSAGE);

@@ -131,7 +131,7 @@ export async function getNonProductiveOperationsApi(
   return ResponseTransformHelper.getTransformedNonProductiveOperations(reply);
 }
 
-export { SETTINGS_PATH, settingsApi } from './settingsApi';
+export { settingsApi } from './settingsApi';
 
 /** Head of every change request body (shared with the parts requests); the payload follows under `ApiData`. */
 export { getChangeRequestBaseObj };

@@ -1,4 +1,4 @@
-import type { Saga } from 'redux-saga';
+import type { Channel, Saga } from 'redux-saga';
 import { actionChannel, all, call, fork, take, takeLatest } from 'redux-saga/effects';
 
 import { AppActions, type AppAction } from '@/core/AppActions';
@@ -20,9 +20,9 @@ import {
  * pressed is never dropped for a later one, and each gets its own result.
  */
 function* inTurn(type: string, flow: Saga<[AppAction]>): Generator {
-  const requests = yield actionChannel(type);
+  const requests: Channel<AppAction> = yield actionChannel(type);
   for (;;) {
-    const action = (yield take(requests as never)) as AppAction;
+    const action: AppAction = yield take(requests);
     yield call(flow, action);
   }
 }

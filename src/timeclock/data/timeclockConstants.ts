@@ -1,11 +1,8 @@
 // The parsed-reply skeleton is core's own: its parsing of server messages starts from it.
 export { getStructure, type ParsedReplyStructure } from '@/core/api/parsedReply';
 
-/** Request name of the settings document's own entry, which stamps the stored document. */
-export const SET_REQ_SETTINGS = 'getSettings';
-
 /** Title of the sheet that offers the non-productive tasks. */
 export const NON_PRODUCTIVE_SHEET_TITLE = 'Track Non-Productive Operation';
 
 /** Item type of the entries of a three-level section list. */
-export const LEVEL_TYPE = 'LEVEL';
+export { LEVEL_TYPE } from '@/core/listRecords';

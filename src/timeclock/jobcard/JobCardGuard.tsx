@@ -59,5 +59,3 @@ export function JobCardGuard({ jobCard, missingText, message, showMessage, child
     </JobCardFailure>
   );
 }
-
-export default JobCardGuard;

@@ -172,5 +172,3 @@ const styles = StyleSheet.create({
   markWide: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
   label: { color: 'white', fontSize: SMALL_FONT, marginLeft: 28, marginTop: 4, marginBottom: 2 },
 });
-
-export default RClockButton;

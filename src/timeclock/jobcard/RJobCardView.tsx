@@ -310,5 +310,3 @@ const styles = StyleSheet.create({
   filler: { backgroundColor: 'white' },
   clock: { marginTop: 16, marginLeft: 8 },
 });
-
-export default RJobCardView;

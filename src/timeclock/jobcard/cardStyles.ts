@@ -64,5 +64,3 @@ export const cardStyles = StyleSheet.create(
     tablet: { title: all.title, content: all.content },
   }),
 );
-
-export default cardStyles;

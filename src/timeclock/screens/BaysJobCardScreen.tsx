@@ -122,5 +122,3 @@ export function BaysOperationsScreen(
     </JobCardGuard>
   );
 }
-
-export default BaysJobCardScreen;

@@ -173,5 +173,3 @@ const styles = StyleSheet.create({
   filler: { flex: 1, minHeight: 24 },
   logout: { alignItems: 'center', paddingBottom: 140 },
 });
-
-export default BaysOptionsScreen;

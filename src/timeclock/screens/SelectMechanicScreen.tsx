@@ -158,5 +158,3 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', zIndex: 10 },
   button: { marginLeft: 8, marginTop: 1 },
 });
-
-export default SelectMechanicScreen;

@@ -46,5 +46,3 @@ export function AutocompleteCloseButton({
     </TouchableOpacity>
   );
 }
-
-export default AutocompleteCloseButton;

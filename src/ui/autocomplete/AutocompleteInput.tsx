@@ -322,5 +322,3 @@ const styles = StyleSheet.create({
   },
   listFooter: { height: 142 },
 });
-
-export default AutocompleteInput;

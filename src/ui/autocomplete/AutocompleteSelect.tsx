@@ -13,13 +13,12 @@ import {
 
 import { StateKeys } from '@/core/StateKeys';
 import { textOf } from '@/core/ValueHelper';
-import { LEVEL_TYPE } from '@/timeclock/data/timeclockConstants';
 
 import { nextFrame } from '../nextFrame';
 import { BoldText, LightText } from '../Texts';
 import { AutocompleteInput } from './AutocompleteInput';
 import { findItem } from './findItem';
-import type { AutocompleteItem, AutocompletePick } from './types';
+import { LEVEL_TYPE, type AutocompleteItem, type AutocompletePick } from './types';
 
 /** What the field shows bound: a context record by its label, or a text. */
 export type BoundContext = { label?: string | number } | string;
@@ -246,5 +245,3 @@ const styles = StyleSheet.create({
   plainRow: { marginTop: 5, marginBottom: 5 },
   rowText: { fontSize: 15, color: 'black' },
 });
-
-export default AutocompleteSelect;

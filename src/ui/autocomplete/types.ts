@@ -1,14 +1,3 @@
-/** What a select hands back: the picked row's context with its shown label, or the typed free text. */
-export type AutocompletePick =
-  { USER_CONTEXT: NonNullable<AutocompleteItem['USER_CONTEXT']> & { label?: string } } | string;
-
-/** One entry of an autocomplete list. */
-export interface AutocompleteItem {
-  label: string;
-  /** "LEVEL" for the entries of a three-level section list; anything else for plain rows. */
-  type?: string;
-  /** Section lists: 1 and 2 are headings, 3 selectable; plain rows carry 0. */
-  level?: number;
-  USER_CONTEXT?: Record<string, unknown> & { id?: unknown; label?: unknown };
-  value?: unknown;
-}
+// Autocomplete rows are built by sign-in and the store's cases as well, so their records live in core.
+export type { AutocompleteItem, AutocompletePick } from '@/core/listRecords';
+export { LEVEL_TYPE } from '@/core/listRecords';

@@ -53,5 +53,3 @@ export class ActionSheetPresenter {
     }
   }
 }
-
-export default ActionSheetPresenter;

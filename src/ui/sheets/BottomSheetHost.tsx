@@ -80,5 +80,3 @@ export function BottomSheetHost() {
     </Modal>
   );
 }
-
-export default BottomSheetHost;

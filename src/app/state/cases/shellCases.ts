@@ -17,7 +17,7 @@ import {
 } from '@/parts/data/PartsStateHelper';
 import { getMessage as getStocktakeBarText } from '@/parts/data/StocktakeMessages';
 
-import { isMessageShowing, isPast } from '../expiry';
+import { isPast } from '../expiry';
 import { defineCases, lay, type StateEntry } from '../stateEntries';
 import type { ActionOf, AppAction, AppState } from '../types';
 
@@ -40,7 +40,7 @@ export const START_FAILED = 'START_FAILED';
 const { KEY_MESSAGE, KEY_ACTIONS_SHEET, ACTION_SHEET_TIMEOUT, KEY_FAB_PENDING_STATE } = AppKeys;
 const S = StateKeys;
 
-export { isMessageShowing, isPast };
+export { isPast };
 
 /** Starts the navigation event; its failure never reaches the state. */
 export function sendNavigationEvent(link: string | undefined): void {

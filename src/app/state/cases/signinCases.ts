@@ -3,13 +3,13 @@ import { AppActions } from '@/core/AppActions';
 import { AppKeys } from '@/core/AppKeys';
 import { CacheTimeHelper } from '@/core/CacheTimeHelper';
 import { CommonKeys } from '@/core/CommonKeys';
+import { MOCK_SETTINGS } from '@/core/departments/signinSamples';
 import { LinkKeys } from '@/core/LinkKeys';
+import type { AutocompleteItem } from '@/core/listRecords';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
-import { MOCK_SETTINGS } from '@/timeclock/data/signinSamples';
-import type { AutocompleteItem } from '@/ui/autocomplete/types';
 
 import { toJsonText } from '../entryShapes';
 import { defineCases, lay, type StateEntry } from '../stateEntries';

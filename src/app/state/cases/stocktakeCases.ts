@@ -4,6 +4,7 @@ import { CommonKeys } from '@/core/CommonKeys';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { LinkKeys } from '@/core/LinkKeys';
 import { FAB_STATE_PAUSE, FAB_STATE_START, NOTIFICATION_GREEN_BG } from '@/core/messages/MessageKeys';
+import { ActionSheetHelper } from '@/core/sheets/ActionSheetHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { dataRecord, isRecord, readJsonText } from '@/core/ValueHelper';
 import { getStocktakeSettingsToStoreData } from '@/parts/data/flows/stocktakeQuantityCheck';
@@ -23,7 +24,6 @@ import {
   FRANCHISES_CACHE_TIMEOUT,
   STOCKTAKE_LIST_CACHE_TIMEOUT,
 } from '@/parts/data/StocktakeMessages';
-import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
 
 import { toJsonText } from '../entryShapes';
 import { defineCases, layChanges, UNSET, type StateChanges } from '../stateEntries';

@@ -5,6 +5,7 @@ import { CommonKeys } from '@/core/CommonKeys';
 import { ErrorMessages } from '@/core/ErrorMessages';
 import { LinkKeys } from '@/core/LinkKeys';
 import { FAB_STATE_PAUSE, FAB_STATE_START } from '@/core/messages/MessageKeys';
+import { ActionSheetHelper } from '@/core/sheets/ActionSheetHelper';
 import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
@@ -19,7 +20,6 @@ import {
   type MechanicList,
   type MechanicRow,
 } from '@/timeclock/data/TimeClockTransformers';
-import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
 
 import { lay } from '../stateEntries';
 import type { ActionOf, AppAction, AppState, CaseTable } from '../types';

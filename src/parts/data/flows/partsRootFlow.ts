@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
 
@@ -19,23 +20,25 @@ import {
 } from './stocktakeFlows';
 import { stocktakeUploadRun, type StocktakeUploadContext } from './stocktakeUploadFlow';
 
-type Flow = (action: never) => SagaIterator;
+// each flow reads the fields of its own action type, all request contexts
+type Flow<A extends RequestContext> = (action: A) => SagaIterator;
 
 /**
  * Runs a flow so that nothing it throws can stop the watchers. The flow runs within the same task
  * (delegated, not called): a count or an upload step is short, and a task of its own is most of its cost.
  */
-function guarded(flow: Flow) {
-  return function* guardedFlow(action: RequestContext): SagaIterator {
+function guarded<A extends RequestContext>(flow: Flow<A>) {
+  return function* guardedFlow(action: A): SagaIterator {
     try {
-      yield* flow(action as never);
+      yield* flow(action);
     } catch {
       // every flow reports its own failures; this only keeps the root alive
     }
   };
 }
 
-const latest = (type: string, flow: Flow) => takeLatest(type, guarded(flow));
+const latest = <A extends RequestContext>(type: string, flow: Flow<A>) =>
+  takeLatest<A & Action>(type, guarded(flow));
 
 /** The requests that start a part search of the enquiry. */
 export const PART_SEARCH_TYPES = [
@@ -76,7 +79,7 @@ export function* countWatcher(): SagaIterator {
  */
 export function* uploadWatcher(): SagaIterator {
   let run: Task | undefined;
-  const flow = guarded(stocktakeUploadRun as Flow);
+  const flow = guarded(stocktakeUploadRun);
   while (true) {
     const action: StocktakeUploadContext = yield take([
       P.UPLOAD_WHOLE_STOCKTAKE,

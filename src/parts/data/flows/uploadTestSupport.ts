@@ -1,10 +1,5 @@
 // Test support for the upload run: the reference server, stored counts and a run to completion.
-import {
-  armServerFault,
-  type LoggedRequest,
-  nodeFetch,
-  type RunningServer as SharedServer,
-} from '@/testing/referenceServer';
+import { armServerFault, nodeFetch, type RunningServer as SharedServer } from '@/testing/referenceServer';
 
 import type { FlowHarness, RecordedAction } from './flowTestSupport';
 import { getStoredCountRecord } from './stocktakeFlows';
@@ -21,8 +16,6 @@ export interface ServerCount {
   qty: number;
   received: number;
 }
-
-export type { LoggedRequest };
 
 export interface RunningServer extends SharedServer {
   stocktakeCounts(): ServerCount[];

@@ -1,7 +1,6 @@
 import type { DepartmentContext } from '@/core/api/apiTypes';
+import { LEVEL_TYPE } from '@/core/listRecords';
 import { textOf } from '@/core/ValueHelper';
-
-import { LEVEL_TYPE } from './ClockResultState';
 
 /** One row of the list: a company or division heading, or a department with its context. */
 export interface DepartmentRow {

@@ -1,5 +1,5 @@
-import type { ScreenProps } from './state/screenProps';
-import type { AppAction, AppState } from './state/types';
+import type { ScreenProps } from './screenProps';
+import type { AppAction, AppState } from './types';
 
 /**
  * Seams through which later features plug into the shell: each feature's registration function,
@@ -65,5 +65,3 @@ export const FeatureHooks = {
     hooks.mountSteps = {};
   },
 };
-
-export default FeatureHooks;

@@ -1,4 +1,0 @@
-export * from './MessageKeys';
-export * from './SnackbarHelper';
-export * from './notificationLooks';
-export * from './MessageHelper';

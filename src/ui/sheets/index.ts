@@ -1,4 +1,0 @@
-export * from './ActionSheetHelper';
-export * from './ActionSheetPresenter';
-export * from './BottomSheetController';
-export * from './BottomSheetHost';
