@@ -6,7 +6,7 @@ import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
-import { App } from './App';
+import { App, type AppOwner } from './App';
 import { renderApp } from './appTestSupport';
 import { clearScreenRegistry, registerScreen } from './screens';
 import { FeatureHooks } from './state/featureHooks';
@@ -144,7 +144,7 @@ describe('App against a real store', () => {
       store.dispatch({ type: 'SHOW_ACTIONS', keyActionSheet: sheet('Select Stocktake Operation') });
     });
     await fireEvent.press(screen.getByTestId('action-sheet-row-2'));
-    expect(callback).toHaveBeenCalledWith(false, expect.any(App), 2, '1');
+    expect(callback).toHaveBeenCalledWith(false, expect.objectContaining({ route: 'PARTS' }), 2, '1');
     expect(callback.mock.calls[0][1].props.keyActionSheet.items[1].Id).toBe('1');
   });
 
@@ -185,7 +185,7 @@ describe('time-clock sheet choices', () => {
         MECHANIC_CONTEXT: { id: 'M7' },
         ...props,
       },
-    }) as unknown as App;
+    }) as unknown as AppOwner;
   const tasks = { title: 'Track Non-Productive Operation', items: [{ Id: 'T1', Name: 'Wash' }] };
   const substatus = {
     title: 'Set substatus to J1',

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registerDriveway } from '@/driveway/registerDriveway';
 
-import { FabBar, getElapsedText, isJobInProgress, type FabBarProps } from './FabBar';
+import { FabBar, getElapsedText, isJobInProgress, type FabBarHandle, type FabBarProps } from './FabBar';
 
 const NOW = new Date('2026-03-02T10:00:00').getTime();
 
@@ -199,7 +199,7 @@ describe('FabBar in the time clock', () => {
   });
 
   it('gives the elapsed text of the clocking it shows, and none in the parts app', async () => {
-    const bar = { current: null as FabBar | null };
+    const bar = { current: null as FabBarHandle | null };
     const p = asProps(props({ fabState: 'pause', clockedOn: { ...task, dateStart: NOW - 65_000 } }));
     const { rerender } = await render(<FabBar {...p} ref={(it) => void (bar.current = it)} route="BAYS" />);
     expect(bar.current?.getTimeAsString(NOW)).toBe('00:01:05');

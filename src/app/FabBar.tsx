@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component, useEffect, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -28,6 +28,7 @@ import { RLinkButton } from '@/ui/RLinkButton';
 import { ActionSheetHelper } from '@/ui/sheets/ActionSheetHelper';
 import { BoldText, RegularText } from '@/ui/Texts';
 import { SMALL_FONT, themeDarkRed, themeLightGreen, themeVeryLightGreen } from '@/ui/theme';
+import { useLatest } from '@/ui/useLatest';
 
 import { drawScreen, ScreenNames } from './screens';
 import type { ScreenProps } from './state/screenProps';
@@ -144,92 +145,104 @@ const styles = StyleSheet.create({
 
 const whiteBar = (border: string) => ({ backgroundColor: 'white', borderWidth: 2, borderColor: border });
 
-/** The strip at the foot of a working screen: the notification bar and the action button. */
-export class FabBar extends Component<FabBarProps, { barHeight: number }> {
-  state = { barHeight: 0 };
-
-  private guardUntil = Date.now() + FAB_PRESS_GUARD_MS;
-
-  get route(): string {
-    return this.props.route ?? '';
-  }
-
-  resetTimeout = () => {
-    this.guardUntil = Date.now() + FAB_PRESS_GUARD_MS;
-  };
-
+/** The bar's handlers, as the owner of a ref reaches them. */
+export interface FabBarHandle {
+  handlePress(): void;
+  onReviewPress(): void;
+  /** Sets the press guard to now plus its time-out. */
+  resetTimeout(): void;
   /** The elapsed text of the clocking shown, at a moment; the parts app shows no clocking. */
-  getTimeAsString = (moment: Date | number = Date.now()): string => {
-    if (this.route === LinkKeys.LINK_ROUTE_PARTS) return '';
-    const clockedOn = this.props[AppKeys.KEY_CLOCKED_ON];
-    return getElapsedText(isRecord(clockedOn) ? clockedOn.dateStart : undefined, moment);
-  };
+  getTimeAsString(moment?: Date | number): string;
+}
 
-  handlePress = () => {
-    runOnNextFrame(() => {
-      if (this.route === LinkKeys.LINK_ROUTE_PARTS) this.pressParts();
-      else this.pressTimeClock();
-    });
-  };
+/** The strip at the foot of a working screen: the notification bar and the action button. */
+export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(props, ref) {
+  const [barHeight, setBarHeight] = useState(0);
+  // a bar just shown takes no press for a while
+  const [shownAt] = useState(Date.now);
+  const guardUntil = useRef(shownAt + FAB_PRESS_GUARD_MS);
+  const latest = useLatest(props);
+  const route = props.route ?? '';
 
-  private pressParts() {
-    if (!(Date.now() > this.guardUntil)) return;
-    this.resetTimeout();
-    const props = this.props;
-    if (props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS) {
-      props.genericDispatchWithoutProps(uploadStocktakeAction(props));
-      return;
-    }
-    props.genericDispatchWithoutProps({
-      type: AppActions.SHOW_ACTIONS,
-      [AppKeys.KEY_ACTIONS_SHEET]: ActionSheetHelper.getActionSheet(
-        STOCKTAKE_OPERATIONS.map((item) => ({ ...item })),
-        STOCKTAKE_SHEET_TITLE,
-        AppKeys.PARTS_FAB_ACTION_TYPE,
-      ),
-    });
-  }
-
-  private pressTimeClock() {
-    const props = this.props;
-    if (props.pendingFabState === true) return;
-    if (props.fabState === FAB_STATE_START) {
-      const operations = props[AppKeys.KEY_NON_PRODUCTIVE_OP];
-      const items = isRecord(operations) ? operations.items : undefined;
-      if (Array.isArray(items) && items.length > 0) {
-        props.showActions(props, ActionSheetHelper.getActionSheet(items, NON_PRODUCTIVE_SHEET_TITLE));
-      } else {
-        props.getNonProductiveOp(props, true);
+  const [handle] = useState<FabBarHandle>(() => {
+    const resetTimeout = () => {
+      guardUntil.current = Date.now() + FAB_PRESS_GUARD_MS;
+    };
+    const pressParts = () => {
+      if (!(Date.now() > guardUntil.current)) return;
+      resetTimeout();
+      const current = latest.current;
+      if (current.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS) {
+        current.genericDispatchWithoutProps(uploadStocktakeAction(current));
+        return;
       }
-      return;
-    }
-    const clockedOn = props[AppKeys.KEY_CLOCKED_ON];
-    if (props.fabState === FAB_STATE_PAUSE && clockedOn && isJobInProgress(props)) {
-      if (clockedOn.clockOnType === 'J') props.setOperationStatus(props, clockedOn[StateKeys.STATUS_CONTEXT]);
-      else props.setNonProductiveOp(props, clockedOn);
-    }
-  }
+      current.genericDispatchWithoutProps({
+        type: AppActions.SHOW_ACTIONS,
+        [AppKeys.KEY_ACTIONS_SHEET]: ActionSheetHelper.getActionSheet(
+          STOCKTAKE_OPERATIONS.map((item) => ({ ...item })),
+          STOCKTAKE_SHEET_TITLE,
+          AppKeys.PARTS_FAB_ACTION_TYPE,
+        ),
+      });
+    };
+    const pressTimeClock = () => {
+      const current = latest.current;
+      if (current.pendingFabState === true) return;
+      if (current.fabState === FAB_STATE_START) {
+        const operations = current[AppKeys.KEY_NON_PRODUCTIVE_OP];
+        const items = isRecord(operations) ? operations.items : undefined;
+        if (Array.isArray(items) && items.length > 0) {
+          current.showActions(current, ActionSheetHelper.getActionSheet(items, NON_PRODUCTIVE_SHEET_TITLE));
+        } else {
+          current.getNonProductiveOp(current, true);
+        }
+        return;
+      }
+      const clockedOn = current[AppKeys.KEY_CLOCKED_ON];
+      if (current.fabState === FAB_STATE_PAUSE && clockedOn && isJobInProgress(current)) {
+        if (clockedOn.clockOnType === 'J')
+          current.setOperationStatus(current, clockedOn[StateKeys.STATUS_CONTEXT]);
+        else current.setNonProductiveOp(current, clockedOn);
+      }
+    };
+    return {
+      resetTimeout,
+      getTimeAsString(moment: Date | number = Date.now()) {
+        const current = latest.current;
+        if (current.route === LinkKeys.LINK_ROUTE_PARTS) return '';
+        const clockedOn = current[AppKeys.KEY_CLOCKED_ON];
+        return getElapsedText(isRecord(clockedOn) ? clockedOn.dateStart : undefined, moment);
+      },
+      handlePress() {
+        runOnNextFrame(() => {
+          if (latest.current.route === LinkKeys.LINK_ROUTE_PARTS) pressParts();
+          else pressTimeClock();
+        });
+      },
+      onReviewPress() {
+        const current = latest.current;
+        current.genericDispatchWithoutProps({
+          type: P.REVIEW_UPLOAD_ERRORS,
+          [P.SNACKBAR_UPLOAD_STOCKTAKE_ID]: current[P.SNACKBAR_UPLOAD_STOCKTAKE_ID],
+        });
+      },
+    };
+  });
+  useImperativeHandle(ref, () => handle, [handle]);
 
   /** The button floats clear of a bar taller than its own place above the bottom (REVIEW, long lines). */
-  private onBarLayout = (event: LayoutChangeEvent) => {
-    const barHeight = Math.ceil(event.nativeEvent.layout.height);
-    if (barHeight !== this.state.barHeight) this.setState({ barHeight });
+  const onBarLayout = (event: LayoutChangeEvent) => {
+    const height = Math.ceil(event.nativeEvent.layout.height);
+    if (height !== barHeight) setBarHeight(height);
   };
 
-  private buttonLift(hasBar: boolean) {
-    const clear = hasBar ? this.state.barHeight + BUTTON_GAP : 0;
+  const buttonLift = (hasBar: boolean) => {
+    const clear = hasBar ? barHeight + BUTTON_GAP : 0;
     return clear > BUTTON_BOTTOM ? { bottom: clear } : null;
-  }
-
-  onReviewPress = () => {
-    this.props.genericDispatchWithoutProps({
-      type: P.REVIEW_UPLOAD_ERRORS,
-      [P.SNACKBAR_UPLOAD_STOCKTAKE_ID]: this.props[P.SNACKBAR_UPLOAD_STOCKTAKE_ID],
-    });
   };
 
-  private icon() {
-    const { fabState, pendingFabState } = this.props;
+  const icon = () => {
+    const { fabState, pendingFabState } = props;
     const pending = pendingFabState === true;
     if (fabState === FAB_STATE_PAUSE) {
       return pending ? (
@@ -244,45 +257,42 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
     if (fabState === FAB_STATE_START && pending) {
       return <ActivityIndicator testID="fab-spinner" size="small" color={themeLightGreen} />;
     }
-    if (this.route === LinkKeys.LINK_ROUTE_PARTS) {
-      const name = this.props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS ? 'unarchive' : 'menu';
+    if (route === LinkKeys.LINK_ROUTE_PARTS) {
+      const name = props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS ? 'unarchive' : 'menu';
       return <MaterialIcons testID={`fab-icon-${name}`} name={name} size={20} color={themeLightGreen} />;
     }
     return <MaterialIcons testID="fab-icon-walk" name="directions-walk" size={20} color={themeLightGreen} />;
-  }
+  };
 
   /** What a screen reader calls the button: what a press does now. */
-  private label(): string {
-    if (this.route === LinkKeys.LINK_ROUTE_PARTS)
-      return this.props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS
+  const label = (): string => {
+    if (route === LinkKeys.LINK_ROUTE_PARTS)
+      return props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS
         ? STOCKTAKE_OPERATIONS[0].Name
         : STOCKTAKE_SHEET_TITLE;
-    if (this.props.fabState === FAB_STATE_PAUSE) return 'Clock off';
+    if (props.fabState === FAB_STATE_PAUSE) return 'Clock off';
     return NON_PRODUCTIVE_SHEET_TITLE;
-  }
+  };
 
-  private button(hasBar: boolean) {
-    return (
-      <Pressable
-        testID="fab-button"
-        accessibilityRole="button"
-        accessibilityLabel={this.label()}
-        accessibilityState={{ disabled: this.props.fabState === FAB_STATE_DISABLED }}
-        onPress={this.handlePress}
-        style={({ pressed }) => [
-          styles.button,
-          this.buttonLift(hasBar),
-          Platform.OS === 'android' ? styles.buttonAndroid : styles.buttonIos,
-          pressed ? { opacity: 0.7 } : null,
-        ]}
-      >
-        {this.icon()}
-      </Pressable>
-    );
-  }
+  const button = (hasBar: boolean) => (
+    <Pressable
+      testID="fab-button"
+      accessibilityRole="button"
+      accessibilityLabel={label()}
+      accessibilityState={{ disabled: props.fabState === FAB_STATE_DISABLED }}
+      onPress={handle.handlePress}
+      style={({ pressed }) => [
+        styles.button,
+        buttonLift(hasBar),
+        Platform.OS === 'android' ? styles.buttonAndroid : styles.buttonIos,
+        pressed ? { opacity: 0.7 } : null,
+      ]}
+    >
+      {icon()}
+    </Pressable>
+  );
 
-  private partsBar() {
-    const props = this.props;
+  const partsBar = () => {
     const enquiry = props[StateKeys.ENQUIRY_STATE];
     if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true)
       return { bar: null, button: false };
@@ -311,17 +321,16 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
                 testID="fab-review"
                 title="REVIEW"
                 style={styles.review}
-                onPress={this.onReviewPress}
+                onPress={handle.onReviewPress}
               />
             </View>
           ) : null}
         </View>
       );
     return { bar, button: !onList };
-  }
+  };
 
-  private timeClockBar() {
-    const props = this.props;
+  const timeClockBar = () => {
     const clockedOn = props[AppKeys.KEY_CLOCKED_ON];
     if (!clockedOn || !isJobInProgress(props)) return { bar: null, button: true };
     const isJob = clockedOn.clockOnType === 'J';
@@ -341,9 +350,9 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
       </View>
     );
     return { bar, button: !(isJob && props.showNotificationOnly === true) };
-  }
+  };
 
-  private drivewayBar() {
+  const drivewayBar = () => {
     const bar = (
       <View testID="fab-bar" style={[styles.bar, whiteBar(themeLightGreen)]}>
         <BoldText testID="fab-bar-text" style={styles.priceText}>
@@ -353,24 +362,20 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
       </View>
     );
     return { bar, button: false };
-  }
+  };
 
-  render() {
-    const { bar, button } =
-      this.route === LinkKeys.LINK_ROUTE_PARTS
-        ? this.partsBar()
-        : this.route === LinkKeys.LINK_ROUTE_DRIVEWAY
-          ? this.drivewayBar()
-          : this.timeClockBar();
-    return (
-      <View
-        testID="fab"
-        style={[styles.wrap, this.route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}
-      >
-        {bar ? <View onLayout={this.onBarLayout}>{bar}</View> : null}
-        {button ? this.button(bar !== null) : null}
-        <RKeyboardSpacer />
-      </View>
-    );
-  }
-}
+  const { bar, button: hasButton } =
+    route === LinkKeys.LINK_ROUTE_PARTS
+      ? partsBar()
+      : route === LinkKeys.LINK_ROUTE_DRIVEWAY
+        ? drivewayBar()
+        : timeClockBar();
+  return (
+    <View testID="fab" style={[styles.wrap, route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}>
+      {bar ? <View onLayout={onBarLayout}>{bar}</View> : null}
+      {hasButton ? button(bar !== null) : null}
+      <RKeyboardSpacer />
+    </View>
+  );
+});
+

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Component } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router-native';
 
@@ -8,6 +8,7 @@ import { addBackPressListener } from '@/platform/backButton/backButton';
 import { dismissKeyboard, runOnNextFrame } from '@/platform/interaction/interaction';
 import { RegularText } from '@/ui/Texts';
 import { themeDarkBlue, themeVeryLightGrey } from '@/ui/theme';
+import { useLatest } from '@/ui/useLatest';
 import { WebHitArea } from '@/ui/WebHitArea';
 
 import { NavigationHelper } from './NavigationHelper';
@@ -73,77 +74,73 @@ const styles = StyleSheet.create({
   settings: { opacity: 0.8 },
 });
 
-class ScreenHeaderView extends Component<ViewProps> {
-  private removeBack: (() => void) | null = null;
-
-  componentDidMount() {
-    this.removeBack = addBackPressListener(this.handleBackPress);
-    NavigationHelper.redirectIfDifferent(this.props.navigateTo, this.props.breadcrumbs, this, this.props.nav);
-  }
-
-  componentWillUnmount() {
-    this.removeBack?.();
-    this.removeBack = null;
-  }
-
-  handleBackPress = (): boolean => {
-    const { to, breadcrumbs } = this.props;
-    if (!to && breadcrumbs !== LinkKeys.LINK_DEPARTMENTS) return false;
-    dismissKeyboard();
-    moveToScreen(this, to);
-    return true;
-  };
-
-  onBackArrow = () => {
-    const target = this.props.navigateBack || this.props.to;
-    if (!target) {
-      this.props.logout();
-      return;
-    }
-    moveToScreen(this, target);
-  };
-
-  onSettings = () => moveToScreen(this, LinkKeys.LINK_OPTIONS);
-
-  render() {
-    if (this.props.breadcrumbs === LinkKeys.LINK_HOME) return <View testID="header-empty" />;
-    const title = NavigationHelper.getBreadcrumbTitle(this, this.props.nav);
-    return (
-      <View testID="header" style={[styles.bar, this.props.showWithoutShadow ? styles.flat : styles.raised]}>
-        <Pressable
-          testID="header-back"
-          accessibilityRole="button"
-          hitSlop={{ top: 32, bottom: 32, left: 32, right: 64 }}
-          onPress={this.onBackArrow}
-          style={styles.back}
-        >
-          <MaterialIcons name="keyboard-arrow-left" size={20} color="black" />
-          <RegularText testID="header-title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-            {title}
-          </RegularText>
-        </Pressable>
-        <View style={styles.right}>
-          {this.props.showSettings ? (
-            <Pressable
-              testID="header-settings"
-              accessibilityRole="button"
-              accessibilityLabel="Settings"
-              hitSlop={SETTINGS_HIT_SLOP}
-              onPress={this.onSettings}
-              style={styles.settings}
-            >
-              <MaterialIcons name="settings" size={20} color={themeDarkBlue} />
-              <WebHitArea slop={SETTINGS_HIT_SLOP} />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-    );
-  }
-}
-
 /** The toolbar above every screen but the login screen. */
 export function ScreenHeader(props: ScreenHeaderProps) {
   const routerNavigate = useNavigate();
-  return <ScreenHeaderView {...props} routerNavigate={routerNavigate} />;
+  const latest = useLatest<ViewProps>({ ...props, routerNavigate });
+  // what the navigation helpers read: the header's props of the moment
+  const [header] = useState(() => ({
+    get props() {
+      return latest.current;
+    },
+  }));
+
+  useLayoutEffect(() => {
+    const handleBackPress = (): boolean => {
+      const { to, breadcrumbs } = header.props;
+      if (!to && breadcrumbs !== LinkKeys.LINK_DEPARTMENTS) return false;
+      dismissKeyboard();
+      moveToScreen(header, to);
+      return true;
+    };
+    const removeBack = addBackPressListener(handleBackPress);
+    const { navigateTo, breadcrumbs, nav } = header.props;
+    NavigationHelper.redirectIfDifferent(navigateTo, breadcrumbs, header, nav);
+    return removeBack;
+  }, [header]);
+
+  const onBackArrow = () => {
+    const target = props.navigateBack || props.to;
+    if (!target) {
+      props.logout();
+      return;
+    }
+    moveToScreen(header, target);
+  };
+
+  const onSettings = () => moveToScreen(header, LinkKeys.LINK_OPTIONS);
+
+  if (props.breadcrumbs === LinkKeys.LINK_HOME) return <View testID="header-empty" />;
+  const title = NavigationHelper.getBreadcrumbTitle({ props }, props.nav);
+  return (
+    <View testID="header" style={[styles.bar, props.showWithoutShadow ? styles.flat : styles.raised]}>
+      <Pressable
+        testID="header-back"
+        accessibilityRole="button"
+        hitSlop={{ top: 32, bottom: 32, left: 32, right: 64 }}
+        onPress={onBackArrow}
+        style={styles.back}
+      >
+        <MaterialIcons name="keyboard-arrow-left" size={20} color="black" />
+        <RegularText testID="header-title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </RegularText>
+      </Pressable>
+      <View style={styles.right}>
+        {props.showSettings ? (
+          <Pressable
+            testID="header-settings"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            hitSlop={SETTINGS_HIT_SLOP}
+            onPress={onSettings}
+            style={styles.settings}
+          >
+            <MaterialIcons name="settings" size={20} color={themeDarkBlue} />
+            <WebHitArea slop={SETTINGS_HIT_SLOP} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
 }

@@ -1,31 +1,40 @@
-import { Component } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AutocompleteSelect, type AutocompleteSelectProps } from './autocomplete/AutocompleteSelect';
 
 export type RAutocompleteFieldProps = AutocompleteSelectProps;
 
-/** Safe-area frame around one autocomplete select; every prop is handed on. */
-export class RAutocompleteField extends Component<RAutocompleteFieldProps> {
+/** What screens reach through a ref. */
+export interface RAutocompleteFieldHandle {
   /** The select inside, through which screens reach the typed text and the input's focus. */
-  _select_option: AutocompleteSelect | null = null;
-
-  render() {
-    return (
-      <SafeAreaView style={this.props.style} edges={[]}>
-        <AutocompleteSelect
-          {...this.props}
-          ref={(ref) => {
-            this._select_option = ref;
-          }}
-        />
-      </SafeAreaView>
-    );
-  }
+  readonly _select_option: AutocompleteSelect | null;
 }
 
+/** The handle under the component's name, as screens named the instance of the former class. */
+export type RAutocompleteField = RAutocompleteFieldHandle;
+
+/** Safe-area frame around one autocomplete select; every prop is handed on. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its component, on purpose
+export const RAutocompleteField = forwardRef<RAutocompleteFieldHandle, RAutocompleteFieldProps>(
+  function RAutocompleteField(props, ref) {
+    const select = useRef<AutocompleteSelect | null>(null);
+    const [handle] = useState<RAutocompleteFieldHandle>(() => ({
+      get _select_option() {
+        return select.current;
+      },
+    }));
+    useImperativeHandle(ref, () => handle, [handle]);
+    return (
+      <SafeAreaView style={props.style} edges={[]}>
+        <AutocompleteSelect {...props} ref={select} />
+      </SafeAreaView>
+    );
+  },
+);
+
 /** The text typed into an autocomplete field; '' while there is none or it cannot be read. */
-export function typedTextOf(field: RAutocompleteField | null | undefined): string {
+export function typedTextOf(field: RAutocompleteFieldHandle | null | undefined): string {
   try {
     const text = field?._select_option?._autocomplete?.text;
     return typeof text === 'string' ? text : '';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 
 import { flushFrames } from '@/ui/testSupport';
 
-import { LoginScreen, type LoginScreenProps } from './LoginScreen';
+import { LoginScreen, type LoginScreenHandle, type LoginScreenProps } from './LoginScreen';
 
 type Mocks = Record<'setAuth' | 'getDepartments' | 'showMessage' | 'hideMessage', jest.Mock>;
 
@@ -18,11 +18,15 @@ function props(extra: Pick<LoginScreenProps, 'AUTH_CONTEXT'> = {}): LoginScreenP
   };
 }
 
-async function renderLogin(extra: Pick<LoginScreenProps, 'AUTH_CONTEXT'> = {}) {
+async function renderLogin(extra: Pick<LoginScreenProps, 'AUTH_CONTEXT'> = {}, onDraw?: () => void) {
   const p = props(extra);
-  const ref = createRef<LoginScreen>();
-  await render(<LoginScreen ref={ref} {...p} />);
-  return { p, login: ref.current as LoginScreen };
+  const ref = createRef<LoginScreenHandle>();
+  await render(
+    <Profiler id="login" onRender={() => onDraw?.()}>
+      <LoginScreen ref={ref} {...p} />
+    </Profiler>,
+  );
+  return { p, login: ref.current as LoginScreenHandle };
 }
 
 const EMPTY = { username: '', password: '', url: '' };
@@ -69,7 +73,7 @@ describe('LoginScreen form', () => {
 
   it('LOGIN with all fields empty warns, stores the form, and OK focuses the user name', async () => {
     const { p, login } = await renderLogin({ AUTH_CONTEXT: EMPTY });
-    const focus = jest.spyOn(login.username as NonNullable<LoginScreen['username']>, 'focus');
+    const focus = jest.spyOn(login.username as NonNullable<LoginScreenHandle['username']>, 'focus');
     await pressLogin();
     expect(p.getDepartments).not.toHaveBeenCalled();
     expect(p.setAuth).toHaveBeenCalledWith({ AUTH_CONTEXT: EMPTY });
@@ -106,7 +110,7 @@ describe('LoginScreen connection URL', () => {
     ['ftp://dealer.example.com', 'LOGIN'],
   ])('%s without http(s):// is refused before any request (%s)', async (url, how) => {
     const { p, login } = await renderLogin({ AUTH_CONTEXT: EMPTY });
-    const focus = jest.spyOn(login.url as NonNullable<LoginScreen['url']>, 'focus');
+    const focus = jest.spyOn(login.url as NonNullable<LoginScreenHandle['url']>, 'focus');
     await type('username', 'parts');
     await type('password', 'pw');
     await type('url', url);
@@ -177,7 +181,7 @@ describe('LoginScreen Return keys', () => {
 
   it('Return in a filled user name moves the focus to the empty password without a message', async () => {
     const { p, login } = await renderLogin({ AUTH_CONTEXT: { username: 'a', password: '', url: 'u' } });
-    const focus = jest.spyOn(login.password as NonNullable<LoginScreen['password']>, 'focus');
+    const focus = jest.spyOn(login.password as NonNullable<LoginScreenHandle['password']>, 'focus');
     await submit('username');
     expect(focus).toHaveBeenCalled();
     expect(p.showMessage).not.toHaveBeenCalled();
@@ -211,10 +215,9 @@ describe('LoginScreen state', () => {
   );
 
   it('marks itself mounted when shown without drawing the form a second time', async () => {
-    const draw = jest.spyOn(LoginScreen.prototype, 'render');
-    const { login } = await renderLogin();
+    const draw = jest.fn();
+    const { login } = await renderLogin({}, draw);
     expect(login.state.mount).toBe(true);
     expect(draw).toHaveBeenCalledTimes(1);
-    draw.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 
 import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
+import { RAutocompleteField } from '@/ui/RAutocompleteField';
 import { flushFrames } from '@/ui/testSupport';
 
 import { getTransformedDepartmentV2 } from './departmentTransform';
@@ -111,8 +111,9 @@ describe('SelectDepartmentScreen', () => {
     ['a department is chosen', false, { messageTitle: WARNING }, { company: '01' }],
   ])('%s: keyboard hidden %p', async (_n, hidden, message, USER_CONTEXT) => {
     jest.setSystemTime(NOW);
-    const ref = createRef<SelectDepartmentScreen>();
-    await render(<SelectDepartmentScreen ref={ref} {...props({ message, USER_CONTEXT })} />);
-    expect(ref.current!.isKeyboardHidden()).toBe(hidden);
+    await render(<SelectDepartmentScreen {...props({ message, USER_CONTEXT })} />);
+    const isKeyboardHidden =
+      screen.UNSAFE_getByType(RAutocompleteField).props.isKeyboardVisibleForShowingMessage;
+    expect(isKeyboardHidden()).toBe(hidden);
   });
 });

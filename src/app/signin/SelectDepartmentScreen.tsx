@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getValidList } from '@/core/api/validList';
@@ -14,10 +14,11 @@ import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types
 import { RArrowRightIcon } from '@/ui/Icons';
 import { nextFrame } from '@/ui/nextFrame';
 import { PlatformHelper } from '@/ui/PlatformHelper';
-import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle, typedTextOf } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { LightText } from '@/ui/Texts';
 import { TABLET_WIDTH } from '@/ui/theme';
+import { useLatest } from '@/ui/useLatest';
 
 import { isMessageShowing } from '../state/expiry';
 import type { ScreenProps } from '../state/screenProps';
@@ -52,41 +53,30 @@ export function readDepartmentItems(departments: unknown): AutocompleteItem[] {
   return Array.isArray(items) ? items : [];
 }
 
+const hasDepartment = (props: SelectDepartmentScreenProps): boolean => {
+  const context = props[StateKeys.USER_CONTEXT];
+  return context !== null && typeof context === 'object';
+};
+
 /** Select Department: the company / division / department list, then NEXT to the app's next screen. */
-export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProps> {
-  field: RAutocompleteField | null = null;
-  private items: { source: unknown; rows: AutocompleteItem[] } | null = null;
+export function SelectDepartmentScreen(props: SelectDepartmentScreenProps) {
+  const field = useRef<RAutocompleteFieldHandle | null>(null);
+  const latest = useLatest(props);
+  // the rows of the stored list, parsed again only when that list changes, not on every render
+  const items = useMemo(() => readDepartmentItems(props.departments), [props.departments]);
 
-  /** The rows of the stored list, parsed again only when that list changes, not on every render. */
-  private departmentItems(): AutocompleteItem[] {
-    const source = this.props.departments;
-    if (!this.items || this.items.source !== source)
-      this.items = { source, rows: readDepartmentItems(source) };
-    return this.items.rows;
-  }
-
-  private hasDepartment(): boolean {
-    const context = this.props[StateKeys.USER_CONTEXT];
-    return context !== null && typeof context === 'object';
-  }
-
-  private typedText(): string {
-    const input = this.field?._select_option?._autocomplete;
-    const typed = input?.text;
-    return typeof typed === 'string' ? typed : '';
-  }
-
-  setUserContext = (value?: AutocompletePick): void => {
+  const setUserContext = (value?: AutocompletePick): void => {
     const picked = value && typeof value === 'object' ? value[StateKeys.USER_CONTEXT] : undefined;
-    this.props.setDepartment({ [StateKeys.USER_CONTEXT]: picked ?? undefined });
-    if (picked) nextFrame(() => this.field?._select_option?._autocomplete?.blur());
+    latest.current.setDepartment({ [StateKeys.USER_CONTEXT]: picked ?? undefined });
+    if (picked) nextFrame(() => field.current?._select_option?._autocomplete?.blur());
   };
 
   /** NEXT. */
-  validate = (): void => {
+  const validate = (): void => {
     nextFrame(() => {
-      const { showMessage, hideMessageByTitle, moveToNextScreen } = this.props;
-      if (!this.hasDepartment()) {
+      const current = latest.current;
+      const { showMessage, hideMessageByTitle, moveToNextScreen } = current;
+      if (!hasDepartment(current)) {
         showMessage(
           getMessageRecord(
             NOTIFICATION_RED_INFO_SHORT,
@@ -99,63 +89,59 @@ export class SelectDepartmentScreen extends Component<SelectDepartmentScreenProp
         return;
       }
       hideMessageByTitle(WARNING);
-      moveToNextScreen(LinkKeys.LINK_DEPARTMENTS, this.props);
+      moveToNextScreen(LinkKeys.LINK_DEPARTMENTS, current);
     });
   };
 
   /** Return in the field: validate as NEXT once something was typed. */
-  onReturn = (): void => {
+  const onReturn = (): void => {
     nextFrame(() => {
-      if (this.typedText() !== '') this.validate();
+      if (typedTextOf(field.current) !== '') validate();
     });
   };
 
   /** Keeps the keyboard from covering the warning while no department is chosen. */
-  isKeyboardHidden = (): boolean => !this.hasDepartment() && isMessageShowing(this.props.message, WARNING);
+  const isKeyboardHidden = (): boolean => !hasDepartment(props) && isMessageShowing(props.message, WARNING);
 
-  render() {
-    const tablet = PlatformHelper.isTablet();
-    const width = tablet ? TABLET_WIDTH : 312;
-    const chosen = this.hasDepartment();
-    const context = this.props[StateKeys.USER_CONTEXT];
-    return (
-      <View style={styles.screen} testID="select-department-screen">
-        <View style={[styles.column, { width }]}>
-          <LightText style={styles.caption}>Department:</LightText>
-          <View style={chosen ? styles.fieldArea : styles.fieldAreaOpen}>
-            <RAutocompleteField
-              ref={(ref) => {
-                this.field = ref;
-              }}
-              items={this.departmentItems()}
-              userContext={chosen ? context : undefined}
-              setUserContext={this.setUserContext}
-              isKeyboardVisibleForShowingMessage={this.isKeyboardHidden}
-              onPress={this.onReturn}
-              keyboardType="default"
-              style={{ width, height: chosen ? FIELD_HEIGHT : '100%' }}
-              outerContainerStyle={{ width }}
-              inputContainerStyle={{ height: FIELD_HEIGHT }}
-              accessibilityLabel="Department"
-              testID="department"
-            />
-          </View>
-          {chosen ? (
-            <View style={styles.buttonRow}>
-              <RButton
-                title="NEXT"
-                onPress={this.validate}
-                inputWidth={{ width: tablet ? 120 : 100, height: 40 }}
-                testID="department-next"
-              >
-                <RArrowRightIcon />
-              </RButton>
-            </View>
-          ) : null}
+  const tablet = PlatformHelper.isTablet();
+  const width = tablet ? TABLET_WIDTH : 312;
+  const chosen = hasDepartment(props);
+  const context = props[StateKeys.USER_CONTEXT];
+  return (
+    <View style={styles.screen} testID="select-department-screen">
+      <View style={[styles.column, { width }]}>
+        <LightText style={styles.caption}>Department:</LightText>
+        <View style={chosen ? styles.fieldArea : styles.fieldAreaOpen}>
+          <RAutocompleteField
+            ref={field}
+            items={items}
+            userContext={chosen ? context : undefined}
+            setUserContext={setUserContext}
+            isKeyboardVisibleForShowingMessage={isKeyboardHidden}
+            onPress={onReturn}
+            keyboardType="default"
+            style={{ width, height: chosen ? FIELD_HEIGHT : '100%' }}
+            outerContainerStyle={{ width }}
+            inputContainerStyle={{ height: FIELD_HEIGHT }}
+            accessibilityLabel="Department"
+            testID="department"
+          />
         </View>
+        {chosen ? (
+          <View style={styles.buttonRow}>
+            <RButton
+              title="NEXT"
+              onPress={validate}
+              inputWidth={{ width: tablet ? 120 : 100, height: 40 }}
+              testID="department-next"
+            >
+              <RArrowRightIcon />
+            </RButton>
+          </View>
+        ) : null}
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,13 @@
-import { Component, type ReactElement, type ReactNode } from 'react';
+import {
+  forwardRef,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -13,6 +22,7 @@ import {
 
 import { PlatformHelper } from '../PlatformHelper';
 import { BORDER_RADIUS, FontFaces, themeDarkBlue, themeLightGrey } from '../theme';
+import { useLatest } from '../useLatest';
 import { AutocompleteCloseButton } from './AutocompleteCloseButton';
 import { isAndroid } from './isAndroid';
 import type { AutocompleteItem } from './types';
@@ -60,112 +70,137 @@ const defaultTextInput: NonNullable<AutocompleteInputProps['renderTextInput']> =
   <TextInput ref={ref} {...props} />
 );
 
-export class AutocompleteInput extends Component<AutocompleteInputProps, State> {
+/** What owners reach through a ref: the platform input, the shown text and the focus. */
+export interface AutocompleteInputHandle {
   /** The platform text input; absent until it is drawn. */
-  textInput: TextInput | null = null;
-  private refocusTimer: ReturnType<typeof setTimeout> | null = null;
-  private unmounted = false;
-
-  constructor(props: AutocompleteInputProps) {
-    super(props);
-    const initial = typeof props.selected === 'string' ? props.selected : props.defaultValue;
-    this.state = { text: typeof initial === 'string' ? initial : '', prevSelected: props.selected };
-  }
-
-  static getDerivedStateFromProps(props: AutocompleteInputProps, state: State): Partial<State> | null {
-    if (props.selected === state.prevSelected) return null;
-    return typeof props.selected === 'string'
-      ? { prevSelected: props.selected, text: props.selected }
-      : { prevSelected: props.selected };
-  }
-
+  textInput: TextInput | null;
   /** The text the input shows: the last typed, chosen or set text. */
-  get text(): string {
-    return this.state.text;
-  }
-
+  readonly text: string;
   /** Sets the shown text directly, as a typed text would be (no change is reported). */
-  setText(text: string): void {
-    this.setState({ text: typeof text === 'string' ? text : '' });
-  }
+  setText(text: string): void;
+  focus(): void;
+  blur(): void;
+}
 
-  focus(): void {
-    this.textInput?.focus?.();
-  }
+/** The handle under the component's name, as owners named the instance of the former class. */
+export type AutocompleteInput = AutocompleteInputHandle;
 
-  blur(): void {
-    this.textInput?.blur?.();
-  }
+function initialState(props: AutocompleteInputProps): State {
+  const initial = typeof props.selected === 'string' ? props.selected : props.defaultValue;
+  return { text: typeof initial === 'string' ? initial : '', prevSelected: props.selected };
+}
 
-  componentDidMount(): void {
-    const { hideKeyboard, noItems, selected } = this.props;
-    if (hideKeyboard) this.blur();
-    else if (noItems) this.focus();
-    else if (selected !== undefined && selected !== null) this.blur();
-    else this.focus();
-  }
-
-  componentDidUpdate(): void {
-    this.clearRefocus();
-    if (this.props.hideKeyboard) {
-      this.blur();
-    } else if (isAndroid) {
-      this.refocusTimer = setTimeout(() => {
-        this.refocusTimer = null;
-        if (this.unmounted) return;
-        try {
-          this.focus();
-        } catch {
-          // the input may have gone meanwhile
-        }
-      }, REFOCUS_DELAY_MS);
-    } else {
-      this.focus();
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its component, on purpose
+export const AutocompleteInput = forwardRef<AutocompleteInputHandle, AutocompleteInputProps>(
+  function AutocompleteInput(props, ref) {
+    const textInput = useRef<TextInput | null>(null);
+    const [stored, setState] = useState(() => initialState(props));
+    let state = stored;
+    // a new chosen text replaces what the input shows; anything else keeps it
+    if (props.selected !== state.prevSelected) {
+      state =
+        typeof props.selected === 'string'
+          ? { prevSelected: props.selected, text: props.selected }
+          : { ...state, prevSelected: props.selected };
+      setState(state);
     }
-  }
+    const shown = useLatest(state.text);
+    const refocusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+    const mounted = useRef(false);
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.clearRefocus();
-  }
+    const [handle] = useState<AutocompleteInputHandle>(() => ({
+      get textInput() {
+        return textInput.current;
+      },
+      set textInput(input: TextInput | null) {
+        textInput.current = input;
+      },
+      get text() {
+        return shown.current;
+      },
+      setText(text: string) {
+        const next = typeof text === 'string' ? text : '';
+        setState((current) => ({ ...current, text: next }));
+      },
+      focus() {
+        textInput.current?.focus?.();
+      },
+      blur() {
+        textInput.current?.blur?.();
+      },
+    }));
+    useImperativeHandle(ref, () => handle, [handle]);
 
-  private clearRefocus(): void {
-    if (this.refocusTimer) clearTimeout(this.refocusTimer);
-    this.refocusTimer = null;
-  }
+    const clearRefocus = () => {
+      if (refocusTimer.current) clearTimeout(refocusTimer.current);
+      refocusTimer.current = null;
+    };
 
-  private handleChangeText = (text: string): void => {
-    this.setState({ text });
-    this.props.onChangeText?.(text);
-  };
+    const { hideKeyboard, noItems, selected } = props;
+    useLayoutEffect(() => {
+      if (!mounted.current) {
+        mounted.current = true;
+        if (hideKeyboard) handle.blur();
+        else if (noItems) handle.focus();
+        else if (selected !== undefined && selected !== null) handle.blur();
+        else handle.focus();
+        return;
+      }
+      clearRefocus();
+      if (hideKeyboard) {
+        handle.blur();
+      } else if (isAndroid) {
+        refocusTimer.current = setTimeout(() => {
+          refocusTimer.current = null;
+          if (!mounted.current) return;
+          try {
+            handle.focus();
+          } catch {
+            // the input may have gone meanwhile
+          }
+        }, REFOCUS_DELAY_MS);
+      } else {
+        handle.focus();
+      }
+    });
+    useLayoutEffect(
+      () => () => {
+        mounted.current = false;
+        clearRefocus();
+      },
+      [],
+    );
 
-  private handleClean = (): void => {
-    this.blur();
-    this.props.onCleanPress?.();
-  };
+    const setRef = useCallback((input: TextInput | null): void => {
+      textInput.current = input;
+    }, []);
 
-  private setRef = (ref: TextInput | null): void => {
-    this.textInput = ref;
-  };
+    const handleChangeText = (text: string): void => {
+      setState((current) => ({ ...current, text }));
+      props.onChangeText?.(text);
+    };
 
-  private isCleanButtonShown(open: boolean, chosen: boolean): boolean {
-    const { prefix, isCleanButtonVisible, selected } = this.props;
-    if (typeof prefix === 'string') return false;
-    // a free-text field asks about the text it shows, empty or not
-    if (typeof isCleanButtonVisible === 'function' && this.props.noItems)
-      return !!isCleanButtonVisible(this.state.text);
-    if (typeof isCleanButtonVisible === 'function')
-      return chosen && !!isCleanButtonVisible(selected as string);
-    return !open;
-  }
+    const handleClean = (): void => {
+      handle.blur();
+      props.onCleanPress?.();
+    };
 
-  render() {
+    const isCleanButtonShown = (open: boolean, chosen: boolean): boolean => {
+      const { prefix, isCleanButtonVisible } = props;
+      if (typeof prefix === 'string') return false;
+      // a free-text field asks about the text it shows, empty or not
+      if (typeof isCleanButtonVisible === 'function' && noItems) return !!isCleanButtonVisible(state.text);
+      if (typeof isCleanButtonVisible === 'function')
+        return chosen && !!isCleanButtonVisible(selected as string);
+      return !open;
+    };
+
     const {
       hideKeyboard: _hideKeyboard,
       prefix,
       data,
-      noItems,
-      selected,
+      noItems: _noItems,
+      selected: _selected,
       isCleanButtonVisible: _isCleanButtonVisible,
       onCleanPress: _onCleanPress,
       closeIcon,
@@ -188,11 +223,11 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
       defaultValue: _defaultValue,
       testID,
       ...passOn
-    } = this.props;
+    } = props;
     const rows = Array.isArray(data) ? data : [];
     const chosen = typeof selected === 'string' && selected !== '';
     const open = rows.length > 0 && !chosen;
-    const cleanShown = this.isCleanButtonShown(open, chosen);
+    const cleanShown = isCleanButtonShown(open, chosen);
     onShowResults?.(open);
 
     const hasPrefix = typeof prefix === 'string';
@@ -208,10 +243,10 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
       style: [styles.input, !hasPrefix && styles.inputRoom],
       testID: testID ? `${testID}-input` : undefined,
       ...passOn,
-      value: this.state.text,
-      onChangeText: this.handleChangeText,
+      value: state.text,
+      onChangeText: handleChangeText,
       onSubmitEditing: () => onSubmitEditing?.(),
-      ref: this.setRef,
+      ref: setRef,
     });
 
     if (hasPrefix) {
@@ -238,7 +273,7 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
         <View style={[styles.inputBox, inputContainerStyle]}>{input}</View>
         {cleanShown && (
           <AutocompleteCloseButton
-            onPress={this.handleClean}
+            onPress={handleClean}
             icon={closeIcon}
             closeIconComponent={closeIconComponent}
             label={cleanLabel}
@@ -268,16 +303,12 @@ export class AutocompleteInput extends Component<AutocompleteInputProps, State> 
     if (!cleanShown || noItems) return field;
     return (
       // the field's own controls speak for it
-      <Pressable
-        onPress={this.handleClean}
-        accessible={false}
-        testID={testID ? `${testID}-field` : undefined}
-      >
+      <Pressable onPress={handleClean} accessible={false} testID={testID ? `${testID}-field` : undefined}>
         {field}
       </Pressable>
     );
-  }
-}
+  },
+);
 
 const styles = StyleSheet.create({
   container: { width: 192, height: 80, flex: 1 },

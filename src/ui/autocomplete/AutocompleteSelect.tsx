@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import {
   type ListRenderItem,
   type ReturnKeyTypeOptions,
@@ -16,6 +16,7 @@ import { textOf } from '@/core/ValueHelper';
 
 import { nextFrame } from '../nextFrame';
 import { BoldText, LightText } from '../Texts';
+import { useLatest } from '../useLatest';
 import { AutocompleteInput } from './AutocompleteInput';
 import { findItem } from './findItem';
 import { LEVEL_TYPE, type AutocompleteItem, type AutocompletePick } from './types';
@@ -70,169 +71,178 @@ function contextText(context: AutocompleteItem['USER_CONTEXT'], field: 'id' | 'l
   return textOf(context?.[field]);
 }
 
-export class AutocompleteSelect extends Component<AutocompleteSelectProps, State> {
+/** What owners reach through a ref: the field inside, the pick and the binding's reset. */
+export interface AutocompleteSelectHandle {
   /** The field itself. */
-  _autocomplete: AutocompleteInput | null = null;
-
-  state: State = {};
-
-  static getDerivedStateFromProps(props: AutocompleteSelectProps, state: State): Partial<State> | null {
-    if (state.query !== undefined || props.userContext === undefined || props.userContext === null)
-      return null;
-    return { selected: cutToPrefix(boundText(props.userContext), props.prefix) };
-  }
-
+  readonly _autocomplete: AutocompleteInput | null;
   /** Forgets the typed query, so the next render binds the field to `userContext` again. */
-  reset(): void {
-    this.setState({ query: undefined });
-  }
+  reset(): void;
+  itemSelected(label?: string, context?: AutocompleteItem['USER_CONTEXT']): void;
+}
 
-  private get testID(): string {
-    return this.props.testID || 'autocomplete';
-  }
+/** The handle under the component's name, as owners named the instance of the former class. */
+export type AutocompleteSelect = AutocompleteSelectHandle;
 
-  itemSelected(label?: string, context?: AutocompleteItem['USER_CONTEXT']): void {
-    try {
-      if (label) this.setState({ selected: label });
-      const { setUserContext } = this.props;
-      if (context && typeof context === 'object' && typeof setUserContext === 'function') {
-        // A copy: the caller's list (often held in the store) stays as it was.
-        setUserContext({ [StateKeys.USER_CONTEXT]: { ...context, label } });
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its component, on purpose
+export const AutocompleteSelect = forwardRef<AutocompleteSelectHandle, AutocompleteSelectProps>(
+  function AutocompleteSelect(props, ref) {
+    const [stored, setState] = useState<State>({});
+    let state = stored;
+    // while nothing was typed the field follows the bound context
+    if (state.query === undefined && props.userContext !== undefined && props.userContext !== null) {
+      const selected = cutToPrefix(boundText(props.userContext), props.prefix);
+      if (selected !== state.selected) {
+        state = { ...state, selected };
+        setState(state);
       }
-    } catch {
-      // a failed pick keeps what it already changed
     }
-  }
+    const latest = useLatest(props);
+    // kept for the select's life, so typing (a render per key) does not detach and reattach the field
+    const field = useRef<AutocompleteInput | null>(null);
 
-  private isFreeText(): boolean {
-    const { items } = this.props;
-    return !Array.isArray(items) || items.length === 0;
-  }
+    const [handle] = useState<AutocompleteSelectHandle>(() => ({
+      get _autocomplete() {
+        return field.current;
+      },
+      reset() {
+        setState((current) => ({ ...current, query: undefined }));
+      },
+      itemSelected(label, context) {
+        try {
+          if (label) setState((current) => ({ ...current, selected: label }));
+          const { setUserContext } = latest.current;
+          if (context && typeof context === 'object' && typeof setUserContext === 'function') {
+            // A copy: the caller's list (often held in the store) stays as it was.
+            setUserContext({ [StateKeys.USER_CONTEXT]: { ...context, label } });
+          }
+        } catch {
+          // a failed pick keeps what it already changed
+        }
+      },
+    }));
+    useImperativeHandle(ref, () => handle, [handle]);
 
-  private handleChangeText = (text: string): void => {
-    if (!this.isFreeText()) {
-      this.setState({ query: text });
-      return;
-    }
-    const { setUserContext } = this.props;
-    if (typeof setUserContext !== 'function') return;
-    this.setState({ selected: text, query: text });
-    setUserContext(text);
-  };
+    const testID = props.testID || 'autocomplete';
+    const { items } = props;
+    const freeText = !Array.isArray(items) || items.length === 0;
 
-  private clean = (): void => {
-    const { onCleanPress, setUserContext } = this.props;
-    if (typeof onCleanPress === 'function') {
-      onCleanPress();
-      return;
-    }
-    this._autocomplete?.setText('');
-    this.setState({ selected: undefined, query: '' });
-    if (typeof setUserContext === 'function') setUserContext();
-  };
+    const handleChangeText = (text: string): void => {
+      if (!freeText) {
+        setState((current) => ({ ...current, query: text }));
+        return;
+      }
+      const { setUserContext } = props;
+      if (typeof setUserContext !== 'function') return;
+      setState({ selected: text, query: text });
+      setUserContext(text);
+    };
 
-  private handlePress = (): void => {
-    nextFrame(() => {
-      const { onPress, parentState } = this.props;
-      if (typeof onPress !== 'function') return;
-      if (parentState !== undefined) onPress(parentState);
-      else onPress();
-    });
-  };
+    const clean = (): void => {
+      const { onCleanPress, setUserContext } = props;
+      if (typeof onCleanPress === 'function') {
+        onCleanPress();
+        return;
+      }
+      field.current?.setText('');
+      setState({ selected: undefined, query: '' });
+      if (typeof setUserContext === 'function') setUserContext();
+    };
 
-  // kept for the select's life, so typing (a render per key) does not detach and reattach the field
-  private setAutocomplete = (ref: AutocompleteInput | null): void => {
-    this._autocomplete = ref;
-  };
+    const handlePress = (): void => {
+      nextFrame(() => {
+        const { onPress, parentState } = latest.current;
+        if (typeof onPress !== 'function') return;
+        if (parentState !== undefined) onPress(parentState);
+        else onPress();
+      });
+    };
 
-  private pick(item: AutocompleteItem): void {
-    nextFrame(() => this.itemSelected(item.label, item.USER_CONTEXT));
-  }
+    const pick = (item: AutocompleteItem): void => {
+      nextFrame(() => handle.itemSelected(item.label, item.USER_CONTEXT));
+    };
 
-  private renderRow: ListRenderItem<AutocompleteItem> = ({ item, index }) => {
-    if (!item) return null;
-    const id = `${this.testID}-row-${index}`;
-    if (item.type === LEVEL_TYPE) {
-      if (item.level === 1 || item.level === 2) {
+    const renderRow: ListRenderItem<AutocompleteItem> = ({ item, index }) => {
+      if (!item) return null;
+      const id = `${testID}-row-${index}`;
+      if (item.type === LEVEL_TYPE) {
+        if (item.level === 1 || item.level === 2) {
+          return (
+            <BoldText
+              style={item.level === 1 ? styles.heading1 : styles.heading2}
+              testID={`${testID}-heading-${index}`}
+            >
+              {item.label}
+            </BoldText>
+          );
+        }
         return (
-          <BoldText
-            style={item.level === 1 ? styles.heading1 : styles.heading2}
-            testID={`${this.testID}-heading-${index}`}
-          >
-            {item.label}
-          </BoldText>
+          <TouchableOpacity onPress={() => pick(item)} accessibilityRole="button" testID={id}>
+            <LightText style={styles.levelRow}>{item.label}</LightText>
+          </TouchableOpacity>
         );
       }
+      const ctxId = contextText(item.USER_CONTEXT, 'id');
+      const rest = contextText(item.USER_CONTEXT, 'label').replace(ctxId, '').trim();
       return (
-        <TouchableOpacity onPress={() => this.pick(item)} accessibilityRole="button" testID={id}>
-          <LightText style={styles.levelRow}>{item.label}</LightText>
+        <TouchableOpacity
+          onPress={() => pick(item)}
+          hitSlop={ROW_HIT_SLOP}
+          accessibilityRole="button"
+          testID={id}
+        >
+          <Text numberOfLines={1} style={styles.plainRow} allowFontScaling={false}>
+            <BoldText style={styles.rowText}>{ctxId}</BoldText>
+            <LightText style={styles.rowText}>{rest === '' ? '' : ` ${rest}`}</LightText>
+          </Text>
         </TouchableOpacity>
       );
-    }
-    const ctxId = contextText(item.USER_CONTEXT, 'id');
-    const rest = contextText(item.USER_CONTEXT, 'label').replace(ctxId, '').trim();
-    return (
-      <TouchableOpacity
-        onPress={() => this.pick(item)}
-        hitSlop={ROW_HIT_SLOP}
-        accessibilityRole="button"
-        testID={id}
-      >
-        <Text numberOfLines={1} style={styles.plainRow} allowFontScaling={false}>
-          <BoldText style={styles.rowText}>{ctxId}</BoldText>
-          <LightText style={styles.rowText}>{rest === '' ? '' : ` ${rest}`}</LightText>
-        </Text>
-      </TouchableOpacity>
-    );
-  };
+    };
 
-  private keyboardHidden(): boolean {
-    const predicate = this.props.isKeyboardVisibleForShowingMessage;
-    if (typeof predicate !== 'function') return false;
-    try {
-      return !!predicate(this);
-    } catch {
-      return false;
-    }
-  }
+    const keyboardHidden = (): boolean => {
+      const predicate = props.isKeyboardVisibleForShowingMessage;
+      if (typeof predicate !== 'function') return false;
+      try {
+        return !!predicate(handle);
+      } catch {
+        return false;
+      }
+    };
 
-  render() {
-    const { keyboardType, prefix, items, returnKeyType, closeIcon, closeIconComponent } = this.props;
-    const freeText = this.isFreeText();
+    const { keyboardType, prefix, returnKeyType, closeIcon, closeIconComponent } = props;
     return (
       <View style={styles.container}>
         <AutocompleteInput
-          ref={this.setAutocomplete}
-          hideKeyboard={this.keyboardHidden()}
+          ref={field}
+          hideKeyboard={keyboardHidden()}
           prefix={prefix}
-          data={freeText ? [] : findItem(items, this.state.query)}
+          data={freeText ? [] : findItem(items, state.query)}
           noItems={freeText}
-          selected={this.state.selected}
-          isCleanButtonVisible={this.props.isCleanButtonVisible}
-          onCleanPress={this.clean}
+          selected={state.selected}
+          isCleanButtonVisible={props.isCleanButtonVisible}
+          onCleanPress={clean}
           keyboardType={typeof keyboardType === 'string' && keyboardType !== '' ? keyboardType : 'default'}
           returnKeyType={returnKeyType}
           closeIcon={closeIcon}
           closeIconComponent={closeIconComponent}
-          listStyle={this.props.autocompleteStyle}
-          inputContainerStyle={this.props.inputContainerStyle}
-          outerContainerStyle={this.props.outerContainerStyle}
-          renderItem={this.renderRow}
-          onChangeText={this.handleChangeText}
-          onSubmitEditing={this.handlePress}
-          defaultValue={this.state.query}
+          listStyle={props.autocompleteStyle}
+          inputContainerStyle={props.inputContainerStyle}
+          outerContainerStyle={props.outerContainerStyle}
+          renderItem={renderRow}
+          onChangeText={handleChangeText}
+          onSubmitEditing={handlePress}
+          defaultValue={state.query}
           containerStyle={styles.inputContainer}
           autoCapitalize="none"
           autoCorrect={false}
           placeholder=""
-          accessibilityLabel={this.props.accessibilityLabel}
-          cleanLabel={this.props.cleanLabel}
-          testID={this.testID}
+          accessibilityLabel={props.accessibilityLabel}
+          cleanLabel={props.cleanLabel}
+          testID={testID}
         />
       </View>
     );
-  }
-}
+  },
+);
 
 const ROW_HIT_SLOP = { top: 4, bottom: 4, left: 20, right: 20 } as const;
 
