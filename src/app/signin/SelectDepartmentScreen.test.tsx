@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/timeClockSamples';
 import { flushFrames } from '@/ui/testSupport';
 
 import { getTransformedDepartmentV2 } from './departmentTransform';
