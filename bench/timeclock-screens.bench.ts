@@ -5,7 +5,7 @@ import { type ChildProcess } from 'node:child_process';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { ResponseTransformHelper as T } from '../src/timeclock/data/TimeClockTransformers';
+import { ResponseTransformHelper as T } from '../src/timeclock/data/timeClockTransformers';
 import { ensureWebBuild, openPhonePage, signIn, startWebServer } from './browserSupport';
 import { median, reportFigure } from './report';
 

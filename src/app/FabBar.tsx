@@ -21,7 +21,7 @@ import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import { PartsRecordKeys } from '@/parts/data/PartsStateHelper';
 import { uploadStocktakeAction } from '@/parts/stocktake/uploadStocktakeAction';
 import { runOnNextFrame } from '@/platform/interaction/interaction';
-import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
+import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeClockConstants';
 import type { ClockOnRecord } from '@/timeclock/data/timeClockRecords';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
 import { RLinkButton } from '@/ui/RLinkButton';
@@ -378,4 +378,3 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
     </View>
   );
 });
-

@@ -1,5 +1,5 @@
-import { MOCK_JOB_CARD_V2 } from '@/timeclock/data/TimeClockSamples';
-import { ResponseTransformHelper } from '@/timeclock/data/TimeClockTransformers';
+import { MOCK_JOB_CARD_V2 } from '@/timeclock/data/timeClockSamples';
+import { ResponseTransformHelper } from '@/timeclock/data/timeClockTransformers';
 
 /** The sample mechanic for whom the driveway reads the sample job card. */
 const SAMPLE_MECHANIC = 100;

@@ -300,4 +300,3 @@ const LoginForm = forwardRef<LoginScreenHandle, LoginScreenProps>(function Login
 
 /** Changes of the state tree do not redraw the form: it shows the user's typing from the moment it is shown. */
 export const LoginScreen = Object.assign(memo(LoginForm), { getCustomState });
-

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/timeClockSamples';
 import { RAutocompleteField } from '@/ui/RAutocompleteField';
 import { flushFrames } from '@/ui/testSupport';
 

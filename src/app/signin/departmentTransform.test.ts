@@ -1,5 +1,5 @@
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
-import { ResponseTransformHelper } from '@/timeclock/data/TimeClockTransformers';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/timeClockSamples';
+import { ResponseTransformHelper } from '@/timeclock/data/timeClockTransformers';
 
 import { getTransformedDepartmentV2, getUserDepartmentContext } from './departmentTransform';
 

@@ -3,7 +3,7 @@ import { runSaga, stdChannel, type Saga } from 'redux-saga';
 import { createFakeDeviceTokenSource } from '@/platform/device-id/fakeDeviceToken';
 import { fakeResponse } from '@/platform/http/fakeHttpClient';
 import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes';
-import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/TimeClockSamples';
+import { MOCK_DEPARTMENTS_V2 } from '@/timeclock/data/timeClockSamples';
 
 import { departmentsApi } from './departmentsApi';
 import { getTransformedDepartmentV2 } from './departmentTransform';

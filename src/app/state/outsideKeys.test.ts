@@ -7,7 +7,7 @@ import {
   getTransformedStocktakeSearchResult,
 } from '@/parts/data/partsTransformers';
 import { stocktakePartsListSelector } from '@/parts/db/stocktakeSelectors';
-import { ResponseTransformHelper } from '@/timeclock/data/TimeClockTransformers';
+import { ResponseTransformHelper } from '@/timeclock/data/timeClockTransformers';
 
 import { CASE_TABLES, rootReducer } from './rootReducer';
 import { stateOf } from './stateTestSupport';

@@ -7,8 +7,8 @@ import {
   MOCK_JOB_CARD_STATUS_LIST,
   MOCK_MECHANICS_V2,
   MOCK_NON_PRODUCTIVE_OPERATIONS,
-} from '@/timeclock/data/TimeClockSamples';
-import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
+} from '@/timeclock/data/timeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/data/timeClockTransformers';
 
 import { makeTestStore, readStoredDocument, storedDocument } from '../appTestSupport';
 import { checkStoredEntries, createDeferredDocumentStorage } from './persistence';

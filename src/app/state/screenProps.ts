@@ -31,7 +31,7 @@ import type {
   NonProductiveStatusRecord,
   OperationStatusRecord,
   SubStatusRecord,
-} from '@/timeclock/data/TimeClockTransformers';
+} from '@/timeclock/data/timeClockTransformers';
 
 import type { ActionOf, AppAction, AppState } from './types';
 

@@ -38,7 +38,7 @@ import type {
   OperationMessageMap,
   PendingStatusMap,
   StatusOfMechanicsMap,
-} from '@/timeclock/data/TimeClockTransformers';
+} from '@/timeclock/data/timeClockTransformers';
 
 declare const jsonShape: unique symbol;
 

@@ -1,7 +1,7 @@
 import { ClockStatusHelper, type ClockState, getStructure } from './ClockResultState';
 import type { JobCardRecord, OperationStatusRecord, RecordId } from './timeClockRecords';
-import { MOCK_JOB_CARD_V2 } from './TimeClockSamples';
-import { getValidList, ResponseTransformHelper as T } from './TimeClockTransformers';
+import { MOCK_JOB_CARD_V2 } from './timeClockSamples';
+import { getValidList, ResponseTransformHelper as T } from './timeClockTransformers';
 
 describe('getStructure', () => {
   it('starts from the five empty texts and a fresh trace list', () => {

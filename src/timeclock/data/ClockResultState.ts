@@ -13,7 +13,7 @@ import { StateKeys } from '@/core/StateKeys';
 import { isRecord, UNSAFE_RECORD_KEYS } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 
-import { getStructure, LEVEL_TYPE } from './timeclockConstants';
+import { getStructure, LEVEL_TYPE } from './timeClockConstants';
 import type {
   JobCardRecord,
   NonProductiveStatusRecord,

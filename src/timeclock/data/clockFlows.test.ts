@@ -20,8 +20,8 @@ import {
   MOCK_JOB_CARD_V2_OFF,
   MOCK_STATUS_OF_MECHANICS,
   MOCK_STATUS_OF_MECHANICS_OFF,
-} from './TimeClockSamples';
-import { ResponseTransformHelper as T } from './TimeClockTransformers';
+} from './timeClockSamples';
+import { ResponseTransformHelper as T } from './timeClockTransformers';
 
 type Sent = { url: string; method: string; body?: string };
 type Reply = (sent: Sent) => HttpResponse | Promise<HttpResponse>;

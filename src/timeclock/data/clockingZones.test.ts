@@ -4,8 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { MOCK_STATUS_OF_MECHANICS } from './TimeClockSamples';
-import { ResponseTransformHelper as T } from './TimeClockTransformers';
+import { MOCK_STATUS_OF_MECHANICS } from './timeClockSamples';
+import { ResponseTransformHelper as T } from './timeClockTransformers';
 
 const CHILD = process.env.CLOCKING_ZONE_CHILD;
 const ROOT = join(__dirname, '..', '..', '..');

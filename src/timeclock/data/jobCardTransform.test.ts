@@ -4,8 +4,8 @@ import {
   MOCK_JOB_CARD_V2_OFF,
   MOCK_STATUS_OF_MECHANICS,
   MOCK_STATUS_OF_MECHANICS_NON_PROD,
-} from './TimeClockSamples';
-import { ResponseTransformHelper as T } from './TimeClockTransformers';
+} from './timeClockSamples';
+import { ResponseTransformHelper as T } from './timeClockTransformers';
 
 const cardReply = (card: Record<string, unknown>) => ({ responseData: { jobcardData: [card] } });
 const line = (fields: Record<string, unknown>) => ({ lineNo: 1, operationDescription: 'Job', ...fields });

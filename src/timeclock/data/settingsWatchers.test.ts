@@ -1,7 +1,7 @@
 import { startFlows } from '@/parts/data/flows/flowTestSupport';
 import { fakeResponse } from '@/platform/http/fakeHttpClient';
 
-import { MOCK_SETTINGS } from './TimeClockSamples';
+import { MOCK_SETTINGS } from './timeClockSamples';
 
 const mockRequests: string[] = [];
 const mockReply = () => fakeResponse(200, MOCK_SETTINGS);

@@ -6,7 +6,7 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { StateKeys } from '@/core/StateKeys';
 import { getChangeRequestBaseObj } from '@/parts/data/PartsStateHelper';
 
-import type { ParsedReplyStructure } from './timeclockConstants';
+import type { ParsedReplyStructure } from './timeClockConstants';
 import type {
   JobCardRecord,
   NonProductiveStatusRecord,
@@ -19,7 +19,7 @@ import {
   type IdNameList,
   type MechanicContext,
   type MechanicList,
-} from './TimeClockTransformers';
+} from './timeClockTransformers';
 
 /** A request action: the request context plus the fields of the feature. */
 export interface TimeClockRequest extends RequestContext {

@@ -6,8 +6,8 @@ import type { HttpRequestOptions, HttpResponse } from '@/platform/http/httpTypes
 import { settingsApi } from './timeClockApi';
 import { getMechanics, getNonProductiveOperations, getSettings } from './timeClockFlows';
 import { baysRootFlow } from './timeClockRootFlow';
-import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS, MOCK_SETTINGS } from './TimeClockSamples';
-import { ResponseTransformHelper as T } from './TimeClockTransformers';
+import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS, MOCK_SETTINGS } from './timeClockSamples';
+import { ResponseTransformHelper as T } from './timeClockTransformers';
 
 type Reply = (url: string, options: HttpRequestOptions) => HttpResponse | Promise<HttpResponse>;
 const http: { requests: string[]; reply: Reply } = { requests: [], reply: () => fakeResponse(500) };

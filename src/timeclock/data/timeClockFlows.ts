@@ -25,7 +25,7 @@ import {
   setOperationStatusApi,
   type TimeClockRequest,
 } from './timeClockApi';
-import type { ParsedReplyStructure } from './timeclockConstants';
+import type { ParsedReplyStructure } from './timeClockConstants';
 import { getResponseErrorWithRetry, type RepeatOperation } from './timeClockErrorReport';
 import type { RecordId } from './timeClockRecords';
 import {
@@ -40,8 +40,8 @@ import {
   MOCK_STATUS_OF_MECHANICS,
   MOCK_STATUS_OF_MECHANICS_NON_PROD,
   MOCK_STATUS_OF_MECHANICS_OFF,
-} from './TimeClockSamples';
-import { ResponseTransformHelper, type IdNameList, type MechanicList } from './TimeClockTransformers';
+} from './timeClockSamples';
+import { ResponseTransformHelper, type IdNameList, type MechanicList } from './timeClockTransformers';
 
 type Dispatcher = (action: AppAction) => unknown;
 

@@ -15,7 +15,7 @@ import {
   setOperationStatusApi,
   type TimeClockRequest,
 } from './timeClockApi';
-import { ResponseTransformHelper as T } from './TimeClockTransformers';
+import { ResponseTransformHelper as T } from './timeClockTransformers';
 
 const V = { API_VERSION: 'v2' };
 let server: RunningServer;

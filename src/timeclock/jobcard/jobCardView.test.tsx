@@ -10,8 +10,8 @@ import {
   type RJobCardViewProps,
 } from './RJobCardView';
 import type { OperationStatusRecord } from '../data/timeClockRecords';
-import { MOCK_JOB_CARD_V2 } from '../data/TimeClockSamples';
-import { ResponseTransformHelper as T } from '../data/TimeClockTransformers';
+import { MOCK_JOB_CARD_V2 } from '../data/timeClockSamples';
+import { ResponseTransformHelper as T } from '../data/timeClockTransformers';
 
 const status = (fields: Partial<OperationStatusRecord>): OperationStatusRecord => ({
   ...T.getOperationStatus(1, '0', '0001', 'SJ16073830').STATUS_CONTEXT,

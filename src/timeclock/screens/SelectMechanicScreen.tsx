@@ -11,7 +11,7 @@ import {
 } from '@/core/messages/MessageKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
-import { getValidList } from '@/timeclock/data/TimeClockTransformers';
+import { getValidList } from '@/timeclock/data/timeClockTransformers';
 import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
 import { RAutocompleteField } from '@/ui/RAutocompleteField';

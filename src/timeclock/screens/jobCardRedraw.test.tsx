@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { cloneObject } from '@/timeclock/data/ClockResultState';
-import { MOCK_JOB_CARD_V2 } from '@/timeclock/data/TimeClockSamples';
-import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
+import { MOCK_JOB_CARD_V2 } from '@/timeclock/data/timeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/data/timeClockTransformers';
 
 import { BaysJobCardScreen, type BaysJobCardScreenProps } from './BaysJobCardScreen';
 

@@ -4,8 +4,8 @@ import {
   MOCK_JOB_CARD_STATUS_LIST,
   MOCK_JOB_CARD_V2,
   MOCK_MECHANICS_V2,
-} from '@/timeclock/data/TimeClockSamples';
-import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
+} from '@/timeclock/data/timeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/data/timeClockTransformers';
 import { flushFrames } from '@/ui/testSupport';
 
 import { BaysJobCardScreen, BaysOperationsScreen, selectCurrentSubStatus } from './BaysJobCardScreen';

@@ -6,8 +6,8 @@ import {
   MOCK_NON_PRODUCTIVE_OPERATIONS,
   MOCK_SETTINGS,
   MOCK_STATUS_OF_MECHANICS,
-} from '@/timeclock/data/TimeClockSamples';
-import { ResponseTransformHelper as T } from '@/timeclock/data/TimeClockTransformers';
+} from '@/timeclock/data/timeClockSamples';
+import { ResponseTransformHelper as T } from '@/timeclock/data/timeClockTransformers';
 
 import { stateOf } from '../stateTestSupport';
 import { settingsCases } from './settingsCases';

@@ -10,8 +10,8 @@ import { StateKeys as S } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import { ClockStatusHelper } from '@/timeclock/data/ClockResultState';
-import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeclockConstants';
-import { MOCK_SETTINGS } from '@/timeclock/data/TimeClockSamples';
+import { NON_PRODUCTIVE_SHEET_TITLE } from '@/timeclock/data/timeClockConstants';
+import { MOCK_SETTINGS } from '@/timeclock/data/timeClockSamples';
 import {
   ResponseTransformHelper,
   type ClockOnRecord,
@@ -19,7 +19,7 @@ import {
   type IdNameList,
   type MechanicList,
   type MechanicRow,
-} from '@/timeclock/data/TimeClockTransformers';
+} from '@/timeclock/data/timeClockTransformers';
 
 import { lay } from '../stateEntries';
 import type { ActionOf, AppAction, AppState, CaseTable } from '../types';

@@ -1,5 +1,5 @@
-import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS } from './TimeClockSamples';
-import { ResponseTransformHelper as T, type MechanicList } from './TimeClockTransformers';
+import { MOCK_MECHANICS_V2, MOCK_NON_PRODUCTIVE_OPERATIONS } from './timeClockSamples';
+import { ResponseTransformHelper as T, type MechanicList } from './timeClockTransformers';
 
 const reply = (mechanicData: unknown) => ({ responseData: { mechanicData }, apiMessageData: [] });
 const ids = (list: MechanicList) => list.items.map((row) => row.value);
