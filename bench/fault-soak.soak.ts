@@ -14,7 +14,8 @@
 // start or by a statement of the running app, which sets the file aside and starts a fresh one), and
 // entries of the stored document broken (the app must start with the other entries as they were).
 // A count acknowledged in a file that was later set aside is not lost (the file is kept on the device,
-// and the user is told so once): it is counted as "set aside", apart from lost.
+// and the user is told so once, and counts the stocktake again): it is counted as "set aside", apart
+// from lost, unless a later count of the part was acknowledged.
 import { closeSync, openSync, readdirSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -351,6 +352,7 @@ const setAsideFiles = () =>
 
 /** Each acknowledged count with the number of files set aside when it was acknowledged. */
 const acknowledged: { prtid: string; qty: number; setAsideBefore: number }[] = [];
+let recountAll = false;
 /** Files set aside by the check at a start (the others by a statement of the running app). */
 let foundAtStart = 0;
 /** The set-aside notices the app gave, each once. */
@@ -371,7 +373,11 @@ const soakApp: SoakApp = {
 
 function start(db: PartsDb): void {
   flows = startFlows({ db });
-  watchNotices(db, (message) => notices.push(String(message.messageTitle)));
+  watchNotices(db, (message) => {
+    notices.push(String(message.messageTitle));
+    // told that its counts were set aside, the user counts the stocktake again
+    recountAll = true;
+  });
   const own = flows.actions;
   // one record of every action across restarts
   own.push = (...added: RecordedAction[]) => {
@@ -539,6 +545,10 @@ it(`keeps every count through at least ${MIN_FAULTS} faults (seed ${SEED})`, asy
       process.stdout.write(
         `round ${rounds}: ${faultCount()} faults, ${kills} kills, ${Math.round((Date.now() - began) / 1000)} s\n`,
       );
+    }
+    if (recountAll) {
+      recountAll = false;
+      for (let n = 1; n <= ITEMS; n += 1) if (!PLANTED.includes(n)) count(n);
     }
     for (let i = 0; i < 3; i += 1) count(anyItem());
     const killAt = next() < KILL_SHARE ? 20 + next() * 600 : Infinity;
