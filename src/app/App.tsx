@@ -11,7 +11,7 @@ import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
-import { firstScreenDrawn } from '@/platform/splash/firstScreen';
+import { afterFirstScreen, firstScreenDrawn } from '@/platform/splash/firstScreen';
 import { getNonProductiveStatusContext } from '@/timeclock/data/timeClockRecords';
 import { ScreenBody } from '@/ui/containers';
 import { LoadingView } from '@/ui/LoadingView';
@@ -23,6 +23,7 @@ import { FabBar } from './FabBar';
 import { FeatureHooks } from './featureHooks';
 import { getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
+import { preloadDeferredScreens } from './screens';
 import { isPast } from './state/expiry';
 import { getMapDispatchToProps, mapStateToProps, type ScreenProps } from './state/screenProps';
 
@@ -40,6 +41,7 @@ export class App extends Component<AppProps> {
   private lastSheet: ActionSheetRecord | null = null;
   private lastMessage: MessageRecord | null = null;
   private undoMount: (() => void)[] = [];
+  private pastLogin = false;
 
   get route(): string {
     return this.props.route ?? AppConfig.APP_ROUTE;
@@ -60,10 +62,23 @@ export class App extends Component<AppProps> {
     this.presentPending();
     // what waits for the first screen (the screens behind it, the web's database) may start
     firstScreenDrawn();
+    this.loadScreensPastLogin();
   }
 
   componentDidUpdate() {
     this.presentPending();
+    this.loadScreensPastLogin();
+  }
+
+  /**
+   * The login needs none of the screens behind it: their code loads once a screen past the login is
+   * drawn (a sign-in that succeeded, or a start that was signed in already), when the page is idle.
+   */
+  private loadScreensPastLogin() {
+    if (this.pastLogin || this.props.loading === true) return;
+    if (getScreenKey(this.route, this.props[StateKeys.NAVIGATE_TO_SCREEN]) === LinkKeys.LINK_HOME) return;
+    this.pastLogin = true;
+    afterFirstScreen(preloadDeferredScreens);
   }
 
   componentWillUnmount() {

@@ -1,7 +1,7 @@
 import type { DepartmentContext } from '@/core/api/apiTypes';
 import { textOf } from '@/core/ValueHelper';
 
-import { LEVEL_TYPE } from './ClockResultState';
+import { LEVEL_TYPE } from './timeclockConstants';
 
 /** One row of the list: a company or division heading, or a department with its context. */
 export interface DepartmentRow {
