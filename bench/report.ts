@@ -79,7 +79,7 @@ export type PairFigure = {
   unit: string;
   ours: { min: number; median: number };
   bare: { min: number; median: number };
-  ratio: { min: number; median: number };
+  ratio: { min: number; median: number; max: number };
   /** Largest ratio the goal allows (judged on the median of the per-round ratios); none for a reported figure. */
   goal?: number;
   met?: boolean;
@@ -106,7 +106,7 @@ export function reportPair(
     unit,
     ours: of(pair.ours),
     bare: of(pair.bare),
-    ratio: of(ratios),
+    ratio: { ...of(ratios), max: Math.max(...ratios) },
     ...(goal === undefined ? {} : { goal, met: median(ratios) <= goal }),
     ...(note ? { note } : {}),
   };
@@ -120,6 +120,6 @@ export function formatPair(f: PairFigure): string {
   const goal = f.goal === undefined ? '' : ` | goal ≤ ${f.goal}x: ${f.met ? 'met' : 'NOT met'}`;
   return (
     `${f.name}: ours ${side(f.ours)} | bare ${side(f.bare)} | ratio min ${f.ratio.min.toFixed(2)} ` +
-    `med ${f.ratio.median.toFixed(2)}x${goal}${f.note ? ` (${f.note})` : ''}`
+    `med ${f.ratio.median.toFixed(2)}x max ${f.ratio.max.toFixed(2)}${goal}${f.note ? ` (${f.note})` : ''}`
   );
 }

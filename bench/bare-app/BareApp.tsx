@@ -1,8 +1,13 @@
-// The least app a team would write over the same packages: one login-like screen, a store with a saga
-// and a persisted slice, a router, a list screen and a database opened only when that screen is shown.
+// The least app a team would write over the same packages: one login of the same widgets as the
+// product's (a logo, a title, three labelled fields in the same two faces, a button with an icon), a store
+// with a saga and a persisted slice, a router, a list screen and a database opened only when that screen
+// is shown.
+import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
+import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { FlashList } from '@shopify/flash-list';
+import { Asset } from 'expo-asset';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -13,6 +18,19 @@ import { persistReducer, persistStore, type Storage } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import createSagaMiddleware from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
+
+// the faces as plain rules, fetched when text first uses them and swapped in (the product's way on the web)
+const faces = { 'Bare-Regular': RobotoCondensed_400Regular, 'Bare-Bold': RobotoCondensed_700Bold };
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = Object.entries(faces)
+    .map(
+      ([face, file]) =>
+        `@font-face{font-family:${face};src:url(${Asset.fromModule(file).uri});font-display:swap}`,
+    )
+    .join('');
+  document.head.appendChild(style);
+}
 
 const storage: Storage = {
   getItem: async (key: string) => globalThis.localStorage?.getItem(key) ?? null,
@@ -69,12 +87,14 @@ function LoginScreen() {
   const navigate = useNavigate();
   const [username, setUsername] = useState(saved.username);
   const [password, setPassword] = useState('');
-  const [url, setUrl] = useState(saved.url);
+  const [url, setUrl] = useState(saved.url || 'https://');
   return (
     <View style={styles.screen} testID="login-screen">
       <MaterialIcons name="build" size={64} color="#1a3c6e" testID="app-logo" />
       <Text style={styles.title}>Bare</Text>
+      <Text style={styles.label}>Username</Text>
       <TextInput testID="login-username" style={styles.input} value={username} onChangeText={setUsername} />
+      <Text style={styles.label}>Password</Text>
       <TextInput
         testID="login-password"
         style={styles.input}
@@ -82,6 +102,7 @@ function LoginScreen() {
         secureTextEntry
         onChangeText={setPassword}
       />
+      <Text style={styles.label}>Connection URL</Text>
       <TextInput testID="login-url" style={styles.input} value={url} onChangeText={setUrl} />
       <Pressable
         testID="login-button"
@@ -139,8 +160,9 @@ export function BareApp() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', padding: 16 },
-  title: { fontSize: 24, marginVertical: 16 },
-  input: { width: 280, height: 40, borderBottomWidth: 1, marginVertical: 8 },
+  title: { fontFamily: 'Bare-Regular', fontSize: 24, marginVertical: 16 },
+  label: { fontFamily: 'Bare-Regular', width: 280 },
+  input: { fontFamily: 'Bare-Bold', width: 280, height: 40, borderBottomWidth: 1, marginBottom: 8 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -148,5 +170,5 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 16,
   },
-  buttonText: { color: 'white', fontSize: 18 },
+  buttonText: { fontFamily: 'Bare-Regular', color: 'white', fontSize: 18 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { take } from 'redux-saga/effects';
 
@@ -8,7 +8,7 @@ import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
 import { App, type AppOwner } from './App';
 import { renderApp } from './appTestSupport';
-import { clearScreenRegistry, registerScreen } from './screens';
+import { clearScreenRegistry, registerDeferredScreens, registerScreen } from './screens';
 import { FeatureHooks } from './state/featureHooks';
 
 const savedOS = Platform.OS;
@@ -170,6 +170,38 @@ describe('App against a real store', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     expect(screen.queryByTestId('header')).toBeNull();
     expect(screen.queryByTestId('options')).toBeNull();
+  });
+});
+
+describe('the code of the screens behind the login', () => {
+  const deferredLoad = () => {
+    const load = jest.fn(() => Promise.resolve({ StocktakeListScreen: () => <Text>list</Text> }));
+    registerDeferredScreens(['StocktakeListScreen'], load);
+    return load;
+  };
+
+  it('is not fetched while the login is up, and is once a screen past it is drawn', async () => {
+    const load = deferredLoad();
+    const { store } = await renderApp();
+    await screen.findByTestId('login');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => {
+      store.dispatch({ type: '', navigateTo: 'LINK_OPTIONS' });
+    });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      store.dispatch({ type: '', navigateTo: 'LINK_HOME' });
+      store.dispatch({ type: '', navigateTo: 'LINK_OPTIONS' });
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched after a start past the login', async () => {
+    const load = deferredLoad();
+    await renderApp({ stored: { navigateTo: 'LINK_OPTIONS' } });
+    await screen.findByTestId('options');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -11,7 +11,7 @@ import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
-import { firstScreenDrawn } from '@/platform/splash/firstScreen';
+import { afterFirstScreen, firstScreenDrawn } from '@/platform/splash/firstScreen';
 import { getNonProductiveStatusContext } from '@/timeclock/data/timeClockRecords';
 import { ScreenBody } from '@/ui/containers';
 import { LoadingView } from '@/ui/LoadingView';
@@ -23,6 +23,7 @@ import { useLatest } from '@/ui/useLatest';
 import { FabBar } from './FabBar';
 import { getMapDispatchToProps, getRouteTable, getScreenKey } from './routeTable';
 import { ScreenHeader } from './ScreenHeader';
+import { preloadDeferredScreens } from './screens';
 import { isPast } from './state/expiry';
 import { FeatureHooks } from './state/featureHooks';
 import { mapStateToProps, type ScreenProps } from './state/screenProps';
@@ -176,11 +177,21 @@ export function App(props: AppProps) {
   const presented = useRef<Presented>({ messageTimer: null, lastSheet: null, lastMessage: null });
   const undoMount = useRef<(() => void)[]>([]);
   const mounted = useRef(false);
+  const pastLogin = useRef(false);
   const route = props.route ?? AppConfig.APP_ROUTE;
 
   useLayoutEffect(() => {
+    // The login needs none of the screens behind it: their code loads once a screen past the login is
+    // drawn (a sign-in that succeeded, or a start that was signed in already), when the page is idle.
+    const loadScreensPastLogin = () => {
+      if (pastLogin.current || props.loading === true) return;
+      if (getScreenKey(route, props[StateKeys.NAVIGATE_TO_SCREEN]) === LinkKeys.LINK_HOME) return;
+      pastLogin.current = true;
+      afterFirstScreen(preloadDeferredScreens);
+    };
     if (mounted.current) {
       presentPending(props, owner, presented.current);
+      loadScreensPastLogin();
       return;
     }
     mounted.current = true;
@@ -197,6 +208,7 @@ export function App(props: AppProps) {
     presentPending(props, owner, presented.current);
     // what waits for the first screen (the screens behind it, the web's database) may start
     firstScreenDrawn();
+    loadScreensPastLogin();
   });
 
   useLayoutEffect(

@@ -8,7 +8,6 @@ import {
 } from 'react';
 
 import type { CameraBandPlace } from '@/parts/scanning/barcodeRules';
-import { afterFirstScreen } from '@/platform/splash/firstScreen';
 
 import type { ScreenProps } from './state/screenProps';
 
@@ -121,15 +120,14 @@ function deferredScreen<N extends ScreenName>(name: N, modules: ScreenModuleLoad
 }
 
 /**
- * Registers screens whose module is loaded when one of them is first drawn, or when the page is idle
- * after the app's first screen, so the code behind the login stays out of what the login needs.
+ * Registers screens whose module is loaded when one of them is first drawn, or when
+ * preloadDeferredScreens is called, so the code behind the login stays out of what the login needs.
  */
 export function registerDeferredScreens(
   names: readonly ScreenName[],
   load: () => Promise<ScreenModule>,
 ): void {
   const modules = new ScreenModuleLoad(load);
-  if (pendingLoads.size === 0) afterFirstScreen(preloadDeferredScreens);
   pendingLoads.add(modules);
   for (const name of names) registry.set(name, deferredScreen(name, modules));
 }

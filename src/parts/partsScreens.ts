@@ -1,5 +1,5 @@
-// Every screen of the parts app behind the login, as one module: the web build loads it after its first
-// screen is up (see partsScreensLoad.ts), so the login does not wait for it.
+// Every screen of the parts app behind the login, as one module: the web build loads it once a screen past
+// the login is drawn (see partsScreensLoad.ts), so the login does not wait for it.
 export { ChangeLocationScreen } from './enquiry/ChangeLocationScreen';
 export { PartsEnquiryScreen } from './enquiry/PartsEnquiryScreen';
 export { PartsOptionsScreen } from './enquiry/PartsOptionsScreen';

@@ -5,7 +5,7 @@ type ScreenSet = Parameters<typeof registerScreens>[0];
 
 /**
  * Registers the named parts screens. The web build loads their one module (one chunk, shared by the
- * enquiry and the stocktake) once its first screen is up; devices and tests take it at once. The
+ * enquiry and the stocktake) once a screen past the login is drawn; devices and tests take it at once. The
  * build folds the platform test, so each build keeps one branch (an if/else: code after an early
  * return would stay).
  */
