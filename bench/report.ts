@@ -66,6 +66,31 @@ export async function interleaved(
   return kept;
 }
 
+/**
+ * `interleaved` for ours against several other sides: every round runs each side once, the order turned
+ * by one each round, so that no side always runs first or last. Gives ours paired with each other side.
+ */
+export async function interleavedSides(
+  rounds: number,
+  warmup: number,
+  ours: (round: number) => Promise<number> | number,
+  others: Record<string, (round: number) => Promise<number> | number>,
+): Promise<Record<string, Paired>> {
+  const sides: [string, (round: number) => Promise<number> | number][] = [
+    ['', ours],
+    ...Object.entries(others),
+  ];
+  const kept: Record<string, number[]> = Object.fromEntries(sides.map(([name]) => [name, []]));
+  for (let round = 0; round < warmup + rounds; round += 1) {
+    for (let i = 0; i < sides.length; i += 1) {
+      const [name, side] = sides[(i + round) % sides.length];
+      const value = await side(round);
+      if (round >= warmup) kept[name].push(value);
+    }
+  }
+  return Object.fromEntries(Object.keys(others).map((name) => [name, { ours: kept[''], bare: kept[name] }]));
+}
+
 export type CheckFigure = { name: string; check: true; met: boolean; detail?: string };
 
 /** Prints a goal that is a yes or no (with what broke it), not a ratio. */
@@ -91,14 +116,21 @@ function record(figure: PairFigure | CheckFigure): void {
   appendFileSync(FIGURES_FILE, `${JSON.stringify(figure)}\n`);
 }
 
-/** Prints a pair: min and median of each side and of the per-round ratios, and the goal when there is one. */
+/**
+ * Prints a pair: min and median of each side and of the per-round ratios, and the goal when there is one.
+ * A pair of no rounds is said to be so, and kept out of the summary: it has no figures.
+ */
 export function reportPair(
   name: string,
   unit: string,
   pair: Paired,
   goal?: number,
   note?: string,
-): PairFigure {
+): PairFigure | undefined {
+  if (pair.ours.length === 0 || pair.bare.length === 0) {
+    process.stdout.write(`${name}: not measured (no rounds)\n`);
+    return undefined;
+  }
   const ratios = pair.ours.map((value, i) => value / pair.bare[i]);
   const of = (values: number[]) => ({ min: Math.min(...values), median: median(values) });
   const figure: PairFigure = {

@@ -23,7 +23,9 @@ if (existsSync(figures)) {
       f.met === undefined
         ? 'reported'
         : `goal ${f.check ? 'yes' : `≤ ${f.goal}x`}: ${f.met ? 'met' : 'NOT met'}`;
-    const ratio = f.check ? '' : `${f.ratio.median.toFixed(2)}x`;
+    // a figure written by an older bench may lack its ratio: it is shown as such, never stops the summary
+    const median = f.ratio?.median;
+    const ratio = f.check ? '' : Number.isFinite(median) ? `${median.toFixed(2)}x` : 'n/a';
     console.log(`  ${f.name.padEnd(44)} ${ratio.padStart(7)}  ${goal}`);
   }
 }

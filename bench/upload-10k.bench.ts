@@ -1,8 +1,9 @@
 /** @jest-environment ./bench/benchEnvironment.js */
 // An upload run of 10,000 counts to the reference server on 127.0.0.1, against a bare client that sends
-// the same batches and runs the least SQL the run needs, in interleaved rounds: with the run's fixed
-// waits left out (neither side waits), with the waits, and the share of the run spent waiting. Prints
-// figures; asserts nothing about speed.
+// the same batches and runs the least SQL the run needs, and against a raw replay of the flow's own
+// statements and requests (the run's cost outside the database and the network), in interleaved
+// rounds: with the run's fixed waits left out (neither side waits), with the waits, and the share of
+// the run spent waiting. Prints figures; asserts nothing about speed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,8 +30,17 @@ import { PARTS_STOCKTAKE_PARTS_TABLE } from '../src/parts/db/PartsDbSchema';
 import { StocktakePartsTable } from '../src/parts/db/StocktakePartsTable';
 import { openPartsDb, type PartsDb } from '../src/parts/db/partsDb';
 import { bareHandle, createNodeDriver } from '../src/platform/sqlite/nodeDriver';
+import type { SqlValue } from '../src/platform/sqlite/SqlDriver';
 import { withReferenceServer } from '../src/testing/referenceServer';
-import { interleaved, median, type Paired, reportFigure, reportPair, timeMs } from './report';
+import {
+  interleaved,
+  interleavedSides,
+  median,
+  type Paired,
+  reportFigure,
+  reportPair,
+  timeMs,
+} from './report';
 
 const COUNTS = 10_000;
 
@@ -88,9 +98,17 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Rounds of the runs with their waits (each some 40 s a side), and of the runs without them. */
-const ROUNDS = Number(process.env.UPLOAD_BENCH_ROUNDS ?? 2);
-const FAST_ROUNDS = Number(process.env.UPLOAD_BENCH_FAST_ROUNDS ?? 7);
+/** A count of rounds from the environment: a whole number from 0, else the default. */
+function roundsOf(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const rounds = Number(text);
+  if (!Number.isSafeInteger(rounds) || rounds < 0) throw new Error(`${name} must be a whole number from 0`);
+  return rounds;
+}
+
+/** Rounds of the runs with their waits (each some 40 s a side; 0 leaves them out), and of the runs without them. */
+const ROUNDS = roundsOf('UPLOAD_BENCH_ROUNDS', process.env.UPLOAD_BENCH_ROUNDS, 2);
+const FAST_ROUNDS = roundsOf('UPLOAD_BENCH_FAST_ROUNDS', process.env.UPLOAD_BENCH_FAST_ROUNDS, 7);
 const { STOCKTAKE_STATE_DONE, STOCKTAKE_STATE_UPLOADING, STOCKTAKE_STATE_UPLOADED } = StocktakeItemStates;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -121,16 +139,75 @@ async function uploadRun(url: string): Promise<Ended> {
   }
 }
 
-/** Every row back to counted and not yet sent, and the server without counts: each round starts alike. */
-async function restart(): Promise<void> {
+/**
+ * Every row back to counted and not yet sent, and the server without counts: each round starts alike.
+ * The replay starts at the time its run was recorded at, so that its statements meet the rows they met.
+ */
+async function restart(time = Date.now()): Promise<void> {
+  const raw = bareHandle(db.connection);
+  // each row's payload as it was first stored, kept once beside the table (a run writes its own)
+  raw.exec(
+    'CREATE TEMP TABLE IF NOT EXISTS first_payloads (id TEXT PRIMARY KEY, payload TEXT); ' +
+      'INSERT OR IGNORE INTO first_payloads SELECT id, payload FROM st_parts',
+  );
   await db.write(() =>
-    db.sqlRun('UPDATE st_parts SET status = ?, previousStatus = ?, updated_at = ?', [
-      STOCKTAKE_STATE_DONE,
-      '',
-      Date.now(),
-    ]),
+    db.sqlRun(
+      'UPDATE st_parts SET status = ?, previousStatus = ?, updated_at = ?, ' +
+        'payload = (SELECT payload FROM first_payloads AS f WHERE f.id = st_parts.id)',
+      [STOCKTAKE_STATE_DONE, '', time],
+    ),
   );
   server.reset();
+}
+
+/** One step of a run as the replay makes it again: a statement with its values, or a request. */
+type Replayed =
+  | { kind: 'exec'; sql: string }
+  | { kind: 'run' | 'all' | 'get'; sql: string; params: SqlValue[]; rows: number }
+  | { kind: 'fetch'; url: string; init: RequestInit };
+
+/** Runs `work` while every statement on the connection and every request is written to `log`. */
+async function recording<T>(log: Replayed[], work: () => Promise<T>): Promise<T> {
+  // the connection's own methods, shadowed on the instance while the run is recorded
+  type Method = (sql: string, params?: readonly SqlValue[]) => Promise<unknown>;
+  const connection = db.connection as unknown as Record<string, Method>;
+  const fetchBefore = globalThis.fetch;
+  const own = (kind: 'run' | 'all' | 'get') => {
+    const step = connection[kind].bind(connection) as (
+      sql: string,
+      params?: readonly SqlValue[],
+    ) => Promise<unknown>;
+    connection[kind] = async (sql: string, params: readonly SqlValue[] = []) => {
+      const entry = { kind, sql, params: [...params], rows: 0 };
+      log.push(entry);
+      const result = await step(sql, params);
+      if (Array.isArray(result)) entry.rows = result.length;
+      else if (kind === 'run') entry.rows = (result as { changes: number }).changes;
+      return result;
+    };
+  };
+  const exec = connection.exec.bind(connection);
+  connection.exec = async (sql: string) => {
+    log.push({ kind: 'exec', sql });
+    return exec(sql);
+  };
+  own('run');
+  own('all');
+  own('get');
+  globalThis.fetch = (url, init) => {
+    log.push({
+      kind: 'fetch',
+      url: String(url),
+      init: { method: init?.method, headers: init?.headers, body: init?.body },
+    });
+    return fetchBefore(url, init);
+  };
+  try {
+    return await work();
+  } finally {
+    globalThis.fetch = fetchBefore;
+    for (const kind of ['exec', 'run', 'all', 'get']) delete connection[kind];
+  }
 }
 
 it('uploads 10,000 counts through the flow and through a bare client', async () => {
@@ -201,23 +278,74 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
     return spent;
   };
 
-  // the flow's run first, so the bare client has its batches' bodies
+  // The flow's own statements and requests, each with the values it gave them, made again on the bare
+  // handle and Node's fetch in the same order: what the flow costs beyond them is its own work.
+  const log: Replayed[] = [];
+  const recordedAt = Date.now();
+  const replay = async () => {
+    await restart(recordedAt);
+    const raw = bareHandle(db.connection);
+    const statements = new Map(
+      log.flatMap((step) =>
+        step.kind === 'fetch' || step.kind === 'exec' ? [] : [[step.sql, raw.prepare<SqlValue[]>(step.sql)]],
+      ),
+    );
+    const spent = await timeMs(async () => {
+      for (const step of log) {
+        if (step.kind === 'fetch') {
+          const reply = await nodeFetch(step.url, step.init);
+          if (reply.status !== 201) throw new Error(`refused: ${reply.status}`);
+          await reply.json();
+        } else if (step.kind === 'exec') {
+          raw.exec(step.sql);
+        } else {
+          const statement = statements.get(step.sql) as ReturnType<typeof raw.prepare<SqlValue[]>>;
+          const rows =
+            step.kind === 'run'
+              ? statement.run(...step.params).changes
+              : step.kind === 'all'
+                ? statement.all(...step.params).length
+                : (statement.get(...step.params), 0);
+          // the replay meets the rows the run met, or it measures something else
+          if (rows !== step.rows)
+            throw new Error(`replayed ${step.sql.slice(0, 40)} gave ${rows} rows, not ${step.rows}`);
+        }
+      }
+    });
+    expect(server.stocktakeCounts()).toHaveLength(COUNTS);
+    return spent;
+  };
+
+  // the flow's run first, recorded, so the bare client has its batches' bodies and the replay its steps
+  await restart(recordedAt);
+  await recording(log, async () => {
+    mockWaits.leftOut = true;
+    try {
+      const end = await uploadRun(server.url);
+      expect(end.type).toBe('UPLOAD_WHOLE_STOCKTAKE_RECEIVED');
+    } finally {
+      mockWaits.leftOut = false;
+    }
+  });
   await ours(false);
-  const withoutWaits = await interleaved(
-    FAST_ROUNDS,
-    1,
-    () => ours(false),
-    () => bareRun(false),
-  );
+  const withoutWaits = await interleavedSides(FAST_ROUNDS, 1, () => ours(false), {
+    bare: () => bareRun(false),
+    replay,
+  });
+  reportFigure('upload-10k-batches', bodies.length, 'batches');
+  reportFigure('upload-10k-step-wait', wait, 'ms');
+  reportPair('upload-10k-waits-left-out', 's', seconds(withoutWaits.bare), 1.3);
+  reportPair('upload-10k-waits-left-out-vs-replay', 's', seconds(withoutWaits.replay));
+  if (ROUNDS === 0) {
+    process.stdout.write('upload-10k-with-waits: left out (UPLOAD_BENCH_ROUNDS=0)\n');
+    return;
+  }
   const withWaits = await interleaved(
     ROUNDS,
     0,
     () => ours(true),
     () => bareRun(true),
   );
-  reportFigure('upload-10k-batches', bodies.length, 'batches');
-  reportFigure('upload-10k-step-wait', wait, 'ms');
-  reportPair('upload-10k-waits-left-out', 's', seconds(withoutWaits), 1.3);
   reportPair('upload-10k-with-waits', 's', seconds(withWaits));
   const share = withWaits.ours.map((spent, i) => (steps[steps.length - ROUNDS + i] * wait) / spent);
   reportFigure('upload-10k-share-waiting', median(share) * 100, '% of the run');

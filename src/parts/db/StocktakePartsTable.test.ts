@@ -288,6 +288,27 @@ describe('upload selections', () => {
     expect(await Parts.getPartsInStocktakeWithErrorsWithoutTimeout('ST01', userA, items())).toBe(2);
   });
 
+  it('moves a batch only over rows still as seen and still of the user key', async () => {
+    await putAll([counted('P1', STOCKTAKE_STATE_DONE), counted('P2', STOCKTAKE_STATE_DONE)]);
+    const seen = await Parts.getPartsInStocktake('ST01', 25, userA, items());
+    // the same count of P2 under another user key, within the same millisecond
+    await putAll([counted('P2', STOCKTAKE_STATE_DONE)], userB);
+    const marks = seen.map((row) => ({ seen: row, payload: `${row.prtid} sent`, previousStatus: '' }));
+    const userKey = Parts.getUserContextKey(userA);
+    const written = await t.db.write(() =>
+      Parts.markBatch(items(), marks, STOCKTAKE_STATE_UPLOADING, userKey, T0 + 1),
+    );
+    expect([...written]).toEqual([seen.find((row) => row.prtid === 'P1')?.id]);
+    const rows = await Parts.getPartsInStocktakeAndBin('ST01', '', true, userA, items());
+    expect(rows.map(({ prtid, status, payload }) => ({ prtid, status, payload }))).toEqual([
+      { prtid: 'P1', status: STOCKTAKE_STATE_UPLOADING, payload: 'P1 sent' },
+    ]);
+    const other = await Parts.getPartsInStocktakeAndBin('ST01', '', true, userB, items());
+    expect(other.map(({ prtid, status }) => ({ prtid, status }))).toEqual([
+      { prtid: 'P2', status: STOCKTAKE_STATE_DONE },
+    ]);
+  });
+
   it('refuses a limit that is not a whole number', async () => {
     await expect(Parts.getPartsInStocktake('ST01', Number.NaN, userA, items())).rejects.toThrow(/limit/);
   });

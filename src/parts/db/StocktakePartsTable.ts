@@ -148,17 +148,19 @@ function batchMarkSql(rows: number): string {
   return sql;
 }
 
+// The user key is a condition, not a column written: every row a step sees is of that key already, and
+// writing it would rewrite the key's index entries of all the batch's rows.
 function batchMarkText(rows: number): string {
   const t = q(PARTS_STOCKTAKE_PARTS_TABLE);
   const values = Array.from({ length: rows }, () => '(?, ?, ?, ?, ?, ?)').join(', ');
   return [
-    `UPDATE ${t} SET ${q(ITEM_COM_DEV_DEP)} = ?, ${q(ITEM_STATUS)} = ?, ${q(ITEM_DATE)} = ?,`,
+    `UPDATE ${t} SET ${q(ITEM_STATUS)} = ?, ${q(ITEM_DATE)} = ?,`,
     `${q(ITEM_PAYLOAD)} = v.column2, ${q(ITEM_PREVIOUS_STATUS)} = v.column3,`,
     `${q(RECORD_STATUS)} = CASE ${q(RECORD_STATUS)} WHEN ? THEN ? ELSE ? END, ${q('_changed')} = ?`,
     `FROM (VALUES ${values}) AS v`,
     `WHERE ${t}.${q(RECORD_ID)} = v.column1 AND ${t}.${q(ITEM_DATE)} = v.column4`,
     `AND ${t}.${q(ITEM_STATUS)} = v.column5 AND ${t}.${q(ITEM_PAYLOAD)} = v.column6`,
-    `AND ${t}.${q(RECORD_STATUS)} IS NOT ?`,
+    `AND ${t}.${q(ITEM_COM_DEV_DEP)} = ? AND ${t}.${q(RECORD_STATUS)} IS NOT ?`,
     `RETURNING ${t}.${q(RECORD_ID)} AS ${q(RECORD_ID)}`,
   ].join('\n');
 }
@@ -507,7 +509,7 @@ export class StocktakePartsTable {
 
   /**
    * Moves the rows of a batch to `status` with one statement, each row only while its time, status and
-   * payload are still what the step saw; gives the ids of the rows written. One statement, so the
+   * payload are still what the step saw and it is still of `userKey`; gives the ids of the rows written. One statement, so the
    * batch is written whole or not at all; call inside an action.
    */
   static async markBatch(
@@ -519,12 +521,11 @@ export class StocktakePartsTable {
   ): Promise<Set<string>> {
     collection.database.assertInAction();
     if (marks.length === 0) return new Set();
-    const params: SqlValue[] = [userKey, status, time];
-    params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, MARKED_COLUMNS);
+    const params: SqlValue[] = [status, time, STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, MARKED_COLUMNS];
     for (const { seen, payload, previousStatus } of marks) {
       params.push(seen.id, payload, previousStatus, seen.updated_at, seen.status, seen.payload);
     }
-    params.push(STATUS_DELETED);
+    params.push(userKey, STATUS_DELETED);
     const rows = await collection.database.sqlAll<{ id: string }>(batchMarkSql(marks.length), params);
     return new Set(rows.map((row) => row.id));
   }

@@ -81,12 +81,28 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, CountItem> {
   if (!Array.isArray(rows)) return map;
   for (const row of rows) {
     if (!isRecord(row) || typeof row.payload !== 'string' || row.payload === '') continue;
-    const record = readCountItem(readJsonText(row.payload));
-    if (!record) continue;
-    record.status = typeof row.status === 'string' ? row.status : undefined;
-    map.set(getItemKey(record), record);
+    addStoredItem(map, readJsonText(row.payload), row.status);
   }
   return map;
+}
+
+/**
+ * The same map of rows whose payloads were read already: each entry the value of its row's payload
+ * (the caller's own, changed in place) and the row's status.
+ */
+export function getReadItemsToUpload(
+  entries: readonly { readonly value: unknown; readonly status: unknown }[],
+): Map<string, CountItem> {
+  const map = new Map<string, CountItem>();
+  for (const { value, status } of entries) addStoredItem(map, value, status);
+  return map;
+}
+
+function addStoredItem(map: Map<string, CountItem>, value: unknown, status: unknown): void {
+  const record = readCountItem(value);
+  if (!record) return;
+  record.status = typeof status === 'string' ? status : undefined;
+  map.set(getItemKey(record), record);
 }
 
 export function enquirySelector(store: StoreLike): ResultList<PartRow> | NoList | undefined {

@@ -119,6 +119,25 @@ describe('records', () => {
     expect(await things().find('a')).toMatchObject({ label: 'z', amount: 4, _changed: 'label,amount' });
   });
 
+  it('leave a column the guard holds at the given value unwritten, and still name it as changed', async () => {
+    await db.write(() => things().create('a', { label: 'x', amount: 1 }));
+    // fires only for a statement that writes the label (and so its index)
+    await db.sql.exec(
+      'CREATE TABLE writes (label TEXT); CREATE TRIGGER label_written AFTER UPDATE OF label ON things ' +
+        'BEGIN INSERT INTO writes VALUES (NEW.label); END;',
+    );
+    const written = () => db.sqlAll<{ label: string }>('SELECT label FROM writes');
+    await db.write(() => things().update('a', { label: 'x', amount: 2 }, [Q.eq('label', 'x')]));
+    expect(await written()).toEqual([]);
+    expect(await things().find('a')).toMatchObject({ label: 'x', amount: 2, _changed: 'label,amount' });
+    await db.write(() => things().update('a', { label: 'y', amount: 3 }, [Q.eq('label', 'x')]));
+    expect(await written()).toEqual([{ label: 'y' }]);
+    await expect(
+      db.write(() => things().update('a', { label: 'y', amount: 4 }, [Q.eq('label', 'x')])),
+    ).rejects.toBeInstanceOf(RecordNotFoundError);
+    expect(await things().find('a')).toMatchObject({ label: 'y', amount: 3, _changed: 'label,amount' });
+  });
+
   it('refuse a column the table does not have', async () => {
     await expect(things().query([Q.eq('label" OR 1=1 --', 'x')])).rejects.toThrow(/Unknown column/);
   });

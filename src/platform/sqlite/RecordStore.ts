@@ -148,6 +148,16 @@ function sameShapes(a: readonly Condition[], b: readonly Condition[]): boolean {
   return true;
 }
 
+/** True when a row that meets the guard holds `value` in `column` already (a top-level equality on it). */
+function pinned(guard: readonly Condition[], column: string, value: SqlValue): boolean {
+  for (const condition of guard) {
+    if (condition.kind === 'cmp' && condition.op === '=' && condition.column === column) {
+      if (Object.is(condition.value, value)) return true;
+    }
+  }
+  return false;
+}
+
 /** Pushes the condition's values in the order its text binds them. */
 function bindValues(condition: Condition, params: SqlValue[]): void {
   switch (condition.kind) {
@@ -256,10 +266,13 @@ export class Collection<Row extends StoredRow = StoredRow> {
    * update reuses the very text it had, so it is neither put together nor looked up anew.
    */
   private readonly texts = new Map<string, string>();
-  /** Update statements by the columns they set, each with the shapes of the guards they were made for. */
+  /**
+   * Update statements by the columns they write, each with the columns it names in "_changed" and the
+   * shapes of the guards it was made for.
+   */
   private readonly updatePlans = new Map<
     number,
-    { guard: readonly Condition[]; names: string; sql: string }[]
+    { named: number; guard: readonly Condition[]; names: string; sql: string }[]
   >();
 
   constructor(
@@ -418,14 +431,19 @@ export class Collection<Row extends StoredRow = StoredRow> {
       this.database.assertInAction();
       const { columns } = this.schema;
       const params: SqlValue[] = [];
+      let named = 0;
       let set = 0;
       for (let i = 0; i < columns.length; i += 1) {
         const c = columns[i];
         if (!(c.name in fields)) continue;
+        named |= 1 << i;
+        const value = coerce(c.type, fields[c.name]);
+        // a column the guard already holds at this very value is not written: its indexes stay untouched
+        if (pinned(guard, c.name, value)) continue;
         set |= 1 << i;
-        params.push(coerce(c.type, fields[c.name]));
+        params.push(value);
       }
-      const plan = this.updatePlan(set, guard);
+      const plan = this.updatePlan(set, named, guard);
       params.push(STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, plan.names, id, STATUS_DELETED);
       for (const condition of guard) bindValues(condition, params);
       return this.database.sql.run(plan.sql, params).then((result) => {
@@ -436,23 +454,34 @@ export class Collection<Row extends StoredRow = StoredRow> {
     }
   }
 
-  /** The update of the columns in `set` (bit i: column i) under conditions shaped as `guard`, made once. */
-  private updatePlan(set: number, guard: readonly Condition[]): { names: string; sql: string } {
+  /**
+   * The update that writes the columns in `set` (bit i: column i), names those in `named` as changed,
+   * under conditions shaped as `guard`; made once.
+   */
+  private updatePlan(
+    set: number,
+    named: number,
+    guard: readonly Condition[],
+  ): { names: string; sql: string } {
     let plans = this.updatePlans.get(set);
     if (!plans) {
       plans = [];
       this.updatePlans.set(set, plans);
     }
-    const found = plans.find((plan) => sameShapes(plan.guard, guard));
+    const found = plans.find((plan) => plan.named === named && sameShapes(plan.guard, guard));
     if (found) return found;
-    const changed = this.schema.columns.filter((_, i) => ((set >>> i) & 1) === 1);
-    const sets = changed.map((c) => `${this.column(c.name)} = ?`);
+    const { columns } = this.schema;
+    const sets = columns.filter((_, i) => ((set >>> i) & 1) === 1).map((c) => `${this.column(c.name)} = ?`);
     const status = this.column(RECORD_STATUS);
     sets.push(`${status} = CASE ${status} WHEN ? THEN ? ELSE ? END`, `${this.column(RECORD_CHANGED)} = ?`);
     const guarded = guard.map((condition) => ` AND ${this.compile(condition, [])}`).join('');
     const plan = {
+      named,
       guard,
-      names: changed.map((c) => c.name).join(','),
+      names: columns
+        .filter((_, i) => ((named >>> i) & 1) === 1)
+        .map((c) => c.name)
+        .join(','),
       sql: `UPDATE ${this.table} SET ${sets.join(', ')} WHERE ${this.column(RECORD_ID)} = ? AND ${status} IS NOT ?${guarded}`,
     };
     plans.push(plan);

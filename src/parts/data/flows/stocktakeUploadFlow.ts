@@ -18,7 +18,7 @@ import {
   StocktakePartsTable,
   type StoredItem,
 } from '../../db/StocktakePartsTable';
-import { getDbItemToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
+import { getReadItemsToUpload, getStocktakeId } from '../../db/stocktakeSelectors';
 import { PartsActionTypes as P } from '../PartsActionTypes';
 import { isUploadRefusal, uploadStocktakeApi } from '../partsApi';
 import {
@@ -52,14 +52,19 @@ export function getUploadItems(stored: Map<string, StoredItem> | null | undefine
   return items;
 }
 
-/** A payload that reads as an item of this very row; one naming another row would be written there. */
-function readablePayload(row: StocktakeItemRow): boolean {
-  if (typeof row.payload !== 'string' || row.payload === '') return false;
+/**
+ * The row's payload read, when it reads as an item of this very row (one naming another row would be
+ * written there); nothing otherwise. Read once: the batch's items are made from it.
+ */
+function readPayload(row: StocktakeItemRow): StoredItem | undefined {
+  if (typeof row.payload !== 'string' || row.payload === '') return undefined;
   try {
     const item = parseOutsideJson(row.payload);
-    return isRecord(item) && StocktakePartsTable.isOwnRow(row, item as StoredItem);
+    return isRecord(item) && StocktakePartsTable.isOwnRow(row, item as StoredItem)
+      ? (item as StoredItem)
+      : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -337,12 +342,16 @@ export function* setStocktakeWhole(
       }
     }
 
-    const readable: StocktakeItemRow[] = [];
+    const read: { value: StoredItem; status: string }[] = [];
     const unreadable: StocktakeItemRow[] = [];
-    for (const row of rows) (readablePayload(row) ? readable : unreadable).push(row);
+    for (const row of rows) {
+      const value = readPayload(row);
+      if (value) read.push({ value, status: row.status });
+      else unreadable.push(row);
+    }
     const movedAside: number =
       unreadable.length > 0 ? yield call(setAside, collection, unreadable, seenOf(unreadable)) : 0;
-    const items = getUploadItems(getDbItemToUpload({ [StateKeys.STOCKTAKE_DB_RESULT]: readable }));
+    const items = getUploadItems(getReadItemsToUpload(read));
     // a batch of nothing but unreadable rows is never sent; the rest of the stocktake still goes
     if (items.length === 0) {
       if (movedAside > 0) return context;
