@@ -292,3 +292,41 @@ describe('stocktake upload', () => {
     expect(await counts()).toEqual([]);
   });
 });
+
+describe('a seed with an extra stocktake', () => {
+  /** @type {Awaited<ReturnType<typeof startReferenceServer>>} */
+  let seeded;
+  const lines = Array.from({ length: 30 }, (_, i) => ({
+    bin: 'Z99-01',
+    franchise: 'KST',
+    partID: `79${String(i).padStart(8, '0')}`,
+    description: 'BENCH PART',
+    lotID: '',
+    systemQty: i,
+  }));
+  beforeAll(async () => {
+    seeded = await startReferenceServer({
+      seed: { extraStocktakes: [{ id: 'STK000900', desc: 'One big bin', lines }] },
+    });
+  });
+  afterAll(() => seeded.close());
+  const seededGet = apiCalls(() => seeded).get;
+
+  it('lists it after the seeded ones, paged like them, and keeps it through a reset', async () => {
+    seeded.reset();
+    const list = await seededGet(`Parts.Stocktake/getStockTakePageList?${CONTEXT}`);
+    const ids = list.json.responseData.pageListData.map((/** @type {any} */ s) => s.stockTakeID);
+    expect(ids).toEqual(['STK000101', 'STK000102', 'STK000103', 'STK000900']);
+    const bins = await seededGet(
+      `Parts.Stocktake/getStockTakeBins?${CONTEXT}&NumberOfBins=60&StocktakeID=STK000900&NumberOfParts=20000&FromPart=0&FromBin=.`,
+    );
+    const entries = bins.json.responseData.binListData;
+    expect(entries).toHaveLength(30);
+    expect(entries[25]).toEqual(expect.objectContaining({ bin: 'Z99-01', page: 2, line: 1 }));
+  });
+
+  it('leaves the default seed without it', async () => {
+    const list = await get(`Parts.Stocktake/getStockTakePageList?${CONTEXT}`);
+    expect(list.json.responseData.pageListData).toHaveLength(3);
+  });
+});

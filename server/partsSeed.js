@@ -277,4 +277,4 @@ function seedPartsState() {
   };
 }
 
-module.exports = { seedPartsState, compareBins, rowId, LINES_PER_PAGE };
+module.exports = { seedPartsState, compareBins, paginate, rowId, LINES_PER_PAGE };
