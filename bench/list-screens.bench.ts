@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { ResponseTransformHelper as T } from '../src/timeclock/data/TimeClockTransformers';
+import { ResponseTransformHelper as T } from '../src/timeclock/data/timeClockTransformers';
 import { chromiumPath, signIn } from './browserSupport';
 import { interleaved, reportPair, type Paired } from './report';
 import { exportWeb, serve } from './webExport';
