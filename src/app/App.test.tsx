@@ -4,6 +4,7 @@ import { take } from 'redux-saga/effects';
 
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
+import { registerDriveway } from '@/driveway/registerDriveway';
 import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
 import { App } from './App';
@@ -97,6 +98,40 @@ describe('App against a real store', () => {
       await act(async () => jest.advanceTimersByTime(1));
     }
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['its hiding', 'PARTS', { type: 'HIDE_MESSAGE' }],
+    ['a hiding by its title', 'PARTS', { type: 'HIDE_MESSAGE_BY_TITLE', TITLE: 'Long lived' }],
+    ['a navigation', 'PARTS', { type: 'NAVIGATE_TO', to: 'LINK_DEPARTMENTS' }],
+    ['a screen change that keeps the record', 'DRIVEWAY', { type: 'DW_VIEW_JOBCARD' }],
+  ])('takes the bar away at %s, long before its own time runs out', async (_, route, action) => {
+    if (route === 'DRIVEWAY') registerDriveway();
+    const { store } = await renderApp({ route, stored: { navigateTo: 'LINK_OPTIONS' } });
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch({
+        type: 'SHOW_MESSAGE',
+        message: {
+          messageType: 'NOTIFICATION_RED_INFO_SHORT',
+          messageTitle: 'Long lived',
+          messageTimeout: new Date(Date.now() + 60_000),
+        },
+      });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Long lived');
+    await act(async () => {
+      store.dispatch(action);
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // a record kept across the change is not raised again on the new screen
+    await act(async () => {
+      store.dispatch({ type: 'SET_FAB_STATE', fabState: 'start' });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   it('holds a message back while loading and shows it when loading ends', async () => {

@@ -8,6 +8,7 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { LinkKeys } from '@/core/LinkKeys';
 import { MessageHelper } from '@/core/messages/MessageHelper';
 import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/core/messages/MessageKeys';
+import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
@@ -39,6 +40,8 @@ export class App extends Component<AppProps> {
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private lastSheet: ActionSheetRecord | null = null;
   private lastMessage: MessageRecord | null = null;
+  // the screen the shown record was raised on; the bar belongs to that screen alone
+  private messageScreen: unknown = undefined;
   private undoMount: (() => void)[] = [];
 
   get route(): string {
@@ -83,12 +86,30 @@ export class App extends Component<AppProps> {
     }
   }
 
+  /**
+   * The bar shows the state's record on the screen that raised it: a record that left the state, or a
+   * screen left while the record stays (a case may keep it), takes the bar away.
+   */
+  private dropStaleBar() {
+    const shown = this.lastMessage;
+    if (!shown) return;
+    const message = this.props[AppKeys.KEY_MESSAGE];
+    const screen = this.props[StateKeys.NAVIGATE_TO_SCREEN];
+    if (!isRecord(message)) this.lastMessage = null;
+    else if (message === shown && screen === this.messageScreen) return;
+    // taken away once: the record kept is not shown again on the screen now open
+    this.messageScreen = screen;
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = null;
+    SnackbarHelper.hideMessage();
+  }
+
   /** Sheet first; a message only while no sheet is pending. Each record is presented once. */
   private presentPending() {
     const sheet = this.props[AppKeys.KEY_ACTIONS_SHEET];
     // once a record has left the state, the same record put back later is a new request
     if (!isRecord(sheet)) this.lastSheet = null;
-    if (!isRecord(this.props[AppKeys.KEY_MESSAGE])) this.lastMessage = null;
+    this.dropStaleBar();
     if (
       isRecord(sheet) &&
       sheet[AppKeys.ACTION_SHEET_TIMEOUT] &&
@@ -116,6 +137,8 @@ export class App extends Component<AppProps> {
     dismissKeyboard();
     if (message === this.lastMessage) return;
     this.lastMessage = message;
+    this.messageScreen = this.props[StateKeys.NAVIGATE_TO_SCREEN];
+    if (this.messageTimer) clearTimeout(this.messageTimer);
     this.messageTimer = setTimeout(
       () => {
         if (!message.messageType) return;

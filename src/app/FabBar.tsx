@@ -15,6 +15,7 @@ import { CommonKeys } from '@/core/CommonKeys';
 import { DateHelper } from '@/core/DateHelper';
 import { LinkKeys } from '@/core/LinkKeys';
 import { FAB_STATE_DISABLED, FAB_STATE_PAUSE, FAB_STATE_START } from '@/core/messages/MessageKeys';
+import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
@@ -98,6 +99,7 @@ function ElapsedField({ start, color }: { start: ClockStart | undefined; color: 
 }
 
 const BUTTON_BOTTOM = 48;
+const BUTTON_SIZE = 56;
 // room between a tall bar and the button above it
 const BUTTON_GAP = 8;
 
@@ -110,9 +112,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 24,
     bottom: BUTTON_BOTTOM,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
@@ -145,8 +147,22 @@ const styles = StyleSheet.create({
 const whiteBar = (border: string) => ({ backgroundColor: 'white', borderWidth: 2, borderColor: border });
 
 /** The strip at the foot of a working screen: the notification bar and the action button. */
-export class FabBar extends Component<FabBarProps, { barHeight: number }> {
-  state = { barHeight: 0 };
+export class FabBar extends Component<FabBarProps, { barHeight: number; stripHeight: number }> {
+  state = { barHeight: 0, stripHeight: 0 };
+  // how far the strip and its button reach up from the foot, as last drawn
+  private reach = 0;
+
+  componentDidMount() {
+    SnackbarHelper.setBottomClearance(this.reach);
+  }
+
+  componentDidUpdate() {
+    SnackbarHelper.setBottomClearance(this.reach);
+  }
+
+  componentWillUnmount() {
+    SnackbarHelper.setBottomClearance(0);
+  }
 
   private guardUntil = Date.now() + FAB_PRESS_GUARD_MS;
 
@@ -216,9 +232,19 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
     if (barHeight !== this.state.barHeight) this.setState({ barHeight });
   };
 
-  private buttonLift(hasBar: boolean) {
+  private onStripLayout = (event: LayoutChangeEvent) => {
+    const stripHeight = Math.ceil(event.nativeEvent.layout.height);
+    if (stripHeight !== this.state.stripHeight) this.setState({ stripHeight });
+  };
+
+  private buttonBottom(hasBar: boolean) {
     const clear = hasBar ? this.state.barHeight + BUTTON_GAP : 0;
-    return clear > BUTTON_BOTTOM ? { bottom: clear } : null;
+    return Math.max(clear, BUTTON_BOTTOM);
+  }
+
+  private buttonLift(hasBar: boolean) {
+    const bottom = this.buttonBottom(hasBar);
+    return bottom > BUTTON_BOTTOM ? { bottom } : null;
   }
 
   onReviewPress = () => {
@@ -362,13 +388,19 @@ export class FabBar extends Component<FabBarProps, { barHeight: number }> {
         : this.route === LinkKeys.LINK_ROUTE_DRIVEWAY
           ? this.drivewayBar()
           : this.timeClockBar();
+    const hasBar = bar !== null;
+    this.reach = Math.max(
+      hasBar ? this.state.stripHeight : 0,
+      button ? this.buttonBottom(hasBar) + BUTTON_SIZE : 0,
+    );
     return (
       <View
         testID="fab"
+        onLayout={this.onStripLayout}
         style={[styles.wrap, this.route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}
       >
         {bar ? <View onLayout={this.onBarLayout}>{bar}</View> : null}
-        {button ? this.button(bar !== null) : null}
+        {button ? this.button(hasBar) : null}
         <RKeyboardSpacer />
       </View>
     );
