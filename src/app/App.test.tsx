@@ -101,8 +101,6 @@ describe('App against a real store', () => {
   });
 
   it.each([
-    ['its hiding', 'PARTS', { type: 'HIDE_MESSAGE' }],
-    ['a hiding by its title', 'PARTS', { type: 'HIDE_MESSAGE_BY_TITLE', TITLE: 'Long lived' }],
     ['a navigation', 'PARTS', { type: 'NAVIGATE_TO', to: 'LINK_DEPARTMENTS' }],
     ['a screen change that keeps the record', 'DRIVEWAY', { type: 'DW_VIEW_JOBCARD' }],
   ])('takes the bar away at %s, long before its own time runs out', async (_, route, action) => {
@@ -131,6 +129,23 @@ describe('App against a real store', () => {
       store.dispatch({ type: 'SET_FAB_STATE', fabState: 'start' });
     });
     await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('keeps a confirmation for its time when the list it confirms clears the record', async () => {
+    const { store } = await renderApp({ stored: { navigateTo: 'LINK_OPTIONS' } });
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch({ type: 'SET_BIN_LOCATION_RECEIVED', json: { message: 'Updated KST: 90915YZZD2' } });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => {
+      store.dispatch({ type: 'SEARCH_PARTS_RECEIVED_SHOW_MESSAGE', json: { items: [] } });
+    });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(store.getState().message).toBeUndefined();
+    expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Updated KST: 90915YZZD2');
+    await act(async () => jest.advanceTimersByTime(600));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 

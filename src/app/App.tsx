@@ -42,6 +42,7 @@ export class App extends Component<AppProps> {
   private lastMessage: MessageRecord | null = null;
   // the screen the shown record was raised on; the bar belongs to that screen alone
   private messageScreen: unknown = undefined;
+  private barRaised = false;
   private undoMount: (() => void)[] = [];
 
   get route(): string {
@@ -87,18 +88,15 @@ export class App extends Component<AppProps> {
   }
 
   /**
-   * The bar shows the state's record on the screen that raised it: a record that left the state, or a
-   * screen left while the record stays (a case may keep it), takes the bar away.
+   * A bar belongs to the screen that raised its record: leaving that screen takes it away, even where
+   * a case keeps the record. A record cleared on its own screen (a confirmation followed by the list it
+   * confirms) keeps its bar for the bar's own time.
    */
   private dropStaleBar() {
-    const shown = this.lastMessage;
-    if (!shown) return;
-    const message = this.props[AppKeys.KEY_MESSAGE];
-    const screen = this.props[StateKeys.NAVIGATE_TO_SCREEN];
-    if (!isRecord(message)) this.lastMessage = null;
-    else if (message === shown && screen === this.messageScreen) return;
-    // taken away once: the record kept is not shown again on the screen now open
-    this.messageScreen = screen;
+    if (!isRecord(this.props[AppKeys.KEY_MESSAGE])) this.lastMessage = null;
+    if (!this.barRaised) return;
+    if (this.props[StateKeys.NAVIGATE_TO_SCREEN] === this.messageScreen) return;
+    this.barRaised = false;
     if (this.messageTimer) clearTimeout(this.messageTimer);
     this.messageTimer = null;
     SnackbarHelper.hideMessage();
@@ -138,6 +136,7 @@ export class App extends Component<AppProps> {
     if (message === this.lastMessage) return;
     this.lastMessage = message;
     this.messageScreen = this.props[StateKeys.NAVIGATE_TO_SCREEN];
+    this.barRaised = true;
     if (this.messageTimer) clearTimeout(this.messageTimer);
     this.messageTimer = setTimeout(
       () => {
