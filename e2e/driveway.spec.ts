@@ -224,6 +224,32 @@ test.describe('driveway check-in card', () => {
     await expectNoRequestAfterSignIn(server);
   });
 
+  test("the overview's warning stays on the overview: the check-in card opens with its price bar uncovered", async ({
+    openApp,
+    page,
+    server,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openApp('DRIVEWAY');
+    await signInToOverview(page, server);
+    await page.getByTestId('driveway-search-button').click();
+    await expect(page.getByTestId('snackbar-title')).toHaveText('Please enter or scan a part/bin number');
+    await page.getByTestId('driveway-tile-3').click();
+    await expect(page.getByTestId('checkin-card')).toBeVisible();
+    // gone as the card is drawn, not when the bar's own time runs out
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+    const covered = await page.getByTestId('fab-bar-text').evaluate((text) => {
+      const box = text.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !(top && text.contains(top));
+    });
+    expect(covered).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/driveway-checkin-after-warning-phone-live.png` });
+    // nor does it come back on the card while the record lives on
+    await page.getByTestId('checkin-step-1').click();
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  });
+
   test('turning a tablet keeps the open step, the switches and the typed text', async ({
     openApp,
     page,

@@ -97,3 +97,38 @@ test.describe('stocktake screens', () => {
     expect(await server.log()).toEqual([]);
   });
 });
+
+test.describe('the snackbar and the strip at the foot', () => {
+  for (const [name, size] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
+    test(`a message on the bins stands above the floating button and the stocktake bar (${name})`, async ({
+      openApp,
+      server,
+    }) => {
+      const page = await openApp('PARTS');
+      await page.setViewportSize(size);
+      await openStocktakeList(page, server);
+      await openStocktake(page, 'STK000101');
+      await expect(page.getByTestId('fab-button')).toBeVisible();
+      await page.evaluate(() =>
+        (window as unknown as { __E2E_STORE__: { dispatch(a: unknown): void } }).__E2E_STORE__.dispatch({
+          type: 'SHOW_MESSAGE',
+          message: { messageType: 'NOTIFICATION_RED_ERROR', messageTitle: 'Something to read' },
+        }),
+      );
+      await expect(page.getByTestId('snackbar-title')).toHaveText('Something to read');
+      // how far the message's foot lies below the button's top and the bar's top: none, once laid out
+      const overlap = async () => {
+        const bar = await page.getByTestId('snackbar').boundingBox();
+        const button = await page.getByTestId('fab-button').boundingBox();
+        const strip = await page.getByTestId('fab-bar').boundingBox();
+        if (!bar || !button || !strip) return Infinity;
+        return Math.max(0, bar.y + bar.height - Math.min(button.y, strip.y));
+      };
+      await expect.poll(overlap).toBe(0);
+      await page.screenshot({ path: `test-results/shots/snackbar-over-fab-${name}.png` });
+    });
+  }
+});

@@ -4,6 +4,7 @@ import { take } from 'redux-saga/effects';
 
 import { AnalyticsHelper } from '@/core/analytics/AnalyticsHelper';
 import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
+import { registerDriveway } from '@/driveway/registerDriveway';
 import { ActionSheetPresenter } from '@/ui/sheets/ActionSheetPresenter';
 
 import { App, type AppOwner } from './App';
@@ -97,6 +98,55 @@ describe('App against a real store', () => {
       await act(async () => jest.advanceTimersByTime(1));
     }
     expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a navigation', 'PARTS', { type: 'NAVIGATE_TO', to: 'LINK_DEPARTMENTS' }],
+    ['a screen change that keeps the record', 'DRIVEWAY', { type: 'DW_VIEW_JOBCARD' }],
+  ])('takes the bar away at %s, long before its own time runs out', async (_, route, action) => {
+    if (route === 'DRIVEWAY') registerDriveway();
+    const { store } = await renderApp({ route, stored: { navigateTo: 'LINK_OPTIONS' } });
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch({
+        type: 'SHOW_MESSAGE',
+        message: {
+          messageType: 'NOTIFICATION_RED_INFO_SHORT',
+          messageTitle: 'Long lived',
+          messageTimeout: new Date(Date.now() + 60_000),
+        },
+      });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Long lived');
+    await act(async () => {
+      store.dispatch(action);
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // a record kept across the change is not raised again on the new screen
+    await act(async () => {
+      store.dispatch({ type: 'SET_FAB_STATE', fabState: 'start' });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('keeps a confirmation for its time when the list it confirms clears the record', async () => {
+    const { store } = await renderApp({ stored: { navigateTo: 'LINK_OPTIONS' } });
+    jest.useFakeTimers();
+    await act(async () => {
+      store.dispatch({ type: 'SET_BIN_LOCATION_RECEIVED', json: { message: 'Updated KST: 90915YZZD2' } });
+    });
+    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => {
+      store.dispatch({ type: 'SEARCH_PARTS_RECEIVED_SHOW_MESSAGE', json: { items: [] } });
+    });
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(store.getState().message).toBeUndefined();
+    expect(screen.getByTestId('snackbar-title')).toHaveTextContent('Updated KST: 90915YZZD2');
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   it('holds a message back while loading and shows it when loading ends', async () => {

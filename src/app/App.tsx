@@ -8,6 +8,7 @@ import { ErrorMessages } from '@/core/ErrorMessages';
 import { LinkKeys } from '@/core/LinkKeys';
 import { MessageHelper } from '@/core/messages/MessageHelper';
 import { getMessageRecord, NOTIFICATION_RED_ERROR, type MessageRecord } from '@/core/messages/MessageKeys';
+import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
@@ -111,14 +112,32 @@ type Presented = {
   messageTimer: ReturnType<typeof setTimeout> | null;
   lastSheet: ActionSheetRecord | null;
   lastMessage: MessageRecord | null;
+  // the screen the shown record was raised on; the bar belongs to that screen alone
+  messageScreen: unknown;
+  barRaised: boolean;
 };
+
+/**
+ * A bar belongs to the screen that raised its record: leaving that screen takes it away, even where
+ * a case keeps the record. A record cleared on its own screen (a confirmation followed by the list it
+ * confirms) keeps its bar for the bar's own time.
+ */
+function dropStaleBar(props: AppProps, presented: Presented) {
+  if (!isRecord(props[AppKeys.KEY_MESSAGE])) presented.lastMessage = null;
+  if (!presented.barRaised) return;
+  if (props[StateKeys.NAVIGATE_TO_SCREEN] === presented.messageScreen) return;
+  presented.barRaised = false;
+  if (presented.messageTimer) clearTimeout(presented.messageTimer);
+  presented.messageTimer = null;
+  SnackbarHelper.hideMessage();
+}
 
 /** Sheet first; a message only while no sheet is pending. Each record is presented once. */
 function presentPending(props: AppProps, owner: AppOwner, presented: Presented) {
   const sheet = props[AppKeys.KEY_ACTIONS_SHEET];
   // once a record has left the state, the same record put back later is a new request
   if (!isRecord(sheet)) presented.lastSheet = null;
-  if (!isRecord(props[AppKeys.KEY_MESSAGE])) presented.lastMessage = null;
+  dropStaleBar(props, presented);
   if (
     isRecord(sheet) &&
     sheet[AppKeys.ACTION_SHEET_TIMEOUT] &&
@@ -146,6 +165,9 @@ function presentPending(props: AppProps, owner: AppOwner, presented: Presented) 
   dismissKeyboard();
   if (message === presented.lastMessage) return;
   presented.lastMessage = message;
+  presented.messageScreen = props[StateKeys.NAVIGATE_TO_SCREEN];
+  presented.barRaised = true;
+  if (presented.messageTimer) clearTimeout(presented.messageTimer);
   presented.messageTimer = setTimeout(
     () => {
       if (!message.messageType) return;
@@ -174,7 +196,13 @@ export function App(props: AppProps) {
       return latest.current.route ?? AppConfig.APP_ROUTE;
     },
   }));
-  const presented = useRef<Presented>({ messageTimer: null, lastSheet: null, lastMessage: null });
+  const presented = useRef<Presented>({
+    messageTimer: null,
+    lastSheet: null,
+    lastMessage: null,
+    messageScreen: undefined,
+    barRaised: false,
+  });
   const undoMount = useRef<(() => void)[]>([]);
   const mounted = useRef(false);
   const pastLogin = useRef(false);

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 import { registerDriveway } from '@/driveway/registerDriveway';
+import { SnackbarHost } from '@/ui/Snackbar';
 
 import { FabBar, getElapsedText, isJobInProgress, type FabBarHandle, type FabBarProps } from './FabBar';
 
@@ -228,5 +232,47 @@ describe('FabBar in the driveway', () => {
     await fireEvent.press(checkIn);
     await act(async () => jest.advanceTimersByTime(20));
     for (const dispatch of Object.values(given)) expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the snackbar above the strip', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height } } });
+  const barBottom = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom;
+
+  it.each([
+    // the button's top: 48 above the foot, 56 high; a tall bar lifts it to the bar's height and 8
+    ['the parts button over no bar', 'PARTS', {}, 0, 8 + 48 + 56],
+    ['the parts button over a tall bar', 'PARTS', { SNACKBAR_MESSAGE: 'Stocktake: ST1 ' }, 70, 8 + 78 + 56],
+    ['the driveway price bar', 'DRIVEWAY', {}, 62, 8 + 62],
+  ])('keeps clear of %s, and drops back when the strip goes', async (_, route, extra, height, bottom) => {
+    registerDriveway();
+    const given = props({ navigateTo: 'LINK_STOCKTAKE_BINS', ...extra });
+    const view = await render(
+      <>
+        <FabBar {...asProps(given)} route={route} />
+        <SnackbarHost />
+      </>,
+    );
+    await act(async () => {
+      SnackbarHelper.showMessage({
+        title: 'Saved',
+        textColor: 'black',
+        backgroundColor: 'white',
+        duration: -2,
+      });
+    });
+    const bar = screen.queryByTestId('fab-bar');
+    if (bar) {
+      await fireEvent(bar.parent as ReactTestInstance, 'layout', layout(height));
+      await fireEvent(screen.getByTestId('fab'), 'layout', layout(height));
+    }
+    expect(barBottom()).toBe(bottom);
+    await view.rerender(
+      <>
+        {null}
+        <SnackbarHost />
+      </>,
+    );
+    expect(barBottom()).toBe(8);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -15,6 +15,7 @@ import { CommonKeys } from '@/core/CommonKeys';
 import { DateHelper } from '@/core/DateHelper';
 import { LinkKeys } from '@/core/LinkKeys';
 import { FAB_STATE_DISABLED, FAB_STATE_PAUSE, FAB_STATE_START } from '@/core/messages/MessageKeys';
+import { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
@@ -99,6 +100,7 @@ function ElapsedField({ start, color }: { start: ClockStart | undefined; color: 
 }
 
 const BUTTON_BOTTOM = 48;
+const BUTTON_SIZE = 56;
 // room between a tall bar and the button above it
 const BUTTON_GAP = 8;
 
@@ -111,9 +113,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 24,
     bottom: BUTTON_BOTTOM,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
@@ -158,6 +160,7 @@ export interface FabBarHandle {
 /** The strip at the foot of a working screen: the notification bar and the action button. */
 export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(props, ref) {
   const [barHeight, setBarHeight] = useState(0);
+  const [stripHeight, setStripHeight] = useState(0);
   // a bar just shown takes no press for a while
   const [shownAt] = useState(Date.now);
   const guardUntil = useRef(shownAt + FAB_PRESS_GUARD_MS);
@@ -236,10 +239,19 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
     if (height !== barHeight) setBarHeight(height);
   };
 
-  const buttonLift = (hasBar: boolean) => {
-    const clear = hasBar ? barHeight + BUTTON_GAP : 0;
-    return clear > BUTTON_BOTTOM ? { bottom: clear } : null;
+  const onStripLayout = (event: LayoutChangeEvent) => {
+    const height = Math.ceil(event.nativeEvent.layout.height);
+    if (height !== stripHeight) setStripHeight(height);
   };
+
+  const buttonBottom = (hasBar: boolean) => Math.max(hasBar ? barHeight + BUTTON_GAP : 0, BUTTON_BOTTOM);
+
+  const buttonLift = (hasBar: boolean) => {
+    const bottom = buttonBottom(hasBar);
+    return bottom > BUTTON_BOTTOM ? { bottom } : null;
+  };
+
+  useLayoutEffect(() => () => SnackbarHelper.setBottomClearance(0), []);
 
   const icon = () => {
     const { fabState, pendingFabState } = props;
@@ -370,10 +382,18 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
       : route === LinkKeys.LINK_ROUTE_DRIVEWAY
         ? drivewayBar()
         : timeClockBar();
+  const hasBar = bar !== null;
+  // how far the strip and its button reach up from the foot: the snackbar sits above it
+  const reach = Math.max(hasBar ? stripHeight : 0, hasButton ? buttonBottom(hasBar) + BUTTON_SIZE : 0);
+  useLayoutEffect(() => SnackbarHelper.setBottomClearance(reach));
   return (
-    <View testID="fab" style={[styles.wrap, route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}>
+    <View
+      testID="fab"
+      onLayout={onStripLayout}
+      style={[styles.wrap, route === LinkKeys.LINK_ROUTE_PARTS ? styles.overContent : null]}
+    >
       {bar ? <View onLayout={onBarLayout}>{bar}</View> : null}
-      {hasButton ? button(bar !== null) : null}
+      {hasButton ? button(hasBar) : null}
       <RKeyboardSpacer />
     </View>
   );

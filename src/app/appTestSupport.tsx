@@ -33,6 +33,20 @@ export function readStoredDocument(text: string | undefined): Record<string, unk
   return entries;
 }
 
+type Started = Pick<ReturnType<typeof createAppStore>, 'persistor' | 'flowTask'>;
+const started = new Set<Started>();
+
+// a store left with a document waiting for its write, or a flow waiting on a delay, holds a real
+// timer that outlives the test and keeps the worker from exiting
+afterEach(async () => {
+  const open = [...started];
+  started.clear();
+  for (const { persistor, flowTask } of open) {
+    flowTask.cancel();
+    await persistor.flush().catch(() => undefined);
+  }
+});
+
 /** Makes a store over in-memory storage and credentials, without background flows. */
 export function makeTestStore({
   route = 'PARTS',
@@ -48,6 +62,7 @@ export function makeTestStore({
   const storage = createMemoryStorage(memory);
   const credentialStore = createMemoryCredentialStore(credentials);
   const bundle = createAppStore({ route, storage, credentials: credentialStore, flows });
+  started.add(bundle);
   return { ...bundle, memory, credentialStore };
 }
 

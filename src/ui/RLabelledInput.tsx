@@ -1,11 +1,14 @@
 import {
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
+  Platform,
+  Pressable,
   type StyleProp,
   StyleSheet,
   TextInput,
   type TextInputSubmitEditingEventData,
   type TextStyle,
+  View,
 } from 'react-native';
 
 import { HeldTextComponent } from './heldText';
@@ -42,6 +45,10 @@ export class RLabelledInput extends HeldTextComponent<RLabelledInputProps> {
     onSubmitEditing?.();
   };
 
+  private focusInput = (): void => {
+    this.focus();
+  };
+
   private handleSubmit = (event: NativeSyntheticEvent<TextInputSubmitEditingEventData>): void => {
     this.props.onSubmitEditing?.(event);
   };
@@ -58,32 +65,49 @@ export class RLabelledInput extends HeldTextComponent<RLabelledInputProps> {
       testID,
     } = this.props;
     const editable = this.props.editable !== false;
+    const input = (
+      <TextInput
+        ref={this.setTextInput}
+        style={[styles.input, !editable && styles.readOnly, style]}
+        value={this.value}
+        editable={editable}
+        secureTextEntry={isPassword === true}
+        keyboardType={keyboardType}
+        maxLength={maxLength ?? 50}
+        selectTextOnFocus={selectTextOnFocus === true}
+        multiline={false}
+        numberOfLines={1}
+        autoCapitalize="none"
+        autoCorrect={false}
+        allowFontScaling={false}
+        selectionColor={themeDarkBlue}
+        accessibilityLabel={placeholder}
+        onChangeText={editable ? this.handleChangeText : undefined}
+        onBlur={editable ? this.handleBlur : undefined}
+        onSubmitEditing={editable ? this.handleSubmit : undefined}
+        testID={testID}
+      />
+    );
     return (
       <>
         <LightText style={[styles.label, containerStyle]} testID={testID ? `${testID}-label` : undefined}>
           {placeholder}
         </LightText>
-        <TextInput
-          ref={this.setTextInput}
-          style={[styles.input, !editable && styles.readOnly, style]}
-          value={this.value}
-          editable={editable}
-          secureTextEntry={isPassword === true}
-          keyboardType={keyboardType}
-          maxLength={maxLength ?? 50}
-          selectTextOnFocus={selectTextOnFocus === true}
-          multiline={false}
-          numberOfLines={1}
-          autoCapitalize="none"
-          autoCorrect={false}
-          allowFontScaling={false}
-          selectionColor={themeDarkBlue}
-          accessibilityLabel={placeholder}
-          onChangeText={editable ? this.handleChangeText : undefined}
-          onBlur={editable ? this.handleBlur : undefined}
-          onSubmitEditing={editable ? this.handleSubmit : undefined}
-          testID={testID}
-        />
+        {editable && Platform.OS === 'web' ? (
+          // a small text takes a short box: its own margins, under it, take a press as the field's
+          <View style={styles.pressBox}>
+            <Pressable
+              style={styles.pressArea}
+              onPress={this.focusInput}
+              accessible={false}
+              focusable={false}
+              testID={testID ? `${testID}-press-area` : undefined}
+            />
+            {input}
+          </View>
+        ) : (
+          input
+        )}
       </>
     );
   }
@@ -105,6 +129,8 @@ const styles = StyleSheet.create({
     fontFamily: FontFaces.BOLD,
     color: 'black',
   },
+  pressBox: { alignSelf: 'stretch' },
+  pressArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Read-only: no underline, and the size is the caller's alone.
   readOnly: { borderBottomWidth: 0, borderBottomColor: 'white', fontSize: undefined },
 });

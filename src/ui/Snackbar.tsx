@@ -11,12 +11,14 @@ const BUTTON_SLOP = { top: 8, bottom: 8, left: 6, right: 6 } as const;
 
 export { SnackbarHelper } from '@/core/messages/SnackbarHelper';
 
+const BAR_MARGIN = 8;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 8,
+    left: BAR_MARGIN,
+    right: BAR_MARGIN,
+    bottom: BAR_MARGIN,
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 8,
@@ -34,7 +36,10 @@ const styles = StyleSheet.create({
 /** Draws the one snackbar bar of the app; mount it once, above the screens. */
 export function SnackbarHost() {
   const [bar, setBar] = useState<SnackbarOptions | null>(null);
+  const [clearance, setClearance] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => SnackbarHelper.watchBottomClearance(setClearance), []);
 
   useEffect(() => {
     const clear = () => {
@@ -72,7 +77,15 @@ export function SnackbarHost() {
     bar.action?.onPress();
   };
   return (
-    <View testID="snackbar" style={[styles.bar, { backgroundColor: bar.backgroundColor }, border]}>
+    <View
+      testID="snackbar"
+      style={[
+        styles.bar,
+        { backgroundColor: bar.backgroundColor },
+        border,
+        clearance > 0 ? { bottom: BAR_MARGIN + clearance } : null,
+      ]}
+    >
       <RegularText testID="snackbar-title" style={[styles.title, { color: bar.textColor }]}>
         {bar.title}
       </RegularText>

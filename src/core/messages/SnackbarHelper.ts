@@ -27,6 +27,10 @@ export const SHORT_DURATION = LONG_DURATION;
 
 const slot = createPresenterSlot<SnackbarOptions, SnackbarPresenter>();
 
+// how far the strip at the foot of the screen (bar and floating button) reaches up, in points
+let clearance = 0;
+const clearanceListeners = new Set<(points: number) => void>();
+
 export class SnackbarHelper {
   static INFINITY_DURATION = INFINITY_DURATION;
   static LONG_DURATION = LONG_DURATION;
@@ -39,6 +43,23 @@ export class SnackbarHelper {
   static hideMessage(options?: SnackbarOptions): void {
     slot.dropWaiting();
     slot.current()?.hide(options);
+  }
+
+  /** Keeps the bar clear of what lies at the foot of the screen; 0 when nothing does. */
+  static setBottomClearance(points: number): void {
+    const next = Number.isFinite(points) && points > 0 ? Math.ceil(points) : 0;
+    if (next === clearance) return;
+    clearance = next;
+    for (const listener of clearanceListeners) listener(next);
+  }
+
+  /** Calls `listener` with the clearance now and at each change; returns the function that stops it. */
+  static watchBottomClearance(listener: (points: number) => void): () => void {
+    clearanceListeners.add(listener);
+    listener(clearance);
+    return () => {
+      clearanceListeners.delete(listener);
+    };
   }
 
   /** Registers the host that draws bars; returns the function that removes it again. */

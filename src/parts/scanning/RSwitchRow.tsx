@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
+  Pressable,
   type StyleProp,
   StyleSheet,
   Switch,
@@ -54,18 +56,30 @@ export function RSwitchRow<K extends string = string>(props: RSwitchRowProps<K>)
       ) : (
         <View style={styles.label}>{label}</View>
       )}
-      <Switch
-        value={disabled !== true && !!value}
-        disabled={disabled === true}
-        onValueChange={() => onValueChange?.(valueId)}
-        accessibilityRole="switch"
-        accessibilityLabel={title}
-        thumbColor={colour}
-        trackColor={{ false: themeVeryLightGrey, true: themeVeryLightGrey }}
-        // the web draws an on switch with its own thumb colour unless told
-        {...{ activeThumbColor: colour }}
-        testID={`${id}-switch`}
-      />
+      <View style={styles.switchBox}>
+        {Platform.OS === 'web' && disabled !== true ? (
+          // the web's switch is 40 by 20: the area around it, drawn under it, flips it too
+          <Pressable
+            style={styles.switchArea}
+            onPress={() => onValueChange?.(valueId)}
+            accessible={false}
+            focusable={false}
+            testID={`${id}-switch-area`}
+          />
+        ) : null}
+        <Switch
+          value={disabled !== true && !!value}
+          disabled={disabled === true}
+          onValueChange={() => onValueChange?.(valueId)}
+          accessibilityRole="switch"
+          accessibilityLabel={title}
+          thumbColor={colour}
+          trackColor={{ false: themeVeryLightGrey, true: themeVeryLightGrey }}
+          // the web draws an on switch with its own thumb colour unless told
+          {...{ activeThumbColor: colour }}
+          testID={`${id}-switch`}
+        />
+      </View>
     </View>
   );
 }
@@ -74,4 +88,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   label: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   title: { color: themeDarkGrey, fontSize: 17, marginLeft: 8 },
+  switchBox: { justifyContent: 'center' },
+  // 44 by 44 around the web's switch, within the row's 48
+  switchArea: { position: 'absolute', top: -12, bottom: -12, left: -2, right: -2 },
 });

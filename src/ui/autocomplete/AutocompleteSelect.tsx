@@ -176,7 +176,12 @@ export const AutocompleteSelect = forwardRef<AutocompleteSelectHandle, Autocompl
           );
         }
         return (
-          <TouchableOpacity onPress={() => pick(item)} accessibilityRole="button" testID={id}>
+          <TouchableOpacity
+            onPress={() => pick(item)}
+            accessibilityRole="button"
+            testID={id}
+            style={styles.selectable}
+          >
             <LightText style={styles.levelRow}>{item.label}</LightText>
           </TouchableOpacity>
         );
@@ -189,6 +194,7 @@ export const AutocompleteSelect = forwardRef<AutocompleteSelectHandle, Autocompl
           hitSlop={ROW_HIT_SLOP}
           accessibilityRole="button"
           testID={id}
+          style={styles.selectable}
         >
           <Text numberOfLines={1} style={styles.plainRow} allowFontScaling={false}>
             <BoldText style={styles.rowText}>{ctxId}</BoldText>
@@ -253,5 +259,7 @@ const styles = StyleSheet.create({
   heading2: { fontSize: 14, paddingLeft: 8, marginTop: 3, marginBottom: 3 },
   levelRow: { fontSize: 15, paddingLeft: 16, marginTop: 5, marginBottom: 5, color: 'black' },
   plainRow: { marginTop: 5, marginBottom: 5 },
+  // a finger's 44 of its own, so the press area never reaches into the next row
+  selectable: { minHeight: 44, justifyContent: 'center' },
   rowText: { fontSize: 15, color: 'black' },
 });
