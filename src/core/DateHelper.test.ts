@@ -85,6 +85,15 @@ describe('StateAccessHelpers', () => {
     expect(() => getClonedValueFromStateInString(record, 'bad', null)).toThrow();
   });
 
+  it('parses a stored JSON text without a "__proto__" key, so its copy gains no prototype', () => {
+    const stored = { json: '{"__proto__":{"polluted":true},"a":1}' };
+    for (const copy of [true, false]) {
+      const value = getClonedValueFromStateInString<Record<string, unknown>>(stored, 'json', {}, copy);
+      expect(Object.hasOwn(value, '__proto__')).toBe(false);
+      expect((Object.assign({}, value) as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+  });
+
   it('picks from the list or gives the default', () => {
     expect([1, 2]).toContain(getRandomValue(record.list, 0));
     expect(getRandomValue([], 'none')).toBe('none');

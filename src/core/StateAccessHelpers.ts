@@ -1,3 +1,5 @@
+import { parseOutsideJson } from '@/platform/json/outsideJson';
+
 import { fieldOf, isSet } from './ValueHelper';
 
 function shallowCopy<T>(value: T): T {
@@ -45,7 +47,7 @@ export function getClonedValueFromStateInString<T = unknown>(
 ): T {
   const value = fieldOf(record, key);
   if (!isSet(value)) return defaultValue;
-  const parsed = JSON.parse(String(value)) as T;
+  const parsed = parseOutsideJson(String(value)) as T;
   return copy === true ? shallowCopy(parsed) : parsed;
 }
 

@@ -1,3 +1,5 @@
+import { parseOutsideJson } from '@/platform/json/outsideJson';
+
 /** Set in the client's own sense: not missing, null, false, 0, NaN or the empty text. */
 export function isSet(value: unknown): boolean {
   return Boolean(value);
@@ -48,11 +50,27 @@ export function textOf(value: unknown): string {
     : '';
 }
 
-/** The value of a JSON text; nothing for a value that is no text or a text that does not parse. */
+/**
+ * The value of a JSON text with every key kept; nothing for a value that is no text or a text that does
+ * not parse. Only for maps keyed by outside ids that are read into prototype-free records.
+ */
 export function readJsonText(text: unknown): unknown {
   if (typeof text !== 'string') return undefined;
   try {
     return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The value of a JSON text without any own "__proto__" key, for records that are copied into ordinary
+ * objects; nothing for a value that is no text or a text that does not parse.
+ */
+export function readOutsideJsonText(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return parseOutsideJson(text);
   } catch {
     return undefined;
   }

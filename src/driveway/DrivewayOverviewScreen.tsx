@@ -20,7 +20,7 @@ import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RSearchResultsList } from '@/parts/enquiry/RSearchResultsList';
 import type { CardStyle } from '@/parts/enquiry/SearchListState';
 import { AppIcon, RSearchIcon } from '@/ui/Icons';
-import { RAutocompleteField, typedTextOf } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle, typedTextOf } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { getResponsiveStyles } from '@/ui/responsiveStyles';
 import {
@@ -126,7 +126,7 @@ export function DrivewayOverviewScreen(props: DrivewayOverviewScreenProps) {
   useWindowDimensions();
   const styles = getStyle();
   const [word] = useState(() => firstWord(props));
-  const field = useRef<RAutocompleteField | null>(null);
+  const field = useRef<RAutocompleteFieldHandle | null>(null);
   const dispatch = (action: AppAction) => genericDispatchWithoutProps(action);
 
   const getSearchWord = useCallback((): string => typedTextOf(field.current), []);

@@ -1,24 +1,24 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AutocompleteSelect, type AutocompleteSelectProps } from './autocomplete/AutocompleteSelect';
+import {
+  AutocompleteSelect,
+  type AutocompleteSelectHandle,
+  type AutocompleteSelectProps,
+} from './autocomplete/AutocompleteSelect';
 
 export type RAutocompleteFieldProps = AutocompleteSelectProps;
 
 /** What screens reach through a ref. */
 export interface RAutocompleteFieldHandle {
   /** The select inside, through which screens reach the typed text and the input's focus. */
-  readonly _select_option: AutocompleteSelect | null;
+  readonly _select_option: AutocompleteSelectHandle | null;
 }
 
-/** The handle under the component's name, as screens named the instance of the former class. */
-export type RAutocompleteField = RAutocompleteFieldHandle;
-
 /** Safe-area frame around one autocomplete select; every prop is handed on. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its component, on purpose
 export const RAutocompleteField = forwardRef<RAutocompleteFieldHandle, RAutocompleteFieldProps>(
   function RAutocompleteField(props, ref) {
-    const select = useRef<AutocompleteSelect | null>(null);
+    const select = useRef<AutocompleteSelectHandle | null>(null);
     const [handle] = useState<RAutocompleteFieldHandle>(() => ({
       get _select_option() {
         return select.current;

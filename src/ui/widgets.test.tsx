@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import type { HeldTextField } from './heldText';
 import { RKeyboardSpacer } from './LayoutContainers';
-import { RAutocompleteField } from './RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle } from './RAutocompleteField';
 import { RButton } from './RButton';
 import { RContextValueField } from './RContextValueField';
 import { RLabelledInput } from './RLabelledInput';
@@ -164,7 +164,7 @@ describe('RKeyboardSpacer', () => {
 
 describe('RAutocompleteField', () => {
   it('hands its props to the select and keeps a handle on it', async () => {
-    const ref = createRef<RAutocompleteField>();
+    const ref = createRef<RAutocompleteFieldHandle>();
     const setUserContext = jest.fn();
     await render(<RAutocompleteField ref={ref} testID="job" setUserContext={setUserContext} />);
     await fireEvent.changeText(screen.getByTestId('job-input'), '42');

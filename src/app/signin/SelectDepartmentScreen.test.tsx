@@ -39,6 +39,16 @@ describe('readDepartmentItems', () => {
   it('reads the stored list', () => {
     expect(readDepartmentItems(LIST)).toHaveLength(11);
   });
+
+  it('reads a row naming "__proto__" without that key, so the stored pick gains no prototype', () => {
+    const text =
+      '{"items":[{"__proto__":{"polluted":true},"label":"A","USER_CONTEXT":{"__proto__":{"polluted":true},"company":"C"}}]}';
+    const [item] = readDepartmentItems(text);
+    expect(item).toEqual({ label: 'A', USER_CONTEXT: { company: 'C' } });
+    for (const value of [item, item.USER_CONTEXT]) {
+      expect((Object.assign({}, value) as { polluted?: unknown }).polluted).toBeUndefined();
+    }
+  });
 });
 
 describe('SelectDepartmentScreen', () => {

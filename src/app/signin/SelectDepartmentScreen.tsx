@@ -9,6 +9,7 @@ import {
   getMessageRecord,
 } from '@/core/messages/MessageKeys';
 import { StateKeys } from '@/core/StateKeys';
+import { readOutsideJsonText } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
@@ -41,15 +42,7 @@ const WARNING = WarningTexts.WARNING_DEPARTMENT_001;
 
 /** The department list held in state as JSON text; an unreadable text gives no rows. */
 export function readDepartmentItems(departments: unknown): AutocompleteItem[] {
-  let parsed: unknown = {};
-  if (typeof departments === 'string') {
-    try {
-      parsed = JSON.parse(departments);
-    } catch {
-      parsed = {};
-    }
-  }
-  const items = getValidList<AutocompleteItem>(parsed).items;
+  const items = getValidList<AutocompleteItem>(readOutsideJsonText(departments) ?? {}).items;
   return Array.isArray(items) ? items : [];
 }
 

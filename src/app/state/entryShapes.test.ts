@@ -16,4 +16,24 @@ describe('readJsonEntry', () => {
   ])('gives nothing for %s', (_name, state) => {
     expect(readJsonEntry(stateOf(state), 'ENQUIRY_ITEMS')).toBeUndefined();
   });
+
+  it.each(['ENQUIRY_ITEMS', 'STOCKTAKE_LIST', 'STOCKTAKE_FOUND_PARTS', 'departments'] as const)(
+    'reads %s without a "__proto__" key, so no copy of a record gains a prototype',
+    (key) => {
+      const text = '{"__proto__":{"polluted":true},"items":[{},{"__proto__":{"polluted":true},"id":"A"}]}';
+      const entry = readJsonEntry(stateOf({ [key]: text }), key) as { items: object[] };
+      expect(entry).toEqual({ items: [{}, { id: 'A' }] });
+      expect([entry, entry.items[1]].map((value) => Object.hasOwn(value, '__proto__'))).toEqual([
+        false,
+        false,
+      ]);
+      expect((Object.assign({}, entry.items[1]) as { polluted?: unknown }).polluted).toBeUndefined();
+    },
+  );
+
+  it('keeps a stocktake whose server id is "__proto__"', () => {
+    const text = '{"__proto__":{"A-01":{"items":[{}]}}}';
+    const entry = readJsonEntry(stateOf({ STOCKTAKE_PARTS: text }), 'STOCKTAKE_PARTS');
+    expect(entry && Object.hasOwn(entry, '__proto__')).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { isRecord, readJsonText } from '@/core/ValueHelper';
+import { isRecord, readJsonText, readOutsideJsonText } from '@/core/ValueHelper';
 
 import type { AppState, AppStateKey, JsonText } from './types';
 
@@ -147,7 +147,10 @@ export function readJsonEntry<K extends JsonEntryKey>(
   state: AppState | null | undefined,
   key: K,
 ): JsonEntryOf<K> | undefined {
-  const value = readJsonText(state?.[key]);
+  const text = state?.[key];
+  // the stocktake parts are keyed by the server's ids, any text among them; every other entry is
+  // a list of records that readers copy
+  const value = key === 'STOCKTAKE_PARTS' ? readJsonText(text) : readOutsideJsonText(text);
   const fits: Shape<JsonEntryOf<K>> = JSON_ENTRY_SHAPES[key];
   return fits(value) ? value : undefined;
 }

@@ -163,6 +163,51 @@ describe('state selectors', () => {
   });
 });
 
+describe('stored records naming "__proto__"', () => {
+  const hostile =
+    '{"__proto__":{"polluted":true},"skkid":"ST01","frnid":"F","prtid":"P1","bin":"A-01","type":"bin"}';
+  const list = `{"items":[{},${hostile}]}`;
+  /** What a copy made by `Object.assign` (the build's object spread) reads through its prototype. */
+  const pollutedCopy = (value: unknown) => (Object.assign({}, value) as { polluted?: unknown }).polluted;
+
+  it.each([
+    ['the enquiry results', () => enquirySelector(storeOf({ ENQUIRY_ITEMS: list }))],
+    ['the stocktake list', () => stocktakeListSelector(storeOf({ STOCKTAKE_LIST: list }), {})],
+    ['the found bins', () => stocktakeFoundBinsSelector(storeOf({ STOCKTAKE_FOUND_BINS: list }))],
+    ['the found parts', () => stocktakeFoundPartsSelector(storeOf({ STOCKTAKE_FOUND_PARTS: list }), {})],
+    [
+      'the search overview',
+      () =>
+        stocktakeFoundOverviewSelector(
+          storeOf({ STOCKTAKE_FOUND_OVERVIEW: { STOCKTAKE_FOUND_ITEM: JSON.parse(list) } }),
+        ),
+    ],
+    [
+      'the stored rows to upload',
+      () => ({
+        items: [
+          {},
+          ...getDbItemToUpload({ STOCKTAKE_DB_RESULT: [{ payload: hostile, status: 'S' }] }).values(),
+        ],
+      }),
+    ],
+  ])('%s hand out rows without the key, so no copy gains a prototype', (_name, read) => {
+    const row = (read() as { items: object[] }).items[1];
+    expect(row).toMatchObject({ skkid: 'ST01' });
+    expect(Object.hasOwn(row, '__proto__')).toBe(false);
+    expect(pollutedCopy(row)).toBeUndefined();
+  });
+
+  it('a stocktake whose server id is "__proto__" still lists its parts', () => {
+    const parts = `{"__proto__":{"A-01":{"items":[{},{"skkid":"__proto__","frnid":"F","prtid":"P1"}]}}}`;
+    const list = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: parts }), {
+      STOCKTAKE_SELECTED_ID: { skkid: '__proto__' },
+      STOCKTAKE_SELECTED_BIN_ID: { LAST_BIN: 'A-01' },
+    }) as { items: object[] };
+    expect(list.items[1]).toMatchObject({ skkid: '__proto__', prtid: 'P1' });
+  });
+});
+
 describe('merging stored rows into downloaded lists', () => {
   const args = {
     STOCKTAKE_SELECTED_ID: { skkid: 'ST01' },

@@ -1,5 +1,5 @@
 import { StateKeys } from '@/core/StateKeys';
-import { isRecord, readJsonText, textOf } from '@/core/ValueHelper';
+import { isRecord, readJsonText, readOutsideJsonText, textOf } from '@/core/ValueHelper';
 
 import {
   type BinRow,
@@ -81,7 +81,7 @@ export function getDbItemToUpload(args: SelectorArgs): Map<string, CountItem> {
   if (!Array.isArray(rows)) return map;
   for (const row of rows) {
     if (!isRecord(row) || typeof row.payload !== 'string' || row.payload === '') continue;
-    addStoredItem(map, readJsonText(row.payload), row.status);
+    addStoredItem(map, readOutsideJsonText(row.payload), row.status);
   }
   return map;
 }
@@ -108,7 +108,7 @@ function addStoredItem(map: Map<string, CountItem>, value: unknown, status: unkn
 export function enquirySelector(store: StoreLike): ResultList<PartRow> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  return readList(readJsonText(state[ENQUIRY_ITEMS]), readPartRow, {}) ?? {};
+  return readList(readOutsideJsonText(state[ENQUIRY_ITEMS]), readPartRow, {}) ?? {};
 }
 
 export function stocktakeListSelector(
@@ -117,7 +117,7 @@ export function stocktakeListSelector(
 ): ResultList<StocktakeRow> | NoList | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readList(readJsonText(state[STOCKTAKE_LIST]), readStocktakeRow, {});
+  const list = readList(readOutsideJsonText(state[STOCKTAKE_LIST]), readStocktakeRow, {});
   if (!list) return {};
   const word = textOf(args?.[STOCKTAKE_FILTER_WORD]);
   if (word === '') return list;
@@ -145,7 +145,7 @@ export function stocktakeBinListSelector(
 export function stocktakeFoundBinsSelector(store: StoreLike): ResultList<BinRow> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  return readList(readJsonText(state[STOCKTAKE_FOUND_BINS]), readBinRow, {}) ?? emptyList();
+  return readList(readOutsideJsonText(state[STOCKTAKE_FOUND_BINS]), readBinRow, {}) ?? emptyList();
 }
 
 export function stocktakeFoundOverviewSelector(store: StoreLike): ResultList<FoundRow> | undefined {
@@ -155,7 +155,7 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): ResultList<Fou
   const found = isRecord(overview) ? overview[STOCKTAKE_FOUND_ITEM] : undefined;
   if (!isRecord(found)) return emptyList();
   // held as an object in the state: hand out a copy, so a caller never changes the state itself
-  const copy = readJsonText(JSON.stringify(found));
+  const copy = readOutsideJsonText(JSON.stringify(found));
   return readList(copy, readFoundRow, {}) ?? emptyList();
 }
 
@@ -177,7 +177,7 @@ export function stocktakeFoundPartsSelector(
 ): ResultList<CountItem> | undefined {
   const state = stateOf(store);
   if (!state) return undefined;
-  const list = readList(readJsonText(state[STOCKTAKE_FOUND_PARTS]), readCountItem, {});
+  const list = readList(readOutsideJsonText(state[STOCKTAKE_FOUND_PARTS]), readCountItem, {});
   if (!list) return emptyList();
   mergeStored(list, getDbItemToUpload(args));
   return list;
@@ -192,6 +192,7 @@ export function stocktakePartsListSelector(
   const stocktakeId = getStocktakeId(args);
   const bin = getBinId(args);
   if (stocktakeId === undefined || bin === undefined) return {};
+  // keyed by stocktake ids and bin names, which are the server's and may be any text
   const parts = readJsonText(state[STOCKTAKE_PARTS]);
   const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
   const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, readCountItem, {});

@@ -14,7 +14,7 @@ import {
 import { getEnquireState } from '@/parts/data/PartsStateHelper';
 import { RBarcodeScanIcon, RSearchIcon } from '@/ui/Icons';
 import { RKeyboardSpacer, RScrollContainer } from '@/ui/LayoutContainers';
-import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { RContextValueField } from '@/ui/RContextValueField';
 import { RLinkButton } from '@/ui/RLinkButton';
@@ -59,7 +59,7 @@ export type PartsOptionsScreenHandle = {
 /** The parts app's first screen: the department, a part search and the menu. */
 export const PartsOptionsScreen = forwardRef<PartsOptionsScreenHandle, PartsOptionsScreenProps>(
   function PartsOptionsScreen(props, ref) {
-    const field = useRef<RAutocompleteField | null>(null);
+    const field = useRef<RAutocompleteFieldHandle | null>(null);
     /** The input's text as the screen last saw it; changing it draws nothing. */
     const word = useRef('');
     const stored = storedWord(props);

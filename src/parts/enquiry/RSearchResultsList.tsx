@@ -8,7 +8,7 @@ import { isRecord } from '@/core/ValueHelper';
 import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RecyclingList } from '@/platform/list/RecyclingList';
 import type { AutocompletePick } from '@/ui/autocomplete/types';
-import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle } from '@/ui/RAutocompleteField';
 
 import {
   BIN_NOT_FOUND,
@@ -161,7 +161,7 @@ export class RSearchResultsList<Row extends object, Host extends object = object
   get record(): SearchListState {
     return this.state;
   }
-  private field: RAutocompleteField | null = null;
+  private field: RAutocompleteFieldHandle | null = null;
   private dimensions: EmitterSubscription | null = null;
   private width = Dimensions.get('window').width;
   private rows: readonly Row[] = [];

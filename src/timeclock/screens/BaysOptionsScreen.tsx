@@ -12,7 +12,7 @@ import { isRecord } from '@/core/ValueHelper';
 import { WarningTexts } from '@/core/WarningTexts';
 import type { AutocompletePick } from '@/ui/autocomplete/types';
 import { nextFrame } from '@/ui/nextFrame';
-import { RAutocompleteField, typedTextOf } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle, typedTextOf } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { RContextValueField } from '@/ui/RContextValueField';
 import { RLinkButton } from '@/ui/RLinkButton';
@@ -48,7 +48,7 @@ export function RJobCardIcon() {
 
 /** Select Options: department and mechanic with their reset controls, and the job card number. */
 export function BaysOptionsScreen(props: BaysOptionsScreenProps) {
-  const field = useRef<RAutocompleteField | null>(null);
+  const field = useRef<RAutocompleteFieldHandle | null>(null);
 
   const typedText = () => typedTextOf(field.current);
 

@@ -14,7 +14,7 @@ import { WarningTexts } from '@/core/WarningTexts';
 import { getValidList } from '@/timeclock/data/timeClockTransformers';
 import type { AutocompletePick, AutocompleteItem } from '@/ui/autocomplete/types';
 import { RArrowRightIcon } from '@/ui/Icons';
-import { RAutocompleteField } from '@/ui/RAutocompleteField';
+import { RAutocompleteField, type RAutocompleteFieldHandle } from '@/ui/RAutocompleteField';
 import { RButton } from '@/ui/RButton';
 import { RContextValueField } from '@/ui/RContextValueField';
 import { LightText } from '@/ui/Texts';
@@ -43,7 +43,7 @@ const FIELD_HEIGHT = 42;
 
 /** Select Mechanic: the department's mechanics; NEXT reads everyone's clockings and opens Select Options. */
 export function SelectMechanicScreen(props: SelectMechanicScreenProps) {
-  const field = useRef<RAutocompleteField | null>(null);
+  const field = useRef<RAutocompleteFieldHandle | null>(null);
   const items = getValidList<AutocompleteItem>(props.filteredMechanics).items;
   const empty = !Array.isArray(items) || items.length === 0;
   const { message, showMessage, hideMessageByTitle } = props;

@@ -82,15 +82,11 @@ export interface AutocompleteInputHandle {
   blur(): void;
 }
 
-/** The handle under the component's name, as owners named the instance of the former class. */
-export type AutocompleteInput = AutocompleteInputHandle;
-
 function initialState(props: AutocompleteInputProps): State {
   const initial = typeof props.selected === 'string' ? props.selected : props.defaultValue;
   return { text: typeof initial === 'string' ? initial : '', prevSelected: props.selected };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its component, on purpose
 export const AutocompleteInput = forwardRef<AutocompleteInputHandle, AutocompleteInputProps>(
   function AutocompleteInput(props, ref) {
     const textInput = useRef<TextInput | null>(null);

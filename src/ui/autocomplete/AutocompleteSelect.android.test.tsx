@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { AutocompleteSelect } from './AutocompleteSelect';
+import { AutocompleteSelect, type AutocompleteSelectHandle } from './AutocompleteSelect';
 
 jest.mock('./isAndroid', () => ({ isAndroid: true }));
 
@@ -9,7 +9,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('on Android takes the focus back 100 ms after the update', async () => {
-  const ref = createRef<AutocompleteSelect>();
+  const ref = createRef<AutocompleteSelectHandle>();
   const view = await render(<AutocompleteSelect ref={ref} />);
   const focus = jest.spyOn(ref.current!._autocomplete!.textInput!, 'focus');
   focus.mockClear();

@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { flushFrames } from '../testSupport';
-import { AutocompleteSelect, type AutocompleteSelectProps } from './AutocompleteSelect';
+import {
+  AutocompleteSelect,
+  type AutocompleteSelectHandle,
+  type AutocompleteSelectProps,
+} from './AutocompleteSelect';
 import { departmentItems, mechanicItems } from './fixtures';
 
 async function draw(props: AutocompleteSelectProps) {
-  const ref = createRef<AutocompleteSelect>();
+  const ref = createRef<AutocompleteSelectHandle>();
   const view = await render(<AutocompleteSelect ref={ref} testID="ac" {...props} />);
   return { ref, view };
 }

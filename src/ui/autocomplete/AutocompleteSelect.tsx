@@ -17,7 +17,7 @@ import { textOf } from '@/core/ValueHelper';
 import { nextFrame } from '../nextFrame';
 import { BoldText, LightText } from '../Texts';
 import { useLatest } from '../useLatest';
-import { AutocompleteInput } from './AutocompleteInput';
+import { AutocompleteInput, type AutocompleteInputHandle } from './AutocompleteInput';
 import { findItem } from './findItem';
 import { LEVEL_TYPE, type AutocompleteItem, type AutocompletePick } from './types';
 
@@ -31,7 +31,7 @@ export type AutocompleteSelectProps = {
   setUserContext?: (value?: AutocompletePick) => void;
   onCleanPress?: (() => void) | string;
   isCleanButtonVisible?: (text: string) => unknown;
-  isKeyboardVisibleForShowingMessage?: (select: AutocompleteSelect) => unknown;
+  isKeyboardVisibleForShowingMessage?: (select: AutocompleteSelectHandle) => unknown;
   onPress?: (parentState?: unknown) => void;
   parentState?: unknown;
   prefix?: string;
@@ -74,16 +74,12 @@ function contextText(context: AutocompleteItem['USER_CONTEXT'], field: 'id' | 'l
 /** What owners reach through a ref: the field inside, the pick and the binding's reset. */
 export interface AutocompleteSelectHandle {
   /** The field itself. */
-  readonly _autocomplete: AutocompleteInput | null;
+  readonly _autocomplete: AutocompleteInputHandle | null;
   /** Forgets the typed query, so the next render binds the field to `userContext` again. */
   reset(): void;
   itemSelected(label?: string, context?: AutocompleteItem['USER_CONTEXT']): void;
 }
 
-/** The handle under the component's name, as owners named the instance of the former class. */
-export type AutocompleteSelect = AutocompleteSelectHandle;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a type and its component, on purpose
 export const AutocompleteSelect = forwardRef<AutocompleteSelectHandle, AutocompleteSelectProps>(
   function AutocompleteSelect(props, ref) {
     const [stored, setState] = useState<State>({});
@@ -98,7 +94,7 @@ export const AutocompleteSelect = forwardRef<AutocompleteSelectHandle, Autocompl
     }
     const latest = useLatest(props);
     // kept for the select's life, so typing (a render per key) does not detach and reattach the field
-    const field = useRef<AutocompleteInput | null>(null);
+    const field = useRef<AutocompleteInputHandle | null>(null);
 
     const [handle] = useState<AutocompleteSelectHandle>(() => ({
       get _autocomplete() {
