@@ -6,7 +6,7 @@ import {
   type Collection,
   type Condition,
   Q,
-  type QueryOptions,
+  type ColumnsQueryOptions,
   quoteId,
   RECORD_ID,
   RECORD_STATUS,
@@ -115,6 +115,17 @@ export type SeenRow = Pick<
   StocktakeItemRow,
   'id' | 'skkid' | 'bin' | 'prtid' | 'payload' | 'status' | 'updated_at'
 >;
+
+/** The columns of a `SeenRow`, as an upload step reads them. */
+const SEEN_COLUMNS: readonly (keyof SeenRow)[] = [
+  RECORD_ID,
+  STOCKTAKE_ID,
+  STOCKTAKE_BIN_NAME,
+  ITEM_ID,
+  ITEM_PAYLOAD,
+  ITEM_STATUS,
+  ITEM_DATE,
+];
 
 /** One row of a batch to move on: the row as the step saw it, and what the item now writes there. */
 export interface BatchMark {
@@ -418,9 +429,9 @@ export class StocktakePartsTable {
 
   private static readonly order = { orderBy: [ITEM_DATE, RECORD_ID] } as const;
 
-  /** The first rows of a batch in upload order. */
-  private static batchOf(limit: number): QueryOptions {
-    return { orderBy: StocktakePartsTable.order.orderBy, limit: checkedLimit(limit) };
+  /** The first rows of a batch in upload order, with only the columns an upload step reads. */
+  private static batchOf(limit: number): ColumnsQueryOptions<keyof SeenRow> {
+    return { orderBy: StocktakePartsTable.order.orderBy, limit: checkedLimit(limit), columns: SEEN_COLUMNS };
   }
 
   /** Done rows, and uploading rows whose last write is at least the request time-out old. */
@@ -429,7 +440,7 @@ export class StocktakePartsTable {
     limit: number,
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
-  ): Promise<StocktakeItemRow[]> {
+  ): Promise<SeenRow[]> {
     const items = collection ?? (await itemsCollection());
     const rows = await items.query(
       StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
@@ -452,7 +463,7 @@ export class StocktakePartsTable {
     limit: number,
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
-  ): Promise<StocktakeItemRow[]> {
+  ): Promise<SeenRow[]> {
     const items = collection ?? (await itemsCollection());
     const rows = await items.query(
       StocktakePartsTable.ofStocktake(stocktakeId, userContext, [

@@ -56,7 +56,7 @@ export function getUploadItems(stored: Map<string, StoredItem> | null | undefine
  * The row's payload read, when it reads as an item of this very row (one naming another row would be
  * written there); nothing otherwise. Read once: the batch's items are made from it.
  */
-function readPayload(row: StocktakeItemRow): StoredItem | undefined {
+function readPayload(row: SeenRow): StoredItem | undefined {
   if (typeof row.payload !== 'string' || row.payload === '') return undefined;
   try {
     const item = parseOutsideJson(row.payload);
@@ -90,7 +90,7 @@ function signature(row: object): string {
   return `${String(time)}|${String(status)}|${String(payload)}`;
 }
 
-function seenOf(rows: readonly StocktakeItemRow[]): Seen {
+function seenOf(rows: readonly SeenRow[]): Seen {
   return new Map(
     rows.map(({ id, skkid, bin, prtid, payload, status, updated_at }) => [
       id,
@@ -192,7 +192,7 @@ async function changedMeanwhile(
  */
 async function setAside(
   collection: Collection<StocktakeItemRow>,
-  rows: StocktakeItemRow[],
+  rows: readonly SeenRow[],
   seen: Seen,
 ): Promise<number> {
   const { database } = collection;
@@ -306,7 +306,7 @@ export function* setStocktakeWhole(
     const db: PartsDb = yield* partsDatabase();
     const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
 
-    let rows: StocktakeItemRow[] = yield call(
+    let rows: SeenRow[] = yield call(
       [StocktakePartsTable, StocktakePartsTable.getPartsInStocktake],
       stocktakeId,
       UPLOAD_BATCH_LIMIT,
@@ -343,7 +343,7 @@ export function* setStocktakeWhole(
     }
 
     const read: { value: StoredItem; status: string }[] = [];
-    const unreadable: StocktakeItemRow[] = [];
+    const unreadable: SeenRow[] = [];
     for (const row of rows) {
       const value = readPayload(row);
       if (value) read.push({ value, status: row.status });
