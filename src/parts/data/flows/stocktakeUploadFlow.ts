@@ -107,7 +107,7 @@ function seenOf(rows: readonly SeenRow[]): Seen {
  * look, and how many of the items' rows others wrote (or removed) meanwhile.
  */
 async function writeUnchanged(
-  collection: Collection,
+  collection: Collection<StocktakeItemRow>,
   items: StoredItem[],
   seen: Seen,
   status: string,
