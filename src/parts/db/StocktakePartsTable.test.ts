@@ -309,6 +309,34 @@ describe('upload selections', () => {
     ]);
   });
 
+  it.each([
+    ['every row as seen', [], ['P1', 'P2', 'P3']],
+    ['one row counted again meanwhile', ['P2'], ['P1', 'P3']],
+    ['every row counted again meanwhile', ['P1', 'P2', 'P3'], []],
+  ])('gives the rows a batch wrote: %s', async (_name, recounted, expected) => {
+    await putAll(['P1', 'P2', 'P3'].map((part) => counted(part, STOCKTAKE_STATE_DONE)));
+    const seen = await Parts.getPartsInStocktake('ST01', 25, userA, items());
+    await putAll(recounted.map((part) => counted(part, STOCKTAKE_STATE_DONE, { qty: '7' })));
+    // a row seen twice in the batch is written once
+    const marks = [...seen, seen[0]].map((row) => ({
+      seen: row,
+      payload: `${row.prtid} sent`,
+      previousStatus: '',
+    }));
+    const written = await t.db.write(() =>
+      Parts.markBatch(items(), marks, STOCKTAKE_STATE_UPLOADING, Parts.getUserContextKey(userA), T0 + 1),
+    );
+    const byId = new Map(seen.map((row) => [row.id, row.prtid]));
+    expect([...written].map((id) => byId.get(id)).sort()).toEqual(expected);
+    const rows = await Parts.getPartsInStocktakeAndBin('ST01', '', true, userA, items());
+    expect(
+      rows
+        .filter((row) => row.status === STOCKTAKE_STATE_UPLOADING)
+        .map((row) => row.prtid)
+        .sort(),
+    ).toEqual(expected);
+  });
+
   it('refuses a limit that is not a whole number', async () => {
     await expect(Parts.getPartsInStocktake('ST01', Number.NaN, userA, items())).rejects.toThrow(/limit/);
   });

@@ -6,7 +6,7 @@ import {
   type Collection,
   type Condition,
   Q,
-  type QueryOptions,
+  type ColumnsQueryOptions,
   quoteId,
   RECORD_ID,
   RECORD_STATUS,
@@ -116,6 +116,17 @@ export type SeenRow = Pick<
   'id' | 'skkid' | 'bin' | 'prtid' | 'payload' | 'status' | 'updated_at'
 >;
 
+/** The columns of a `SeenRow`, as an upload step reads them. */
+const SEEN_COLUMNS: readonly (keyof SeenRow)[] = [
+  RECORD_ID,
+  STOCKTAKE_ID,
+  STOCKTAKE_BIN_NAME,
+  ITEM_ID,
+  ITEM_PAYLOAD,
+  ITEM_STATUS,
+  ITEM_DATE,
+];
+
 /** One row of a batch to move on: the row as the step saw it, and what the item now writes there. */
 export interface BatchMark {
   readonly seen: SeenRow;
@@ -161,7 +172,6 @@ function batchMarkText(rows: number): string {
     `WHERE ${t}.${q(RECORD_ID)} = v.column1 AND ${t}.${q(ITEM_DATE)} = v.column4`,
     `AND ${t}.${q(ITEM_STATUS)} = v.column5 AND ${t}.${q(ITEM_PAYLOAD)} = v.column6`,
     `AND ${t}.${q(ITEM_COM_DEV_DEP)} = ? AND ${t}.${q(RECORD_STATUS)} IS NOT ?`,
-    `RETURNING ${t}.${q(RECORD_ID)} AS ${q(RECORD_ID)}`,
   ].join('\n');
 }
 
@@ -418,9 +428,9 @@ export class StocktakePartsTable {
 
   private static readonly order = { orderBy: [ITEM_DATE, RECORD_ID] } as const;
 
-  /** The first rows of a batch in upload order. */
-  private static batchOf(limit: number): QueryOptions {
-    return { orderBy: StocktakePartsTable.order.orderBy, limit: checkedLimit(limit) };
+  /** The first rows of a batch in upload order, with only the columns an upload step reads. */
+  private static batchOf(limit: number): ColumnsQueryOptions<keyof SeenRow> {
+    return { orderBy: StocktakePartsTable.order.orderBy, limit: checkedLimit(limit), columns: SEEN_COLUMNS };
   }
 
   /** Done rows, and uploading rows whose last write is at least the request time-out old. */
@@ -429,7 +439,7 @@ export class StocktakePartsTable {
     limit: number,
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
-  ): Promise<StocktakeItemRow[]> {
+  ): Promise<SeenRow[]> {
     const items = collection ?? (await itemsCollection());
     const rows = await items.query(
       StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
@@ -452,7 +462,7 @@ export class StocktakePartsTable {
     limit: number,
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
-  ): Promise<StocktakeItemRow[]> {
+  ): Promise<SeenRow[]> {
     const items = collection ?? (await itemsCollection());
     const rows = await items.query(
       StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
@@ -513,7 +523,7 @@ export class StocktakePartsTable {
    * batch is written whole or not at all; call inside an action.
    */
   static async markBatch(
-    collection: Collection,
+    collection: Collection<StocktakeItemRow>,
     marks: readonly BatchMark[],
     status: string,
     userKey: string,
@@ -526,8 +536,24 @@ export class StocktakePartsTable {
       params.push(seen.id, payload, previousStatus, seen.updated_at, seen.status, seen.payload);
     }
     params.push(userKey, STATUS_DELETED);
-    const rows = await collection.database.sqlAll<{ id: string }>(batchMarkSql(marks.length), params);
-    return new Set(rows.map((row) => row.id));
+    // the count of rows written, not their ids: SQLite gives a count far quicker than returned rows
+    const { changes } = await collection.database.sqlRun(batchMarkSql(marks.length), params);
+    if (changes === marks.length) return new Set(marks.map((m) => m.seen.id));
+    if (changes === 0) return new Set();
+    // some rows were written by others meanwhile: a row this statement wrote now holds what it wrote
+    // (read in the same action, so no other write comes between)
+    const now = await collection.query(
+      [Q.oneOf(RECORD_ID, [...new Set(marks.map((m) => m.seen.id))]), Q.eq(ITEM_COM_DEV_DEP, userKey)],
+      { columns: [RECORD_ID, ITEM_STATUS, ITEM_DATE, ITEM_PAYLOAD] },
+    );
+    const stored = new Map(now.map((row) => [row.id, row]));
+    const written = new Set<string>();
+    for (const { seen, payload } of marks) {
+      const row = stored.get(seen.id);
+      if (row && row.status === status && row.updated_at === time && row.payload === payload)
+        written.add(seen.id);
+    }
+    return written;
   }
 
   /**

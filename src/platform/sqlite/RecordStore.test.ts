@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createNodeDriver } from './nodeDriver';
-import { type AppSchema, OutsideActionError, Q, RecordDatabase, RecordNotFoundError } from './RecordStore';
+import {
+  type AppSchema,
+  OutsideActionError,
+  Q,
+  RecordDatabase,
+  RecordNotFoundError,
+  type StoredRow,
+  tableName,
+} from './RecordStore';
 
 const schema: AppSchema = {
   version: 3,
@@ -22,6 +30,7 @@ const schema: AppSchema = {
 let dir: string;
 let db: RecordDatabase;
 const things = () => db.get('things');
+const typedThings = () => db.get(tableName<StoredRow & { label: string; amount: number }>('things'));
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'record-store-'));
@@ -140,5 +149,25 @@ describe('records', () => {
 
   it('refuse a column the table does not have', async () => {
     await expect(things().query([Q.eq('label" OR 1=1 --', 'x')])).rejects.toThrow(/Unknown column/);
+  });
+
+  it('read only the columns asked for, each shape of query its own text', async () => {
+    await db.write(() => things().create('a', { label: 'x', amount: 3 }));
+    await db.write(() => things().create('b', { label: 'y', amount: 4 }));
+    const some = await typedThings().query([Q.eq('label', 'y')], { columns: ['id', 'amount'] });
+    expect(some).toEqual([{ id: 'b', amount: 4 }]);
+    // the same conditions without columns still read whole rows
+    expect(await things().query([Q.eq('label', 'y')])).toEqual([
+      { id: 'b', _status: 'created', _changed: '', label: 'y', amount: 4 },
+    ]);
+    expect(await typedThings().query([], { orderBy: ['id'], limit: 1, columns: ['label'] })).toEqual([
+      { label: 'x' },
+    ]);
+  });
+
+  it.each([[['label" FROM things; --']], [[]]])('refuse a query reading the columns %j', async (columns) => {
+    await expect(things().query([], { columns: columns as never[] })).rejects.toThrow(
+      /Unknown column|at least one column/,
+    );
   });
 });

@@ -74,6 +74,11 @@ export interface QueryOptions {
   readonly limit?: number;
 }
 
+/** A query that reads only these columns of each row: less to read and to copy out for a hot query. */
+export interface ColumnsQueryOptions<Column extends string> extends QueryOptions {
+  readonly columns: readonly Column[];
+}
+
 export interface PreparedWrite {
   readonly sql: string;
   readonly params: readonly SqlValue[];
@@ -353,15 +358,28 @@ export class Collection<Row extends StoredRow = StoredRow> {
    * The rows not marked deleted that meet every condition. A limit is a whole number written into the
    * text, not bound: SQLite reads an ordered batch faster when it knows the limit.
    */
-  async query(conditions: readonly Condition[], options: QueryOptions = {}): Promise<Row[]> {
+  query(conditions: readonly Condition[], options?: QueryOptions): Promise<Row[]>;
+  query<Column extends keyof Row & string>(
+    conditions: readonly Condition[],
+    options: ColumnsQueryOptions<Column>,
+  ): Promise<Pick<Row, Column>[]>;
+  async query(
+    conditions: readonly Condition[],
+    options: QueryOptions & { readonly columns?: readonly string[] } = {},
+  ): Promise<Partial<Row>[]> {
     const params: SqlValue[] = [];
-    const { orderBy, limit } = options;
+    const { orderBy, limit, columns } = options;
     if (limit !== undefined && !(Number.isSafeInteger(limit) && limit >= 0)) {
       throw new TypeError(`Invalid limit ${String(limit)}`);
     }
-    const key = `q|${this.whereShape(conditions, params)}|${orderBy?.join(',') ?? ''}|${limit ?? ''}`;
+    if (columns !== undefined && columns.length === 0)
+      throw new TypeError('A query reads at least one column');
+    const key = `q|${this.whereShape(conditions, params)}|${orderBy?.join(',') ?? ''}|${limit ?? ''}|${columns?.join(',') ?? '*'}`;
     const sql = this.text(key, () => {
-      let text = `SELECT * FROM ${this.table} WHERE ${this.where(conditions, [])}`;
+      let text = columns
+        ? `SELECT ${columns.map((c) => this.column(c)).join(', ')} FROM ${this.table}`
+        : `SELECT * FROM ${this.table}`;
+      text += ` WHERE ${this.where(conditions, [])}`;
       if (orderBy?.length) text += ` ORDER BY ${orderBy.map((c) => this.column(c)).join(', ')}`;
       return limit !== undefined ? `${text} LIMIT ${limit}` : text;
     });

@@ -2,7 +2,7 @@
 import { withReferenceServer } from '@/testing/referenceServer';
 
 import { startFlows, type FlowHarness } from './flowTestSupport';
-import { getUploadItems } from './stocktakeUploadFlow';
+import { getUploadItems, statusPayload } from './stocktakeUploadFlow';
 import {
   armFault,
   countItem,
@@ -555,5 +555,46 @@ describe('getUploadItems', () => {
       countItem(2),
     ]);
     expect(getUploadItems(undefined)).toEqual([]);
+  });
+});
+
+describe('statusPayload', () => {
+  // the payload as the item spread, its status set and its payload taken out gives it
+  const plain = (item: Record<string, unknown>, status: string, previousStatus?: string) => {
+    const next: Record<string, unknown> = { ...item };
+    if (previousStatus !== undefined) next.previousStatus = previousStatus;
+    next.status = status;
+    delete next.payload;
+    return JSON.stringify(next);
+  };
+  const UP = 'STOCKTAKE_STATE_UPLOADING';
+  const SENT = 'STOCKTAKE_STATE_UPLOADED';
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['fields only', { ...countItem(1) }, undefined],
+    ['fields only, a previous status given', { ...countItem(1) }, SENT],
+    ['status and payload after the fields', { ...countItem(1), status: UP, payload: '{"a":"\\""}' }, SENT],
+    [
+      'previous status among the fields',
+      { skkid: 'S', previousStatus: 'R', prtid: 'P', status: UP },
+      undefined,
+    ],
+    ['previous status after the status', { skkid: 'S', status: UP, previousStatus: 'R', payload: 'x' }, SENT],
+    ['payload ahead of a field', { skkid: 'S', payload: 'x', prtid: 'P' }, SENT],
+    ['no field at all', {}, undefined],
+    ['undefined values', { skkid: undefined, previousStatus: undefined, qty: 2 }, undefined],
+    ['text to escape and a field named __proto__', JSON.parse('{"ds":"a\\"b\\u2028","__proto__":1}'), SENT],
+  ])('%s: as the item written out whole', (_name, item, previousStatus) => {
+    expect(statusPayload(item, UP, previousStatus)).toBe(plain(item, UP, previousStatus));
+    expect(statusPayload(item, SENT, previousStatus)).toBe(plain(item, SENT, previousStatus));
+  });
+
+  it('writes the item again once it has a refusal text', () => {
+    const item: Record<string, unknown> = { ...countItem(1) };
+    expect(statusPayload(item, UP)).toBe(plain(item, UP));
+    item.uploadMessage = 'Part not found';
+    expect(statusPayload(item, 'STOCKTAKE_STATE_RETRY', 'STOCKTAKE_STATE_RETRY')).toBe(
+      plain(item, 'STOCKTAKE_STATE_RETRY', 'STOCKTAKE_STATE_RETRY'),
+    );
   });
 });

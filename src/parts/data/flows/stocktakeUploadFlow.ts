@@ -56,7 +56,7 @@ export function getUploadItems(stored: Map<string, StoredItem> | null | undefine
  * The row's payload read, when it reads as an item of this very row (one naming another row would be
  * written there); nothing otherwise. Read once: the batch's items are made from it.
  */
-function readPayload(row: StocktakeItemRow): StoredItem | undefined {
+function readPayload(row: SeenRow): StoredItem | undefined {
   if (typeof row.payload !== 'string' || row.payload === '') return undefined;
   try {
     const item = parseOutsideJson(row.payload);
@@ -84,13 +84,75 @@ interface Marked {
   changed: number;
 }
 
+/** Fields whose place in an item's payload moves as a step writes it. */
+const MOVING_FIELDS = new Set(['status', 'previousStatus', 'payload']);
+
+/**
+ * An item's other fields as JSON without its braces, kept while the item is marked step after step:
+ * only its status, previous status, payload and refusal text change meanwhile, and a refusal text
+ * makes it anew.
+ */
+const fieldsTexts = new WeakMap<StoredItem, { text: string; message: unknown }>();
+
+/**
+ * The payload an item is stored with at `status`: the item without its payload, its previous status
+ * set when given, as `JSON.stringify` writes it. The other fields are written out once for every status
+ * of the item, when they all come ahead of the moving ones (as the flow leaves them).
+ */
+export function statusPayload(item: StoredItem, status: string, previousStatus?: string): string {
+  const record = item as Record<string, unknown>;
+  const keys = Object.keys(record);
+  let tail = '';
+  let moving = false;
+  let hasStatus = false;
+  let hasPrevious = false;
+  for (const key of keys) {
+    if (!MOVING_FIELDS.has(key)) {
+      // a field after a moving one, or one a copy may not keep as a field: the item written out whole
+      if (moving || key === '__proto__') return JSON.stringify(nextOf(item, status, previousStatus));
+      continue;
+    }
+    moving = true;
+    if (key === 'status') {
+      hasStatus = true;
+      tail += `,"status":${JSON.stringify(status)}`;
+    } else if (key === 'previousStatus') {
+      hasPrevious = true;
+      const value = previousStatus ?? record.previousStatus;
+      if (value !== undefined) tail += `,"previousStatus":${JSON.stringify(value)}`;
+    }
+  }
+  if (!hasPrevious && previousStatus !== undefined)
+    tail += `,"previousStatus":${JSON.stringify(previousStatus)}`;
+  if (!hasStatus) tail += `,"status":${JSON.stringify(status)}`;
+  const message = record[UPLOAD_MESSAGE];
+  let fields = fieldsTexts.get(item);
+  if (fields === undefined || fields.message !== message) {
+    const others = Object.fromEntries(
+      keys.filter((key) => !MOVING_FIELDS.has(key)).map((key) => [key, record[key]]),
+    );
+    fields = { text: JSON.stringify(others).slice(1, -1), message };
+    fieldsTexts.set(item, fields);
+  }
+  return fields.text === '' ? `{${tail.slice(1)}}` : `{${fields.text}${tail}}`;
+}
+
+/** The item as its payload at `status` holds it. */
+function nextOf(item: StoredItem, status: string, previousStatus: string | undefined): StoredItem {
+  const next: StoredItem = { ...item };
+  if (previousStatus !== undefined) next.previousStatus = previousStatus;
+  next.status = status;
+  delete next.payload;
+  return next;
+}
+
 /** What a row looked like when this step read or wrote it: a later write by anyone else changes it. */
 function signature(row: object): string {
   const { updated_at: time, status, payload } = row as Record<string, unknown>;
   return `${String(time)}|${String(status)}|${String(payload)}`;
 }
 
-function seenOf(rows: readonly StocktakeItemRow[]): Seen {
+function seenOf(rows: readonly SeenRow[]): Seen {
   return new Map(
     rows.map(({ id, skkid, bin, prtid, payload, status, updated_at }) => [
       id,
@@ -107,7 +169,7 @@ function seenOf(rows: readonly StocktakeItemRow[]): Seen {
  * look, and how many of the items' rows others wrote (or removed) meanwhile.
  */
 async function writeUnchanged(
-  collection: Collection,
+  collection: Collection<StocktakeItemRow>,
   items: StoredItem[],
   seen: Seen,
   status: string,
@@ -118,7 +180,7 @@ async function writeUnchanged(
   const { database } = collection;
   const rows = [...seen.values()];
   const time = database.now();
-  const marks: { item: StoredItem; next: StoredItem; mark: BatchMark }[] = [];
+  const marks: { item: StoredItem; mark: BatchMark }[] = [];
   for (const item of items) {
     // the row at the item's composed id first; a further id of its own only when that is not its row
     const atComposed = seen.get(StocktakePartsTable.getUniqueDbId(item));
@@ -127,12 +189,9 @@ async function writeUnchanged(
         ? atComposed
         : rows.find((candidate) => StocktakePartsTable.isOwnRow(candidate, item));
     if (!row) continue;
-    const next: StoredItem = { ...item };
-    if (previousStatus !== undefined) next.previousStatus = previousStatus;
-    next.status = status;
-    delete next.payload;
-    const payload = JSON.stringify(next);
-    marks.push({ item, next, mark: { seen: row, payload, previousStatus: next.previousStatus ?? '' } });
+    const payload = statusPayload(item, status, previousStatus);
+    const previous = previousStatus ?? item.previousStatus;
+    marks.push({ item, mark: { seen: row, payload, previousStatus: previous ?? '' } });
   }
   // one statement, so it lands whole or not at all without a transaction of its own
   const writtenIds = await database.write(() =>
@@ -146,12 +205,12 @@ async function writeUnchanged(
   );
   const written: StoredItem[] = [];
   const now: Seen = new Map();
-  for (const { item, next, mark } of marks) {
+  for (const { item, mark } of marks) {
     if (!writtenIds.has(mark.seen.id)) continue;
-    // the item as sent: its new status, previous status and payload, set in place in the order `next`
-    // has them (deleting every field and adding them again would leave the item slow to read)
+    // the item as sent: its new status, previous status and payload, set in place in the order its
+    // payload has them (deleting every field and adding them again would leave the item slow to read)
     delete item.payload;
-    if (next.previousStatus !== undefined) item.previousStatus = next.previousStatus;
+    if (previousStatus !== undefined) item.previousStatus = previousStatus;
     item.status = status;
     item.payload = mark.payload;
     written.push(item);
@@ -192,7 +251,7 @@ async function changedMeanwhile(
  */
 async function setAside(
   collection: Collection<StocktakeItemRow>,
-  rows: StocktakeItemRow[],
+  rows: readonly SeenRow[],
   seen: Seen,
 ): Promise<number> {
   const { database } = collection;
@@ -306,7 +365,7 @@ export function* setStocktakeWhole(
     const db: PartsDb = yield* partsDatabase();
     const collection = db.get(PARTS_STOCKTAKE_PARTS_TABLE);
 
-    let rows: StocktakeItemRow[] = yield call(
+    let rows: SeenRow[] = yield call(
       [StocktakePartsTable, StocktakePartsTable.getPartsInStocktake],
       stocktakeId,
       UPLOAD_BATCH_LIMIT,
@@ -343,7 +402,7 @@ export function* setStocktakeWhole(
     }
 
     const read: { value: StoredItem; status: string }[] = [];
-    const unreadable: StocktakeItemRow[] = [];
+    const unreadable: SeenRow[] = [];
     for (const row of rows) {
       const value = readPayload(row);
       if (value) read.push({ value, status: row.status });
