@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The PARTS web export against the bare reference app in bench/bare-app (the same installed packages,
-// one login-like screen), both exported here and served gzipped on 127.0.0.1, loaded cold in Chromium:
+// one login-like screen; like the parts app it opens its database at start, after the login is drawn,
+// so both fetch the database's worker in the same seconds), both exported here and served gzipped on
+// 127.0.0.1, loaded cold in Chromium:
 // the main JS (every script of the first screen and of the chunks fetched in the first seconds after
 // it), the bytes fetched before the login is interactive, the time to an interactive login (also with the CPU 4x slower, and with a slow 4G
 // link on top), the JS heap after load, and what is fetched before the login is interactive.

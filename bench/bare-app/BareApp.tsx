@@ -1,14 +1,15 @@
 // The least app a team would write over the same packages: one login of the same widgets as the
 // product's (a logo, a title, three labelled fields in the same two faces, a button with an icon), a store
-// with a saga and a persisted slice, a router, a list screen and a database opened only when that screen
-// is shown.
+// with a saga and a persisted slice, a router, a list screen, and a database opened at start once the
+// login is drawn and the page idle, as the parts app opens its stocktake database (the same worker and
+// wasm fetched in the same seconds).
 import { RobotoCondensed_400Regular } from '@expo-google-fonts/roboto-condensed/400Regular';
 import { RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed/700Bold';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { FlashList } from '@shopify/flash-list';
 import { Asset } from 'expo-asset';
-import { openDatabaseAsync } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -81,6 +82,9 @@ sagas.run(function* root() {
 const persistor = persistStore(store);
 type State = ReturnType<typeof store.getState>;
 
+let database: Promise<SQLiteDatabase> | undefined;
+const openOnce = () => (database ??= openDatabaseAsync('bare.db'));
+
 function LoginScreen() {
   const saved = useSelector((state: State) => state.login);
   const dispatch = useDispatch();
@@ -88,6 +92,11 @@ function LoginScreen() {
   const [username, setUsername] = useState(saved.username);
   const [password, setPassword] = useState('');
   const [url, setUrl] = useState(saved.url || 'https://');
+  // the database opens at start, when the page is first idle after the login is drawn
+  useEffect(() => {
+    const idle = requestIdleCallback(() => void openOnce().catch(() => undefined), { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <View style={styles.screen} testID="login-screen">
       <MaterialIcons name="build" size={64} color="#1a3c6e" testID="app-logo" />
@@ -125,7 +134,7 @@ function ListScreen() {
   const [stored, setStored] = useState(0);
   useEffect(() => {
     let live = true;
-    openDatabaseAsync('bare.db')
+    openOnce()
       .then((db) => db.getFirstAsync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master'))
       .then((row) => live && setStored(row?.n ?? 0))
       .catch(() => undefined);

@@ -1,5 +1,5 @@
 import { installBase64Globals } from '@/core/api/base64';
-import { exposePartsDbProbe } from '@/parts/db/StocktakePartsTable';
+import { exposePartsDbProbe } from '@/parts/db/partsDbProbe';
 import { keepSplash } from '@/platform/splash/splash';
 
 import { registerFeatures } from './registerFeatures';

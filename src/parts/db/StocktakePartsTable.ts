@@ -1,4 +1,3 @@
-import type { RequestContext } from '@/core/api/apiTypes';
 import { CommonKeys } from '@/core/CommonKeys';
 import { StateKeys } from '@/core/StateKeys';
 import { isRecord, readJsonText, textOf } from '@/core/ValueHelper';
@@ -16,7 +15,6 @@ import {
   STATUS_UPDATED,
 } from '@/platform/sqlite/RecordStore';
 import type { SqlValue } from '@/platform/sqlite/SqlDriver';
-import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 
 import { getStoreRefusal } from './countCheck';
 import { dbFailure } from './dbFailure';
@@ -34,7 +32,6 @@ import {
   PARTS_STOCKTAKE_PARTS_TABLE,
   type StocktakeItemRow,
 } from './PartsDbSchema';
-import { StocktakeBinsTable } from './StocktakeBinsTable';
 import {
   ITEM_COM_DEV_DEP,
   ITEM_DATE,
@@ -584,24 +581,4 @@ export class StocktakePartsTable {
       userKey,
     ]);
   }
-}
-
-/** Lets the web build's end-to-end tests reach the local database (only when the page asked for it). */
-export function exposePartsDbProbe(): void {
-  exposeTestProbe('__partsDbProbe', {
-    async put(item: StoredItem, userContext: UserContext) {
-      const db = await getPartsDb();
-      await StocktakePartsTable.put(item, db.get(PARTS_STOCKTAKE_PARTS_TABLE), userContext);
-    },
-    read(stocktakeId: string, bin: string, userContext: UserContext) {
-      return StocktakePartsTable.getPartsInStocktakeAndBin(stocktakeId, bin, false, userContext);
-    },
-    async putBins(page: unknown, action: RequestContext) {
-      const db = await getPartsDb();
-      await StocktakeBinsTable.put(page, db.get(PARTS_STOCKTAKE_BINS_TABLE), action);
-    },
-    countedBins(stocktakeId: string, userContext: UserContext) {
-      return StocktakePartsTable.getCountedBins(stocktakeId, '', false, userContext);
-    },
-  });
 }

@@ -1,14 +1,21 @@
-import * as SQLite from 'expo-sqlite';
+// named imports stay lazy (inline requires): the package is evaluated at the first open, not at start
+import {
+  backupDatabaseAsync,
+  openDatabaseAsync,
+  type SQLiteBindValue,
+  type SQLiteDatabase,
+  type SQLiteStatement,
+} from 'expo-sqlite';
 
 import type { SqlConnection, SqlDriver, SqlValue } from './SqlDriver';
 
-type Bind = SQLite.SQLiteBindValue[];
+type Bind = SQLiteBindValue[];
 
 function bind(params: readonly SqlValue[] | undefined): Bind {
   return params ? [...params] : [];
 }
 
-type Cached = { statement: SQLite.SQLiteStatement; busy: boolean };
+type Cached = { statement: SQLiteStatement; busy: boolean };
 
 class ExpoConnection implements SqlConnection {
   /**
@@ -20,10 +27,10 @@ class ExpoConnection implements SqlConnection {
 
   constructor(
     readonly name: string,
-    readonly db: SQLite.SQLiteDatabase,
+    readonly db: SQLiteDatabase,
   ) {}
 
-  private async withStatement<T>(sql: string, work: (statement: SQLite.SQLiteStatement) => Promise<T>) {
+  private async withStatement<T>(sql: string, work: (statement: SQLiteStatement) => Promise<T>) {
     const cached = this.statements.get(sql);
     if (cached && !cached.busy) {
       cached.busy = true;
@@ -100,7 +107,7 @@ class ExpoConnection implements SqlConnection {
 export function createExpoSqliteDriver(writeAheadLog: boolean): SqlDriver {
   return {
     async open(name) {
-      const db = await SQLite.openDatabaseAsync(name);
+      const db = await openDatabaseAsync(name);
       if (writeAheadLog) {
         try {
           await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
@@ -113,9 +120,9 @@ export function createExpoSqliteDriver(writeAheadLog: boolean): SqlDriver {
     },
     async copy(source, copyName) {
       if (!(source instanceof ExpoConnection)) throw new Error('copy needs a connection of this driver');
-      const dest = await SQLite.openDatabaseAsync(copyName);
+      const dest = await openDatabaseAsync(copyName);
       try {
-        await SQLite.backupDatabaseAsync({ sourceDatabase: source.db, destDatabase: dest });
+        await backupDatabaseAsync({ sourceDatabase: source.db, destDatabase: dest });
       } finally {
         await dest.closeAsync();
       }
