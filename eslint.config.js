@@ -206,7 +206,7 @@ const tests = ['**/*.test.{ts,tsx}', '**/*TestSupport.{ts,tsx}', '**/testSupport
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'build/*', 'test-results/*', 'playwright-report/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'build/*', 'test-results/*', 'playwright-report/*', 'node_modules/*', '.tmp/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { sql: sqlPlugin },
