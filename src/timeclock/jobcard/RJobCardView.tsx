@@ -1,5 +1,6 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { isRecord } from '@/core/ValueHelper';
@@ -342,7 +343,7 @@ export function RJobCardView(props: RJobCardViewProps) {
   );
   if (!jobCard) return null;
   return (
-    <FlatList
+    <FlashList
       // the column count is the list's identity
       key={`columns${numColumns}`}
       testID="jobcard-list"
@@ -352,9 +353,6 @@ export function RJobCardView(props: RJobCardViewProps) {
       renderItem={renderItem}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      removeClippedSubviews
-      initialNumToRender={8}
-      windowSize={7}
     />
   );
 }
