@@ -192,7 +192,7 @@ function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROpera
   const texts = messageTexts(operation);
   const id = String(operation.Id);
   return (
-    <View style={numColumns > 1 ? [styles.column, { maxWidth: `${100 / numColumns}%` }] : null}>
+    <View style={numColumns > 1 ? styles.column : null}>
       <View
         style={[cardStyles.operationCard, styles.operation, { marginLeft: margin, marginRight: margin }]}
         testID={`operation-${id}`}
@@ -359,8 +359,8 @@ export function RJobCardView(props: RJobCardViewProps) {
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingRight: 10, paddingTop: 0, paddingBottom: 128 },
-  // a share of the row each, so that a last card alone keeps the width of the cards above it
-  column: { flex: 1 },
+  // the list gives each cell its share of the row; the card fills it
+  column: { width: '100%' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between' },
   titleStart: { flexShrink: 1 },
   titleEnd: { textAlign: 'right', marginLeft: 8 },
