@@ -1,5 +1,6 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { isRecord } from '@/core/ValueHelper';
@@ -10,7 +11,7 @@ import { useDeviceClass } from '@/ui/useDeviceClass';
 
 import { RContent, RTable } from './cardBlocks';
 import { cardStyles } from './cardStyles';
-import { RClockButton } from './RClockButton';
+import { getClockButtonState, RClockButton } from './RClockButton';
 import { cloneObject } from '../data/ClockResultState';
 import type {
   JobCardRecord,
@@ -155,54 +156,78 @@ export function RJobCardHeader(props: RJobCardHeaderProps) {
   );
 }
 
+/** The header card drawn again only when what it shows changes: a clock result copies the job card. */
+const RJobCardHeaderCard = memo(
+  RJobCardHeader,
+  (before, after) =>
+    before.PENDING_JOB_CARD_STATUS_CONTEXT === after.PENDING_JOB_CARD_STATUS_CONTEXT &&
+    before.onSubstatusPress === after.onSubstatusPress &&
+    before.jobCard.Id === after.jobCard.Id &&
+    before.jobCard.SubStatusLocked === after.jobCard.SubStatusLocked &&
+    sameValue(before.jobCard.View, after.jobCard.View),
+);
+
 const isContainString = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+
+/** The texts of the last clock request that a line shows, errors first. */
+const messageTexts = (operation: OperationRecord): string[] => {
+  const messages = operation.OPERATION_MESSAGES;
+  return [messages?.errors, messages?.info, messages?.warning].filter(isContainString);
+};
+
+const clockStateOf = (operation: OperationRecord) =>
+  getClockButtonState({ statusContext: operation.STATUS_CONTEXT, disabled: operation.Disabled === true });
 
 export type ROperationCardProps = {
   operation: OperationRecord;
   margin: number;
-  onPress?: (status?: OperationStatusRecord | null) => void;
+  /** More than one: the card sits in a share of its row. */
+  numColumns?: number;
+  /** Hands the line's status record and its line id. */
+  onPress?: (status?: OperationStatusRecord | null, lineId?: string) => void;
 };
 
 /** One operation line: its title, cells, the texts of the last clock request and the clock button. */
-function ROperationCardOf({ operation, margin, onPress }: ROperationCardProps) {
-  const messages = operation.OPERATION_MESSAGES;
-  const texts = [messages?.errors, messages?.info, messages?.warning].filter(isContainString);
+function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROperationCardProps) {
+  const texts = messageTexts(operation);
   const id = String(operation.Id);
   return (
-    <View
-      style={[cardStyles.operationCard, styles.operation, { marginLeft: margin, marginRight: margin }]}
-      testID={`operation-${id}`}
-    >
-      <View style={styles.operationTitle}>
-        <BoldText
-          style={cardStyles.title}
-          testID={`operation-${id}-title`}
-        >{`#${id} ${operation.Name}`}</BoldText>
-      </View>
-      {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
-        <RTable
-          items={operation.Table}
-          style={cardStyles.tableOperation}
-          contentStyle={cardStyles.tableContentStyle}
-        />
-      ) : null}
-      <View style={styles.operationBody}>
-        {texts.length > 0 ? (
-          texts.map((text, index) => (
-            <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
-              <RContent>{text}</RContent>
-            </View>
-          ))
-        ) : (
-          <View style={styles.filler} />
-        )}
-        <View style={styles.clock}>
-          <RClockButton
-            testID={`operation-${id}-clock`}
-            statusContext={operation.STATUS_CONTEXT}
-            disabled={operation.Disabled === true}
-            onPress={onPress}
+    <View style={numColumns > 1 ? styles.column : null}>
+      <View
+        style={[cardStyles.operationCard, styles.operation, { marginLeft: margin, marginRight: margin }]}
+        testID={`operation-${id}`}
+      >
+        <View style={styles.operationTitle}>
+          <BoldText
+            style={cardStyles.title}
+            testID={`operation-${id}-title`}
+          >{`#${id} ${operation.Name}`}</BoldText>
+        </View>
+        {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
+          <RTable
+            items={operation.Table}
+            style={cardStyles.tableOperation}
+            contentStyle={cardStyles.tableContentStyle}
           />
+        ) : null}
+        <View style={styles.operationBody}>
+          {texts.length > 0 ? (
+            texts.map((text, index) => (
+              <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
+                <RContent>{text}</RContent>
+              </View>
+            ))
+          ) : (
+            <View style={styles.filler} />
+          )}
+          <View style={styles.clock}>
+            <RClockButton
+              testID={`operation-${id}-clock`}
+              statusContext={operation.STATUS_CONTEXT}
+              disabled={operation.Disabled === true}
+              onPress={onPress ? (status) => onPress(status, id) : undefined}
+            />
+          </View>
         </View>
       </View>
     </View>
@@ -225,15 +250,35 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Each draw hands the card fresh copies of the lines; a line that reads the same as before keeps
- * its drawn card, so a clock result redraws the lines it changed and no others.
+ * Same card on the screen: what the card shows of the two lines reads the same. A clock result
+ * hands every line a fresh record (its request closed, its texts emptied) that mostly draws as before.
+ */
+export function sameDrawnLine(a: OperationRecord, b: OperationRecord): boolean {
+  if (a === b) return true;
+  const textsA = messageTexts(a);
+  const textsB = messageTexts(b);
+  return (
+    String(a.Id) === String(b.Id) &&
+    sameValue(a.Name, b.Name) &&
+    clockStateOf(a) === clockStateOf(b) &&
+    textsA.length === textsB.length &&
+    textsA.every((text, index) => text === textsB[index]) &&
+    sameValue(a.Table, b.Table)
+  );
+}
+
+/**
+ * Each draw hands the card fresh copies of the lines; a line that draws the same as before keeps its
+ * drawn card, so a clock result redraws the lines it changed and no others. A press hands the line id,
+ * by which the list finds the line's latest record.
  */
 export const ROperationCard = memo(
   ROperationCardOf,
   (before, after) =>
     before.margin === after.margin &&
+    before.numColumns === after.numColumns &&
     before.onPress === after.onPress &&
-    sameValue(before.operation, after.operation),
+    sameDrawnLine(before.operation, after.operation),
 );
 
 type Entry = OperationRecord;
@@ -257,20 +302,48 @@ export function RJobCardView(props: RJobCardViewProps) {
       }),
     [job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT],
   );
-  const { onPress } = props;
+  const { onPress, onSubstatusPress, PENDING_JOB_CARD_STATUS_CONTEXT } = props;
+  // a card keeps its drawing while its line draws the same: a press reads the line's latest record
+  const latest = useRef(operations);
+  useLayoutEffect(() => {
+    latest.current = operations;
+  });
+  const pressLine = useCallback(
+    (status?: OperationStatusRecord | null, lineId?: string) => {
+      const line =
+        lineId === undefined ? undefined : latest.current.find((entry) => String(entry.Id) === lineId);
+      onPress?.(line?.STATUS_CONTEXT ?? status);
+    },
+    [onPress],
+  );
   const renderItem = useCallback<ListRenderItem<Entry>>(
     function renderOperation({ item }) {
       return (
-        <View style={numColumns > 1 ? [styles.column, { maxWidth: `${100 / numColumns}%` }] : null}>
-          <ROperationCard key={String(item.Id)} operation={item} margin={margin} onPress={onPress} />
-        </View>
+        <ROperationCard
+          key={String(item.Id)}
+          operation={item}
+          margin={margin}
+          numColumns={numColumns}
+          onPress={onPress ? pressLine : undefined}
+        />
       );
     },
-    [numColumns, margin, onPress],
+    [numColumns, margin, onPress, pressLine],
+  );
+  const header = useMemo(
+    () =>
+      jobCard ? (
+        <RJobCardHeaderCard
+          jobCard={jobCard}
+          PENDING_JOB_CARD_STATUS_CONTEXT={PENDING_JOB_CARD_STATUS_CONTEXT}
+          onSubstatusPress={onSubstatusPress}
+        />
+      ) : null,
+    [jobCard, PENDING_JOB_CARD_STATUS_CONTEXT, onSubstatusPress],
   );
   if (!jobCard) return null;
   return (
-    <FlatList
+    <FlashList
       // the column count is the list's identity
       key={`columns${numColumns}`}
       testID="jobcard-list"
@@ -278,21 +351,16 @@ export function RJobCardView(props: RJobCardViewProps) {
       numColumns={numColumns}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <RJobCardHeader {...props} jobCard={jobCard} onSubstatusPress={props.onSubstatusPress} />
-      }
+      ListHeaderComponent={header}
       contentContainerStyle={styles.content}
-      removeClippedSubviews
-      initialNumToRender={8}
-      windowSize={7}
     />
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingRight: 10, paddingTop: 0, paddingBottom: 128 },
-  // a share of the row each, so that a last card alone keeps the width of the cards above it
-  column: { flex: 1 },
+  // the list gives each cell its share of the row; the card fills it
+  column: { width: '100%' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between' },
   titleStart: { flexShrink: 1 },
   titleEnd: { textAlign: 'right', marginLeft: 8 },

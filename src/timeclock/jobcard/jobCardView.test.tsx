@@ -6,10 +6,11 @@ import {
   getCustomState,
   getDrawnOperations,
   RJobCardView,
+  sameDrawnLine,
   sameValue,
   type RJobCardViewProps,
 } from './RJobCardView';
-import type { OperationStatusRecord } from '../data/timeClockRecords';
+import type { OperationRecord, OperationStatusRecord } from '../data/timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from '../data/timeClockSamples';
 import { ResponseTransformHelper as T } from '../data/timeClockTransformers';
 
@@ -167,6 +168,42 @@ describe('sameValue, which decides whether a line is drawn again', () => {
   ])('%s', (_, a, b, same) => {
     expect(sameValue(a, b)).toBe(same);
     expect(sameValue(b, a)).toBe(same);
+  });
+});
+
+describe('sameDrawnLine, which decides whether a line is drawn again', () => {
+  const line = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001').Operations[0];
+  const on = line.STATUS_CONTEXT ?? status({});
+  const texts = (fields: Record<string, string>) => ({ errors: '', info: '', warning: '', ...fields });
+  it.each<[string, Partial<OperationRecord>, Partial<OperationRecord>, boolean]>([
+    [
+      'an emptied reply and a closed request',
+      {},
+      { OPERATION_MESSAGES: texts({}), STATUS_CONTEXT: { ...on } },
+      true,
+    ],
+    ['another clock state', {}, { STATUS_CONTEXT: { ...on, state: '0' } }, false],
+    ['a request running', {}, { STATUS_CONTEXT: { ...on, pending: true } }, false],
+    ['an invoiced line', {}, { Disabled: true }, false],
+    [
+      'a pending invoiced line',
+      { Disabled: true },
+      { Disabled: true, STATUS_CONTEXT: { ...on, pending: true } },
+      true,
+    ],
+    [
+      'a reply text',
+      { OPERATION_MESSAGES: texts({}) },
+      { OPERATION_MESSAGES: texts({ info: 'Done' }) },
+      false,
+    ],
+    ['another cell value', {}, { Table: [{ Name: 'EST HRS ', Value: '9' }] }, false],
+    ['another name', {}, { Name: 'OTHER' }, false],
+  ])('%s', (_, a, b, same) => {
+    const left = { ...line, ...a };
+    const right = { ...line, ...b };
+    expect(sameDrawnLine(left, right)).toBe(same);
+    expect(sameDrawnLine(right, left)).toBe(same);
   });
 });
 

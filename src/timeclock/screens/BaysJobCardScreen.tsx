@@ -75,19 +75,19 @@ export function BaysJobCardScreen(props: BaysJobCardScreenProps) {
     },
   );
 
-  const setStatus = () => {
-    const jobCard = props.job_card;
+  const setStatus = useLatestPropsHandler(props, (current) => {
+    const jobCard = current.job_card;
     if (!jobCard) return;
     const sheet = getSubStatusSheet(jobCard.Id);
-    const list = props.substatusList;
+    const list = current.substatusList;
     const items = isRecord(list) && Array.isArray(list.items) ? list.items : [];
     if (items.length > 0) {
       sheet.items = selectCurrentSubStatus(cloneObject(items), jobCard.Substatus);
-      props.showActions(props, sheet);
+      current.showActions(current, sheet);
     } else {
-      props.getJobCardStatusList(props, true, sheet);
+      current.getJobCardStatusList(current, true, sheet);
     }
-  };
+  });
 
   return (
     <JobCardGuard
