@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ResponseTransformHelper as T } from '../src/timeclock/data/timeClockTransformers';
 import { ensureWebBuild, openPhonePage, signIn, startWebServer } from './browserSupport';
 import { median, reportFigure } from './report';
+import { bigJobCard } from './jobCardFixture';
 
 const RUNS = Number(process.env.TIMECLOCK_BENCH_RUNS ?? 9);
 const PORT_BASE = Number(process.env.TIMECLOCK_BENCH_PORT ?? 8390);
@@ -25,40 +26,6 @@ let page: Page;
 const inPage = <T>(code: string) => page.evaluate(code) as Promise<T>;
 const json = (value: unknown) => JSON.stringify(value);
 const dispatch = (action: Row) => inPage<void>(`window.__E2E_STORE__.dispatch(${json(action)})`);
-
-/** A job card of `lines` operations, mechanic 0001 on none of them. */
-function bigJobCard(lines: number) {
-  const operationData = Array.from({ length: lines }, (_, i) => ({
-    lineNo: i + 1,
-    operationDescription: `Operation ${i + 1}. Check and report`,
-    chargeCode: 'C1',
-    estimatedHours: 1.5,
-    invoiced: i % 10 === 9,
-    linePrice: 100 + i,
-    checkList: '[  ] Check.\r\n[  ] Report.',
-    clockedOnMechanicsData: [],
-  }));
-  return T.getTransformedJobCardV2(
-    {
-      responseData: {
-        jobcardData: [
-          {
-            jobcardID: 'SJ16099999',
-            vehicleRego: 'BIG300',
-            modelDescription: 'Workshop test vehicle',
-            subStatusCode: '15',
-            subStatusDescription: 'Work In Progress',
-            inTime: '08:00',
-            outTime: '17:00',
-            contactName: 'Bench Customer',
-            operationData,
-          },
-        ],
-      },
-    },
-    '0001',
-  );
-}
 
 /** Dispatches in the page and times until the element shows the attribute value (or text). */
 function timeUntil(action: Row, selector: string, attribute: string, value: string): Promise<number> {
