@@ -267,6 +267,26 @@ test.describe('time clock, failures', () => {
 });
 
 test.describe('time clock, demo', () => {
+  test('the mechanic list hangs under the field: no blank band above the first row', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp('BAYS');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signIn(page, 'bixel', 'any', server.url);
+    await page.getByTestId('mechanic-input').click();
+    const list = await page.getByTestId('mechanic-list').boundingBox();
+    const first = await page.getByTestId('mechanic-row-0').boundingBox();
+    // the field's frame: the input's box with its border
+    const frame = await page
+      .getByTestId('mechanic-input')
+      .evaluate((input) => input.parentElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(list && first).toBeTruthy();
+    expect(list!.y).toBeGreaterThanOrEqual(frame.bottom - 0.5);
+    expect(Math.abs(first!.y - list!.y)).toBeLessThan(1);
+    await expect(page.getByTestId('mechanic-row-0')).toHaveText('0001 Liam Walsh');
+  });
+
   test('the main road over the samples, sending nothing', async ({ openApp, server }) => {
     const page = await openApp('BAYS');
     await signIn(page, 'bixel', 'any', server.url);

@@ -266,7 +266,25 @@ export const AutocompleteInput = forwardRef<AutocompleteInputHandle, Autocomplet
 
     const field = (
       <View style={[styles.container, containerStyle, outerContainerStyle]} testID={testID}>
-        <View style={[styles.inputBox, inputContainerStyle]}>{input}</View>
+        <View style={styles.anchor}>
+          <View style={[styles.inputBox, inputContainerStyle]}>{input}</View>
+          {open && !hideResults && (
+            <View
+              style={styles.listBox}
+              onStartShouldSetResponderCapture={onStartShouldSetResponderCapture ?? never}
+            >
+              <FlatList
+                style={[styles.list, listStyle]}
+                data={rows}
+                renderItem={renderItem}
+                keyExtractor={(_item, index) => String(index)}
+                keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? 'always'}
+                ListFooterComponent={<View style={styles.listFooter} />}
+                testID={testID ? `${testID}-list` : undefined}
+              />
+            </View>
+          )}
+        </View>
         {cleanShown && (
           <AutocompleteCloseButton
             onPress={handleClean}
@@ -275,22 +293,6 @@ export const AutocompleteInput = forwardRef<AutocompleteInputHandle, Autocomplet
             label={cleanLabel}
             testID={testID ? `${testID}-clean` : undefined}
           />
-        )}
-        {open && !hideResults && (
-          <View
-            style={styles.listBox}
-            onStartShouldSetResponderCapture={onStartShouldSetResponderCapture ?? never}
-          >
-            <FlatList
-              style={[styles.list, listStyle]}
-              data={rows}
-              renderItem={renderItem}
-              keyExtractor={(_item, index) => String(index)}
-              keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? 'always'}
-              ListFooterComponent={<View style={styles.listFooter} />}
-              testID={testID ? `${testID}-list` : undefined}
-            />
-          </View>
         )}
       </View>
     );
@@ -336,7 +338,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputRoom: { paddingRight: 24 },
-  listBox: { position: 'absolute', top: 40, left: 0, right: 0, zIndex: 999, elevation: 999 },
+  // the rows hang from the field's lower edge, whatever height a screen gives the field, so its
+  // border stays drawn between what is typed and what is offered
+  anchor: { zIndex: 999, elevation: 999 },
+  listBox: { position: 'absolute', top: '100%', left: 0, right: 0, zIndex: 999, elevation: 999 },
   list: {
     backgroundColor: 'white',
     borderWidth: 1,
@@ -344,7 +349,8 @@ const styles = StyleSheet.create({
     borderColor: themeLightGrey,
     borderBottomLeftRadius: BORDER_RADIUS,
     borderBottomRightRadius: BORDER_RADIUS,
-    padding: 8,
+    // no padding above the first row: a row's own height is its room
+    paddingHorizontal: 8,
     maxHeight: 220,
   },
   listFooter: { height: 142 },
