@@ -14,15 +14,8 @@ import {
   SET_BIN_LOCATION,
 } from '@/parts/data/PartsActionTypes';
 import type { PartRecord } from '@/parts/data/PartsStateHelper';
-import {
-  attachToTheField,
-  attachToTheFieldWithoutCamera,
-  initialFormScanState,
-  InlineCamera,
-  type FormScanState,
-  type ScanForm,
-} from '@/parts/scanning/inlineCamera';
-import { setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
+import { InlineCamera } from '@/parts/scanning/inlineCamera';
+import { extendHandle, type ScanFormHandleCore, useScanFormCore } from '@/parts/scanning/scanFormCore';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { RBarcodeScanIcon } from '@/ui/Icons';
 import { RKeyboardSpacer, RScrollContainer } from '@/ui/LayoutContainers';
@@ -87,10 +80,7 @@ function freshScannerRead(props: ChangeLocationProps): { read: string; stamp: nu
 }
 
 /** The form's own operations, for a holder of its ref and for its inline camera. */
-export type ChangeLocationFormHandle = ScanForm & {
-  readonly scan: FormScanState;
-  attachToTheField(field: 1 | 2, text: string): void;
-  attachToTheFieldWithoutCamera(field: 1 | 2, text: string): void;
+export type ChangeLocationFormHandle = ScanFormHandleCore<ChangeLocationProps> & {
   onFieldOneScannerAttached(): void;
   onFieldTwoScannerAttached(): void;
   onFieldOneScannerAttachedWithoutCamera(): void;
@@ -102,103 +92,60 @@ export type ChangeLocationFormHandle = ScanForm & {
 /** The form that gives one part a new primary and alternate bin. */
 export const ChangeLocationForm = forwardRef<ChangeLocationFormHandle, ChangeLocationProps>(
   function ChangeLocationForm(props, ref) {
-    // the decoder is pointed at its files once, before the form's camera first draws
-    useState(setupBarcodeCamera);
-    const latest = useRef(props);
-    const scan = useRef(initialFormScanState());
-    const [drawn, setDrawn] = useState(initialFormScanState);
-    const fieldOne = useRef<RTextField | null>(null);
-    const fieldTwo = useRef<RTextField | null>(null);
+    const core = useScanFormCore<ChangeLocationProps, RTextField>(props);
+    const { drawn, fieldOne, fieldTwo } = core;
     /** Set at a dispatched save until the progress flag has come and gone, so a second press waits. */
     const sent = useRef(false);
     const wasSaving = useRef(saving(props));
     const lastScannerStamp = useRef(0);
 
-    const [form] = useState(() => {
-      // a new record each time, so the form draws again even when the routines changed it in place
-      const redraw = (next: FormScanState): void => {
-        scan.current = next;
-        setDrawn({ ...next });
-      };
-      const fieldOf = (field: number): RTextField | null => {
-        if (field === 1) return fieldOne.current;
-        if (field === 2) return fieldTwo.current;
-        return null;
-      };
-      const handle: ChangeLocationFormHandle = {
-        get props() {
-          return latest.current;
-        },
-        get scan() {
-          return scan.current;
-        },
-        setSearchWord(word: string): void {
-          scan.current.searchWord = word;
-          const field = fieldOf(scan.current.barcodeScannerAttachedToField);
-          if (word !== '' && field) field.setText(word);
-        },
-        attachToTheField(field: 1 | 2, text: string): void {
-          redraw(attachToTheField(scan.current, field, text));
-        },
-        attachToTheFieldWithoutCamera(field: 1 | 2, text: string): void {
-          scan.current = attachToTheFieldWithoutCamera(scan.current, field, text);
-        },
-        onFieldOneScannerAttached: (): void => {
-          fieldOne.current?.focus();
-          handle.attachToTheField(1, '');
-        },
-        onFieldTwoScannerAttached: (): void => {
-          fieldTwo.current?.focus();
-          handle.attachToTheField(2, '');
-        },
-        onFieldOneScannerAttachedWithoutCamera: (): void => handle.attachToTheFieldWithoutCamera(1, ''),
-        onFieldTwoScannerAttachedWithoutCamera: (): void => handle.attachToTheFieldWithoutCamera(2, ''),
-        onSavePress: (): void => {
-          dismissKeyboard();
-          const current = latest.current;
-          if (saving(current) || sent.current) return;
-          sent.current = true;
-          current.genericDispatchWithoutProps({
-            type: SET_BIN_LOCATION,
-            ...getAuthContextData(current),
-            [S.ENQUIRY_STATE]: current[S.ENQUIRY_STATE],
-            [S.ENQUIRY_SEARCH]: current[S.ENQUIRY_SEARCH],
-            [S.ENQUIRY_SETTINGS]: current[S.ENQUIRY_SETTINGS],
-            [S.ENQUIRY_SELECTED_ITEM]: current[S.ENQUIRY_SELECTED_ITEM],
-            [S.ENQUIRY_UPDATED_ITEM]: {
-              bin1: fieldOne.current?.value ?? '',
-              bin2: fieldTwo.current?.value ?? '',
-            },
-          });
-        },
-        onCancelPress: (): void => {
-          latest.current.navigate(LinkKeys.LINK_ENQUIRY);
-        },
-      };
-      return { handle, redraw };
-    });
-
-    useImperativeHandle(ref, () => form.handle, [form]);
+    const [own] = useState(() => ({
+      onFieldOneScannerAttached: (): void => core.onScanIcon(1),
+      onFieldTwoScannerAttached: (): void => core.onScanIcon(2),
+      onFieldOneScannerAttachedWithoutCamera: (): void => core.onFieldFocus(1),
+      onFieldTwoScannerAttachedWithoutCamera: (): void => core.onFieldFocus(2),
+      onSavePress: (): void => {
+        dismissKeyboard();
+        const current = core.handle.props;
+        if (saving(current) || sent.current) return;
+        sent.current = true;
+        current.genericDispatchWithoutProps({
+          type: SET_BIN_LOCATION,
+          ...getAuthContextData(current),
+          [S.ENQUIRY_STATE]: current[S.ENQUIRY_STATE],
+          [S.ENQUIRY_SEARCH]: current[S.ENQUIRY_SEARCH],
+          [S.ENQUIRY_SETTINGS]: current[S.ENQUIRY_SETTINGS],
+          [S.ENQUIRY_SELECTED_ITEM]: current[S.ENQUIRY_SELECTED_ITEM],
+          [S.ENQUIRY_UPDATED_ITEM]: {
+            bin1: fieldOne.current?.value ?? '',
+            bin2: fieldTwo.current?.value ?? '',
+          },
+        });
+      },
+      onCancelPress: (): void => {
+        core.handle.props.navigate(LinkKeys.LINK_ENQUIRY);
+      },
+    }));
+    const { handle } = core;
+    useImperativeHandle(ref, () => extendHandle(handle, own), [handle, own]);
 
     // every drawing: a fresh Bluetooth read goes into the attached field, and a finished save frees SAVE
     useLayoutEffect(() => {
-      latest.current = props;
       const nowSaving = saving(props);
       if (wasSaving.current && !nowSaving) sent.current = false;
       wasSaving.current = nowSaving;
       const fresh = freshScannerRead(props);
       if (!fresh || fresh.stamp === lastScannerStamp.current) return;
       lastScannerStamp.current = fresh.stamp;
-      form.handle.setSearchWord(fresh.read);
+      handle.setSearchWord(fresh.read);
     });
 
     const item = props[S.ENQUIRY_SELECTED_ITEM];
     const part = isRecord(item) ? item : {};
-    const { handle } = form;
     return (
       <View style={[partStyles.containerStyleNew, styles.card]} testID="change-location-form">
         {drawn.hideCamera ? null : (
-          <InlineCamera form={handle} onScan={form.redraw} style={styles.cameraFrame} />
+          <InlineCamera form={handle} onScan={core.redraw} style={styles.cameraFrame} />
         )}
         <BoldText style={partStyles.largeTitle} testID="change-location-part">
           {partLine(item)}
@@ -212,9 +159,9 @@ export const ChangeLocationForm = forwardRef<ChangeLocationFormHandle, ChangeLoc
             setFocus
             maxLength={MAX_TYPED}
             contextIcon={<RBarcodeScanIcon />}
-            contextIconOnPress={handle.onFieldOneScannerAttached}
-            onFocus={handle.onFieldOneScannerAttachedWithoutCamera}
-            onSubmitEditing={handle.onSavePress}
+            contextIconOnPress={own.onFieldOneScannerAttached}
+            onFocus={own.onFieldOneScannerAttachedWithoutCamera}
+            onSubmitEditing={own.onSavePress}
             testID="change-location-bin1"
           />
           <RTextField
@@ -223,16 +170,16 @@ export const ChangeLocationForm = forwardRef<ChangeLocationFormHandle, ChangeLoc
             value={textOf(part.bin2)}
             maxLength={MAX_TYPED}
             contextIcon={<RBarcodeScanIcon />}
-            contextIconOnPress={handle.onFieldTwoScannerAttached}
-            onFocus={handle.onFieldTwoScannerAttachedWithoutCamera}
-            onSubmitEditing={handle.onSavePress}
+            contextIconOnPress={own.onFieldTwoScannerAttached}
+            onFocus={own.onFieldTwoScannerAttachedWithoutCamera}
+            onSubmitEditing={own.onSavePress}
             testID="change-location-bin2"
           />
         </View>
         <View style={styles.buttons}>
           <RButton
             title="SAVE"
-            onPress={handle.onSavePress}
+            onPress={own.onSavePress}
             inputWidth={styles.save}
             testID="change-location-save"
           >
@@ -247,7 +194,7 @@ export const ChangeLocationForm = forwardRef<ChangeLocationFormHandle, ChangeLoc
               <RUploadIcon />
             )}
           </RButton>
-          <RLinkButton title="CANCEL" onPress={handle.onCancelPress} testID="change-location-cancel" />
+          <RLinkButton title="CANCEL" onPress={own.onCancelPress} testID="change-location-cancel" />
         </View>
       </View>
     );

@@ -19,15 +19,8 @@ import {
   STOCKTAKE_STATE_DONE,
   type StocktakeItemRecord,
 } from '@/parts/data/PartsStateHelper';
-import {
-  attachToTheField,
-  attachToTheFieldWithoutCamera,
-  initialFormScanState,
-  InlineCamera,
-  type FormScanState,
-  type ScanForm,
-} from '@/parts/scanning/inlineCamera';
-import { setupBarcodeCamera } from '@/platform/camera/BarcodeCamera';
+import { InlineCamera } from '@/parts/scanning/inlineCamera';
+import { extendHandle, type ScanFormHandleCore, useScanFormCore } from '@/parts/scanning/scanFormCore';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
 import { RBarcodeScanIcon } from '@/ui/Icons';
 import { RKeyboardSpacer } from '@/ui/LayoutContainers';
@@ -104,8 +97,7 @@ function greenMessage(title: string) {
 const hideOnPress = (screen: MessageScreen | undefined) => screen?.props?.hideMessage?.();
 
 /** The form's own operations, for a holder of its ref and for its inline camera. */
-export type PartsAddMissingItemFormHandle = ScanForm & {
-  readonly scan: FormScanState;
+export type PartsAddMissingItemFormHandle = ScanFormHandleCore<PartsAddMissingItemFormProps> & {
   /** The item the fields describe now. */
   getPart(): AddItemPart;
   isValid(part: AddItemPart): boolean;
@@ -115,6 +107,8 @@ export type PartsAddMissingItemFormHandle = ScanForm & {
   onDeletePress(): void;
 };
 
+type OwnOperations = Omit<PartsAddMissingItemFormHandle, keyof ScanFormHandleCore<unknown>>;
+
 /**
  * Records a part found on the shelf that the stocktake does not list. The inline camera fills the
  * ID and bin fields as on the change of location.
@@ -123,43 +117,15 @@ export const PartsAddMissingItemForm = forwardRef<
   PartsAddMissingItemFormHandle,
   PartsAddMissingItemFormProps
 >(function PartsAddMissingItemForm(props, ref) {
-  // the decoder is pointed at its files once, before the form's camera first draws
-  useState(setupBarcodeCamera);
-  const latest = useRef(props);
-  const scan = useRef(initialFormScanState());
-  const [drawn, setDrawn] = useState(initialFormScanState);
-  const idField = useRef<RTextField | null>(null);
-  const binField = useRef<RTextField | null>(null);
+  const core = useScanFormCore<PartsAddMissingItemFormProps, RTextField>(props);
+  const { drawn, fieldOne: idField, fieldTwo: binField } = core;
   const qtyField = useRef<RTextField | null>(null);
 
   const [form] = useState(() => {
-    // a new record each time, so the form draws again even when the routines changed it in place
-    const redraw = (next: FormScanState): void => {
-      scan.current = next;
-      setDrawn({ ...next });
-    };
-    const attach = (field: 1 | 2): void => {
-      (field === 1 ? idField : binField).current?.focus();
-      redraw(attachToTheField(scan.current, field, ''));
-    };
-    const attachWithoutCamera = (field: 1 | 2): void => {
-      scan.current = attachToTheFieldWithoutCamera(scan.current, field, '');
-    };
-    const handle: PartsAddMissingItemFormHandle = {
-      get props() {
-        return latest.current;
-      },
-      get scan() {
-        return scan.current;
-      },
-      setSearchWord(word: string): void {
-        scan.current.searchWord = word;
-        const attached = scan.current.barcodeScannerAttachedToField;
-        const field = attached === 1 ? idField.current : attached === 2 ? binField.current : null;
-        if (word !== '' && field) field.setText(word);
-      },
+    const { handle: base, redraw } = core;
+    const own: OwnOperations = {
       getPart(): AddItemPart {
-        return getPart(latest.current, {
+        return getPart(base.props, {
           id: idField.current?.value ?? '',
           bin: binField.current?.value ?? '',
           qty: qtyField.current?.value ?? '',
@@ -169,24 +135,24 @@ export const PartsAddMissingItemForm = forwardRef<
         dismissKeyboard();
         const result = PartsAddMissingItemValidation.isValid(part);
         if (!result.isValid) {
-          latest.current.showMessage(
+          base.props.showMessage(
             getMessageRecord(NOTIFICATION_RED_ERROR, `Please ${result.message}`, hideOnPress, 'OK'),
           );
         }
         return result.isValid;
       },
       showFranchise: (): void => {
-        latest.current.genericDispatchWithoutProps(franchiseRequest(latest.current, true));
+        base.props.genericDispatchWithoutProps(franchiseRequest(base.props, true));
       },
       onValidatePress: (): void => {
-        handle.isValid(handle.getPart());
+        own.isValid(own.getPart());
       },
       onSavePress: (): void => {
-        const part = handle.getPart();
-        if (!handle.isValid(part)) return;
+        const part = own.getPart();
+        if (!own.isValid(part)) return;
         // the camera goes; the field that takes codes stays the one it was
-        redraw({ ...scan.current, hideCamera: true });
-        const current = latest.current;
+        redraw({ ...base.scan, hideCamera: true });
+        const current = base.props;
         current.genericDispatchWithoutProps({
           type: P.SET_STOCKTAKE_QTY,
           [StateKeys.STOCKTAKE_SET_ITEM_QTY]: part,
@@ -199,7 +165,7 @@ export const PartsAddMissingItemForm = forwardRef<
         });
       },
       onDeletePress: (): void => {
-        const current = latest.current;
+        const current = base.props;
         const stored = current.STOCKTAKE_PART_ADDED;
         if (isPartAdded(stored)) {
           current.genericDispatchWithoutProps({
@@ -221,28 +187,25 @@ export const PartsAddMissingItemForm = forwardRef<
       },
     };
     return {
-      handle,
-      redraw,
-      onIdIcon: () => attach(1),
-      onBinIcon: () => attach(2),
-      onIdFocus: () => attachWithoutCamera(1),
-      onBinFocus: () => attachWithoutCamera(2),
+      own,
+      onIdIcon: () => core.onScanIcon(1),
+      onBinIcon: () => core.onScanIcon(2),
+      onIdFocus: () => core.onFieldFocus(1),
+      onBinFocus: () => core.onFieldFocus(2),
     };
   });
 
-  useImperativeHandle(ref, () => form.handle, [form]);
+  const { own } = form;
+  useImperativeHandle(ref, () => extendHandle(core.handle, own), [core.handle, own]);
 
+  // once: the form is made once
   useLayoutEffect(() => {
-    latest.current = props;
-  });
+    const current = core.handle.props;
+    current.genericDispatchWithoutProps(franchiseRequest(current, false));
+  }, [core.handle]);
 
-  useLayoutEffect(() => {
-    latest.current.genericDispatchWithoutProps(franchiseRequest(latest.current, false));
-  }, []);
-
-  const { handle } = form;
   const camera = drawn.hideCamera ? null : (
-    <InlineCamera form={handle} onScan={form.redraw} style={styles.cameraFrame} />
+    <InlineCamera form={core.handle} onScan={core.redraw} style={styles.cameraFrame} />
   );
   const added = isPartAdded(props.STOCKTAKE_PART_ADDED) ? props.STOCKTAKE_PART_ADDED : undefined;
   if (added) {
@@ -258,7 +221,7 @@ export const PartsAddMissingItemForm = forwardRef<
         <RegularText style={styles.label}>Quantity</RegularText>
         <BoldText style={styles.bold}>{textOf(added.qty)}</BoldText>
         <View style={styles.buttons}>
-          <RLinkButton title="DELETE" onPress={handle.onDeletePress} testID="add-item-delete" />
+          <RLinkButton title="DELETE" onPress={own.onDeletePress} testID="add-item-delete" />
         </View>
       </View>
     );
@@ -274,7 +237,7 @@ export const PartsAddMissingItemForm = forwardRef<
       ) : null}
       <RLinkButton
         title={franchiseName !== '' ? 'CHANGE FRANCHISE' : 'SELECT FRANCHISE'}
-        onPress={handle.showFranchise}
+        onPress={own.showFranchise}
         customStyle={styles.franchise}
         testID="add-item-select-franchise"
       />
@@ -288,7 +251,7 @@ export const PartsAddMissingItemForm = forwardRef<
         contextIcon={<RBarcodeScanIcon />}
         contextIconOnPress={form.onIdIcon}
         onFocus={form.onIdFocus}
-        onSubmitEditing={handle.onValidatePress}
+        onSubmitEditing={own.onValidatePress}
         testID="add-item-id"
       />
       <RTextField
@@ -300,7 +263,7 @@ export const PartsAddMissingItemForm = forwardRef<
         contextIcon={<RBarcodeScanIcon />}
         contextIconOnPress={form.onBinIcon}
         onFocus={form.onBinFocus}
-        onSubmitEditing={handle.onValidatePress}
+        onSubmitEditing={own.onValidatePress}
         testID="add-item-bin"
       />
       <RTextField
@@ -310,14 +273,14 @@ export const PartsAddMissingItemForm = forwardRef<
         value="1"
         keyboardType="number-pad"
         maxLength={MAX_TYPED}
-        onSubmitEditing={handle.onValidatePress}
+        onSubmitEditing={own.onValidatePress}
         testID="add-item-qty"
       />
       <View style={styles.buttons}>
-        <RButton title="ADD" onPress={handle.onSavePress} inputWidth={styles.add} testID="add-item-add">
+        <RButton title="ADD" onPress={own.onSavePress} inputWidth={styles.add} testID="add-item-add">
           <RAddIconNative />
         </RButton>
-        <RLinkButton title="CANCEL" onPress={handle.onDeletePress} testID="add-item-cancel" />
+        <RLinkButton title="CANCEL" onPress={own.onDeletePress} testID="add-item-cancel" />
       </View>
       <RKeyboardSpacer />
     </View>
