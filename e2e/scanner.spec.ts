@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readStoredState, test, PHONE, openOptions } from './fixtures';
+import { expect, readStoredState, test, PHONE } from './fixtures';
 import { partListCalls, shotBoth } from './enquirySupport';
+import { startParts } from './stocktakeSupport';
 
 const emit = (page: Page, name: string, payload: Record<string, unknown>) =>
   page.evaluate(
@@ -42,8 +43,7 @@ test.describe('Bluetooth scanner', () => {
     server,
     page,
   }) => {
-    await page.setViewportSize(PHONE);
-    await openOptions(openApp, server.url);
+    await startParts(openApp, server, { size: PHONE });
     await openScannerSettings(page);
     await expect(switchOf(page, 'SET_SCANNER_SETTINGS_IS_ON')).not.toBeChecked();
     await expect(switchOf(page, 'SET_SCANNER_SETTINGS_STOCKTAKE')).toBeDisabled();
@@ -75,8 +75,7 @@ test.describe('Bluetooth scanner', () => {
     server,
     page,
   }) => {
-    await page.setViewportSize(PHONE);
-    await openOptions(openApp, server.url);
+    await startParts(openApp, server, { size: PHONE });
     // off (no settings yet): a read routes nothing, and quick keys are typing, whole and in order
     await emit(page, 'NEW_BARCODE', { BARCODE: '90915YZZD2' });
     await page.getByTestId('options-enquiry-input').fill('AB');
@@ -110,8 +109,7 @@ test.describe('Bluetooth scanner', () => {
     server,
     page,
   }) => {
-    await page.setViewportSize(PHONE);
-    await openOptions(openApp, server.url);
+    await startParts(openApp, server, { size: PHONE });
     await useScanner(page);
     const field = page.getByTestId('options-enquiry-input');
     await field.fill('');
@@ -160,8 +158,7 @@ test.describe('Bluetooth scanner', () => {
     server,
     page,
   }) => {
-    await page.setViewportSize(PHONE);
-    await openOptions(openApp, server.url);
+    await startParts(openApp, server, { size: PHONE });
     await useScanner(page);
     await page.getByTestId('menu-parts-enquiry').click();
     await server.fault({ path: 'Parts.Parts/getPartsList', count: 1, kind: 'delay', delayMs: 1500 });

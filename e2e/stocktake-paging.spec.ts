@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, PHONE, type ReferenceServer, test } from './fixtures';
 import { messageTitle, stateEntry } from './partsProbe';
-import { openStocktake, openStocktakeList } from './stocktakeSupport';
+import { startParts } from './stocktakeSupport';
 
 type PageAsk = { from: string };
 
@@ -39,12 +39,10 @@ test.describe('stocktake bins paging', () => {
   test('each entry and each empty search asks for the first page once, and every page once', async ({
     openApp,
     server,
+    page,
   }) => {
-    const page = await openApp('PARTS');
-    await page.setViewportSize(PHONE);
     const asks = recordPageAsks(page);
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
+    await startParts(openApp, server, { to: 'stocktake', size: PHONE });
     await expect(page.getByTestId('bin-card-000A01')).toBeVisible();
     // the second request came 50 to 200 ms after the rows
     await page.waitForTimeout(1200);
@@ -65,11 +63,14 @@ test.describe('stocktake bins paging', () => {
 
   for (const mode of ['live', 'demo'] as const) {
     test(`after the last page the footer is an empty block (${mode})`, async ({ openApp, server }) => {
-      const page = await openApp('PARTS');
-      await page.setViewportSize(PHONE);
-      await openStocktakeList(page, server, mode === 'demo');
-      if (mode === 'demo') await page.locator('[data-testid^="stocktake-card-view-"]').first().click();
-      else await openStocktake(page, 'STK000101');
+      // the demo's one stocktake, or the live one of a few pages
+      const stocktake = mode === 'demo' ? 'STK000123' : 'STK000101';
+      const page = await startParts(openApp, server, {
+        to: 'stocktake',
+        stocktake,
+        size: PHONE,
+        demo: mode === 'demo',
+      });
       await expect(page.locator('[data-testid^="bin-card-view-"]').first()).toBeVisible();
       // every page there is arrives as the end comes into view
       for (let i = 0; i < 8; i += 1) await scrollToEnd(page);
@@ -85,12 +86,10 @@ test.describe('stocktake bins paging', () => {
   test('a failed page holds paging while its message lives; when it expires at the end, the page is asked again', async ({
     openApp,
     server,
+    page,
   }) => {
-    const page = await openApp('PARTS');
-    await page.setViewportSize(PHONE);
     const asks = recordPageAsks(page);
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000102');
+    await startParts(openApp, server, { to: 'stocktake', stocktake: 'STK000102', size: PHONE });
     await expect(page.getByTestId('bin-card-A01-01')).toBeVisible();
     await page.waitForTimeout(500);
     const firstPages = asks.length;

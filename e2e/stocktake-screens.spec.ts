@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, DESKTOP, PHONE } from './fixtures';
-import { goBack, openBin, openStocktake, openStocktakeList, shoot } from './stocktakeSupport';
+import { goBack, openBin, openStocktake, shoot, startParts } from './stocktakeSupport';
 
 // Every stocktake screen at a phone and a desktop size, live and in demo mode, with its empty,
 // not-found and error states; the pictures go to E2E_SHOTS when it names a folder.
@@ -14,9 +14,7 @@ const both = async (page: Page, name: string) => {
 
 test.describe('stocktake screens', () => {
   test('live: list, bins, parts, search, add item and the review bar', async ({ openApp, server }) => {
-    const page = await openApp('PARTS');
-    await page.setViewportSize(PHONE);
-    await openStocktakeList(page, server);
+    const page = await startParts(openApp, server, { to: 'stocktakes', size: PHONE });
     await expect(page.getByTestId('stocktake-card-STK000103')).toContainText('STATUS:EMPTY');
     await both(page, 'live-list');
     await page.getByTestId('search-field-input').fill('zzz');
@@ -68,9 +66,7 @@ test.describe('stocktake screens', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await page.setViewportSize(PHONE);
-    await openStocktakeList(page, server, true);
+    const page = await startParts(openApp, server, { to: 'stocktakes', size: PHONE, demo: true });
     const first = page.locator('[data-testid^="stocktake-card-view-"]').first();
     await expect(first).toBeVisible();
     await both(page, 'demo-list');
@@ -107,10 +103,7 @@ test.describe('the snackbar and the strip at the foot', () => {
       openApp,
       server,
     }) => {
-      const page = await openApp('PARTS');
-      await page.setViewportSize(size);
-      await openStocktakeList(page, server);
-      await openStocktake(page, 'STK000101');
+      const page = await startParts(openApp, server, { to: 'stocktake', size });
       await expect(page.getByTestId('fab-button')).toBeVisible();
       await page.evaluate(() =>
         (window as unknown as { __E2E_STORE__: { dispatch(a: unknown): void } }).__E2E_STORE__.dispatch({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, PHONE, SHOTS, test } from './fixtures';
 import { dispatch, serverCounts, stateEntry, storedItems, waitForStore } from './partsProbe';
-import { goBack, openBin, openStocktake, openStocktakeBin, openStocktakeList } from './stocktakeSupport';
+import { goBack, openBin, openStocktake, startParts } from './stocktakeSupport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startReferenceServer } = require('../server');
 
@@ -34,8 +34,7 @@ test.describe('stocktake counting', () => {
     let running: Running = await startReferenceServer({ port: 0 });
     const { port, url } = running;
     try {
-      const page = await openApp('PARTS');
-      await openStocktakeBin(page, running);
+      const page = await startParts(openApp, running, { to: 'bin' });
       const [first, second] = await parts(page);
 
       await qty(page, first).fill('007');
@@ -97,8 +96,7 @@ test.describe('stocktake counting', () => {
       openApp,
       server,
     }) => {
-      const page = await openApp('PARTS');
-      await openStocktakeBin(page, server);
+      const page = await startParts(openApp, server, { to: 'bin' });
       const [first] = await parts(page);
       await qty(page, first).fill('4');
       await page.getByTestId(`part-card-done-${first}`).click();
@@ -124,8 +122,7 @@ test.describe('stocktake counting', () => {
     server,
   }) => {
     test.setTimeout(90_000);
-    const page = await openApp('PARTS');
-    await openStocktakeBin(page, server);
+    const page = await startParts(openApp, server, { to: 'bin' });
     const [first] = await parts(page);
     await qty(page, first).fill('4');
     await page.getByTestId(`part-card-done-${first}`).click();
@@ -159,8 +156,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeBin(page, server);
+    const page = await startParts(openApp, server, { to: 'bin' });
     const [first, second] = await parts(page);
     for (const [part, count] of [
       [first, '5'],
@@ -204,8 +200,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeBin(page, server, '.');
+    const page = await startParts(openApp, server, { to: 'bin', bin: '.' });
     const [first, second, third] = await parts(page);
     const [franchise, partId] = second.split('-');
 
@@ -237,10 +232,9 @@ test.describe('stocktake counting', () => {
   test('the warehouse stocktake pages its bins one request at a time to the end, with no blank cells', async ({
     openApp,
     server,
+    page,
   }) => {
     test.setTimeout(120_000);
-    const page = await openApp('PARTS');
-    await page.setViewportSize(PHONE);
     let open = 0;
     let most = 0;
     let asked = 0;
@@ -256,8 +250,7 @@ test.describe('stocktake counting', () => {
     };
     page.on('requestfinished', (request) => done(request.url()));
     page.on('requestfailed', (request) => done(request.url()));
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000102');
+    await startParts(openApp, server, { to: 'stocktake', stocktake: 'STK000102', size: PHONE });
     await expect(page.getByTestId('bin-card-A01-01')).toBeVisible();
 
     const last = page.getByTestId('bin-card-N06-05');
@@ -291,8 +284,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
+    const page = await startParts(openApp, server, { to: 'stocktakes' });
     await expect(page.getByTestId('stocktake-card-STK000103')).toBeVisible();
     const listCalls = async () =>
       (await server.log()).filter((entry) => entry.path.endsWith('/getStockTakePageList')).length;
@@ -317,9 +309,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
-    await openStocktake(page, 'STK000101');
+    const page = await startParts(openApp, server, { to: 'stocktake' });
     await page.getByTestId('search-field-input').fill('ZZ-NOT-LISTED');
     await page.getByTestId('search-button').click();
     await expect(page.getByTestId('stocktake-not-found')).toBeVisible();
@@ -380,8 +370,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeBin(page, server);
+    const page = await startParts(openApp, server, { to: 'bin' });
     const [first] = await parts(page);
     await page.getByTestId(`part-card-done-${first}`).click();
     await expect(status(page, first)).toHaveText('Status: COUNTED');
@@ -417,8 +406,7 @@ test.describe('stocktake counting', () => {
     await page.addInitScript(
       () => ((window as unknown as { __E2E_CAMERA__: string }).__E2E_CAMERA__ = 'inject'),
     );
-    await openApp('PARTS');
-    await openStocktakeBin(page, server);
+    await startParts(openApp, server, { to: 'bin' });
     await pickOperation(page, 'Add Missing Item');
     await expect(page.getByTestId('add-item-bin')).toHaveValue('000A01');
     await page.getByTestId('add-item-id-context-icon').click();
@@ -444,8 +432,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeList(page, server);
+    const page = await startParts(openApp, server, { to: 'stocktakes' });
     await dispatch(page, {
       type: '',
       SCANNER_SETTINGS: { SET_SCANNER_SETTINGS_IS_ON: true, SET_SCANNER_SETTINGS_STOCKTAKE: true },
@@ -483,8 +470,7 @@ test.describe('stocktake counting', () => {
     openApp,
     server,
   }) => {
-    const page = await openApp('PARTS');
-    await openStocktakeBin(page, server);
+    const page = await startParts(openApp, server, { to: 'bin' });
     const [first, second] = await parts(page);
     for (const part of [first, second]) await page.getByTestId(`part-card-done-${part}`).click();
     await expect(status(page, second)).toHaveText('Status: COUNTED');
