@@ -140,13 +140,30 @@ test.describe('Bluetooth scanner', () => {
     const enquiry = page.getByTestId('search-field-input');
     await enquiry.fill('AB');
     await enquiry.focus();
-    // the browser's own key events, as a keyboard sends one for a character it has no key for
+    // the browser's own key events, as a keyboard sends one for a character it has no key for; each
+    // carries the time a scanner would type it at, so a busy machine cannot stretch the burst
     const cdp = await page.context().newCDPSession(page);
-    for (const key of [...'PZ49\u{1F600}XK']) {
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+    const start = Date.now() / 1000;
+    const keys = [...'PZ49\u{1F600}XK'];
+    for (const [n, key] of keys.entries()) {
+      const timestamp = start + n * 0.005;
+      await cdp.send('Input.dispatchKeyEvent', {
+        type: 'keyDown',
+        key,
+        text: key,
+        unmodifiedText: key,
+        timestamp,
+      });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, timestamp });
     }
-    await page.keyboard.press('Enter');
+    const enter = {
+      key: 'Enter',
+      code: 'Enter',
+      windowsVirtualKeyCode: 13,
+      timestamp: start + keys.length * 0.005,
+    };
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
     await expect
       .poll(async () => (await partListCalls(server)).map((call) => call.query.Search))
       .toEqual(['PZ49\u{1F600}XK']);

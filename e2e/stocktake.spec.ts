@@ -56,8 +56,15 @@ test.describe('stocktake counting', () => {
       const [third] = await parts(page);
       await qty(page, third).fill('3');
       await expect(status(page, third)).toHaveText('Status: DRAFT');
-      // the draft is stored a quarter second after the last change
-      await page.waitForTimeout(600);
+      // counts are stored a quarter second after the last change: the reload waits until they are
+      const storedQty = async (bin: string) =>
+        (await storedItems(page, 'STK000101', bin))
+          .map((row) => `${row.prtid}=${String(JSON.parse(String(row.payload)).qty)}`)
+          .sort();
+      await expect.poll(() => storedQty('000A02')).toContain(`${third.split('-')[1]}=3`);
+      await expect
+        .poll(() => storedQty('000A01'))
+        .toEqual(expect.arrayContaining([`${first.split('-')[1]}=7`, `${second.split('-')[1]}=2`]));
 
       await page.reload();
       await waitForStore(page);
