@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -283,6 +283,21 @@ export const ROperationCard = memo(
 
 type Entry = OperationRecord;
 
+/**
+ * `next` with each line that draws as its row at the same place in `before` replaced by that row;
+ * `before` itself when every line does.
+ */
+export function keepSameLines(before: OperationRecord[], next: OperationRecord[]): OperationRecord[] {
+  let changed = before.length !== next.length;
+  const rows = next.map((line, index) => {
+    const row = before[index];
+    if (row !== undefined && sameDrawnLine(row, line)) return row;
+    changed = true;
+    return line;
+  });
+  return changed ? rows : before;
+}
+
 /** The open job card as one scrolling list: the header card, then one card per operation line. */
 export function RJobCardView(props: RJobCardViewProps) {
   const deviceClass = useDeviceClass();
@@ -303,7 +318,14 @@ export function RJobCardView(props: RJobCardViewProps) {
     [job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT],
   );
   const { onPress, onSubstatusPress, PENDING_JOB_CARD_STATUS_CONTEXT } = props;
-  // a card keeps its drawing while its line draws the same: a press reads the line's latest record
+  // the list's rows: a line that draws as before keeps its last row, so the list leaves its cell alone
+  const [kept, setKept] = useState({ from: operations, rows: operations });
+  let rows = kept.rows;
+  if (kept.from !== operations) {
+    rows = keepSameLines(kept.rows, operations);
+    setKept({ from: operations, rows });
+  }
+  // a press reads the line's latest record, which a kept row may not hold
   const latest = useRef(operations);
   useLayoutEffect(() => {
     latest.current = operations;
@@ -347,7 +369,7 @@ export function RJobCardView(props: RJobCardViewProps) {
       // the column count is the list's identity
       key={`columns${numColumns}`}
       testID="jobcard-list"
-      data={operations}
+      data={rows}
       numColumns={numColumns}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
