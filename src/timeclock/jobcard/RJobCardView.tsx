@@ -187,51 +187,57 @@ export type ROperationCardProps = {
   onPress?: (status?: OperationStatusRecord | null, lineId?: string) => void;
 };
 
+const MARGINS = StyleSheet.create({
+  6: { marginLeft: 6, marginRight: 6 },
+  10: { marginLeft: 10, marginRight: 10 },
+});
+
+/** The card's side margins: the layouts' own from the sheet. */
+const marginsOf = (margin: number) =>
+  margin === 6 || margin === 10 ? MARGINS[margin] : { marginLeft: margin, marginRight: margin };
+
 /** One operation line: its title, cells, the texts of the last clock request and the clock button. */
 function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROperationCardProps) {
   const texts = messageTexts(operation);
   const id = String(operation.Id);
-  return (
-    <View style={numColumns > 1 ? styles.column : null}>
-      <View
-        style={[cardStyles.operationCard, styles.operation, { marginLeft: margin, marginRight: margin }]}
-        testID={`operation-${id}`}
-      >
-        <View style={styles.operationTitle}>
-          <BoldText
-            style={cardStyles.title}
-            testID={`operation-${id}-title`}
-          >{`#${id} ${operation.Name}`}</BoldText>
-        </View>
-        {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
-          <RTable
-            items={operation.Table}
-            style={cardStyles.tableOperation}
-            contentStyle={cardStyles.tableContentStyle}
+  const card = (
+    <View style={[cardStyles.operationCard, styles.operation, marginsOf(margin)]} testID={`operation-${id}`}>
+      <View style={styles.operationTitle}>
+        <BoldText
+          style={cardStyles.title}
+          testID={`operation-${id}-title`}
+        >{`#${id} ${operation.Name}`}</BoldText>
+      </View>
+      {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
+        <RTable
+          items={operation.Table}
+          style={cardStyles.tableOperation}
+          contentStyle={cardStyles.tableContentStyle}
+        />
+      ) : null}
+      <View style={styles.operationBody}>
+        {texts.length > 0 ? (
+          texts.map((text, index) => (
+            <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
+              <RContent>{text}</RContent>
+            </View>
+          ))
+        ) : (
+          <View style={styles.filler} />
+        )}
+        <View style={styles.clock}>
+          <RClockButton
+            testID={`operation-${id}-clock`}
+            statusContext={operation.STATUS_CONTEXT}
+            disabled={operation.Disabled === true}
+            onPress={onPress ? (status) => onPress(status, id) : undefined}
           />
-        ) : null}
-        <View style={styles.operationBody}>
-          {texts.length > 0 ? (
-            texts.map((text, index) => (
-              <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
-                <RContent>{text}</RContent>
-              </View>
-            ))
-          ) : (
-            <View style={styles.filler} />
-          )}
-          <View style={styles.clock}>
-            <RClockButton
-              testID={`operation-${id}-clock`}
-              statusContext={operation.STATUS_CONTEXT}
-              disabled={operation.Disabled === true}
-              onPress={onPress ? (status) => onPress(status, id) : undefined}
-            />
-          </View>
         </View>
       </View>
     </View>
   );
+  // in one column the cell holds the card itself
+  return numColumns > 1 ? <View style={styles.column}>{card}</View> : card;
 }
 
 /** Same JSON-like value: the entries of a job card are plain records, lists, texts, numbers and flags. */
