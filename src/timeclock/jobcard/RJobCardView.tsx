@@ -261,16 +261,26 @@ export function sameValue(a: unknown, b: unknown): boolean {
  */
 export function sameDrawnLine(a: OperationRecord, b: OperationRecord): boolean {
   if (a === b) return true;
-  const textsA = messageTexts(a);
-  const textsB = messageTexts(b);
   return (
     String(a.Id) === String(b.Id) &&
     sameValue(a.Name, b.Name) &&
     clockStateOf(a) === clockStateOf(b) &&
-    textsA.length === textsB.length &&
-    textsA.every((text, index) => text === textsB[index]) &&
+    sameTexts(a, b) &&
     sameValue(a.Table, b.Table)
   );
+}
+
+/** The two lines show the same texts of their last clock requests. */
+function sameTexts(a: OperationRecord, b: OperationRecord): boolean {
+  const left = a.OPERATION_MESSAGES;
+  const right = b.OPERATION_MESSAGES;
+  // most lines hold the same three texts: no lists to build for them
+  if (left?.errors === right?.errors && left?.info === right?.info && left?.warning === right?.warning) {
+    return true;
+  }
+  const textsA = messageTexts(a);
+  const textsB = messageTexts(b);
+  return textsA.length === textsB.length && textsA.every((text, index) => text === textsB[index]);
 }
 
 /**
