@@ -196,25 +196,37 @@ const MARGINS = StyleSheet.create({
 const marginsOf = (margin: number) =>
   margin === 6 || margin === 10 ? MARGINS[margin] : { marginLeft: margin, marginRight: margin };
 
+type OperationHeadProps = { id: string; name: OperationRecord['Name']; table: OperationRecord['Table'] };
+
+/** The title and cells of a line: a clock result, which changes neither, leaves them as drawn. */
+const OperationHead = memo(
+  function OperationHead({ id, name, table }: OperationHeadProps) {
+    return (
+      <>
+        <View style={styles.operationTitle}>
+          <BoldText style={cardStyles.title} testID={`operation-${id}-title`}>{`#${id} ${name}`}</BoldText>
+        </View>
+        {Array.isArray(table) && table.length > 0 ? (
+          <RTable
+            items={table}
+            style={cardStyles.tableOperation}
+            contentStyle={cardStyles.tableContentStyle}
+          />
+        ) : null}
+      </>
+    );
+  },
+  (before, after) =>
+    before.id === after.id && sameValue(before.name, after.name) && sameValue(before.table, after.table),
+);
+
 /** One operation line: its title, cells, the texts of the last clock request and the clock button. */
 function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROperationCardProps) {
   const texts = messageTexts(operation);
   const id = String(operation.Id);
   const card = (
     <View style={[cardStyles.operationCard, styles.operation, marginsOf(margin)]} testID={`operation-${id}`}>
-      <View style={styles.operationTitle}>
-        <BoldText
-          style={cardStyles.title}
-          testID={`operation-${id}-title`}
-        >{`#${id} ${operation.Name}`}</BoldText>
-      </View>
-      {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
-        <RTable
-          items={operation.Table}
-          style={cardStyles.tableOperation}
-          contentStyle={cardStyles.tableContentStyle}
-        />
-      ) : null}
+      <OperationHead id={id} name={operation.Name} table={operation.Table} />
       <View style={styles.operationBody}>
         {texts.length > 0 ? (
           texts.map((text, index) => (
