@@ -94,6 +94,15 @@ export function getClockButtonState({
 
 const HIT_SLOP = { top: 32, bottom: 32, left: 32, right: 32 } as const;
 
+// the looks' own colours come from one sheet; another colour is laid on as it is
+const BACKGROUNDS = new Map(
+  [...new Set(Object.values(CLOCK_BUTTON_LOOKS).map((look) => look.color))].map((color) => [
+    color,
+    StyleSheet.create({ color: { backgroundColor: color } }).color,
+  ]),
+);
+const backgroundOf = (color: string) => BACKGROUNDS.get(color) ?? { backgroundColor: color };
+
 export type ClockButtonBodyProps = {
   look: ClockButtonLook;
   /** Called on a press while the look is live. */
@@ -117,7 +126,7 @@ export function ClockButtonBody({ look, onPress, style, testID }: ClockButtonBod
       onPress={() => {
         if (look.live) onPress?.();
       }}
-      style={[styles.button, { backgroundColor: look.color }, style]}
+      style={[styles.button, backgroundOf(look.color), style]}
     >
       <View
         style={[

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
@@ -187,51 +187,69 @@ export type ROperationCardProps = {
   onPress?: (status?: OperationStatusRecord | null, lineId?: string) => void;
 };
 
-/** One operation line: its title, cells, the texts of the last clock request and the clock button. */
-function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROperationCardProps) {
-  const texts = messageTexts(operation);
-  const id = String(operation.Id);
-  return (
-    <View style={numColumns > 1 ? styles.column : null}>
-      <View
-        style={[cardStyles.operationCard, styles.operation, { marginLeft: margin, marginRight: margin }]}
-        testID={`operation-${id}`}
-      >
+const MARGINS = StyleSheet.create({
+  6: { marginLeft: 6, marginRight: 6 },
+  10: { marginLeft: 10, marginRight: 10 },
+});
+
+/** The card's side margins: the layouts' own from the sheet. */
+const marginsOf = (margin: number) =>
+  margin === 6 || margin === 10 ? MARGINS[margin] : { marginLeft: margin, marginRight: margin };
+
+type OperationHeadProps = { id: string; name: OperationRecord['Name']; table: OperationRecord['Table'] };
+
+/** The title and cells of a line: a clock result, which changes neither, leaves them as drawn. */
+const OperationHead = memo(
+  function OperationHead({ id, name, table }: OperationHeadProps) {
+    return (
+      <>
         <View style={styles.operationTitle}>
-          <BoldText
-            style={cardStyles.title}
-            testID={`operation-${id}-title`}
-          >{`#${id} ${operation.Name}`}</BoldText>
+          <BoldText style={cardStyles.title} testID={`operation-${id}-title`}>{`#${id} ${name}`}</BoldText>
         </View>
-        {Array.isArray(operation.Table) && operation.Table.length > 0 ? (
+        {Array.isArray(table) && table.length > 0 ? (
           <RTable
-            items={operation.Table}
+            items={table}
             style={cardStyles.tableOperation}
             contentStyle={cardStyles.tableContentStyle}
           />
         ) : null}
-        <View style={styles.operationBody}>
-          {texts.length > 0 ? (
-            texts.map((text, index) => (
-              <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
-                <RContent>{text}</RContent>
-              </View>
-            ))
-          ) : (
-            <View style={styles.filler} />
-          )}
-          <View style={styles.clock}>
-            <RClockButton
-              testID={`operation-${id}-clock`}
-              statusContext={operation.STATUS_CONTEXT}
-              disabled={operation.Disabled === true}
-              onPress={onPress ? (status) => onPress(status, id) : undefined}
-            />
-          </View>
+      </>
+    );
+  },
+  (before, after) =>
+    before.id === after.id && sameValue(before.name, after.name) && sameValue(before.table, after.table),
+);
+
+/** One operation line: its title, cells, the texts of the last clock request and the clock button. */
+function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROperationCardProps) {
+  const texts = messageTexts(operation);
+  const id = String(operation.Id);
+  const card = (
+    <View style={[cardStyles.operationCard, styles.operation, marginsOf(margin)]} testID={`operation-${id}`}>
+      <OperationHead id={id} name={operation.Name} table={operation.Table} />
+      <View style={styles.operationBody}>
+        {texts.length > 0 ? (
+          texts.map((text, index) => (
+            <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
+              <RContent>{text}</RContent>
+            </View>
+          ))
+        ) : (
+          <View style={styles.filler} />
+        )}
+        <View style={styles.clock}>
+          <RClockButton
+            testID={`operation-${id}-clock`}
+            statusContext={operation.STATUS_CONTEXT}
+            disabled={operation.Disabled === true}
+            onPress={onPress ? (status) => onPress(status, id) : undefined}
+          />
         </View>
       </View>
     </View>
   );
+  // in one column the cell holds the card itself
+  return numColumns > 1 ? <View style={styles.column}>{card}</View> : card;
 }
 
 /** Same JSON-like value: the entries of a job card are plain records, lists, texts, numbers and flags. */
@@ -255,16 +273,26 @@ export function sameValue(a: unknown, b: unknown): boolean {
  */
 export function sameDrawnLine(a: OperationRecord, b: OperationRecord): boolean {
   if (a === b) return true;
-  const textsA = messageTexts(a);
-  const textsB = messageTexts(b);
   return (
     String(a.Id) === String(b.Id) &&
     sameValue(a.Name, b.Name) &&
     clockStateOf(a) === clockStateOf(b) &&
-    textsA.length === textsB.length &&
-    textsA.every((text, index) => text === textsB[index]) &&
+    sameTexts(a, b) &&
     sameValue(a.Table, b.Table)
   );
+}
+
+/** The two lines show the same texts of their last clock requests. */
+function sameTexts(a: OperationRecord, b: OperationRecord): boolean {
+  const left = a.OPERATION_MESSAGES;
+  const right = b.OPERATION_MESSAGES;
+  // most lines hold the same three texts: no lists to build for them
+  if (left?.errors === right?.errors && left?.info === right?.info && left?.warning === right?.warning) {
+    return true;
+  }
+  const textsA = messageTexts(a);
+  const textsB = messageTexts(b);
+  return textsA.length === textsB.length && textsA.every((text, index) => text === textsB[index]);
 }
 
 /**
@@ -282,6 +310,21 @@ export const ROperationCard = memo(
 );
 
 type Entry = OperationRecord;
+
+/**
+ * `next` with each line that draws as its row at the same place in `before` replaced by that row;
+ * `before` itself when every line does.
+ */
+export function keepSameLines(before: OperationRecord[], next: OperationRecord[]): OperationRecord[] {
+  let changed = before.length !== next.length;
+  const rows = next.map((line, index) => {
+    const row = before[index];
+    if (row !== undefined && sameDrawnLine(row, line)) return row;
+    changed = true;
+    return line;
+  });
+  return changed ? rows : before;
+}
 
 /** The open job card as one scrolling list: the header card, then one card per operation line. */
 export function RJobCardView(props: RJobCardViewProps) {
@@ -303,7 +346,14 @@ export function RJobCardView(props: RJobCardViewProps) {
     [job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT],
   );
   const { onPress, onSubstatusPress, PENDING_JOB_CARD_STATUS_CONTEXT } = props;
-  // a card keeps its drawing while its line draws the same: a press reads the line's latest record
+  // the list's rows: a line that draws as before keeps its last row, so the list leaves its cell alone
+  const [kept, setKept] = useState({ from: operations, rows: operations });
+  let rows = kept.rows;
+  if (kept.from !== operations) {
+    rows = keepSameLines(kept.rows, operations);
+    setKept({ from: operations, rows });
+  }
+  // a press reads the line's latest record, which a kept row may not hold
   const latest = useRef(operations);
   useLayoutEffect(() => {
     latest.current = operations;
@@ -347,7 +397,7 @@ export function RJobCardView(props: RJobCardViewProps) {
       // the column count is the list's identity
       key={`columns${numColumns}`}
       testID="jobcard-list"
-      data={operations}
+      data={rows}
       numColumns={numColumns}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}

@@ -21,7 +21,15 @@ const styles = StyleSheet.create({
   cell: { flexShrink: 1 },
   line: { fontSize: SMALL_FONT },
   row1: { color: 'black', marginBottom: 8 },
+  name: { color: 'black' },
+  value: { color: themeDarkGrey },
 });
+
+// a cell without colours of its own takes the sheet's: no style object of its own to resolve on each draw
+const unset = (color: string | null | undefined): color is null | undefined =>
+  color === undefined || color === null;
+const nameColor = (color?: string | null) => (unset(color) ? styles.name : { color });
+const valueColor = (color?: string | null) => (unset(color) ? styles.value : { color });
 
 /** One row of cells, each with up to three lines: an optional first line, the name and the value. */
 export function RTable({ items, style, contentStyle, testID }: RTableProps) {
@@ -34,14 +42,10 @@ export function RTable({ items, style, contentStyle, testID }: RTableProps) {
               {cell.Row1}
             </LightText>
           ) : null}
-          <LightText
-            style={[styles.line, { color: cell.TitleColor ?? 'black' }, contentStyle, cell.RowStyle2]}
-          >
+          <LightText style={[styles.line, nameColor(cell.TitleColor), contentStyle, cell.RowStyle2]}>
             {text(cell.Name)}
           </LightText>
-          <LightText
-            style={[styles.line, { color: cell.Color ?? themeDarkGrey }, contentStyle, cell.RowStyle3]}
-          >
+          <LightText style={[styles.line, valueColor(cell.Color), contentStyle, cell.RowStyle3]}>
             {text(cell.Value)}
           </LightText>
         </View>

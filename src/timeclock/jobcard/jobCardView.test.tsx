@@ -5,11 +5,13 @@ import { getClockButtonState, RClockButton, type RClockButtonProps } from './RCl
 import {
   getCustomState,
   getDrawnOperations,
+  keepSameLines,
   RJobCardView,
   sameDrawnLine,
   sameValue,
   type RJobCardViewProps,
 } from './RJobCardView';
+import { getStructure } from '../data/ClockResultState';
 import type { OperationRecord, OperationStatusRecord } from '../data/timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from '../data/timeClockSamples';
 import { ResponseTransformHelper as T } from '../data/timeClockTransformers';
@@ -204,6 +206,38 @@ describe('sameDrawnLine, which decides whether a line is drawn again', () => {
     const right = { ...line, ...b };
     expect(sameDrawnLine(left, right)).toBe(same);
     expect(sameDrawnLine(right, left)).toBe(same);
+  });
+});
+
+describe('keepSameLines, the rows the list is handed', () => {
+  const lines = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001').Operations;
+  const copies = () => lines.map((line) => ({ ...line, OPERATION_MESSAGES: getStructure() }));
+
+  it('keeps every row, and the list itself, when each line draws as before', () => {
+    const before = lines.map((line) => ({ ...line }));
+    expect(keepSameLines(before, copies())).toBe(before);
+  });
+
+  it('hands the changed line and keeps the others', () => {
+    const before = lines.map((line) => ({ ...line }));
+    const next = copies();
+    next[0] = { ...next[0], STATUS_CONTEXT: { ...(next[0].STATUS_CONTEXT ?? status({})), pending: true } };
+    const rows = keepSameLines(before, next);
+    expect(rows).not.toBe(before);
+    expect(rows[0]).toBe(next[0]);
+    expect(rows.slice(1)).toEqual(before.slice(1));
+    rows.slice(1).forEach((row, index) => expect(row).toBe(before[index + 1]));
+  });
+
+  it.each([
+    ['a line more', (rows: OperationRecord[]) => [...rows, { ...rows[0], Id: 99 }]],
+    ['a line less', (rows: OperationRecord[]) => rows.slice(1)],
+  ])('hands a new list for %s, each line by its place', (_, change) => {
+    const before = lines.map((line) => ({ ...line }));
+    const next = change(copies());
+    const rows = keepSameLines(before, next);
+    expect(rows).toHaveLength(next.length);
+    rows.forEach((row, index) => expect(sameDrawnLine(row, next[index])).toBe(true));
   });
 });
 
