@@ -243,7 +243,8 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
         props.pendingFabState === true &&
         (props.fabState === FAB_STATE_PAUSE || props.fabState === FAB_STATE_START)
       }
-      navigateTo={props.navigateTo}
+      addingParts={props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS}
+      onStocktakeList={props.navigateTo === LinkKeys.LINK_STOCKTAKE_LIST}
       enquiryPending={isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true}
       line={props[P.SNACKBAR_MESSAGE]}
       upload={props[P.SNACKBAR_UPLOAD_MESSAGE]}
@@ -259,8 +260,11 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
 });
 
 /** What the strip shows, each a value that changes only when the strip looks different. */
-type FabStripProps = Pick<FabBarProps, 'fabState' | 'pendingFabState' | 'navigateTo'> & {
+type FabStripProps = Pick<FabBarProps, 'fabState' | 'pendingFabState'> & {
   route: string;
+  // the two screens where the parts app's button differs
+  addingParts: boolean;
+  onStocktakeList: boolean;
   enquiryPending: boolean;
   line: unknown;
   upload: unknown;
@@ -317,7 +321,7 @@ const FabStrip = memo(function FabStrip(props: FabStripProps) {
       return <ActivityIndicator testID="fab-spinner" size="small" color={themeLightGreen} />;
     }
     if (route === LinkKeys.LINK_ROUTE_PARTS) {
-      const name = props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS ? 'unarchive' : 'menu';
+      const name = props.addingParts ? 'unarchive' : 'menu';
       return <MaterialIcons testID={`fab-icon-${name}`} name={name} size={20} color={themeLightGreen} />;
     }
     return <MaterialIcons testID="fab-icon-walk" name="directions-walk" size={20} color={themeLightGreen} />;
@@ -326,9 +330,7 @@ const FabStrip = memo(function FabStrip(props: FabStripProps) {
   /** What a screen reader calls the button: what a press does now. */
   const label = (): string => {
     if (route === LinkKeys.LINK_ROUTE_PARTS)
-      return props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS
-        ? STOCKTAKE_OPERATIONS[0].Name
-        : STOCKTAKE_SHEET_TITLE;
+      return props.addingParts ? STOCKTAKE_OPERATIONS[0].Name : STOCKTAKE_SHEET_TITLE;
     if (props.fabState === FAB_STATE_PAUSE) return 'Clock off';
     return NON_PRODUCTIVE_SHEET_TITLE;
   };
@@ -354,7 +356,7 @@ const FabStrip = memo(function FabStrip(props: FabStripProps) {
   const partsBar = () => {
     if (props.enquiryPending) return { bar: null, button: false };
     const { line, upload, error } = props;
-    const onList = props.navigateTo === LinkKeys.LINK_STOCKTAKE_LIST;
+    const onList = props.onStocktakeList;
     // a missing stocktake line must not hide the upload progress or its error
     const second = filled(upload) ? upload : error;
     const lines = onList ? [filled(error) ? error : upload] : [line, second];
