@@ -273,7 +273,12 @@ export function App(props: AppProps) {
   return (
     <View style={styles.column} testID="app">
       <ScreenHeader
-        {...props}
+        navigateTo={props.navigateTo}
+        navigateBack={props.navigateBack}
+        navigateToTimeOut={props.navigateToTimeOut}
+        navigate={props.navigate}
+        logout={props.logout}
+        showMessage={props.showMessage}
         breadcrumbs={key}
         to={entry?.back}
         nav={table}

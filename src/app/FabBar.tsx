@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type LayoutChangeEvent,
@@ -159,13 +159,10 @@ export interface FabBarHandle {
 
 /** The strip at the foot of a working screen: the notification bar and the action button. */
 export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(props, ref) {
-  const [barHeight, setBarHeight] = useState(0);
-  const [stripHeight, setStripHeight] = useState(0);
   // a bar just shown takes no press for a while
   const [shownAt] = useState(Date.now);
   const guardUntil = useRef(shownAt + FAB_PRESS_GUARD_MS);
   const latest = useLatest(props);
-  const route = props.route ?? '';
 
   const [handle] = useState<FabBarHandle>(() => {
     const resetTimeout = () => {
@@ -233,6 +230,60 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
   });
   useImperativeHandle(ref, () => handle, [handle]);
 
+  const enquiry = props[StateKeys.ENQUIRY_STATE];
+  const uploaded = props[P.SNACKBAR_UPLOAD_STOCKTAKE_ID];
+  const clockedOn = props[AppKeys.KEY_CLOCKED_ON];
+  const clocking = clockedOn && isJobInProgress(props) ? clockedOn : undefined;
+  return (
+    <FabStrip
+      route={props.route ?? ''}
+      fabState={props.fabState}
+      // a request in flight shows only on a button that clocks on or off
+      pendingFabState={
+        props.pendingFabState === true &&
+        (props.fabState === FAB_STATE_PAUSE || props.fabState === FAB_STATE_START)
+      }
+      addingParts={props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS}
+      onStocktakeList={props.navigateTo === LinkKeys.LINK_STOCKTAKE_LIST}
+      enquiryPending={isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true}
+      line={props[P.SNACKBAR_MESSAGE]}
+      upload={props[P.SNACKBAR_UPLOAD_MESSAGE]}
+      error={props[P.SNACKBAR_ERROR]}
+      uploadedStocktake={isRecord(uploaded) && filled(uploaded[PartsRecordKeys.STOCKTAKE_ID])}
+      clockMessage={clocking?.message}
+      clockStart={clocking?.dateStart}
+      clockType={clocking?.clockOnType}
+      showNotificationOnly={props.showNotificationOnly === true}
+      handle={handle}
+    />
+  );
+});
+
+/** What the strip shows, each a value that changes only when the strip looks different. */
+type FabStripProps = Pick<FabBarProps, 'fabState' | 'pendingFabState'> & {
+  route: string;
+  // the two screens where the parts app's button differs
+  addingParts: boolean;
+  onStocktakeList: boolean;
+  enquiryPending: boolean;
+  line: unknown;
+  upload: unknown;
+  error: unknown;
+  uploadedStocktake: boolean;
+  // the clocking in progress, if any
+  clockMessage?: ClockOnRecord['message'];
+  clockStart?: ClockStart;
+  clockType?: ClockOnRecord['clockOnType'];
+  showNotificationOnly: boolean;
+  handle: FabBarHandle;
+};
+
+/** The bar and button as drawn: a store change that leaves what they show alone does not draw them again. */
+const FabStrip = memo(function FabStrip(props: FabStripProps) {
+  const [barHeight, setBarHeight] = useState(0);
+  const [stripHeight, setStripHeight] = useState(0);
+  const { route, handle } = props;
+
   /** The button floats clear of a bar taller than its own place above the bottom (REVIEW, long lines). */
   const onBarLayout = (event: LayoutChangeEvent) => {
     const height = Math.ceil(event.nativeEvent.layout.height);
@@ -270,7 +321,7 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
       return <ActivityIndicator testID="fab-spinner" size="small" color={themeLightGreen} />;
     }
     if (route === LinkKeys.LINK_ROUTE_PARTS) {
-      const name = props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS ? 'unarchive' : 'menu';
+      const name = props.addingParts ? 'unarchive' : 'menu';
       return <MaterialIcons testID={`fab-icon-${name}`} name={name} size={20} color={themeLightGreen} />;
     }
     return <MaterialIcons testID="fab-icon-walk" name="directions-walk" size={20} color={themeLightGreen} />;
@@ -279,9 +330,7 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
   /** What a screen reader calls the button: what a press does now. */
   const label = (): string => {
     if (route === LinkKeys.LINK_ROUTE_PARTS)
-      return props.navigateTo === LinkKeys.LINK_STOCKTAKE_CREATE_PARTS
-        ? STOCKTAKE_OPERATIONS[0].Name
-        : STOCKTAKE_SHEET_TITLE;
+      return props.addingParts ? STOCKTAKE_OPERATIONS[0].Name : STOCKTAKE_SHEET_TITLE;
     if (props.fabState === FAB_STATE_PAUSE) return 'Clock off';
     return NON_PRODUCTIVE_SHEET_TITLE;
   };
@@ -305,13 +354,9 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
   );
 
   const partsBar = () => {
-    const enquiry = props[StateKeys.ENQUIRY_STATE];
-    if (isRecord(enquiry) && enquiry[CommonKeys.ENQUIRY_PENDING] === true)
-      return { bar: null, button: false };
-    const line = props[P.SNACKBAR_MESSAGE];
-    const upload = props[P.SNACKBAR_UPLOAD_MESSAGE];
-    const error = props[P.SNACKBAR_ERROR];
-    const onList = props.navigateTo === LinkKeys.LINK_STOCKTAKE_LIST;
+    if (props.enquiryPending) return { bar: null, button: false };
+    const { line, upload, error } = props;
+    const onList = props.onStocktakeList;
     // a missing stocktake line must not hide the upload progress or its error
     const second = filled(upload) ? upload : error;
     const lines = onList ? [filled(error) ? error : upload] : [line, second];
@@ -319,8 +364,7 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
       .filter(filled)
       .map((part) => String(part))
       .join('\n');
-    const uploaded = props[P.SNACKBAR_UPLOAD_STOCKTAKE_ID];
-    const review = filled(error) && isRecord(uploaded) && filled(uploaded[PartsRecordKeys.STOCKTAKE_ID]);
+    const review = filled(error) && props.uploadedStocktake;
     const bar =
       text === '' ? null : (
         <View testID="fab-bar" style={[styles.bar, whiteBar(filled(error) ? themeDarkRed : themeLightGreen)]}>
@@ -343,9 +387,8 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
   };
 
   const timeClockBar = () => {
-    const clockedOn = props[AppKeys.KEY_CLOCKED_ON];
-    if (!clockedOn || !isJobInProgress(props)) return { bar: null, button: true };
-    const isJob = clockedOn.clockOnType === 'J';
+    if (props.clockType === undefined) return { bar: null, button: true };
+    const isJob = props.clockType === 'J';
     const color = isJob ? 'black' : 'white';
     const look = isJob
       ? whiteBar(themeLightGreen)
@@ -353,15 +396,15 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
     const bar = (
       <View testID="fab-bar" style={[styles.bar, look]}>
         <RegularText testID="fab-bar-text" style={[styles.barText, { color }]}>
-          {String(clockedOn.message)}
+          {String(props.clockMessage)}
         </RegularText>
         <View style={styles.right}>
           {/* a new clocking draws its own elapsed text at once, not the previous one's */}
-          <ElapsedField key={String(clockedOn.dateStart)} start={clockedOn.dateStart} color={color} />
+          <ElapsedField key={String(props.clockStart)} start={props.clockStart} color={color} />
         </View>
       </View>
     );
-    return { bar, button: !(isJob && props.showNotificationOnly === true) };
+    return { bar, button: !(isJob && props.showNotificationOnly) };
   };
 
   const drivewayBar = () => {
@@ -385,7 +428,7 @@ export const FabBar = forwardRef<FabBarHandle, FabBarProps>(function FabBar(prop
   const hasBar = bar !== null;
   // how far the strip and its button reach up from the foot: the snackbar sits above it
   const reach = Math.max(hasBar ? stripHeight : 0, hasButton ? buttonBottom(hasBar) + BUTTON_SIZE : 0);
-  useLayoutEffect(() => SnackbarHelper.setBottomClearance(reach));
+  useLayoutEffect(() => SnackbarHelper.setBottomClearance(reach), [reach]);
   return (
     <View
       testID="fab"

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigate } from 'react-router-native';
 
@@ -74,8 +74,11 @@ const styles = StyleSheet.create({
   settings: { opacity: 0.8 },
 });
 
-/** The toolbar above every screen but the login screen. */
-export function ScreenHeader(props: ScreenHeaderProps) {
+/**
+ * The toolbar above every screen but the login screen. It is handed only the props it reads, so a
+ * store change that leaves them alone does not draw it again.
+ */
+export const ScreenHeader = memo(function ScreenHeader(props: ScreenHeaderProps) {
   const routerNavigate = useNavigate();
   const latest = useLatest<ViewProps>({ ...props, routerNavigate });
   // what the navigation helpers read: the header's props of the moment
@@ -143,4 +146,4 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       </View>
     </View>
   );
-}
+});
