@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { getStocktakeParts } from '@/parts/data/PartsStateHelper';
+import { StocktakeQueries } from '@/parts/db/stocktakeQueries';
 import { flushFrames } from '@/ui/testSupport';
 
 import { PartsStocktakePartCard } from './PartsStocktakePartCard';
@@ -102,5 +103,22 @@ describe('PartsStocktakePartsScreen cells', () => {
         STOCKTAKE_SET_ITEM_STATE: 'STOCKTAKE_STATE_DRAFT',
       }),
     );
+  });
+
+  it('draws again only the card whose stored row changed when the query answers', async () => {
+    const props = screenProps();
+    const { view, draws } = await open(props);
+    const counted = { ...getStocktakeParts('ST01', 'KST', 'P2', 'A-01', '4'), idx: 2 };
+    jest
+      .mocked(StocktakeQueries.partsInStocktakeAndBin)
+      .mockResolvedValueOnce([
+        { id: 'x', payload: JSON.stringify(counted), status: 'STOCKTAKE_STATE_DRAFT' } as never,
+      ]);
+    await view.rerender(drawn({ ...props, STOCKTAKE_CHANGED_FLAG: 2 }));
+    await act(async () => {});
+    const drawnParts = draws.mock.contexts.map((card) => (card as PartsStocktakePartCard).props.item.prtid);
+    expect(new Set(drawnParts)).toEqual(new Set(['P2']));
+    expect(screen.getByTestId('part-card-qty-KST-P2').props.value).toBe('4');
+    expect(screen.getByTestId('part-card-qty-KST-P1').props.value).toBe('');
   });
 });
