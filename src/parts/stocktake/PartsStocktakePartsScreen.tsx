@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { StateKeys } from '@/core/StateKeys';
@@ -19,9 +19,8 @@ import type { SearchListState } from '@/parts/enquiry/SearchListState';
 import { SearchTriggerHelper } from '@/parts/enquiry/SearchTriggerHelper';
 import { nextFrame } from '@/ui/nextFrame';
 
-import { CardBoundary } from './CardBoundary';
 import { isFoundResult } from './foundRoutes';
-import { getCountKey, PartsStocktakePartCard } from './PartsStocktakePartCard';
+import { PartCountCell } from './PartCountCell';
 import { isCameraVisible } from './stocktakeActions';
 import { selectedIndexOf } from './StocktakeListScreen';
 import {
@@ -99,12 +98,17 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   // counts the cards have sent: a read that one of them overtakes is older than what the card shows
   const countsSent = useRef(0);
   const dispatch = props.genericDispatchWithoutProps;
-  const cardDispatch: typeof dispatch = (action) => {
+  const latestDispatch = useRef(dispatch);
+  useEffect(() => {
+    latestDispatch.current = dispatch;
+  });
+  // one function for the screen's life, so a cell whose row is unchanged skips its redraw
+  const cardDispatch = useCallback<typeof dispatch>((action) => {
     if (action.type === P.SET_STOCKTAKE_QTY || action.type === P.SET_STOCKTAKE_QTY_AND_UPLOAD) {
       countsSent.current += 1;
     }
-    return dispatch(action);
-  };
+    return latestDispatch.current(action);
+  }, []);
 
   const { rows } = useStocktakeQuery(
     () =>
@@ -147,11 +151,19 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
     columnHeight: COLUMN_HEIGHT,
     checkBoxes: cameraCheckBoxes(props),
     visibilityOfCamera: isCameraVisible(props),
-    // the list hands each card the screen's own props
+    // each cell gets the values its card reads, each as the store holds it
     partsCard: (item) => (
-      <CardBoundary rowKey={getCountKey(item)}>
-        <PartsStocktakePartCard {...props} genericDispatchWithoutProps={cardDispatch} item={item} />
-      </CardBoundary>
+      <PartCountCell
+        item={item}
+        genericDispatchWithoutProps={cardDispatch}
+        USER_CONTEXT={userContext}
+        AUTH_CONTEXT={props[StateKeys.AUTH_CONTEXT]}
+        APP_TOKEN={props[StateKeys.APP_TOKEN]}
+        STOCKTAKE_SELECTED_ID={selected}
+        ENQUIRY_SETTINGS={settings}
+        STOCKTAKE_SELECTED_PART={props[StateKeys.STOCKTAKE_SELECTED_PART]}
+        SCANNER_DATA={props.SCANNER_DATA}
+      />
     ),
     onSearchTriggered: (listState: SearchListState) =>
       nextFrame(() => SearchTriggerHelper.onStocktakeSearchTrigger({ props }, listState, false)),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type ResultStore, useResultStore } from '@/app/state/resultStore';
 import type { ScreenProps } from '@/app/state/screenProps';
+import { isObject } from '@/core/ValueHelper';
 import { PartsActionTypes as P } from '@/parts/data/PartsActionTypes';
 import type { SelectorArgs, StoreLike } from '@/parts/db/stocktakeSelectors';
 import { RCameraCheckbox } from '@/parts/enquiry/EnquiryCheckboxes';
@@ -36,6 +37,34 @@ export function useListStore(): ResultStore {
   return useResultStore();
 }
 
+/** Two rows with the same fields and the same values in them. */
+function sameRow(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]))
+  );
+}
+
+/**
+ * The new answer with each row that equals the row in its place before (as the card may have
+ * written it) kept as that object: a cell whose row did not change skips its redraw.
+ */
+function keepSameRows<Row extends object>(before: RowAnswer<Row>, next: RowAnswer<Row>): RowAnswer<Row> {
+  const old = before?.items;
+  const items = next?.items;
+  if (!next || !Array.isArray(old) || !Array.isArray(items)) return next;
+  let kept = false;
+  const merged = items.map((row, i) => {
+    const earlier = old[i];
+    if (i >= old.length || !isObject(row) || !isObject(earlier) || !sameRow(earlier, row)) return row;
+    kept = true;
+    return earlier;
+  });
+  return kept ? { ...next, items: merged } : next;
+}
+
 /** Keeps the last answer of a selector with the inputs it was worked out from. */
 class SelectorCache<Row extends object> {
   private inputs: unknown[] | undefined;
@@ -48,7 +77,7 @@ class SelectorCache<Row extends object> {
       this.inputs.every((value, index) => Object.is(value, inputs[index]));
     if (!same) {
       this.inputs = inputs;
-      this.answer = selector(store, args);
+      this.answer = keepSameRows(this.answer, selector(store, args));
     }
     return this.answer;
   }
