@@ -43,6 +43,46 @@ describe('document storage over a key-value store', () => {
     expect(await storage.getItem('root')).toBe('second');
   });
 
+  it.each([
+    ['keeps the call order itself: the second write begins while the first is under way', true, 2],
+    ['does not: the second write waits for the first to end', false, 1],
+  ])('a store that %s', async (_, keepsCallOrder, begunBeforeTheFirstEnds) => {
+    const store = createMemoryStore();
+    const releases: (() => void)[] = [];
+    const held = {
+      ...store,
+      keepsCallOrder,
+      put: jest.fn(async (key: string, value: string) => {
+        await store.put(key, value);
+        await new Promise<void>((resolve) => releases.push(resolve));
+      }),
+    };
+    const storage = createKeyValueStorage(async () => held);
+    await storage.getItem('root');
+    const first = storage.setItem('root', 'first');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = storage.setItem('root', 'second');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.put).toHaveBeenCalledTimes(begunBeforeTheFirstEnds);
+    while (releases.length > 0 || held.put.mock.calls.length < 2) {
+      releases.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await Promise.all([first, second]);
+    expect(await storage.getItem('root')).toBe('second');
+  });
+
+  it('queues again after a failed write on a store that keeps the call order', async () => {
+    const store = Object.assign(createMemoryStore(), { keepsCallOrder: true });
+    const put = jest.spyOn(store, 'put');
+    const storage = createKeyValueStorage(async () => store);
+    await storage.setItem('root', 'a');
+    put.mockRejectedValueOnce(new Error('closed'));
+    await expect(storage.setItem('root', 'b')).rejects.toThrow('closed');
+    await storage.setItem('root', 'c');
+    expect(await storage.getItem('root')).toBe('c');
+  });
+
   it('rejects a failed write and still takes the next one', async () => {
     const store = createMemoryStore();
     const put = jest.spyOn(store, 'put').mockRejectedValueOnce(new Error('quota'));

@@ -51,11 +51,14 @@ function startOpen(dbName: string, storeNames: readonly string[]): Promise<IDBDa
 /** Reads and writes one value of an object store in its own transaction. */
 export function idbValue<T>(db: IDBDatabase, storeName: string) {
   return {
+    keepsCallOrder: true,
     get: (key: string) =>
       done(db.transaction(storeName, 'readonly').objectStore(storeName).get(key)) as Promise<T>,
     put: async (key: string, value: T) => {
       const tx = db.transaction(storeName, 'readwrite');
       tx.objectStore(storeName).put(value, key);
+      // committed now, not when the page next goes idle: a page being left may never go idle again
+      tx.commit?.();
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));

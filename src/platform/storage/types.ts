@@ -10,4 +10,9 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null | undefined>;
   put(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * The store begins each request at the call and carries them out in the order they were made
+   * (IndexedDB orders the transactions of one store so), so a caller need not wait for one to end.
+   */
+  readonly keepsCallOrder?: boolean;
 }
