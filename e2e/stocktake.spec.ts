@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, PHONE, SHOTS, test } from './fixtures';
+import { expect, PHONE, readStoredState, SHOTS, test } from './fixtures';
 import { dispatch, serverCounts, stateEntry, storedItems, waitForStore } from './partsProbe';
 import { goBack, openBin, openStocktake, openStocktakeBin, openStocktakeList } from './stocktakeSupport';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -59,6 +59,10 @@ test.describe('stocktake counting', () => {
       await expect(status(page, third)).toHaveText('Status: DRAFT');
       // the draft is stored a quarter second after the last change
       await page.waitForTimeout(600);
+      // the saved document trails the screen by a moment, and a reload opens where it was last written
+      await expect
+        .poll(async () => JSON.stringify((await readStoredState(page)).STOCKTAKE_SELECTED_BIN_ID ?? null))
+        .toContain('000A02');
 
       await page.reload();
       await waitForStore(page);
