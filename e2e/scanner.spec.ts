@@ -14,6 +14,23 @@ const emit = (page: Page, name: string, payload: Record<string, unknown>) =>
     [name, payload] as const,
   );
 
+/**
+ * A wedge's burst through the browser's own key events, each stamped 10 ms after the one before as a
+ * scanner sends them, so the burst stays one however late a loaded page takes the keys.
+ */
+async function wedgeBurst(page: Page, code: string) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const keys = [...code].map((key) => ({ key, text: key, unmodifiedText: key }));
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r', unmodifiedText: '\r' };
+  for (const [i, key] of [...keys, enter].entries()) {
+    const timestamp = start + i * 0.01;
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...key, timestamp });
+    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: key.key, timestamp: timestamp + 0.002 });
+  }
+  await cdp.detach();
+}
+
 async function openScannerSettings(page: Page) {
   await page.getByTestId('menu-scanners').click();
   await expect(page.getByTestId('screen-LINK_SCANNERS')).toBeVisible();
@@ -97,7 +114,7 @@ test.describe('Bluetooth scanner', () => {
     await expect(page.getByTestId('part-1-title')).toHaveText('KST: 90915YZZD2');
     // a burst typed while the enquiry's field has the focus searches its code
     await page.getByTestId('search-field-input').focus();
-    await page.keyboard.type('PZ49XK0001\n', { delay: 5 });
+    await wedgeBurst(page, 'PZ49XK0001');
     await expect(page.getByTestId('part-1-title')).toHaveText('ACC: PZ49XK0001');
     await expect(page.getByTestId('search-field-input')).toHaveValue('PZ49XK0001');
     const words = (await partListCalls(server)).map((call) => call.query.Search);
@@ -140,30 +157,8 @@ test.describe('Bluetooth scanner', () => {
     const enquiry = page.getByTestId('search-field-input');
     await enquiry.fill('AB');
     await enquiry.focus();
-    // the browser's own key events, as a keyboard sends one for a character it has no key for; each
-    // carries the time a scanner would type it at, so a busy machine cannot stretch the burst
-    const cdp = await page.context().newCDPSession(page);
-    const start = Date.now() / 1000;
-    const keys = [...'PZ49\u{1F600}XK'];
-    for (const [n, key] of keys.entries()) {
-      const timestamp = start + n * 0.005;
-      await cdp.send('Input.dispatchKeyEvent', {
-        type: 'keyDown',
-        key,
-        text: key,
-        unmodifiedText: key,
-        timestamp,
-      });
-      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, timestamp });
-    }
-    const enter = {
-      key: 'Enter',
-      code: 'Enter',
-      windowsVirtualKeyCode: 13,
-      timestamp: start + keys.length * 0.005,
-    };
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', ...enter });
-    await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+    // the browser's own key events, as a keyboard sends one for a character it has no key for
+    await wedgeBurst(page, 'PZ49\u{1F600}XK');
     await expect
       .poll(async () => (await partListCalls(server)).map((call) => call.query.Search))
       .toEqual(['PZ49\u{1F600}XK']);

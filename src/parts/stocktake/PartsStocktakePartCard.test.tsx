@@ -168,6 +168,33 @@ describe('rows read back', () => {
     expect(field().props.value).toBe('12');
   });
 
+  it.each([
+    ['the row before any count', part()],
+    ['the row of an earlier count', part({ qty: '1', status: 'STOCKTAKE_STATE_DRAFT' })],
+  ])('a read that left before the last count was written (%s) puts nothing back', async (_n, late) => {
+    const { props, view, sent } = await renderCard(part());
+    const draw = (item: CountItem) =>
+      view.rerender(
+        <PartsStocktakePartCard {...(props as unknown as PartsStocktakePartCardProps)} item={item} />,
+      );
+    await fireEvent.press(screen.getByTestId('part-card-plus-KST-90915'));
+    await flushFrames(2);
+    await fireEvent.press(screen.getByTestId('part-card-plus-KST-90915'));
+    await flushFrames(2);
+    await draw(late);
+    expect(field().props.value).toBe('2');
+    expect(status()).toHaveTextContent('Status: DRAFT');
+    await fireEvent.press(screen.getByTestId('part-card-done-KST-90915'));
+    await flushFrames(2);
+    expect(stored(sent).at(-1)).toEqual(['SET_STOCKTAKE_QTY', '2', 'STOCKTAKE_STATE_DONE']);
+
+    // once its own count is read back, the card follows the rows again, even back to nought
+    await draw(part({ qty: '2', status: 'STOCKTAKE_STATE_DONE' }));
+    await draw(part());
+    expect(field().props.value).toBe('0');
+    expect(status()).toHaveTextContent('Status: TODO');
+  });
+
   it('a later row (another run, a reset) replaces what was typed', async () => {
     const { props, view } = await renderCard(part());
     await fireEvent.changeText(field(), '12');

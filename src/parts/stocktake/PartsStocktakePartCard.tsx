@@ -103,6 +103,16 @@ function shownQty(item: CountItem | undefined): string {
   return qty === undefined ? '' : String(qty);
 }
 
+/** A row's count as the card compares it: its quantity and status, as drawn. */
+type CountState = { qty: string; status: string };
+
+function countStateOf(qty: unknown, status: unknown): CountState {
+  const number = readWholeNumber(textOf(qty));
+  return { qty: number === undefined ? '' : String(number), status: textOf(status) || STOCKTAKE_STATE_TODO };
+}
+
+const sameCount = (a: CountState, b: CountState) => a.qty === b.qty && a.status === b.status;
+
 /**
  * The count card of one part: type or step the quantity, confirm it, upload, enquire or delete.
  * Its operations are instance methods; the row it shows is its working copy.
@@ -111,6 +121,12 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
   /** The field's text: always the accepted quantity, or "-" for a lone minus. */
   private shown = '';
   private drawnItem: CountItem | undefined = undefined;
+  /**
+   * The count of the row the card last took, then each count it has sent since. Writes wait a moment
+   * and the reads that follow them may leave earlier: a row that shows one of the earlier counts is
+   * older than the last one sent, and must not put the typed count back.
+   */
+  private counts: CountState[] = [];
 
   private get item(): CountItem {
     return this.props.item;
@@ -136,6 +152,9 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
     const { props } = this;
     const row = this.item;
     row.qty = this.shown === '-' ? '0' : this.shown;
+    // an upload's rows come from its own run, which may also drop the press: they are taken as they come
+    if (status === STOCKTAKE_STATE_UPLOADING) this.counts = [];
+    else this.counts.push(countStateOf(row.qty, status));
     props.genericDispatchWithoutProps({
       type: status === STOCKTAKE_STATE_UPLOADING ? P.SET_STOCKTAKE_QTY_AND_UPLOAD : P.SET_STOCKTAKE_QTY,
       [StateKeys.STOCKTAKE_SET_ITEM_QTY]: { ...row },
@@ -241,12 +260,29 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
       });
     });
 
+  /** True when a new row of this card's item shows a count the card has since replaced. */
+  private isOlderThanSent(item: CountItem): boolean {
+    const sent = this.counts.at(-1);
+    if (this.counts.length < 2 || sent === undefined || this.drawnItem === undefined) return false;
+    if (getCountKey(item) !== getCountKey(this.drawnItem)) return false;
+    const read = countStateOf(item.qty, item.status);
+    return !sameCount(read, sent) && this.counts.slice(0, -1).some((count) => sameCount(count, read));
+  }
+
   render() {
     const { props, item } = this;
     // a new row (another part in a recycled cell, or the stored version after a query) starts from its own quantity
     if (this.drawnItem !== item) {
+      const sent = this.counts.at(-1);
+      if (sent !== undefined && this.isOlderThanSent(item)) {
+        // the row is the card's working copy: it carries the count still being written
+        item.qty = sent.qty;
+        item.status = sent.status;
+      } else {
+        this.shown = shownQty(item);
+        this.counts = [countStateOf(item.qty, item.status)];
+      }
       this.drawnItem = item;
-      this.shown = shownQty(item);
     }
     const state = getPartCountState(item?.status);
     const { onDeletePress, onPressMinusOne, onPressPlusOne, onDonePress, onEnquirePress, getOnChangeText } =
