@@ -72,6 +72,8 @@ export type RClockButtonProps = {
   pending?: boolean;
   onPress?: (statusContext?: OperationStatusRecord | null) => void;
   testID?: string;
+  /** Laid over the button's body: its place in the card. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The display state; only the text "0" counts as not clocked on. */
@@ -154,6 +156,7 @@ export function RClockButton(props: RClockButtonProps) {
       testID={props.testID}
       look={CLOCK_BUTTON_LOOKS[getClockButtonState(props)]}
       onPress={onPress ? () => onPress(statusContext) : undefined}
+      style={props.style}
     />
   );
 }

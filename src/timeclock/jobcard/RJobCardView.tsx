@@ -143,15 +143,14 @@ export function RJobCardHeader(props: RJobCardHeaderProps) {
           ) : null}
         </View>
       ))}
-      <View style={styles.substatus}>
-        <RClockButton
-          testID="jobcard-substatus"
-          substatus
-          pending={props.PENDING_JOB_CARD_STATUS_CONTEXT === true}
-          disabled={jobCard.SubStatusLocked === true}
-          onPress={() => onSubstatusPress?.()}
-        />
-      </View>
+      <RClockButton
+        testID="jobcard-substatus"
+        substatus
+        pending={props.PENDING_JOB_CARD_STATUS_CONTEXT === true}
+        disabled={jobCard.SubStatusLocked === true}
+        onPress={() => onSubstatusPress?.()}
+        style={styles.substatus}
+      />
     </View>
   );
 }
@@ -203,9 +202,7 @@ const OperationHead = memo(
   function OperationHead({ id, name, table }: OperationHeadProps) {
     return (
       <>
-        <View style={styles.operationTitle}>
-          <BoldText style={cardStyles.title} testID={`operation-${id}-title`}>{`#${id} ${name}`}</BoldText>
-        </View>
+        <BoldText style={titleStyle} testID={`operation-${id}-title`}>{`#${id} ${name}`}</BoldText>
         {Array.isArray(table) && table.length > 0 ? (
           <RTable
             items={table}
@@ -227,25 +224,22 @@ function ROperationCardOf({ operation, margin, numColumns = 1, onPress }: ROpera
   const card = (
     <View style={[cardStyles.operationCard, styles.operation, marginsOf(margin)]} testID={`operation-${id}`}>
       <OperationHead id={id} name={operation.Name} table={operation.Table} />
-      <View style={styles.operationBody}>
-        {texts.length > 0 ? (
-          texts.map((text, index) => (
-            <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
-              <RContent>{text}</RContent>
-            </View>
-          ))
-        ) : (
-          <View style={styles.filler} />
-        )}
-        <View style={styles.clock}>
-          <RClockButton
-            testID={`operation-${id}-clock`}
-            statusContext={operation.STATUS_CONTEXT}
-            disabled={operation.Disabled === true}
-            onPress={onPress ? (status) => onPress(status, id) : undefined}
-          />
-        </View>
-      </View>
+      {texts.length > 0 ? (
+        texts.map((text, index) => (
+          <View key={`text${index}`} style={styles.messageBox} testID={`operation-${id}-message`}>
+            <RContent>{text}</RContent>
+          </View>
+        ))
+      ) : (
+        <View style={styles.filler} />
+      )}
+      <RClockButton
+        testID={`operation-${id}-clock`}
+        statusContext={operation.STATUS_CONTEXT}
+        disabled={operation.Disabled === true}
+        onPress={onPress ? (status) => onPress(status, id) : undefined}
+        style={styles.clock}
+      />
     </View>
   );
   // in one column the cell holds the card itself
@@ -415,16 +409,22 @@ const styles = StyleSheet.create({
   titleStart: { flexShrink: 1 },
   titleEnd: { textAlign: 'right', marginLeft: 8 },
   substatus: { marginTop: 24, marginBottom: 16 },
-  operation: { marginTop: 16 },
+  // the texts and the button stand 8 in from the card's sides and 12 above its bottom, with no
+  // column of their own: each card draws fewer views
+  operation: { marginTop: 16, paddingBottom: 12 },
   operationTitle: { paddingTop: 16, paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
-  operationBody: { paddingLeft: 8, paddingRight: 8, paddingBottom: 12 },
   messageBox: {
     backgroundColor: 'white',
     borderWidth: 2,
     borderColor: themeDarkRed,
     padding: 4,
     marginTop: 4,
+    marginLeft: 8,
+    marginRight: 8,
   },
-  filler: { backgroundColor: 'white' },
-  clock: { marginTop: 16, marginLeft: 8 },
+  filler: { backgroundColor: 'white', marginLeft: 8, marginRight: 8 },
+  clock: { marginTop: 16, marginLeft: 16 },
 });
+
+// the title row is the title itself, padded
+const titleStyle = [cardStyles.title, styles.operationTitle];
