@@ -4,6 +4,10 @@
 // statements and requests (the run's cost outside the database and the network), in interleaved
 // rounds: with the run's fixed waits left out (neither side waits), with the waits, and the share of
 // the run spent waiting. Prints figures; asserts nothing about speed.
+// The bare client does the work a body needs as ours does: its batch query reads each row's payload
+// text, and it builds each request body from those rows (one JSON.parse a row, one JSON.stringify a
+// body). Each body it sends is checked against the body the server took from our run at the same
+// step, so both sides send the same bytes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -245,36 +249,54 @@ it('uploads 10,000 counts through the flow and through a bare client', async () 
   };
 
   // The least a client needs: one indexed batch query and one marking statement, prepared once, on a
-  // database of the same rows through the same driver (write-ahead log, synced at every commit).
+  // database of the same rows through the same driver (write-ahead log, synced at every commit). Each
+  // item is its stored payload with its new status, and the payload text it is now stored with.
   const bareRun = async (withWaits: boolean) => {
     await restart();
     const raw = bareHandle(db.connection);
     const batch = raw.prepare(
-      'SELECT id FROM st_parts WHERE skkid = ? AND depart = ? AND status = ? ORDER BY updated_at, id LIMIT 26',
+      'SELECT id, payload FROM st_parts WHERE skkid = ? AND depart = ? AND status = ? ' +
+        'ORDER BY updated_at, id LIMIT 26',
     );
+    const { company: Coid, division: Divid, department: Dptid } = SERVER_USER;
+    const head = { deviceID: 'device-1', Coid, Divid, Dptid };
+    const statusField = `,"status":${JSON.stringify(STOCKTAKE_STATE_UPLOADING)}}`;
+    const sentBodies: string[] = [];
     const ids = Array.from({ length: 26 }, () => '?').join(', ');
     const mark = (n: number) =>
       raw.prepare(`UPDATE st_parts SET status = ?, updated_at = ? WHERE id IN (${ids.slice(0, n * 3 - 2)})`);
     const markFull = mark(26);
     const userKey = StocktakePartsTable.getUserContextKey(SERVER_USER);
     const spent = await timeMs(async () => {
-      for (let step = 0; ; step += 1) {
+      for (;;) {
         if (withWaits) await sleep(UPLOAD_STEP_DELAY_MS);
-        const rows = batch.all(SERVER_HEADER.skkid, userKey, STOCKTAKE_STATE_DONE) as { id: string }[];
+        const rows = batch.all(SERVER_HEADER.skkid, userKey, STOCKTAKE_STATE_DONE) as {
+          id: string;
+          payload: string;
+        }[];
         if (rows.length === 0) break;
         const marker = rows.length === 26 ? markFull : mark(rows.length);
         marker.run(STOCKTAKE_STATE_UPLOADING, Date.now(), ...rows.map((row) => row.id));
-        const reply = await nodeFetch(`${server.url}${path}`, {
-          method: 'POST',
-          headers,
-          body: bodies[step],
+        const items = rows.map((row) => {
+          const item = JSON.parse(row.payload) as Record<string, unknown>;
+          item.status = STOCKTAKE_STATE_UPLOADING;
+          item.payload = row.payload.slice(0, -1) + statusField;
+          return item;
         });
+        const body = JSON.stringify({ ...head, ApiData: { dsData: { stockTakeData: items } } });
+        sentBodies.push(body);
+        const reply = await nodeFetch(`${server.url}${path}`, { method: 'POST', headers, body });
         if (reply.status !== 201) throw new Error(`refused: ${reply.status}`);
         await reply.json();
         marker.run(STOCKTAKE_STATE_UPLOADED, Date.now(), ...rows.map((row) => row.id));
       }
     });
     expect(server.stocktakeCounts()).toHaveLength(COUNTS);
+    // the same bytes as our run sent, step by step, or the two sides do different work
+    expect(sentBodies).toHaveLength(bodies.length);
+    sentBodies.forEach((body, step) => {
+      if (body !== bodies[step]) throw new Error(`the bare body of step ${step} differs from ours`);
+    });
     return spent;
   };
 

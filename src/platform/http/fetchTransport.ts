@@ -50,9 +50,13 @@ function wrapResponse(
   let failBody: (error: Error) => void = () => undefined;
   const bodyText = new Promise<string>((resolve, reject) => {
     failBody = reject;
-    Promise.resolve()
-      .then(() => response.text())
-      .then(resolve, () => reject(networkFailure()));
+    let read: Promise<string>;
+    try {
+      read = Promise.resolve(response.text());
+    } catch {
+      read = Promise.reject(networkFailure());
+    }
+    read.then(resolve, () => reject(networkFailure()));
   });
   bodyText.then(done, done);
   const reply: HttpResponse = {
@@ -66,14 +70,14 @@ function wrapResponse(
       }
     },
     text: () => bodyText,
-    json: async () => {
-      const raw = await bodyText;
-      try {
-        return parseOutsideJson(raw);
-      } catch (cause) {
-        throw parseFailure(cause);
-      }
-    },
+    json: () =>
+      bodyText.then((raw) => {
+        try {
+          return parseOutsideJson(raw);
+        } catch (cause) {
+          throw parseFailure(cause);
+        }
+      }),
   };
   return { reply, failBody };
 }

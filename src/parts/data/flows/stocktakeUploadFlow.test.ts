@@ -556,6 +556,15 @@ describe('getUploadItems', () => {
     ]);
     expect(getUploadItems(undefined)).toEqual([]);
   });
+
+  it('keeps the fields in their order, a field named __proto__ as a field, and leaves out the refusal text', () => {
+    const record = JSON.parse(
+      '{"skkid":"S","uploadMessage":"No part","__proto__":{"qty":9},"prtid":"P","status":"R","idx":1}',
+    ) as Record<string, unknown>;
+    const [item] = getUploadItems(new Map([['K', record]]) as never);
+    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+    expect(JSON.stringify(item)).toBe('{"skkid":"S","__proto__":{"qty":9},"prtid":"P"}');
+  });
 });
 
 describe('statusPayload', () => {

@@ -40,16 +40,30 @@ export function getUploadItems(stored: Map<string, StoredItem> | null | undefine
   const items: StoredItem[] = [];
   if (!(stored instanceof Map)) return items;
   for (const record of stored.values()) {
-    if (!isRecord(record)) continue;
-    const {
-      status: _status,
-      idx: _idx,
-      [UPLOAD_MESSAGE]: _message,
-      ...item
-    } = record as StoredItem & { [UPLOAD_MESSAGE]?: unknown };
-    items.push(item);
+    if (isRecord(record)) items.push(withoutListFields(record));
   }
   return items;
+}
+
+/** Fields of a stored item that are never sent. */
+const UNSENT_FIELDS = new Set(['status', 'idx', UPLOAD_MESSAGE]);
+
+/** A copy of the item without its status, list position and refusal text, its fields in their order. */
+function withoutListFields(record: Record<string, unknown>): StoredItem {
+  const item: Record<string, unknown> = {};
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key) || UNSENT_FIELDS.has(key)) continue;
+    // a field named "__proto__" stays a field of the copy, never its prototype
+    if (key === '__proto__')
+      Object.defineProperty(item, key, {
+        value: record[key],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    else item[key] = record[key];
+  }
+  return item;
 }
 
 /**
@@ -128,9 +142,10 @@ export function statusPayload(item: StoredItem, status: string, previousStatus?:
   const message = record[UPLOAD_MESSAGE];
   let fields = fieldsTexts.get(item);
   if (fields === undefined || fields.message !== message) {
-    const others = Object.fromEntries(
-      keys.filter((key) => !MOVING_FIELDS.has(key)).map((key) => [key, record[key]]),
-    );
+    // an item of none of the moving fields (as first read) is written out as it is, without a copy
+    const others = moving
+      ? Object.fromEntries(keys.filter((key) => !MOVING_FIELDS.has(key)).map((key) => [key, record[key]]))
+      : record;
     fields = { text: JSON.stringify(others).slice(1, -1), message };
     fieldsTexts.set(item, fields);
   }
@@ -161,6 +176,14 @@ function seenOf(rows: readonly SeenRow[]): Seen {
   );
 }
 
+/** The item's row: the one at its composed id first, a further id of its own only when that is not its row. */
+function rowOf(item: StoredItem, seen: Seen): SeenRow | undefined {
+  const atComposed = seen.get(StocktakePartsTable.getUniqueDbId(item));
+  if (atComposed && StocktakePartsTable.isOwnRow(atComposed, item)) return atComposed;
+  for (const candidate of seen.values()) if (StocktakePartsTable.isOwnRow(candidate, item)) return candidate;
+  return undefined;
+}
+
 /**
  * Moves the batch's items to a new status, but only the rows that nobody has written since this step
  * last saw them: a row counted again meanwhile keeps its new count and goes in a later batch. One
@@ -178,16 +201,10 @@ async function writeUnchanged(
 ): Promise<Marked> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
-  const rows = [...seen.values()];
   const time = database.now();
   const marks: { item: StoredItem; mark: BatchMark }[] = [];
   for (const item of items) {
-    // the row at the item's composed id first; a further id of its own only when that is not its row
-    const atComposed = seen.get(StocktakePartsTable.getUniqueDbId(item));
-    const row =
-      atComposed && StocktakePartsTable.isOwnRow(atComposed, item)
-        ? atComposed
-        : rows.find((candidate) => StocktakePartsTable.isOwnRow(candidate, item));
+    const row = rowOf(item, seen);
     if (!row) continue;
     const payload = statusPayload(item, status, previousStatus);
     const previous = previousStatus ?? item.previousStatus;
