@@ -5,6 +5,7 @@ import { AppConfig } from '@/core/AppConfig';
 import { LinkKeys } from '@/core/LinkKeys';
 import { getPartsDb, type PartsDb, watchNotices } from '@/parts/db/partsDb';
 import { credentialStore } from '@/platform/credentials/credentialStore';
+import { firstScreenIdle } from '@/platform/splash/firstScreen';
 import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
 import { documentStorage } from '@/platform/storage/documentStorage';
 
@@ -23,7 +24,9 @@ let started: AppStartup | undefined;
  */
 export function startAppStore(route: string = AppConfig.APP_ROUTE): AppStartup {
   if (started) return started;
-  const opening = route === LinkKeys.LINK_ROUTE_PARTS ? getPartsDb() : undefined;
+  // opened once the first screen is up: its code and its worker come after the page the user waits
+  // for (a flow that needs it sooner opens it itself)
+  const opening = route === LinkKeys.LINK_ROUTE_PARTS ? firstScreenIdle().then(getPartsDb) : undefined;
   const bundle = createAppStore({ route, storage: documentStorage, credentials: credentialStore });
   const partsAppDb = opening
     ?.then((db) => {
