@@ -26,7 +26,8 @@ export function startAppStore(route: string = AppConfig.APP_ROUTE): AppStartup {
   if (started) return started;
   // opened once the first screen is up: its code and its worker come after the page the user waits
   // for (a flow that needs it sooner opens it itself)
-  const opening = route === LinkKeys.LINK_ROUTE_PARTS ? firstScreenIdle().then(getPartsDb) : undefined;
+  const opening =
+    route === LinkKeys.LINK_ROUTE_PARTS ? firstScreenIdle().then(() => getPartsDb()) : undefined;
   const bundle = createAppStore({ route, storage: documentStorage, credentials: credentialStore });
   const partsAppDb = opening
     ?.then((db) => {

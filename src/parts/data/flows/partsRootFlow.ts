@@ -37,8 +37,17 @@ function guarded<A extends RequestContext>(flow: Flow<A>) {
   };
 }
 
-const latest = <A extends RequestContext>(type: string, flow: Flow<A>) =>
-  takeLatest<A & Action>(type, guarded(flow));
+/**
+ * A flow whose module is evaluated when its watcher takes its first action, not when the store is
+ * made (imports are evaluated where they are first read).
+ */
+const onFirstTake =
+  <A extends RequestContext>(flowOf: () => Flow<A>): Flow<A> =>
+  (action) =>
+    flowOf()(action);
+
+const latest = <A extends RequestContext>(type: string, flowOf: () => Flow<A>) =>
+  takeLatest<A & Action>(type, guarded(onFirstTake(flowOf)));
 
 /** The requests that start a part search of the enquiry. */
 export const PART_SEARCH_TYPES = [
@@ -62,7 +71,7 @@ export function countKey(action: RequestContext): string {
 /** Latest-wins per item: a newer count of the same item replaces the one still waiting. */
 export function* countWatcher(): SagaIterator {
   const waiting = new Map<string, Task>();
-  const flow = guarded(setQtyInDb);
+  const flow = guarded(onFirstTake(() => setQtyInDb));
   while (true) {
     const action: RequestContext = yield take(P.SET_STOCKTAKE_QTY);
     const key = countKey(action);
@@ -79,7 +88,7 @@ export function* countWatcher(): SagaIterator {
  */
 export function* uploadWatcher(): SagaIterator {
   let run: Task | undefined;
-  const flow = guarded(stocktakeUploadRun);
+  const flow = guarded(onFirstTake(() => stocktakeUploadRun));
   while (true) {
     const action: StocktakeUploadContext = yield take([
       P.UPLOAD_WHOLE_STOCKTAKE,
@@ -93,21 +102,21 @@ export function* uploadWatcher(): SagaIterator {
 /** Every watched type with its latest-wins watcher. */
 export function* partsActionWatcher(): SagaIterator {
   yield all([
-    latest(AppActions.GET_SETTINGS, getSettings),
+    latest(AppActions.GET_SETTINGS, () => getSettings),
     // one search on screen: the newest, whether typed, scanned or toggled, cancels any other
-    takeLatest(PART_SEARCH_TYPES, guarded(getResultOfSearchFlow)),
-    latest(P.SET_BIN_LOCATION, setNewBinLocationsFlow),
-    latest(P.GET_STOCKTAKE, getStocktakeList),
-    latest(P.GET_STOCKTAKE_FULL_RESET, getStocktakeList),
-    latest(P.GET_STOCKTAKE_BINS_AND_PARTS, getStocktakePartsAndBins),
-    latest(P.GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN, getStocktakePartsAndBins),
+    takeLatest(PART_SEARCH_TYPES, guarded(onFirstTake(() => getResultOfSearchFlow))),
+    latest(P.SET_BIN_LOCATION, () => setNewBinLocationsFlow),
+    latest(P.GET_STOCKTAKE, () => getStocktakeList),
+    latest(P.GET_STOCKTAKE_FULL_RESET, () => getStocktakeList),
+    latest(P.GET_STOCKTAKE_BINS_AND_PARTS, () => getStocktakePartsAndBins),
+    latest(P.GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN, () => getStocktakePartsAndBins),
     fork(uploadWatcher),
-    latest(P.FIND_PARTS_OR_BINS_IN_STOCKTAKE, searchInStocktake),
+    latest(P.FIND_PARTS_OR_BINS_IN_STOCKTAKE, () => searchInStocktake),
     fork(countWatcher),
-    latest(P.GET_FRANCHISES, getFranchise),
-    latest(AppKeys.DELETE_STOCKTAKE_ITEM, deleteStocktakePart),
-    latest(P.GET_STOCKTAKE_RESET, resetStocktake),
-    latest(P.RESET_STOCKTAKE_BINS, resetStocktake),
+    latest(P.GET_FRANCHISES, () => getFranchise),
+    latest(AppKeys.DELETE_STOCKTAKE_ITEM, () => deleteStocktakePart),
+    latest(P.GET_STOCKTAKE_RESET, () => resetStocktake),
+    latest(P.RESET_STOCKTAKE_BINS, () => resetStocktake),
   ]);
 }
 
