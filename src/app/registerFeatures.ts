@@ -8,9 +8,17 @@
  * each keys its hooks and screens to its own routes, so the others stay idle.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- a folded branch drops only a require() */
+import { createElement } from 'react';
+
 import { registerScreens } from './screens';
 import { LoginScreen } from './signin/LoginScreen';
-import { SelectDepartmentScreen } from './signin/SelectDepartmentScreen';
+import type { ScreenProps } from './state/screenProps';
+
+/** The department screen, whose code runs when it is first drawn rather than before the login. */
+function SelectDepartmentScreen(props: ScreenProps) {
+  const screen: typeof import('./signin/SelectDepartmentScreen') = require('./signin/SelectDepartmentScreen');
+  return createElement(screen.SelectDepartmentScreen, props);
+}
 
 export function registerFeatures(): void {
   // the sign-in screens that every build starts with

@@ -1,12 +1,12 @@
-import { AppState as AppLifecycle } from 'react-native';
-
 import { AppActions } from '@/core/AppActions';
 import { AppConfig } from '@/core/AppConfig';
 import { LinkKeys } from '@/core/LinkKeys';
 import { getPartsDb, type PartsDb, watchNotices } from '@/parts/db/partsDb';
 import { credentialStore } from '@/platform/credentials/credentialStore';
-import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
+import { onAppLeaving } from '@/platform/lifecycle/appLeaving';
+import { firstScreenIdle } from '@/platform/splash/firstScreen';
 import { documentStorage } from '@/platform/storage/documentStorage';
+import { exposeTestProbe } from '@/platform/testProbe/testProbe';
 
 import { createAppStore, type AppStoreBundle } from './store';
 
@@ -23,7 +23,10 @@ let started: AppStartup | undefined;
  */
 export function startAppStore(route: string = AppConfig.APP_ROUTE): AppStartup {
   if (started) return started;
-  const opening = route === LinkKeys.LINK_ROUTE_PARTS ? getPartsDb() : undefined;
+  // opened once the first screen is up: its code and its worker come after the page the user waits
+  // for (a flow that needs it sooner opens it itself)
+  const opening =
+    route === LinkKeys.LINK_ROUTE_PARTS ? firstScreenIdle().then(() => getPartsDb()) : undefined;
   const bundle = createAppStore({ route, storage: documentStorage, credentials: credentialStore });
   const partsAppDb = opening
     ?.then((db) => {
@@ -34,10 +37,7 @@ export function startAppStore(route: string = AppConfig.APP_ROUTE): AppStartup {
     .catch(() => undefined); // a failed open is tried again by the next use
   // the document trails the state by a moment: it is written at once when the app leaves the screen
   const flush = () => void bundle.persistor.flush().catch(() => undefined);
-  AppLifecycle.addEventListener('change', (next) => {
-    if (next !== 'active') flush();
-  });
-  globalThis.addEventListener?.('pagehide', flush);
+  onAppLeaving(flush);
   // End-to-end tests drive the flows through the store; the probe exists in the web build only, on request.
   exposeTestProbe('__E2E_STORE__', { dispatch: bundle.store.dispatch, getState: bundle.store.getState });
   started = { ...bundle, partsAppDb };

@@ -1,10 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a folded branch drops only a require() */
-import { errorCases } from './cases/errorCases';
-import { partsEnquiryCases } from './cases/partsEnquiryCases';
+import { ERROR_CASE_TYPES, PARTS_ENQUIRY_CASE_TYPES, STOCKTAKE_CASE_TYPES } from './cases/caseTypes';
 import { settingsCases } from './cases/settingsCases';
 import { shellCases } from './cases/shellCases';
 import { signinCases } from './cases/signinCases';
-import { stocktakeCases } from './cases/stocktakeCases';
 import type { AppAction, AppState, CaseTable } from './types';
 
 /**
@@ -21,6 +19,37 @@ function timeclockCaseTable(): Record<string, CaseTable> {
   }
 }
 
+/**
+ * A table of the given types whose module is evaluated at the first action of one of them, so the
+ * start does not wait for the code of cases it never reaches; from then on its own cases serve.
+ */
+function onFirstAction(types: readonly string[], load: () => CaseTable): CaseTable {
+  let table: CaseTable | undefined;
+  const loaded = (): CaseTable => {
+    if (!table) {
+      table = load();
+      for (const type of types) if (CASES[type] === handOver[type]) CASES[type] = table[type];
+    }
+    return table;
+  };
+  const handOver: Record<string, CaseTable[string]> = {};
+  for (const type of types) handOver[type] = (state, action) => loaded()[type](state, action);
+  return handOver;
+}
+
+const errorCases = onFirstAction(ERROR_CASE_TYPES, () => {
+  const cases: typeof import('./cases/errorCases') = require('./cases/errorCases');
+  return cases.errorCases;
+});
+const partsEnquiryCases = onFirstAction(PARTS_ENQUIRY_CASE_TYPES, () => {
+  const cases: typeof import('./cases/partsEnquiryCases') = require('./cases/partsEnquiryCases');
+  return cases.partsEnquiryCases;
+});
+const stocktakeCases = onFirstAction(STOCKTAKE_CASE_TYPES, () => {
+  const cases: typeof import('./cases/stocktakeCases') = require('./cases/stocktakeCases');
+  return cases.stocktakeCases;
+});
+
 /** Every case table of the root reducer; one type text has exactly one case among them. */
 export const CASE_TABLES: Readonly<Record<string, CaseTable>> = {
   shellCases,
@@ -32,7 +61,7 @@ export const CASE_TABLES: Readonly<Record<string, CaseTable>> = {
   ...timeclockCaseTable(),
 };
 
-const CASES: CaseTable = Object.assign({}, ...Object.values(CASE_TABLES));
+const CASES: Record<string, CaseTable[string]> = Object.assign({}, ...Object.values(CASE_TABLES));
 
 /** The common root reducer: one case per action type; a type without a case returns the same state. */
 export function rootReducer(state: AppState = {}, action: AppAction): AppState {

@@ -22,7 +22,6 @@ const mockDriver: SqlDriver & { failNext: boolean } = {
 
 jest.mock('@/platform/sqlite/sqliteDriver', () => ({
   sqliteDriver: mockDriver,
-  exposeTestProbe: () => undefined,
 }));
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

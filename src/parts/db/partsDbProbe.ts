@@ -1,5 +1,5 @@
 import type { RequestContext } from '@/core/api/apiTypes';
-import { exposeTestProbe } from '@/platform/sqlite/sqliteDriver';
+import { exposeTestProbe } from '@/platform/testProbe/testProbe';
 
 import type { UserContext } from './dbSupport';
 import { getPartsDb } from './partsDb';

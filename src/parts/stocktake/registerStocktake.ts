@@ -16,5 +16,8 @@ const SCREENS = [
 /** Plugs the stocktake screens and the parts sheet results into the shell. */
 export function registerStocktake(): void {
   registerPartsScreens(SCREENS);
-  FeatureHooks.setSheetCallback(LinkKeys.LINK_ROUTE_PARTS, PartsActionSheet.partsGenericActionSheetCallback);
+  // the sheet's code is evaluated at the first result, not at the start (imports load where first read)
+  FeatureHooks.setSheetCallback(LinkKeys.LINK_ROUTE_PARTS, (...result) =>
+    PartsActionSheet.partsGenericActionSheetCallback(...result),
+  );
 }

@@ -27,6 +27,3 @@ export const sqliteDriver: SqlDriver = {
     return target;
   },
 };
-
-/** The test probe exists in the web build only. */
-export function exposeTestProbe(_name: string, _probe: object): void {}

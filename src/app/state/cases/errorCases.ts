@@ -20,6 +20,7 @@ import { dismissKeyboard } from '@/platform/interaction/interaction';
 
 import { defineCases, lay } from '../stateEntries';
 import type { ActionOf, AppAction, AppState } from '../types';
+import type { ErrorCaseType } from './caseTypes';
 
 /** Shown in place of a code for HTTP status 403, as the rejected-credentials text is for 401. */
 export const AUTH_REFUSED_403 = 'You are not allowed to use this service ';
@@ -161,6 +162,6 @@ const errors = (state: AppState, action: ActionOf<typeof AppActions.ERRORS>): Ap
 };
 
 /** The one failure report. */
-export const errorCases = defineCases({
+export const errorCases = defineCases<ErrorCaseType>({
   [AppActions.ERRORS]: errors,
 });

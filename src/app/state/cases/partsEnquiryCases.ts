@@ -30,6 +30,7 @@ import {
 import { toJsonText } from '../entryShapes';
 import { defineCases, layChanges, type StateChanges, UNSET } from '../stateEntries';
 import type { ActionOf, AppState } from '../types';
+import type { PartsEnquiryCaseType } from './caseTypes';
 
 const S = StateKeys;
 const NAV = S.NAVIGATE_TO_SCREEN;
@@ -154,7 +155,7 @@ function adopt(record: StateChanges | undefined): StateChanges {
   return isRecord(record) ? record : {};
 }
 
-export const partsEnquiryCases = defineCases({
+export const partsEnquiryCases = defineCases<PartsEnquiryCaseType>({
   [P.ENQUIRY_WITHOUT_BIN_SEARCH]: (state) =>
     layChanges(state, getEnquireSettings(false, false, false), {
       [NAV]: LinkKeys.LINK_ENQUIRY,

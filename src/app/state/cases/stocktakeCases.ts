@@ -28,6 +28,7 @@ import {
 import { toJsonText } from '../entryShapes';
 import { defineCases, layChanges, UNSET, type StateChanges } from '../stateEntries';
 import type { ActionOf, AppAction, AppState, JsonText, StocktakeBinGroups, UploadRunContext } from '../types';
+import type { StocktakeCaseType } from './caseTypes';
 import { cleanScannedCode, getScannerReadState, timedMessage } from './partsEnquiryCases';
 
 export { getStocktakeSettingsToStoreData };
@@ -304,7 +305,7 @@ function franchisesReceived(state: AppState, action: ActionOf<typeof P.GET_FRANC
   return layChanges(state, { [P.FRANCHISES_DICT]: dict, [MESSAGE]: UNSET }, sheet);
 }
 
-export const stocktakeCases = defineCases({
+export const stocktakeCases = defineCases<StocktakeCaseType>({
   [P.NAVIGATE_TO_STOCKTAKE]: (state) =>
     layChanges(state, {
       [NAV]: LinkKeys.LINK_STOCKTAKE_LIST,

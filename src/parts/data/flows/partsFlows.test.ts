@@ -203,6 +203,36 @@ describe('stocktake list', () => {
   });
 });
 
+describe('latest-wins groups', () => {
+  it('a newer action drops the run of its own group only', async () => {
+    const search = deferred<never>();
+    const [older, reset, newer] = [deferred<never>(), deferred<never>(), deferred<never>()];
+    mocked.getResultOfSearchApi.mockReturnValueOnce(search.promise);
+    mocked.getStocktakeListApi
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(reset.promise)
+      .mockReturnValueOnce(newer.promise);
+    flows.dispatch({ type: 'SEARCH_PARTS', ...LIVE });
+    flows.dispatch({ type: 'GET_STOCKTAKE', ...LIVE });
+    // a full reset is a group of its own, though it runs the same flow
+    flows.dispatch({ type: 'GET_STOCKTAKE_FULL_RESET', ...LIVE });
+    flows.dispatch({ type: 'GET_STOCKTAKE', ...LIVE });
+    for (const [reply, name] of [
+      [older, 'older'],
+      [reset, 'reset'],
+      [newer, 'newer'],
+      [search, 'part'],
+    ] as const)
+      reply.resolve({ items: [name] } as never);
+    await tick();
+    expect(flows.ofType('GET_STOCKTAKE_RESET').map((a) => JSON.parse(a.json as string).items[0])).toEqual([
+      'reset',
+      'newer',
+    ]);
+    expect(flows.ofType('SEARCH_PARTS_RECEIVED').map((a) => a.json)).toEqual([{ items: ['part'] }]);
+  });
+});
+
 describe('franchise list', () => {
   const items = [{ Code: 'acc', Name: 'Accessories [ACC]', Id: 1 }];
   const stored = (online: number | undefined, list: unknown[] = items) =>

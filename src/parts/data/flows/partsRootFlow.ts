@@ -1,6 +1,6 @@
 import type { Action } from 'redux';
 import type { SagaIterator, Task } from 'redux-saga';
-import { all, call, cancel, fork, take, takeLatest } from 'redux-saga/effects';
+import { all, call, cancel, fork, take } from 'redux-saga/effects';
 
 import type { RequestContext } from '@/core/api/apiTypes';
 import { AppActions } from '@/core/AppActions';
@@ -37,8 +37,14 @@ function guarded<A extends RequestContext>(flow: Flow<A>) {
   };
 }
 
-const latest = <A extends RequestContext>(type: string, flow: Flow<A>) =>
-  takeLatest<A & Action>(type, guarded(flow));
+/**
+ * A flow whose module is evaluated when its watcher takes its first action, not when the store is
+ * made (imports are evaluated where they are first read).
+ */
+const onFirstTake =
+  <A extends RequestContext>(flowOf: () => Flow<A>): Flow<A> =>
+  (action) =>
+    flowOf()(action);
 
 /** The requests that start a part search of the enquiry. */
 export const PART_SEARCH_TYPES = [
@@ -62,7 +68,7 @@ export function countKey(action: RequestContext): string {
 /** Latest-wins per item: a newer count of the same item replaces the one still waiting. */
 export function* countWatcher(): SagaIterator {
   const waiting = new Map<string, Task>();
-  const flow = guarded(setQtyInDb);
+  const flow = guarded(onFirstTake(() => setQtyInDb));
   while (true) {
     const action: RequestContext = yield take(P.SET_STOCKTAKE_QTY);
     const key = countKey(action);
@@ -79,7 +85,7 @@ export function* countWatcher(): SagaIterator {
  */
 export function* uploadWatcher(): SagaIterator {
   let run: Task | undefined;
-  const flow = guarded(stocktakeUploadRun);
+  const flow = guarded(onFirstTake(() => stocktakeUploadRun));
   while (true) {
     const action: StocktakeUploadContext = yield take([
       P.UPLOAD_WHOLE_STOCKTAKE,
@@ -90,25 +96,48 @@ export function* uploadWatcher(): SagaIterator {
   }
 }
 
-/** Every watched type with its latest-wins watcher. */
+/**
+ * The latest-wins groups: a newer action of a group cancels the group's run still under way, and
+ * leaves the other groups' runs alone.
+ */
+const LATEST_GROUPS: readonly (readonly [readonly string[], () => Flow<RequestContext>])[] = [
+  [[AppActions.GET_SETTINGS], () => getSettings],
+  // one search on screen: the newest, whether typed, scanned or toggled, cancels any other
+  [PART_SEARCH_TYPES, () => getResultOfSearchFlow],
+  [[P.SET_BIN_LOCATION], () => setNewBinLocationsFlow],
+  [[P.GET_STOCKTAKE], () => getStocktakeList],
+  [[P.GET_STOCKTAKE_FULL_RESET], () => getStocktakeList],
+  [[P.GET_STOCKTAKE_BINS_AND_PARTS], () => getStocktakePartsAndBins],
+  [[P.GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN], () => getStocktakePartsAndBins],
+  [[P.FIND_PARTS_OR_BINS_IN_STOCKTAKE], () => searchInStocktake],
+  [[P.GET_FRANCHISES], () => getFranchise],
+  [[AppKeys.DELETE_STOCKTAKE_ITEM], () => deleteStocktakePart],
+  [[P.GET_STOCKTAKE_RESET], () => resetStocktake],
+  [[P.RESET_STOCKTAKE_BINS], () => resetStocktake],
+];
+
+/**
+ * Every latest-wins group in one watcher: one taker on the action stream instead of one per group
+ * (each taker is a task of its own and is offered every action).
+ */
+export function* latestWatcher(): SagaIterator {
+  const groups = new Map<string, { flow: Flow<RequestContext>; run?: Task }>();
+  for (const [types, flowOf] of LATEST_GROUPS) {
+    const group = { flow: guarded(onFirstTake(flowOf)) };
+    for (const type of types) groups.set(type, group);
+  }
+  const watched = (action: Action) => typeof action?.type === 'string' && groups.has(action.type);
+  while (true) {
+    const action: RequestContext & Action<string> = yield take(watched);
+    const group = groups.get(action.type)!;
+    if (group.run) yield cancel(group.run);
+    group.run = (yield fork(group.flow, action)) as Task;
+  }
+}
+
+/** Every watched type with its watcher. */
 export function* partsActionWatcher(): SagaIterator {
-  yield all([
-    latest(AppActions.GET_SETTINGS, getSettings),
-    // one search on screen: the newest, whether typed, scanned or toggled, cancels any other
-    takeLatest(PART_SEARCH_TYPES, guarded(getResultOfSearchFlow)),
-    latest(P.SET_BIN_LOCATION, setNewBinLocationsFlow),
-    latest(P.GET_STOCKTAKE, getStocktakeList),
-    latest(P.GET_STOCKTAKE_FULL_RESET, getStocktakeList),
-    latest(P.GET_STOCKTAKE_BINS_AND_PARTS, getStocktakePartsAndBins),
-    latest(P.GET_STOCKTAKE_BINS_AND_PARTS_FROM_BIN, getStocktakePartsAndBins),
-    fork(uploadWatcher),
-    latest(P.FIND_PARTS_OR_BINS_IN_STOCKTAKE, searchInStocktake),
-    fork(countWatcher),
-    latest(P.GET_FRANCHISES, getFranchise),
-    latest(AppKeys.DELETE_STOCKTAKE_ITEM, deleteStocktakePart),
-    latest(P.GET_STOCKTAKE_RESET, resetStocktake),
-    latest(P.RESET_STOCKTAKE_BINS, resetStocktake),
-  ]);
+  yield all([fork(latestWatcher), fork(uploadWatcher), fork(countWatcher)]);
 }
 
 /** Root background flow of the parts, driveway and stock builds. */

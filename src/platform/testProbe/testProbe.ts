@@ -1,0 +1,2 @@
+/** The test probes exist in the web build only. */
+export function exposeTestProbe(_name: string, _probe: object): void {}
