@@ -38,16 +38,20 @@ function onFirstAction(types: readonly string[], load: () => CaseTable): CaseTab
 }
 
 const errorCases = onFirstAction(ERROR_CASE_TYPES, () => {
-  const cases: typeof import('./cases/errorCases') = require('./cases/errorCases');
-  return cases.errorCases;
+  const { errorCases: table }: typeof import('./cases/errorCases') = require('./cases/errorCases');
+  return table;
 });
 const partsEnquiryCases = onFirstAction(PARTS_ENQUIRY_CASE_TYPES, () => {
-  const cases: typeof import('./cases/partsEnquiryCases') = require('./cases/partsEnquiryCases');
-  return cases.partsEnquiryCases;
+  const {
+    partsEnquiryCases: table,
+  }: typeof import('./cases/partsEnquiryCases') = require('./cases/partsEnquiryCases');
+  return table;
 });
 const stocktakeCases = onFirstAction(STOCKTAKE_CASE_TYPES, () => {
-  const cases: typeof import('./cases/stocktakeCases') = require('./cases/stocktakeCases');
-  return cases.stocktakeCases;
+  const {
+    stocktakeCases: table,
+  }: typeof import('./cases/stocktakeCases') = require('./cases/stocktakeCases');
+  return table;
 });
 
 /** Every case table of the root reducer; one type text has exactly one case among them. */
