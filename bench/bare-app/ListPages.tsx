@@ -1,6 +1,7 @@
 // What a team would write for the same two lists over the same packages: a job card of operation rows
 // and a bin of part count rows, each a FlashList of rows at the heights the product's rows have. The
-// benchmarks drive them through `__bareLists` and time what they draw.
+// benchmarks drive them through `__bareLists` and time what they draw. Both lists draw 500 px ahead of
+// the view, the distance the product's recycling list must use, so the two sides keep as many rows drawn.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useState } from 'react';
@@ -32,6 +33,8 @@ type Control = {
   bins(bins: string[], parts: BarePart[], height: number): void;
   reset(): void;
 };
+
+const DRAW_AHEAD = 500;
 
 const scope = globalThis as { __bareLists?: Control };
 
@@ -141,6 +144,7 @@ function Lists() {
           data={page.rows}
           keyExtractor={(row) => row.id}
           renderItem={({ item }) => <OperationRow row={item} height={height} />}
+          drawDistance={DRAW_AHEAD}
           testID="bare-jobcard-list"
         />
       </View>
@@ -171,6 +175,7 @@ function Lists() {
           data={page.parts}
           keyExtractor={(row) => row.key}
           renderItem={({ item }) => <PartRow row={item} height={height} />}
+          drawDistance={DRAW_AHEAD}
           testID="bare-parts-list"
         />
       </View>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { backgroundStyle } from './colorStyles';
 import { nextFrame } from './nextFrame';
 import { PlatformHelper } from './PlatformHelper';
-import { RegularText } from './Texts';
-import { BORDER_RADIUS, SMALL_FONT, themeDarkBlue, themeLightGrey } from './theme';
+import { BORDER_RADIUS, FontFaces, SMALL_FONT, themeDarkBlue, themeLightGrey } from './theme';
 
 export type RButtonProps = {
   title?: string;
@@ -17,7 +17,6 @@ export type RButtonProps = {
 };
 
 const HIT_SLOP = { top: 16, bottom: 4, left: 8, right: 32 } as const;
-const DEFAULT_WIDTH: ViewStyle = { width: 100 };
 
 /** Solid rounded button; its press handler runs on the next display frame. */
 export function RButton({ title, onPress, backgroundColor, inputWidth, children, testID }: RButtonProps) {
@@ -25,17 +24,17 @@ export function RButton({ title, onPress, backgroundColor, inputWidth, children,
     <TouchableOpacity
       activeOpacity={0.6}
       hitSlop={HIT_SLOP}
-      style={[
-        styles.button,
-        { backgroundColor: backgroundColor ?? themeDarkBlue },
-        inputWidth ?? DEFAULT_WIDTH,
-      ]}
+      style={[styles.button, backgroundStyle(backgroundColor ?? themeDarkBlue), inputWidth ?? styles.width]}
       onPress={() => nextFrame(() => onPress?.())}
       testID={testID}
       accessibilityRole="button"
     >
       {children}
-      {title !== undefined && title !== null && <RegularText style={styles.title}>{title}</RegularText>}
+      {title !== undefined && title !== null && (
+        <Text allowFontScaling={false} style={styles.title}>
+          {title}
+        </Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -57,5 +56,11 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 4,
   },
-  title: { color: 'white', fontSize: SMALL_FONT, paddingTop: PlatformHelper.ios(2, 0) },
+  width: { width: 100 },
+  title: {
+    fontFamily: FontFaces.REGULAR,
+    color: 'white',
+    fontSize: SMALL_FONT,
+    paddingTop: PlatformHelper.ios(2, 0),
+  },
 });

@@ -3,13 +3,14 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
+  Text,
   type TextStyle,
   TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
 
 import { nextFrame } from './nextFrame';
-import { LightText } from './Texts';
+import { FontFaces } from './theme';
 import { WebHitArea } from './WebHitArea';
 
 export type RLinkButtonProps = {
@@ -27,15 +28,15 @@ const HIT_SLOP = { top: 32, right: 32, bottom: 32, left: 32 } as const;
 export function RLinkButton({ title, style, onPress, hitSlop, customStyle, testID }: RLinkButtonProps) {
   return (
     <TouchableOpacity
-      style={[styles.container, customStyle]}
+      style={customStyle ? [styles.container, customStyle] : styles.container}
       hitSlop={hitSlop ?? HIT_SLOP}
       onPress={() => nextFrame(() => onPress?.())}
       testID={testID}
       accessibilityRole="button"
     >
-      <LightText numberOfLines={1} style={[styles.title, style]}>
+      <Text allowFontScaling={false} numberOfLines={1} style={style ? [styles.title, style] : styles.title}>
         {title}
-      </LightText>
+      </Text>
       <WebHitArea />
     </TouchableOpacity>
   );
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
   },
-  title: { color: '#2593E7', fontSize: 16 },
+  title: { fontFamily: FontFaces.LIGHT, color: '#2593E7', fontSize: 16 },
 });

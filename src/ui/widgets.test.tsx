@@ -11,6 +11,7 @@ import { RLabelledInput } from './RLabelledInput';
 import { RLinkButton } from './RLinkButton';
 import { RTextField } from './RTextField';
 import { flushFrames } from './testSupport';
+import { themeDarkBlue, themeDarkRed } from './theme';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -28,6 +29,19 @@ describe('buttons', () => {
   ])('RButton %s', async (_n, inputWidth, expected) => {
     await render(<RButton title="NEXT" inputWidth={inputWidth} testID="b" />);
     expect(flat('b')).toMatchObject({ ...expected, height: 40 });
+  });
+
+  it('RButton keeps the colour each one is given, the dark blue when none is', async () => {
+    await render(
+      <>
+        <RButton title="A" backgroundColor={themeDarkRed} testID="red" />
+        <RButton title="B" testID="plain" />
+        <RButton title="C" backgroundColor="green" testID="green" />
+      </>,
+    );
+    expect(flat('red').backgroundColor).toBe(themeDarkRed);
+    expect(flat('plain').backgroundColor).toBe(themeDarkBlue);
+    expect(flat('green').backgroundColor).toBe('green');
   });
 
   it.each([

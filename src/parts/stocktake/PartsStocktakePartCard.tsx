@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/state/screenProps';
 import { AppKeys } from '@/core/AppKeys';
@@ -18,12 +18,12 @@ import {
 } from '@/parts/data/PartsStateHelper';
 import type { CountItem } from '@/parts/db/listRows';
 import { dismissKeyboard } from '@/platform/interaction/interaction';
+import { textColorStyle } from '@/ui/colorStyles';
 import { AppIcon } from '@/ui/Icons';
 import { nextFrame } from '@/ui/nextFrame';
 import { partStyles } from '@/ui/partStyles';
 import { RButton } from '@/ui/RButton';
 import { RLinkButton } from '@/ui/RLinkButton';
-import { BoldText, LightText, RegularText } from '@/ui/Texts';
 import { FontFaces, themeDarkBlue, themeDarkRed, themeLightGrey } from '@/ui/theme';
 
 import {
@@ -34,7 +34,6 @@ import {
   readQtyEdit,
   readWholeNumber,
 } from './PartCountStateTable';
-import { RContent } from './RContent';
 import { getEnquiryAction } from './stocktakeActions';
 
 export type { CountItem };
@@ -301,34 +300,34 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
       >
         <View style={styles.row}>
           <View style={styles.left}>
-            <BoldText style={styles.partTitle} numberOfLines={1}>
+            <Text allowFontScaling={false} style={styles.partTitle} numberOfLines={1}>
               {`${textOf(item?.frnid)}: ${textOf(item?.prtid)}`}
-            </BoldText>
-            <LightText style={styles.desc} numberOfLines={1}>
+            </Text>
+            <Text allowFontScaling={false} style={styles.desc} numberOfLines={1}>
               {missing ? 'A missing part number' : textOf(item?.ds)}
-            </LightText>
+            </Text>
           </View>
           <View style={styles.right}>
             {missing ? (
               <RLinkButton
                 title="DELETE ITEM"
-                style={{ color: themeDarkRed }}
+                style={styles.delete}
                 onPress={onDeletePress}
                 testID={`part-card-delete-${testKey}`}
               />
             ) : (
               <>
                 {textOf(item?.pg) !== '' ? (
-                  <LightText style={styles.label}>
+                  <Text allowFontScaling={false} style={styles.label}>
                     {'PAGE: '}
-                    <BoldText style={styles.value}>{`#${textOf(item?.pg)}`}</BoldText>
-                  </LightText>
+                    <Text allowFontScaling={false} style={styles.value}>{`#${textOf(item?.pg)}`}</Text>
+                  </Text>
                 ) : null}
                 {textOf(item?.ln) !== '' ? (
-                  <LightText style={styles.label}>
+                  <Text allowFontScaling={false} style={styles.label}>
                     {'LINE: '}
-                    <BoldText style={styles.value}>{`#${textOf(item?.ln)}`}</BoldText>
-                  </LightText>
+                    <Text allowFontScaling={false} style={styles.value}>{`#${textOf(item?.ln)}`}</Text>
+                  </Text>
                 ) : null}
               </>
             )}
@@ -336,9 +335,15 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
         </View>
         <View style={styles.row}>
           <View style={styles.left}>
-            <LightText style={styles.label}>Bin Location</LightText>
-            <BoldText style={styles.value}>{textOf(item?.bin)}</BoldText>
-            <LightText style={[styles.label, styles.qtyLabel]}>Quantity</LightText>
+            <Text allowFontScaling={false} style={styles.label}>
+              Bin Location
+            </Text>
+            <Text allowFontScaling={false} style={styles.value}>
+              {textOf(item?.bin)}
+            </Text>
+            <Text allowFontScaling={false} style={styles.qtyLabel}>
+              Quantity
+            </Text>
             <TextInput
               style={styles.qty}
               value={this.shown}
@@ -356,11 +361,15 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
             />
           </View>
           <View style={styles.right}>
-            <RegularText style={styles.status} testID={`part-card-status-${testKey}`}>
+            <Text allowFontScaling={false} style={styles.status} testID={`part-card-status-${testKey}`}>
               {'Status: '}
-              <RegularText style={{ color: state.statusColor }}>{state.status}</RegularText>
-            </RegularText>
-            <RContent style={partStyles.contentTodo}>{state.action}</RContent>
+              <Text allowFontScaling={false} style={textColorStyle(state.statusColor)}>
+                {state.status}
+              </Text>
+            </Text>
+            <Text allowFontScaling={false} style={styles.action}>
+              {state.action}
+            </Text>
             <View style={styles.steps}>
               <Pressable
                 onPress={onPressMinusOne}
@@ -400,13 +409,14 @@ export class PartsStocktakePartCard extends Component<PartsStocktakePartCardProp
           <RLinkButton title="ENQUIRE" onPress={onEnquirePress} testID={`part-card-enquire-${testKey}`} />
         </View>
         {uploadMessage !== '' ? (
-          <RegularText
+          <Text
+            allowFontScaling={false}
             style={styles.uploadMessage}
             numberOfLines={2}
             testID={`part-card-upload-message-${testKey}`}
           >
             {uploadMessage}
-          </RegularText>
+          </Text>
         ) : null}
       </View>
     );
@@ -418,11 +428,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'flex-end', minWidth: 128 },
-  partTitle: { fontSize: 20, color: 'black' },
-  desc: { fontSize: 16, color: 'black', marginBottom: 8 },
+  partTitle: { fontFamily: FontFaces.BOLD, fontSize: 20, color: 'black' },
+  desc: { fontFamily: FontFaces.LIGHT, fontSize: 16, color: 'black', marginBottom: 8 },
   label: { fontFamily: FontFaces.LIGHT, fontSize: 16, color: 'black' },
   value: { fontFamily: FontFaces.BOLD, fontSize: 16, color: 'black' },
-  qtyLabel: { marginTop: 8 },
+  qtyLabel: { fontFamily: FontFaces.LIGHT, fontSize: 16, color: 'black', marginTop: 8 },
   qty: {
     fontSize: 32,
     fontFamily: FontFaces.BOLD,
@@ -433,10 +443,18 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 200,
   },
-  status: { fontSize: 16, color: 'black', marginTop: 4 },
+  status: { fontFamily: FontFaces.REGULAR, fontSize: 16, color: 'black', marginTop: 4 },
+  action: { ...partStyles.contentTodo, fontFamily: FontFaces.LIGHT },
+  delete: { color: themeDarkRed },
   steps: { flexDirection: 'row', marginTop: 8, gap: 16 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 16, gap: 32 },
   bottomWithMessage: { marginTop: 4 },
-  uploadMessage: { fontSize: 12, lineHeight: 14, color: themeDarkRed, marginTop: 4 },
+  uploadMessage: {
+    fontFamily: FontFaces.REGULAR,
+    fontSize: 12,
+    lineHeight: 14,
+    color: themeDarkRed,
+    marginTop: 4,
+  },
   button: { width: 140 },
 });
