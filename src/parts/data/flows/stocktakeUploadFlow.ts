@@ -167,17 +167,18 @@ function signature(row: object): string {
   return `${String(time)}|${String(status)}|${String(payload)}`;
 }
 
+// the rows of a query are the step's own and never changed, so they are kept as read
 function seenOf(rows: readonly SeenRow[]): Seen {
-  return new Map(
-    rows.map(({ id, skkid, bin, prtid, payload, status, updated_at }) => [
-      id,
-      { id, skkid, bin, prtid, payload, status, updated_at },
-    ]),
-  );
+  return new Map(rows.map((row) => [row.id, row]));
 }
+
+/** The row each item was last written to by a step, as written: the item's own, found without a search. */
+const writtenRows = new WeakMap<StoredItem, SeenRow>();
 
 /** The item's row: the one at its composed id first, a further id of its own only when that is not its row. */
 function rowOf(item: StoredItem, seen: Seen): SeenRow | undefined {
+  const written = writtenRows.get(item);
+  if (written !== undefined && seen.get(written.id) === written) return written;
   const atComposed = seen.get(StocktakePartsTable.getUniqueDbId(item));
   if (atComposed && StocktakePartsTable.isOwnRow(atComposed, item)) return atComposed;
   for (const candidate of seen.values()) if (StocktakePartsTable.isOwnRow(candidate, item)) return candidate;
@@ -231,7 +232,11 @@ function writeUnchanged(
       item.status = status;
       item.payload = mark.payload;
       written.push(item);
-      if (keepSeen) now.set(mark.seen.id, { ...mark.seen, payload: mark.payload, status, updated_at: time });
+      if (keepSeen) {
+        const row = { ...mark.seen, payload: mark.payload, status, updated_at: time };
+        now.set(row.id, row);
+        writtenRows.set(item, row);
+      }
     }
     if (written.length === batch.length) return { written, now, changed: 0 };
     return changedMeanwhile(collection, batch, writtenIds).then((changed) => ({ written, now, changed }));
