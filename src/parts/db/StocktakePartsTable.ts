@@ -431,26 +431,34 @@ export class StocktakePartsTable {
   }
 
   /** Done rows, and uploading rows whose last write is at least the request time-out old. */
-  static async getPartsInStocktake(
+  static getPartsInStocktake(
     stocktakeId: string,
     limit: number,
     userContext: UserContext,
     collection?: Collection<StocktakeItemRow>,
   ): Promise<SeenRow[]> {
-    const items = collection ?? (await itemsCollection());
-    const rows = await items.query(
-      StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
-        Q.or(
-          Q.eq(ITEM_STATUS, STOCKTAKE_STATE_DONE),
-          Q.and(
-            Q.eq(ITEM_STATUS, STOCKTAKE_STATE_UPLOADING),
-            Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items)),
+    const read = (items: Collection<StocktakeItemRow>) =>
+      items.query(
+        StocktakePartsTable.ofStocktake(stocktakeId, userContext, [
+          Q.or(
+            Q.eq(ITEM_STATUS, STOCKTAKE_STATE_DONE),
+            Q.and(
+              Q.eq(ITEM_STATUS, STOCKTAKE_STATE_UPLOADING),
+              Q.lte(ITEM_DATE, StocktakePartsTable.cutoff(items)),
+            ),
           ),
-        ),
-      ]),
-      StocktakePartsTable.batchOf(limit),
-    );
-    return rows;
+        ]),
+        StocktakePartsTable.batchOf(limit),
+      );
+    // an upload step hands its collection: its batch query is read without a further turn
+    if (collection) {
+      try {
+        return read(collection);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return itemsCollection().then(read);
   }
 
   /** Failed rows whose last write is at least the request time-out old. */
@@ -519,26 +527,43 @@ export class StocktakePartsTable {
    * payload are still what the step saw and it is still of `userKey`; gives the ids of the rows written. One statement, so the
    * batch is written whole or not at all; call inside an action.
    */
-  static async markBatch(
+  static markBatch(
     collection: Collection<StocktakeItemRow>,
     marks: readonly BatchMark[],
     status: string,
     userKey: string,
     time: number,
   ): Promise<Set<string>> {
-    collection.database.assertInAction();
-    if (marks.length === 0) return new Set();
+    try {
+      collection.database.assertInAction();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (marks.length === 0) return Promise.resolve(new Set());
     const params: SqlValue[] = [status, time, STATUS_CREATED, STATUS_CREATED, STATUS_UPDATED, MARKED_COLUMNS];
     for (const { seen, payload, previousStatus } of marks) {
       params.push(seen.id, payload, previousStatus, seen.updated_at, seen.status, seen.payload);
     }
     params.push(userKey, STATUS_DELETED);
     // the count of rows written, not their ids: SQLite gives a count far quicker than returned rows
-    const { changes } = await collection.database.sqlRun(batchMarkSql(marks.length), params);
-    if (changes === marks.length) return new Set(marks.map((m) => m.seen.id));
-    if (changes === 0) return new Set();
-    // some rows were written by others meanwhile: a row this statement wrote now holds what it wrote
-    // (read in the same action, so no other write comes between)
+    return collection.database.sqlRun(batchMarkSql(marks.length), params).then(({ changes }) => {
+      if (changes === marks.length) return new Set(marks.map((m) => m.seen.id));
+      if (changes === 0) return new Set<string>();
+      return StocktakePartsTable.writtenOf(collection, marks, status, userKey, time);
+    });
+  }
+
+  /**
+   * The rows of the batch that hold what the statement wrote, once some were written by others
+   * meanwhile (read in the same action, so no other write comes between).
+   */
+  private static async writtenOf(
+    collection: Collection<StocktakeItemRow>,
+    marks: readonly BatchMark[],
+    status: string,
+    userKey: string,
+    time: number,
+  ): Promise<Set<string>> {
     const now = await collection.query(
       [Q.oneOf(RECORD_ID, [...new Set(marks.map((m) => m.seen.id))]), Q.eq(ITEM_COM_DEV_DEP, userKey)],
       { columns: [RECORD_ID, ITEM_STATUS, ITEM_DATE, ITEM_PAYLOAD] },

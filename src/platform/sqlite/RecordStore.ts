@@ -363,9 +363,21 @@ export class Collection<Row extends StoredRow = StoredRow> {
     conditions: readonly Condition[],
     options: ColumnsQueryOptions<Column>,
   ): Promise<Pick<Row, Column>[]>;
-  async query(
+  query(
     conditions: readonly Condition[],
     options: QueryOptions & { readonly columns?: readonly string[] } = {},
+  ): Promise<Partial<Row>[]> {
+    // a promise made directly, not by an async function: a hot read costs no further turn
+    try {
+      return this.readRows(conditions, options);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private readRows(
+    conditions: readonly Condition[],
+    options: QueryOptions & { readonly columns?: readonly string[] },
   ): Promise<Partial<Row>[]> {
     const params: SqlValue[] = [];
     const { orderBy, limit, columns } = options;

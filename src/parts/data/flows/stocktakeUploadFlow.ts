@@ -167,17 +167,18 @@ function signature(row: object): string {
   return `${String(time)}|${String(status)}|${String(payload)}`;
 }
 
+// the rows of a query are the step's own and never changed, so they are kept as read
 function seenOf(rows: readonly SeenRow[]): Seen {
-  return new Map(
-    rows.map(({ id, skkid, bin, prtid, payload, status, updated_at }) => [
-      id,
-      { id, skkid, bin, prtid, payload, status, updated_at },
-    ]),
-  );
+  return new Map(rows.map((row) => [row.id, row]));
 }
+
+/** The row each item was last written to by a step, as written: the item's own, found without a search. */
+const writtenRows = new WeakMap<StoredItem, SeenRow>();
 
 /** The item's row: the one at its composed id first, a further id of its own only when that is not its row. */
 function rowOf(item: StoredItem, seen: Seen): SeenRow | undefined {
+  const written = writtenRows.get(item);
+  if (written !== undefined && seen.get(written.id) === written) return written;
   const atComposed = seen.get(StocktakePartsTable.getUniqueDbId(item));
   if (atComposed && StocktakePartsTable.isOwnRow(atComposed, item)) return atComposed;
   for (const candidate of seen.values()) if (StocktakePartsTable.isOwnRow(candidate, item)) return candidate;
@@ -189,68 +190,66 @@ function rowOf(item: StoredItem, seen: Seen): SeenRow | undefined {
  * last saw them: a row counted again meanwhile keeps its new count and goes in a later batch. One
  * statement checks and writes every row, in one transaction. The items written are changed in place
  * (status, previous status, payload), as they are then sent. Gives the items written, how their rows now
- * look, and how many of the items' rows others wrote (or removed) meanwhile.
+ * look (only when `keepSeen`: a later write of the same step checks against them), and how many of the
+ * items' rows others wrote (or removed) meanwhile.
  */
-async function writeUnchanged(
+function writeUnchanged(
   collection: Collection<StocktakeItemRow>,
   items: StoredItem[],
   seen: Seen,
   status: string,
   previousStatus: string | undefined,
   userContext: UserContext,
+  keepSeen = false,
 ): Promise<Marked> {
   const userKey = StocktakePartsTable.getUserContextKey(userContext);
   const { database } = collection;
   const time = database.now();
   const marks: { item: StoredItem; mark: BatchMark }[] = [];
+  const batch: BatchMark[] = [];
   for (const item of items) {
     const row = rowOf(item, seen);
     if (!row) continue;
     const payload = statusPayload(item, status, previousStatus);
     const previous = previousStatus ?? item.previousStatus;
-    marks.push({ item, mark: { seen: row, payload, previousStatus: previous ?? '' } });
+    const mark = { seen: row, payload, previousStatus: previous ?? '' };
+    marks.push({ item, mark });
+    batch.push(mark);
   }
   // one statement, so it lands whole or not at all without a transaction of its own
-  const writtenIds = await database.write(() =>
-    StocktakePartsTable.markBatch(
-      collection,
-      marks.map((m) => m.mark),
-      status,
-      userKey,
-      time,
-    ),
+  const writing = database.write(() =>
+    StocktakePartsTable.markBatch(collection, batch, status, userKey, time),
   );
-  const written: StoredItem[] = [];
-  const now: Seen = new Map();
-  for (const { item, mark } of marks) {
-    if (!writtenIds.has(mark.seen.id)) continue;
-    // the item as sent: its new status, previous status and payload, set in place in the order its
-    // payload has them (deleting every field and adding them again would leave the item slow to read)
-    delete item.payload;
-    if (previousStatus !== undefined) item.previousStatus = previousStatus;
-    item.status = status;
-    item.payload = mark.payload;
-    written.push(item);
-    now.set(mark.seen.id, { ...mark.seen, payload: mark.payload, status, updated_at: time });
-  }
-  return {
-    written,
-    now,
-    changed: await changedMeanwhile(
-      collection,
-      marks.map((m) => m.mark.seen),
-      writtenIds,
-    ),
-  };
+  return writing.then((writtenIds) => {
+    const written: StoredItem[] = [];
+    const now: Seen = new Map();
+    for (const { item, mark } of marks) {
+      if (!writtenIds.has(mark.seen.id)) continue;
+      // the item as sent: its new status, previous status and payload, set in place in the order its
+      // payload has them (deleting every field and adding them again would leave the item slow to read)
+      delete item.payload;
+      if (previousStatus !== undefined) item.previousStatus = previousStatus;
+      item.status = status;
+      item.payload = mark.payload;
+      written.push(item);
+      if (keepSeen) {
+        const row = { ...mark.seen, payload: mark.payload, status, updated_at: time };
+        now.set(row.id, row);
+        writtenRows.set(item, row);
+      }
+    }
+    if (written.length === batch.length) return { written, now, changed: 0 };
+    return changedMeanwhile(collection, batch, writtenIds).then((changed) => ({ written, now, changed }));
+  });
 }
 
 /** How many of the rows the statement left alone were written by someone else since the step saw them. */
 async function changedMeanwhile(
   collection: Collection,
-  seen: readonly SeenRow[],
+  marks: readonly BatchMark[],
   written: ReadonlySet<string>,
 ): Promise<number> {
-  const left = seen.filter((row) => !written.has(row.id));
+  const left = marks.filter((mark) => !written.has(mark.seen.id)).map((mark) => mark.seen);
   if (left.length === 0) return 0;
   const stored = await collection.query([
     Q.oneOf(
@@ -459,6 +458,7 @@ export function* setStocktakeWhole(
       STOCKTAKE_STATE_UPLOADING,
       undefined,
       userContext,
+      true,
     );
     const sent = marked.written;
     if (sent.length === 0) {
@@ -471,7 +471,7 @@ export function* setStocktakeWhole(
     yield put({ type: P.UPLOAD_WHOLE_STOCKTAKE_UPDATED, context });
     context = { ...context, [StateKeys.STOCKTAKE_SET_ITEMS_QTY]: sent };
 
-    const delivered: boolean = yield call(sendInHalves, context, sent, marked.now, collection);
+    const delivered: boolean = yield* sendInHalves(context, sent, marked.now, collection);
     // every row of the batch is settled: a failure from here on is no failure of theirs
     batch = [];
     if (!delivered) return yield* endWithFailed(context, 0, stocktakeId, userContext, collection);
@@ -494,6 +494,7 @@ export function* setStocktakeWhole(
 export function* stocktakeUploadRun(action: StocktakeUploadContext): SagaIterator {
   let context: StocktakeUploadContext | undefined = action;
   while (context) {
-    context = yield call(setStocktakeWhole, context);
+    // each step within the run's own task: a task of its own per step is most of a short step's cost
+    context = yield* setStocktakeWhole(context);
   }
 }
