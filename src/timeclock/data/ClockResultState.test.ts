@@ -115,6 +115,35 @@ describe('ClockStatusHelper steps', () => {
     expect(state.job_card.Operations[1].STATUS_CONTEXT?.state).toBe('1');
   });
 
+  it('keeps each line that reads reset already as the record it was; resets every other', () => {
+    const [first, second] = jobCard().Operations;
+    const reset = (over: object) => ({
+      ...second,
+      STATUS_CONTEXT: { ...second.STATUS_CONTEXT, state: '0', pending: false },
+      OPERATION_MESSAGES: getStructure(),
+      ...over,
+    });
+    const kept = reset({});
+    const changed = [
+      reset({ STATUS_CONTEXT: { ...kept.STATUS_CONTEXT, pending: true } }),
+      reset({ STATUS_CONTEXT: { ...kept.STATUS_CONTEXT, state: '1' } }),
+      reset({ STATUS_CONTEXT: { ...kept.STATUS_CONTEXT, pending: undefined } }),
+      reset({ OPERATION_MESSAGES: { ...getStructure(), info: 'Done' } }),
+      reset({ OPERATION_MESSAGES: { ...getStructure(), traceStack: [['a', '1']] } }),
+      reset({ OPERATION_MESSAGES: { ...getStructure(), more: '' } }),
+      reset({ OPERATION_MESSAGES: undefined }),
+    ];
+    const card = { ...jobCard(), Operations: [first, kept, ...changed] };
+    const next = received({ job_card: card }, line(1, '0'), reply({ OPERATIONLINE_CLOCK_ON_SUCCESS: 'ok' }));
+    const lines = (next.job_card as JobCardRecord).Operations;
+    expect(lines[1]).toBe(kept);
+    lines.slice(2).forEach((operation, index) => {
+      expect(operation).not.toBe(changed[index]);
+      expect(operation).toEqual(kept);
+    });
+    expect(card.Operations.slice(2)).toEqual(changed);
+  });
+
   it.each([
     [
       'a clock-off',

@@ -90,6 +90,18 @@ function copyValue<T>(value: T): T {
   return copy as T;
 }
 
+/** The value `getStructure()` gives: five empty texts and an empty `traceStack`, nothing else. */
+function isEmptyReply(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 6 &&
+    ['errorCode', 'info', 'warning', 'message', 'errors'].every((key) => value[key] === '') &&
+    Array.isArray(value.traceStack) &&
+    value.traceStack.length === 0
+  );
+}
+
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** An outcome code counts as present when its wording is not empty. */
@@ -317,15 +329,22 @@ export class ClockStatusHelper {
     return next;
   }
 
-  /** A copy of the job card whose other lines read "0", none pending, their texts reset. */
+  /**
+   * A copy of the job card whose other lines read "0", none pending, their texts reset. A line that
+   * reads so already stays the record it was: a later result leaves the lines it does not touch alone.
+   */
   private static resetOtherLines(jobCard: JobCardRecord, line: RecordId): JobCardRecord {
     const operations = Array.isArray(jobCard.Operations) ? jobCard.Operations : [];
     return {
       ...jobCard,
       Operations: operations.map((operation): OperationRecord => {
-        const status = isRecord(operation.STATUS_CONTEXT) ? { ...operation.STATUS_CONTEXT } : undefined;
+        const held = isRecord(operation.STATUS_CONTEXT) ? operation.STATUS_CONTEXT : undefined;
+        const other = String(operation.Id) !== String(line);
+        const reads = held === undefined || (held.pending === false && (!other || held.state === '0'));
+        if (reads && isEmptyReply(operation.OPERATION_MESSAGES)) return operation;
+        const status = held ? { ...held } : undefined;
         if (status) {
-          if (String(operation.Id) !== String(line)) status.state = '0';
+          if (other) status.state = '0';
           status.pending = false;
         }
         return {
