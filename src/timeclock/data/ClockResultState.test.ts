@@ -1,4 +1,4 @@
-import { ClockStatusHelper, type ClockState, getStructure } from './ClockResultState';
+import { ClockStatusHelper, type ClockState, copyOver, getStructure } from './ClockResultState';
 import type { JobCardRecord, OperationStatusRecord, RecordId } from './timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from './timeClockSamples';
 import { getValidList, ResponseTransformHelper as T } from './timeClockTransformers';
@@ -18,6 +18,32 @@ describe('getStructure', () => {
     expect(s).toMatchObject({ errorCode: 'E1', CLOCK: 'x', info: '' });
     expect(s.traceStack).toEqual([]);
     expect(given.traceStack).toEqual(['t']);
+  });
+});
+
+describe('copyOver', () => {
+  const cells = [{ Name: 'A', Value: '1' }];
+  const last = { Id: 1, Table: cells, STATUS_CONTEXT: { state: '0' } };
+  const lastCopy = { Id: 1, Table: [{ Name: 'A', Value: '1' }], STATUS_CONTEXT: { state: '0' } };
+
+  it('keeps the last copy of a field that holds the same object, and copies the rest', () => {
+    const value = { ...last, STATUS_CONTEXT: { state: '1' }, more: [{ a: 1 }] };
+    const copy = copyOver(value, last, lastCopy);
+    expect(copy).toEqual(value);
+    expect(copy.Table).toBe(lastCopy.Table);
+    expect(copy.STATUS_CONTEXT).not.toBe(value.STATUS_CONTEXT);
+    expect(copy.more).not.toBe(value.more);
+    expect(copy.more[0]).not.toBe(value.more[0]);
+  });
+
+  it.each([
+    ['an equal list that is another object', { ...last, Table: [...cells] }, undefined],
+    ['no last copy', last, null],
+  ])('copies the whole value for %s', (_, value, other) => {
+    const copy = copyOver(value, last, other === undefined ? lastCopy : other);
+    expect(copy).toEqual(value);
+    expect(copy.Table).not.toBe(value.Table);
+    expect(copy.Table).not.toBe(lastCopy.Table);
   });
 });
 
@@ -119,7 +145,7 @@ describe('ClockStatusHelper steps', () => {
     const [first, second] = jobCard().Operations;
     const reset = (over: object) => ({
       ...second,
-      STATUS_CONTEXT: { ...second.STATUS_CONTEXT, state: '0', pending: false },
+      STATUS_CONTEXT: { ...second.STATUS_CONTEXT!, state: '0', pending: false },
       OPERATION_MESSAGES: getStructure(),
       ...over,
     });

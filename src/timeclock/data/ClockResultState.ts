@@ -79,7 +79,8 @@ export function cloneObject<T>(x: T): T {
   return copyValue(x);
 }
 
-function copyValue<T>(value: T): T {
+/** A deep copy of plain data, absent values as they are. */
+export function copyValue<T>(value: T): T {
   if (Array.isArray(value)) return value.map(copyValue) as T;
   if (value instanceof Date) return new Date(value.getTime()) as T;
   if (typeof value !== 'object' || value === null) return value;
@@ -100,6 +101,22 @@ function isEmptyReply(value: unknown): boolean {
     Array.isArray(value.traceStack) &&
     value.traceStack.length === 0
   );
+}
+
+/**
+ * A deep copy of `value`, which a copy `lastCopy` was made of `last` before: a field that holds the
+ * very object it held in `last` keeps its copy from `lastCopy`. For records the store holds, which it
+ * replaces and never changes.
+ */
+export function copyOver<T>(value: T, last: unknown, lastCopy: unknown): T {
+  if (!isRecord(value) || !isRecord(last) || !isRecord(lastCopy)) return copyValue(value);
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    if (UNSAFE_RECORD_KEYS.has(key)) continue;
+    const field = value[key];
+    copy[key] = field === last[key] && Object.hasOwn(lastCopy, key) ? lastCopy[key] : copyValue(field);
+  }
+  return copy as T;
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';

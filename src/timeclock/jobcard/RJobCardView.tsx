@@ -12,7 +12,7 @@ import { useDeviceClass } from '@/ui/useDeviceClass';
 import { RContent, RTable } from './cardBlocks';
 import { cardStyles } from './cardStyles';
 import { getClockButtonState, RClockButton } from './RClockButton';
-import { cloneObject } from '../data/ClockResultState';
+import { cloneObject, copyOver, copyValue } from '../data/ClockResultState';
 import type {
   JobCardRecord,
   OperationMessages,
@@ -310,6 +310,8 @@ export type DrawnLine = {
   source: OperationRecord;
   pending: OperationStatusRecord | undefined;
   messages: OperationMessages | undefined;
+  /** The deep copy of `source`, before the request and texts are laid over it. */
+  base: OperationRecord;
   /** The copy of these inputs, with the request and texts laid over it: a press hands its status. */
   copy: OperationRecord;
   /** The copy, or an earlier row that draws the same: the list then leaves the line's cell alone. */
@@ -352,13 +354,15 @@ export function drawLines(props: RJobCardViewProps, before: readonly DrawnLine[]
     if (last && last.source === source && last.pending === ownPending && last.messages === ownMessages) {
       return last;
     }
-    const copy = cloneObject(source);
-    if (isRecord(copy)) {
+    const base = last ? copyOver(source, last.source, last.base) : copyValue(source);
+    let copy = base;
+    if (isRecord(base) && (ownPending || ownMessages)) {
+      copy = { ...base };
       if (ownPending) copy.STATUS_CONTEXT = { ...ownPending };
       if (ownMessages) copy.OPERATION_MESSAGES = ownMessages;
     }
     const row = last && drawsAsRow(last, source, copy) ? last.row : copy;
-    return { source, pending: ownPending, messages: ownMessages, copy, row };
+    return { source, pending: ownPending, messages: ownMessages, base, copy, row };
   });
 }
 

@@ -209,6 +209,15 @@ describe('sameDrawnLine, which decides whether a line is drawn again', () => {
   });
 });
 
+/** Every record and list within `value`. */
+function objectsOf(value: unknown, found = new Set<object>()): Set<object> {
+  if (typeof value === 'object' && value !== null && !found.has(value)) {
+    found.add(value);
+    Object.values(value).forEach((part) => objectsOf(part, found));
+  }
+  return found;
+}
+
 describe('drawLines, the copies and rows of each draw', () => {
   const sample = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001');
   const [one, two] = sample.Operations;
@@ -266,6 +275,9 @@ describe('drawLines, the copies and rows of each draw', () => {
     const next = clockedOn();
     const lines = drawLines(next, first);
     expect(lines.map((line) => line.copy)).toEqual(getDrawnOperations(next));
+    // no part of a copy is a record of the store's
+    const held = objectsOf([next.job_card, next.PENDING_OPERATION_STATUS_CONTEXT]);
+    lines.forEach((line) => objectsOf(line.copy).forEach((part) => expect(held.has(part)).toBe(false)));
     lines.forEach((line, index) => expect(line.copy).not.toBe(first[index].copy));
     expect(lines[0].row).toBe(lines[0].copy);
     expect(getClockButtonState({ statusContext: lines[0].row.STATUS_CONTEXT })).toBe(
