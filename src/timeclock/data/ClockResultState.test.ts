@@ -1,4 +1,4 @@
-import { ClockStatusHelper, type ClockState, copyOver, getStructure } from './ClockResultState';
+import { ClockStatusHelper, type ClockState, cloneObject, copyOver, getStructure } from './ClockResultState';
 import type { JobCardRecord, OperationStatusRecord, RecordId } from './timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from './timeClockSamples';
 import { getValidList, ResponseTransformHelper as T } from './timeClockTransformers';
@@ -18,6 +18,22 @@ describe('getStructure', () => {
     expect(s).toMatchObject({ errorCode: 'E1', CLOCK: 'x', info: '' });
     expect(s.traceStack).toEqual([]);
     expect(given.traceStack).toEqual(['t']);
+  });
+});
+
+describe('cloneObject', () => {
+  it('copies every level, dates as dates, and drops the keys that reach a prototype', () => {
+    const read = JSON.parse(
+      '{"a":1,"__proto__":{"x":1},"b":{"constructor":2,"c":[1,{"prototype":3,"d":null}]},"e":"t"}',
+    );
+    read.at = new Date(5);
+    const copy = cloneObject(read);
+    expect(copy).toEqual({ a: 1, b: { c: [1, { d: null }] }, e: 't', at: new Date(5) });
+    expect(Object.keys(copy)).toEqual(['a', 'b', 'e', 'at']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy.b.c[1]).not.toBe(read.b.c[1]);
+    expect(copy.at).not.toBe(read.at);
+    expect([cloneObject(null), cloneObject(undefined)]).toEqual([{}, {}]);
   });
 });
 

@@ -81,12 +81,47 @@ export function cloneObject<T>(x: T): T {
 
 /** A deep copy of plain data, absent values as they are. */
 export function copyValue<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map(copyValue) as T;
   if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (typeof value !== 'object' || value === null) return value;
+  if (!isRecord(value)) return value;
+  const record: Readonly<Record<string, unknown>> = value;
+  // a flat copy, then its records and lists copied in place: the engine's fast path for a record; a
+  // spread may set a key that reaches the prototype, so a record holding one is copied key by key
+  const copy: Record<string, unknown> = holdsUnsafeKey(record) ? safeFlatCopy(record) : { ...record };
+  for (const key of Object.keys(copy)) {
+    const field = copy[key];
+    if (typeof field === 'object' && field !== null) copy[key] = copyValue(field);
+  }
+  return copy as T;
+}
+
+// read once: a copy looks for them in every record it makes
+const UNSAFE_KEYS = [...UNSAFE_RECORD_KEYS];
+
+const holdsUnsafeKey = (record: Readonly<Record<string, unknown>>) =>
+  UNSAFE_KEYS.some((key) => Object.hasOwn(record, key));
+
+function safeFlatCopy(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (!UNSAFE_RECORD_KEYS.has(key)) copy[key] = copyValue((value as Record<string, unknown>)[key]);
+  for (const key of Object.keys(record)) if (!UNSAFE_RECORD_KEYS.has(key)) copy[key] = record[key];
+  return copy;
+}
+
+/**
+ * A deep copy of `value`, which a copy `lastCopy` was made of `last` before: a field that holds the
+ * very object it held in `last` keeps its copy from `lastCopy`. For records the store holds, which it
+ * replaces and never changes.
+ */
+export function copyOver<T>(value: T, last: unknown, lastCopy: unknown): T {
+  if (!isRecord(value) || !isRecord(last) || !isRecord(lastCopy) || holdsUnsafeKey(value)) {
+    return copyValue(value);
+  }
+  const copy: Record<string, unknown> = { ...value };
+  for (const key of Object.keys(copy)) {
+    const field = copy[key];
+    if (typeof field !== 'object' || field === null) continue;
+    copy[key] = field === last[key] && Object.hasOwn(lastCopy, key) ? lastCopy[key] : copyValue(field);
   }
   return copy as T;
 }
@@ -101,22 +136,6 @@ function isEmptyReply(value: unknown): boolean {
     Array.isArray(value.traceStack) &&
     value.traceStack.length === 0
   );
-}
-
-/**
- * A deep copy of `value`, which a copy `lastCopy` was made of `last` before: a field that holds the
- * very object it held in `last` keeps its copy from `lastCopy`. For records the store holds, which it
- * replaces and never changes.
- */
-export function copyOver<T>(value: T, last: unknown, lastCopy: unknown): T {
-  if (!isRecord(value) || !isRecord(last) || !isRecord(lastCopy)) return copyValue(value);
-  const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (UNSAFE_RECORD_KEYS.has(key)) continue;
-    const field = value[key];
-    copy[key] = field === last[key] && Object.hasOwn(lastCopy, key) ? lastCopy[key] : copyValue(field);
-  }
-  return copy as T;
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
