@@ -52,6 +52,20 @@ describe('copyOver', () => {
     expect(copy.more[0]).not.toBe(value.more[0]);
   });
 
+  it.each<[string, object, boolean]>([
+    ['an equal flat record', { state: '0' }, true],
+    ['a flat record with another value', { state: '1' }, false],
+    ['a flat record with a key more', { state: '0', pending: false }, false],
+  ])('keeps the last copy of %s: %p', (_, status, kept) => {
+    const before = { ...last, STATUS_CONTEXT: { ...status } };
+    const beforeCopy = { ...lastCopy, STATUS_CONTEXT: { ...status } };
+    const value = { ...last, STATUS_CONTEXT: { state: '0' } };
+    const copy = copyOver(value, before, beforeCopy);
+    expect(copy).toEqual(value);
+    expect(copy.STATUS_CONTEXT === beforeCopy.STATUS_CONTEXT).toBe(kept);
+    expect(copy.STATUS_CONTEXT).not.toBe(value.STATUS_CONTEXT);
+  });
+
   it.each([
     ['an equal list that is another object', { ...last, Table: [...cells] }, undefined],
     ['no last copy', last, null],

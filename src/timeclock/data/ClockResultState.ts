@@ -110,8 +110,8 @@ function safeFlatCopy(record: Readonly<Record<string, unknown>>): Record<string,
 
 /**
  * A deep copy of `value`, which a copy `lastCopy` was made of `last` before: a field that holds the
- * very object it held in `last` keeps its copy from `lastCopy`. For records the store holds, which it
- * replaces and never changes.
+ * very object it held in `last`, or a flat record equal to it, keeps its copy from `lastCopy`. For
+ * records the store holds, which it replaces and never changes.
  */
 export function copyOver<T>(value: T, last: unknown, lastCopy: unknown): T {
   if (!isRecord(value) || !isRecord(last) || !isRecord(lastCopy) || holdsUnsafeKey(value)) {
@@ -121,9 +121,21 @@ export function copyOver<T>(value: T, last: unknown, lastCopy: unknown): T {
   for (const key of Object.keys(copy)) {
     const field = copy[key];
     if (typeof field !== 'object' || field === null) continue;
-    copy[key] = field === last[key] && Object.hasOwn(lastCopy, key) ? lastCopy[key] : copyValue(field);
+    const kept = Object.hasOwn(lastCopy, key) && (field === last[key] || sameFlatRecord(field, last[key]));
+    copy[key] = kept ? lastCopy[key] : copyValue(field);
   }
   return copy as T;
+}
+
+/** Two records of the same keys and equal values, none of them a record or a list. */
+function sameFlatRecord(a: unknown, b: unknown): boolean {
+  if (!isRecord(a) || !isRecord(b) || a instanceof Date || b instanceof Date) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const value = a[key];
+    return (typeof value !== 'object' || value === null) && Object.hasOwn(b, key) && value === b[key];
+  });
 }
 
 /** The value `getStructure()` gives: five empty texts and an empty `traceStack`, nothing else. */
