@@ -1,4 +1,4 @@
-import { ClockStatusHelper, type ClockState, getStructure } from './ClockResultState';
+import { ClockStatusHelper, type ClockState, cloneObject, copyOver, getStructure } from './ClockResultState';
 import type { JobCardRecord, OperationStatusRecord, RecordId } from './timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from './timeClockSamples';
 import { getValidList, ResponseTransformHelper as T } from './timeClockTransformers';
@@ -18,6 +18,62 @@ describe('getStructure', () => {
     expect(s).toMatchObject({ errorCode: 'E1', CLOCK: 'x', info: '' });
     expect(s.traceStack).toEqual([]);
     expect(given.traceStack).toEqual(['t']);
+  });
+});
+
+describe('cloneObject', () => {
+  it('copies every level, dates as dates, and drops the keys that reach a prototype', () => {
+    const read = JSON.parse(
+      '{"a":1,"__proto__":{"x":1},"b":{"constructor":2,"c":[1,{"prototype":3,"d":null}]},"e":"t"}',
+    );
+    read.at = new Date(5);
+    const copy = cloneObject(read);
+    expect(copy).toEqual({ a: 1, b: { c: [1, { d: null }] }, e: 't', at: new Date(5) });
+    expect(Object.keys(copy)).toEqual(['a', 'b', 'e', 'at']);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy.b.c[1]).not.toBe(read.b.c[1]);
+    expect(copy.at).not.toBe(read.at);
+    expect([cloneObject(null), cloneObject(undefined)]).toEqual([{}, {}]);
+  });
+});
+
+describe('copyOver', () => {
+  const cells = [{ Name: 'A', Value: '1' }];
+  const last = { Id: 1, Table: cells, STATUS_CONTEXT: { state: '0' } };
+  const lastCopy = { Id: 1, Table: [{ Name: 'A', Value: '1' }], STATUS_CONTEXT: { state: '0' } };
+
+  it('keeps the last copy of a field that holds the same object, and copies the rest', () => {
+    const value = { ...last, STATUS_CONTEXT: { state: '1' }, more: [{ a: 1 }] };
+    const copy = copyOver(value, last, lastCopy);
+    expect(copy).toEqual(value);
+    expect(copy.Table).toBe(lastCopy.Table);
+    expect(copy.STATUS_CONTEXT).not.toBe(value.STATUS_CONTEXT);
+    expect(copy.more).not.toBe(value.more);
+    expect(copy.more[0]).not.toBe(value.more[0]);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['an equal flat record', { state: '0' }, true],
+    ['a flat record with another value', { state: '1' }, false],
+    ['a flat record with a key more', { state: '0', pending: false }, false],
+  ])('keeps the last copy of %s: %p', (_, status, kept) => {
+    const before = { ...last, STATUS_CONTEXT: { ...status } };
+    const beforeCopy = { ...lastCopy, STATUS_CONTEXT: { ...status } };
+    const value = { ...last, STATUS_CONTEXT: { state: '0' } };
+    const copy = copyOver(value, before, beforeCopy);
+    expect(copy).toEqual(value);
+    expect(copy.STATUS_CONTEXT === beforeCopy.STATUS_CONTEXT).toBe(kept);
+    expect(copy.STATUS_CONTEXT).not.toBe(value.STATUS_CONTEXT);
+  });
+
+  it.each([
+    ['an equal list that is another object', { ...last, Table: [...cells] }, undefined],
+    ['no last copy', last, null],
+  ])('copies the whole value for %s', (_, value, other) => {
+    const copy = copyOver(value, last, other === undefined ? lastCopy : other);
+    expect(copy).toEqual(value);
+    expect(copy.Table).not.toBe(value.Table);
+    expect(copy.Table).not.toBe(lastCopy.Table);
   });
 });
 
@@ -113,6 +169,35 @@ describe('ClockStatusHelper steps', () => {
     expect(next).toMatchObject({ fabState: 'pause', pendingFabState: false });
     expect(next).not.toHaveProperty('message');
     expect(state.job_card.Operations[1].STATUS_CONTEXT?.state).toBe('1');
+  });
+
+  it('keeps each line that reads reset already as the record it was; resets every other', () => {
+    const [first, second] = jobCard().Operations;
+    const reset = (over: object) => ({
+      ...second,
+      STATUS_CONTEXT: { ...second.STATUS_CONTEXT!, state: '0', pending: false },
+      OPERATION_MESSAGES: getStructure(),
+      ...over,
+    });
+    const kept = reset({});
+    const changed = [
+      reset({ STATUS_CONTEXT: { ...kept.STATUS_CONTEXT, pending: true } }),
+      reset({ STATUS_CONTEXT: { ...kept.STATUS_CONTEXT, state: '1' } }),
+      reset({ STATUS_CONTEXT: { ...kept.STATUS_CONTEXT, pending: undefined } }),
+      reset({ OPERATION_MESSAGES: { ...getStructure(), info: 'Done' } }),
+      reset({ OPERATION_MESSAGES: { ...getStructure(), traceStack: [['a', '1']] } }),
+      reset({ OPERATION_MESSAGES: { ...getStructure(), more: '' } }),
+      reset({ OPERATION_MESSAGES: undefined }),
+    ];
+    const card = { ...jobCard(), Operations: [first, kept, ...changed] };
+    const next = received({ job_card: card }, line(1, '0'), reply({ OPERATIONLINE_CLOCK_ON_SUCCESS: 'ok' }));
+    const lines = (next.job_card as JobCardRecord).Operations;
+    expect(lines[1]).toBe(kept);
+    lines.slice(2).forEach((operation, index) => {
+      expect(operation).not.toBe(changed[index]);
+      expect(operation).toEqual(kept);
+    });
+    expect(card.Operations.slice(2)).toEqual(changed);
   });
 
   it.each([

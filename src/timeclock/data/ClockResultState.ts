@@ -79,15 +79,75 @@ export function cloneObject<T>(x: T): T {
   return copyValue(x);
 }
 
-function copyValue<T>(value: T): T {
+/** A deep copy of plain data, absent values as they are. */
+export function copyValue<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map(copyValue) as T;
   if (value instanceof Date) return new Date(value.getTime()) as T;
-  if (typeof value !== 'object' || value === null) return value;
-  const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (!UNSAFE_RECORD_KEYS.has(key)) copy[key] = copyValue((value as Record<string, unknown>)[key]);
+  if (!isRecord(value)) return value;
+  const record: Readonly<Record<string, unknown>> = value;
+  // a flat copy, then its records and lists copied in place: the engine's fast path for a record; a
+  // spread may set a key that reaches the prototype, so a record holding one is copied key by key
+  const copy: Record<string, unknown> = holdsUnsafeKey(record) ? safeFlatCopy(record) : { ...record };
+  for (const key of Object.keys(copy)) {
+    const field = copy[key];
+    if (typeof field === 'object' && field !== null) copy[key] = copyValue(field);
   }
   return copy as T;
+}
+
+// read once: a copy looks for them in every record it makes
+const UNSAFE_KEYS = [...UNSAFE_RECORD_KEYS];
+
+const holdsUnsafeKey = (record: Readonly<Record<string, unknown>>) =>
+  UNSAFE_KEYS.some((key) => Object.hasOwn(record, key));
+
+function safeFlatCopy(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const copy: Record<string, unknown> = {};
+  for (const key of Object.keys(record)) if (!UNSAFE_RECORD_KEYS.has(key)) copy[key] = record[key];
+  return copy;
+}
+
+/**
+ * A deep copy of `value`, which a copy `lastCopy` was made of `last` before: a field that holds the
+ * very object it held in `last`, or a flat record equal to it, keeps its copy from `lastCopy`. For
+ * records the store holds, which it replaces and never changes.
+ */
+export function copyOver<T>(value: T, last: unknown, lastCopy: unknown): T {
+  if (!isRecord(value) || !isRecord(last) || !isRecord(lastCopy) || holdsUnsafeKey(value)) {
+    return copyValue(value);
+  }
+  const copy: Record<string, unknown> = { ...value };
+  for (const key of Object.keys(copy)) {
+    const field = copy[key];
+    if (typeof field !== 'object' || field === null) continue;
+    const kept = Object.hasOwn(lastCopy, key) && (field === last[key] || sameFlatRecord(field, last[key]));
+    copy[key] = kept ? lastCopy[key] : copyValue(field);
+  }
+  return copy as T;
+}
+
+/** Two records of the same keys and equal values, none of them a record or a list. */
+function sameFlatRecord(a: unknown, b: unknown): boolean {
+  if (!isRecord(a) || !isRecord(b) || a instanceof Date || b instanceof Date) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const value = a[key];
+    return (typeof value !== 'object' || value === null) && Object.hasOwn(b, key) && value === b[key];
+  });
+}
+
+/** The value `getStructure()` gives: five empty texts and an empty `traceStack`, nothing else. */
+function isEmptyReply(value: unknown): boolean {
+  if (!isRecord(value)) return false;
+  const keys = Object.keys(value);
+  return (
+    keys.length === 6 &&
+    ['errorCode', 'info', 'warning', 'message', 'errors'].every((key) => value[key] === '') &&
+    Array.isArray(value.traceStack) &&
+    value.traceStack.length === 0
+  );
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -317,15 +377,22 @@ export class ClockStatusHelper {
     return next;
   }
 
-  /** A copy of the job card whose other lines read "0", none pending, their texts reset. */
+  /**
+   * A copy of the job card whose other lines read "0", none pending, their texts reset. A line that
+   * reads so already stays the record it was: a later result leaves the lines it does not touch alone.
+   */
   private static resetOtherLines(jobCard: JobCardRecord, line: RecordId): JobCardRecord {
     const operations = Array.isArray(jobCard.Operations) ? jobCard.Operations : [];
     return {
       ...jobCard,
       Operations: operations.map((operation): OperationRecord => {
-        const status = isRecord(operation.STATUS_CONTEXT) ? { ...operation.STATUS_CONTEXT } : undefined;
+        const held = isRecord(operation.STATUS_CONTEXT) ? operation.STATUS_CONTEXT : undefined;
+        const other = String(operation.Id) !== String(line);
+        const reads = held === undefined || (held.pending === false && (!other || held.state === '0'));
+        if (reads && isEmptyReply(operation.OPERATION_MESSAGES)) return operation;
+        const status = held ? { ...held } : undefined;
         if (status) {
-          if (String(operation.Id) !== String(line)) status.state = '0';
+          if (other) status.state = '0';
           status.pending = false;
         }
         return {

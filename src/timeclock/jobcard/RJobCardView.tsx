@@ -12,7 +12,7 @@ import { useDeviceClass } from '@/ui/useDeviceClass';
 import { RContent, RTable } from './cardBlocks';
 import { cardStyles } from './cardStyles';
 import { getClockButtonState, RClockButton } from './RClockButton';
-import { cloneObject } from '../data/ClockResultState';
+import { cloneObject, copyOver, copyValue } from '../data/ClockResultState';
 import type {
   JobCardRecord,
   OperationMessages,
@@ -305,19 +305,78 @@ export const ROperationCard = memo(
 
 type Entry = OperationRecord;
 
+/** One line of a draw: the inputs its copy was made from, the copy, and the row the list draws. */
+export type DrawnLine = {
+  source: OperationRecord;
+  pending: OperationStatusRecord | undefined;
+  messages: OperationMessages | undefined;
+  /** The deep copy of `source`, before the request and texts are laid over it. */
+  base: OperationRecord;
+  /** The copy of these inputs, with the request and texts laid over it: a press hands its status. */
+  copy: OperationRecord;
+  /** The copy, or an earlier row that draws the same: the list then leaves the line's cell alone. */
+  row: OperationRecord;
+};
+
+const ownEntry = <T,>(level: Record<string, T> | undefined, id: string): T | undefined =>
+  level !== undefined && Object.hasOwn(level, id) && isRecord(level[id]) ? level[id] : undefined;
+
+/** The line's row of the last draw still draws the line's new copy. */
+function drawsAsRow(last: DrawnLine, source: OperationRecord, copy: OperationRecord): boolean {
+  const row = last.row;
+  if (row === copy) return true;
+  return (
+    String(row.Id) === String(copy.Id) &&
+    sameValue(row.Name, copy.Name) &&
+    clockStateOf(row) === clockStateOf(copy) &&
+    sameTexts(row, copy) &&
+    // a clock result hands the line a new record around the same cells
+    ((isRecord(last.source) && isRecord(source) && last.source.Table === source.Table) ||
+      sameValue(row.Table, copy.Table))
+  );
+}
+
 /**
- * `next` with each line that draws as its row at the same place in `before` replaced by that row;
- * `before` itself when every line does.
+ * The lines of a draw, as `getDrawnOperations` copies them. A line whose job card entry, pending
+ * record and texts are the objects of its last draw keeps that draw; any other is copied afresh, and
+ * keeps its last row when it draws the same.
  */
-export function keepSameLines(before: OperationRecord[], next: OperationRecord[]): OperationRecord[] {
-  let changed = before.length !== next.length;
-  const rows = next.map((line, index) => {
-    const row = before[index];
-    if (row !== undefined && sameDrawnLine(row, line)) return row;
-    changed = true;
-    return line;
+export function drawLines(props: RJobCardViewProps, before: readonly DrawnLine[]): DrawnLine[] {
+  const held = props.job_card?.Operations;
+  if (!Array.isArray(held)) return [];
+  const pending = props.USER_CONTEXT ? getPendingOperations(props) : undefined;
+  const messages = getOperationMessages(props);
+  return held.map((source: OperationRecord, index) => {
+    const id = isRecord(source) ? String(source.Id) : '';
+    const ownPending = ownEntry(pending, id);
+    const ownMessages = ownEntry(messages, id);
+    const last = before[index];
+    if (last && last.source === source && last.pending === ownPending && last.messages === ownMessages) {
+      return last;
+    }
+    const base = last ? copyOver(source, last.source, last.base) : copyValue(source);
+    let copy = base;
+    if (isRecord(base) && (ownPending || ownMessages)) {
+      copy = { ...base };
+      if (ownPending) copy.STATUS_CONTEXT = { ...ownPending };
+      if (ownMessages) copy.OPERATION_MESSAGES = ownMessages;
+    }
+    const row = last && drawsAsRow(last, source, copy) ? last.row : copy;
+    return { source, pending: ownPending, messages: ownMessages, base, copy, row };
   });
-  return changed ? rows : before;
+}
+
+/** The rows of the lines; `before` itself when it holds the same rows. */
+function rowsOf(lines: readonly DrawnLine[], before: OperationRecord[]): OperationRecord[] {
+  const same = lines.length === before.length && lines.every((line, index) => line.row === before[index]);
+  return same ? before : lines.map((line) => line.row);
+}
+
+type Drawn = { from: RJobCardViewProps; lines: DrawnLine[]; rows: OperationRecord[] };
+
+function draw(from: RJobCardViewProps, before: Drawn | undefined): Drawn {
+  const lines = drawLines(from, before?.lines ?? []);
+  return { from, lines, rows: rowsOf(lines, before?.rows ?? []) };
 }
 
 /** The open job card as one scrolling list: the header card, then one card per operation line. */
@@ -327,36 +386,36 @@ export function RJobCardView(props: RJobCardViewProps) {
   const jobCard = props.job_card;
   const { job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT } =
     props;
-  // the copies are made again only when one of the entries they come from changes
-  const operations = useMemo(
-    () =>
-      getDrawnOperations({
-        job_card,
-        PENDING_OPERATION_STATUS_CONTEXT,
-        OPERATION_MESSAGES,
-        MECHANIC_CONTEXT,
-        USER_CONTEXT,
-      }),
+  const inputs = useMemo(
+    () => ({
+      job_card,
+      PENDING_OPERATION_STATUS_CONTEXT,
+      OPERATION_MESSAGES,
+      MECHANIC_CONTEXT,
+      USER_CONTEXT,
+    }),
     [job_card, PENDING_OPERATION_STATUS_CONTEXT, OPERATION_MESSAGES, MECHANIC_CONTEXT, USER_CONTEXT],
   );
-  const { onPress, onSubstatusPress, PENDING_JOB_CARD_STATUS_CONTEXT } = props;
-  // the list's rows: a line that draws as before keeps its last row, so the list leaves its cell alone
-  const [kept, setKept] = useState({ from: operations, rows: operations });
-  let rows = kept.rows;
-  if (kept.from !== operations) {
-    rows = keepSameLines(kept.rows, operations);
-    setKept({ from: operations, rows });
+  // the draw of the last inputs: a line whose inputs are the same objects keeps its copy and its row
+  const [kept, setKept] = useState(() => draw(inputs, undefined));
+  let drawn = kept;
+  if (kept.from !== inputs) {
+    drawn = draw(inputs, kept);
+    setKept(drawn);
   }
-  // a press reads the line's latest record, which a kept row may not hold
-  const latest = useRef(operations);
+  const latest = useRef(drawn);
   useLayoutEffect(() => {
-    latest.current = operations;
+    latest.current = drawn;
   });
+  const { onPress, onSubstatusPress, PENDING_JOB_CARD_STATUS_CONTEXT } = props;
+  // a press reads the line's latest copy, which a kept row may not be
   const pressLine = useCallback(
     (status?: OperationStatusRecord | null, lineId?: string) => {
       const line =
-        lineId === undefined ? undefined : latest.current.find((entry) => String(entry.Id) === lineId);
-      onPress?.(line?.STATUS_CONTEXT ?? status);
+        lineId === undefined
+          ? undefined
+          : latest.current.lines.find((entry) => isRecord(entry.copy) && String(entry.copy.Id) === lineId);
+      onPress?.(line?.copy.STATUS_CONTEXT ?? status);
     },
     [onPress],
   );
@@ -391,15 +450,18 @@ export function RJobCardView(props: RJobCardViewProps) {
       // the column count is the list's identity
       key={`columns${numColumns}`}
       testID="jobcard-list"
-      data={rows}
+      data={drawn.rows}
       numColumns={numColumns}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={keyOfPlace}
       renderItem={renderItem}
       ListHeaderComponent={header}
       contentContainerStyle={styles.content}
     />
   );
 }
+
+// the list keys its entries by their place
+const keyOfPlace = (_: Entry, index: number) => String(index);
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 10, paddingRight: 10, paddingTop: 0, paddingBottom: 128 },

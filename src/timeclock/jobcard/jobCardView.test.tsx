@@ -5,13 +5,13 @@ import { getClockButtonState, RClockButton, type RClockButtonProps } from './RCl
 import {
   getCustomState,
   getDrawnOperations,
-  keepSameLines,
+  drawLines,
   RJobCardView,
   sameDrawnLine,
   sameValue,
   type RJobCardViewProps,
 } from './RJobCardView';
-import { getStructure } from '../data/ClockResultState';
+import { ClockStatusHelper, getStructure } from '../data/ClockResultState';
 import type { OperationRecord, OperationStatusRecord } from '../data/timeClockRecords';
 import { MOCK_JOB_CARD_V2 } from '../data/timeClockSamples';
 import { ResponseTransformHelper as T } from '../data/timeClockTransformers';
@@ -209,35 +209,98 @@ describe('sameDrawnLine, which decides whether a line is drawn again', () => {
   });
 });
 
-describe('keepSameLines, the rows the list is handed', () => {
-  const lines = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001').Operations;
-  const copies = () => lines.map((line) => ({ ...line, OPERATION_MESSAGES: getStructure() }));
+/** Every record and list within `value`. */
+function objectsOf(value: unknown, found = new Set<object>()): Set<object> {
+  if (typeof value === 'object' && value !== null && !found.has(value)) {
+    found.add(value);
+    Object.values(value).forEach((part) => objectsOf(part, found));
+  }
+  return found;
+}
 
-  it('keeps every row, and the list itself, when each line draws as before', () => {
-    const before = lines.map((line) => ({ ...line }));
-    expect(keepSameLines(before, copies())).toBe(before);
+describe('drawLines, the copies and rows of each draw', () => {
+  const sample = T.getTransformedJobCardV2(MOCK_JOB_CARD_V2, '0001');
+  const [one, two] = sample.Operations;
+  const three = {
+    ...one,
+    Id: 3,
+    STATUS_CONTEXT: { ...(one.STATUS_CONTEXT ?? status({})), id: 3, state: '0' },
+  };
+  const jobCard = { ...sample, Operations: [one, two, three] };
+  const mechanic = { id: '0001' };
+  const user = { department: '001' };
+  const asked = { ...(one.STATUS_CONTEXT ?? status({})), pending: true };
+  const pendingProps: RJobCardViewProps = {
+    job_card: jobCard,
+    MECHANIC_CONTEXT: mechanic,
+    USER_CONTEXT: user,
+    PENDING_OPERATION_STATUS_CONTEXT: { '0001': { [jobCard.Id]: { [String(one.Id)]: asked } } },
+    OPERATION_MESSAGES: {
+      '0001': { [jobCard.Id]: { [String(two.Id)]: { warning: 'w', info: '', errors: '' } } },
+    },
+  };
+  // the clock result as the store hands it on: every line a new record, the line clocked on
+  const clockedOn = () => {
+    const next = ClockStatusHelper.getStatusReceivedState(
+      { job_card: jobCard, PENDING_OPERATION_STATUS_CONTEXT: pendingProps.PENDING_OPERATION_STATUS_CONTEXT },
+      {
+        type: 'OPERATION_STATUS_SET_RECEIVED',
+        STATUS_CONTEXT: one.STATUS_CONTEXT,
+        json: { ...getStructure(), OPERATIONLINE_CLOCK_ON_SUCCESS: 'ok' },
+      },
+    );
+    return { ...pendingProps, ...next } as RJobCardViewProps;
+  };
+
+  it('copies the lines as getDrawnOperations does, never handing the held records', () => {
+    const lines = drawLines(pendingProps, []);
+    expect(lines.map((line) => line.copy)).toEqual(getDrawnOperations(pendingProps));
+    lines.forEach((line, index) => {
+      expect(line.copy).not.toBe(jobCard.Operations[index]);
+      expect(line.copy.Table).not.toBe(jobCard.Operations[index].Table);
+      expect(line.row).toBe(line.copy);
+    });
+    expect(lines[0].copy.STATUS_CONTEXT).not.toBe(asked);
+    expect(one.STATUS_CONTEXT?.pending).toBe(false);
   });
 
-  it('hands the changed line and keeps the others', () => {
-    const before = lines.map((line) => ({ ...line }));
-    const next = copies();
-    next[0] = { ...next[0], STATUS_CONTEXT: { ...(next[0].STATUS_CONTEXT ?? status({})), pending: true } };
-    const rows = keepSameLines(before, next);
-    expect(rows).not.toBe(before);
-    expect(rows[0]).toBe(next[0]);
-    expect(rows.slice(1)).toEqual(before.slice(1));
-    rows.slice(1).forEach((row, index) => expect(row).toBe(before[index + 1]));
+  it('keeps the last draw of each line whose inputs are the same objects', () => {
+    const first = drawLines(pendingProps, []);
+    const again = drawLines({ ...pendingProps, APP_TOKEN: 'other' } as RJobCardViewProps, first);
+    again.forEach((line, index) => expect(line).toBe(first[index]));
+  });
+
+  it('copies every line of a clock result afresh; only the clocked line gets a new row', () => {
+    const first = drawLines(pendingProps, []);
+    const next = clockedOn();
+    const lines = drawLines(next, first);
+    expect(lines.map((line) => line.copy)).toEqual(getDrawnOperations(next));
+    // no part of a copy is a record of the store's
+    const held = objectsOf([next.job_card, next.PENDING_OPERATION_STATUS_CONTEXT]);
+    lines.forEach((line) => objectsOf(line.copy).forEach((part) => expect(held.has(part)).toBe(false)));
+    lines.forEach((line, index) => expect(line.copy).not.toBe(first[index].copy));
+    expect(lines[0].row).toBe(lines[0].copy);
+    expect(getClockButtonState({ statusContext: lines[0].row.STATUS_CONTEXT })).toBe(
+      one.STATUS_CONTEXT?.state === '0' ? 'clockOff' : 'clockOn',
+    );
+    // the second line's text went with the result: its card draws again
+    expect(lines[1].row).toBe(lines[1].copy);
+    lines.slice(2).forEach((line, index) => expect(line.row).toBe(first[index + 2].row));
+    // a kept row stands for its line, whose press hands the new copy's record
+    expect(lines[2].copy.STATUS_CONTEXT).toEqual({ ...three.STATUS_CONTEXT, pending: false });
+    expect(lines[2].copy).not.toBe(lines[2].row);
   });
 
   it.each([
-    ['a line more', (rows: OperationRecord[]) => [...rows, { ...rows[0], Id: 99 }]],
-    ['a line less', (rows: OperationRecord[]) => rows.slice(1)],
-  ])('hands a new list for %s, each line by its place', (_, change) => {
-    const before = lines.map((line) => ({ ...line }));
-    const next = change(copies());
-    const rows = keepSameLines(before, next);
-    expect(rows).toHaveLength(next.length);
-    rows.forEach((row, index) => expect(sameDrawnLine(row, next[index])).toBe(true));
+    ['a line more', (lines: OperationRecord[]) => [...lines, { ...lines[0], Id: 99 }]],
+    ['a line less', (lines: OperationRecord[]) => lines.slice(1)],
+    ['other cells', (lines: OperationRecord[]) => lines.map((line) => ({ ...line, Table: [] }))],
+  ])('with %s, each row draws the new line at its place', (_, change) => {
+    const first = drawLines(pendingProps, []);
+    const next = { ...pendingProps, job_card: { ...jobCard, Operations: change(jobCard.Operations) } };
+    const lines = drawLines(next, first);
+    expect(lines).toHaveLength(next.job_card.Operations.length);
+    lines.forEach((line) => expect(sameDrawnLine(line.row, line.copy)).toBe(true));
   });
 });
 
