@@ -183,6 +183,21 @@ export function stocktakeFoundPartsSelector(
   return list;
 }
 
+/** The last stored parts text read, with its value: the same text is not parsed again. */
+let storedParts: { text: unknown; value: unknown } | undefined;
+
+/** The value of the stored parts text. It is shared by every answer from that text: never change it. */
+function readStoredParts(text: unknown): unknown {
+  if (storedParts?.text !== text) storedParts = { text, value: readJsonText(text) };
+  return storedParts.value;
+}
+
+/** A part read as a row of its own: the count cards write into the rows they are handed. */
+function readOwnCountItem(value: unknown): CountItem | undefined {
+  const row = readCountItem(value);
+  return row === value ? { ...row } : row;
+}
+
 export function stocktakePartsListSelector(
   store: StoreLike,
   args: SelectorArgs,
@@ -193,9 +208,9 @@ export function stocktakePartsListSelector(
   const bin = getBinId(args);
   if (stocktakeId === undefined || bin === undefined) return {};
   // keyed by stocktake ids and bin names, which are the server's and may be any text
-  const parts = readJsonText(state[STOCKTAKE_PARTS]);
+  const parts = readStoredParts(state[STOCKTAKE_PARTS]);
   const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
-  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, readCountItem, {});
+  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, readOwnCountItem, {});
   if (!list) return {};
   const stored = getDbItemToUpload(args);
   mergeStored(list, stored);
