@@ -260,9 +260,14 @@ describe('merging stored rows into downloaded lists', () => {
     ]);
   });
 
-  it('reads a changed stored text again', () => {
-    const store = { STOCKTAKE_PARTS: JSON.stringify(parts) };
-    expect(stocktakePartsListSelector(storeOf(store), args)?.items?.[1]?.prtid).toBe('P1');
+  it('reads a changed stored text again, and each bin of one text as its own', () => {
+    const text = JSON.stringify({ ST01: { ...parts.ST01, 'B-02': downloaded([['F', 'P6']]) } });
+    expect(stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: text }), args)?.items?.[1]?.prtid).toBe(
+      'P1',
+    );
+    const other = { ...args, STOCKTAKE_SELECTED_BIN_ID: { LAST_BIN: 'b-02' }, STOCKTAKE_DB_RESULT: [] };
+    const inOther = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: text }), other);
+    expect(inOther?.items?.map((e) => e.prtid)).toEqual([undefined, 'P6']);
     const changed = { ST01: { 'A-01': downloaded([['F', 'P5']]) } };
     const list = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: JSON.stringify(changed) }), args);
     expect(list?.items?.map((e) => e.prtid)).toEqual([undefined, 'P5', 'P9', 'P2', 'P7']);
