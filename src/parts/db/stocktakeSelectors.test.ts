@@ -245,11 +245,32 @@ describe('merging stored rows into downloaded lists', () => {
     expect(stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: JSON.stringify(stored) }), a)).toEqual({});
   });
 
-  it('builds a fresh list on every call', () => {
-    const store = storeOf({ STOCKTAKE_PARTS: JSON.stringify(parts) });
-    const first = stocktakePartsListSelector(store, args);
+  it('builds a fresh list with rows of its own on every call, while the stored text is the same', () => {
+    const text = JSON.stringify(parts);
+    const first = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: text }), args);
     first?.items?.push({});
-    expect(stocktakePartsListSelector(store, args)?.items).toHaveLength(5);
+    // a count card writes into the row it is handed
+    Object.assign(first?.items?.[1] ?? {}, { qty: '9', status: STOCKTAKE_STATE_DONE });
+    Object.assign(first?.items?.[0] ?? {}, { qty: '9' });
+    const again = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: `${text}` }), args);
+    expect(again?.items).toHaveLength(5);
+    expect(again?.items?.slice(0, 2).map((e) => [e.prtid, e.qty, e.status])).toEqual([
+      [undefined, undefined, undefined],
+      ['P1', '0', undefined],
+    ]);
+  });
+
+  it('reads a changed stored text again, and each bin of one text as its own', () => {
+    const text = JSON.stringify({ ST01: { ...parts.ST01, 'B-02': downloaded([['F', 'P6']]) } });
+    expect(stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: text }), args)?.items?.[1]?.prtid).toBe(
+      'P1',
+    );
+    const other = { ...args, STOCKTAKE_SELECTED_BIN_ID: { LAST_BIN: 'b-02' }, STOCKTAKE_DB_RESULT: [] };
+    const inOther = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: text }), other);
+    expect(inOther?.items?.map((e) => e.prtid)).toEqual([undefined, 'P6']);
+    const changed = { ST01: { 'A-01': downloaded([['F', 'P5']]) } };
+    const list = stocktakePartsListSelector(storeOf({ STOCKTAKE_PARTS: JSON.stringify(changed) }), args);
+    expect(list?.items?.map((e) => e.prtid)).toEqual([undefined, 'P5', 'P9', 'P2', 'P7']);
   });
 
   it('merges a part stored in two bins once, with the later row, and adds nothing to the found parts', () => {

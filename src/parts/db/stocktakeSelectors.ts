@@ -161,6 +161,7 @@ export function stocktakeFoundOverviewSelector(store: StoreLike): ResultList<Fou
 
 /** Puts each stored record in the place of the list entry with its key; what was not placed stays in `stored`. */
 function mergeStored(list: ResultList<CountItem>, stored: Map<string, CountItem>): void {
+  if (stored.size === 0) return;
   for (let i = 1; i < list.items.length; i += 1) {
     const key = getItemKey(list.items[i]);
     const record = stored.get(key);
@@ -183,6 +184,28 @@ export function stocktakeFoundPartsSelector(
   return list;
 }
 
+/**
+ * The last stored parts text read, with the lists of its bins as read so far: the same text is neither
+ * parsed nor checked again. What it holds is shared by every answer from that text: never change it.
+ */
+let storedParts:
+  { text: unknown; value: unknown; bins: Map<string, ResultList<CountItem> | undefined> } | undefined;
+
+function readStoredBin(text: unknown, stocktakeId: string, bin: string): ResultList<CountItem> | undefined {
+  const parts =
+    storedParts !== undefined && storedParts.text === text
+      ? storedParts
+      : { text, value: readJsonText(text), bins: new Map<string, ResultList<CountItem> | undefined>() };
+  storedParts = parts;
+  const { value, bins } = parts;
+  const key = JSON.stringify([stocktakeId, bin]);
+  if (bins.has(key)) return bins.get(key);
+  const ofStocktake = isRecord(value) ? value[stocktakeId] : undefined;
+  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, readCountItem, {});
+  bins.set(key, list);
+  return list;
+}
+
 export function stocktakePartsListSelector(
   store: StoreLike,
   args: SelectorArgs,
@@ -193,10 +216,10 @@ export function stocktakePartsListSelector(
   const bin = getBinId(args);
   if (stocktakeId === undefined || bin === undefined) return {};
   // keyed by stocktake ids and bin names, which are the server's and may be any text
-  const parts = readJsonText(state[STOCKTAKE_PARTS]);
-  const ofStocktake = isRecord(parts) ? parts[stocktakeId] : undefined;
-  const list = readList(isRecord(ofStocktake) ? ofStocktake[bin] : undefined, readCountItem, {});
-  if (!list) return {};
+  const read = readStoredBin(state[STOCKTAKE_PARTS], stocktakeId, bin);
+  if (!read) return {};
+  // the count cards write into the rows they are handed: each answer has rows of its own
+  const list: ResultList<CountItem> = { ...read, items: read.items.map((row) => ({ ...row })) };
   const stored = getDbItemToUpload(args);
   mergeStored(list, stored);
   for (const record of stored.values()) {

@@ -130,7 +130,8 @@ export function PartsStocktakePartsScreen(props: PartsStocktakePartsScreenProps)
   const state = store.getState();
   const dataSelector = useMemoSelector(SELECTORS[mode], store, args, [
     mode,
-    rows,
+    // a query that again finds nothing stored leaves the answer as it was
+    rows.length === 0 ? 0 : rows,
     stocktakeId,
     bin,
     mode === 'found' ? state[StateKeys.STOCKTAKE_FOUND_PARTS] : state[StateKeys.STOCKTAKE_PARTS],
